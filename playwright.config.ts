@@ -1,0 +1,33 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+function rutaChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+const puerto = 4173;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${puerto}`,
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+    launchOptions: {
+      executablePath: rutaChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+  },
+  webServer: {
+    command: `npx vite build && npx vite preview --port ${puerto} --strictPort --host 127.0.0.1`,
+    url: `http://127.0.0.1:${puerto}`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  },
+});

@@ -1,0 +1,231 @@
+import type { AbridorBase, BaseDatos, Ejecutor, Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
+import {
+  COLUMNAS_COMUNES,
+  MIGRACIONES,
+  SENTENCIAS_CREAR,
+  TABLAS_SINCRONIZADAS,
+  VERSION_ESQUEMA,
+  columnasBooleanas,
+  columnasFlotantes,
+  columnasJson,
+  columnasJsonObjeto,
+  columnasSincronizadas,
+  esTablaSincronizada,
+} from './esquema';
+
+export { columnasSincronizadas, columnasJson, columnasBooleanas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from './esquema';
+
+export const NOMBRE_ARCHIVO = 'ardeno.db';
+
+/** A JSON value as the server sends and receives it. */
+export type ValorJson = null | boolean | number | string | ValorJson[] | { [clave: string]: ValorJson };
+/** A synchronised row in server form. */
+export type RegistroServidor = Record<string, ValorJson>;
+/** A row as stored locally. */
+export type FilaLocal = Record<string, ValorSql>;
+
+export interface OpcionesEn {
+  /** The open transaction the operation belongs to. */
+  en?: Transaccion;
+}
+
+/** The file was written by a newer Ardeno whose schema this build does not know. */
+export class EsquemaMasNuevo extends Error {
+  constructor(readonly version: number) {
+    super(
+      `Los datos guardados son de una versión más nueva de Ardeno (esquema ${version}; esta versión conoce hasta el ${VERSION_ESQUEMA}). Actualiza la app para abrirlos; no se ha cambiado nada.`,
+    );
+    this.name = 'EsquemaMasNuevo';
+  }
+}
+
+/** The modification stamp: the UTC instant to the millisecond, ISO-8601 with a final Z. */
+export function marcaTiempo(t: Date): string {
+  return t.toISOString();
+}
+
+/** The day key yyyy-MM-dd of a date's own (local) calendar fields. */
+export function soloDia(d: Date): string {
+  const y = String(d.getFullYear()).padStart(4, '0');
+  const m = String(d.getMonth() + 1).padStart(2, '0');
+  const dia = String(d.getDate()).padStart(2, '0');
+  return `${y}-${m}-${dia}`;
+}
+
+function columnasDe(tabla: string): readonly string[] {
+  if (!esTablaSincronizada(tabla)) throw new Error(`La tabla "${tabla}" no se sincroniza.`);
+  return [...COLUMNAS_COMUNES, ...columnasSincronizadas[tabla]];
+}
+
+/**
+ * Compact JSON of a server record; a whole number in a floating column keeps its decimal point
+ * (80.0), as the server reads those columns as floats.
+ */
+export function jsonRegistro(registro: RegistroServidor): string {
+  const partes: string[] = [];
+  for (const [clave, valor] of Object.entries(registro)) {
+    let texto = JSON.stringify(valor);
+    if (columnasFlotantes.has(clave) && typeof valor === 'number' && Number.isInteger(valor) && Math.abs(valor) < 1e21) {
+      texto = `${texto}.0`;
+    }
+    partes.push(`${JSON.stringify(clave)}:${texto}`);
+  }
+  return `{${partes.join(',')}}`;
+}
+
+export class BaseLocal {
+  private constructor(readonly db: BaseDatos) {}
+
+  /** Opens "ardeno.db", creating or upgrading its schema to the current version. */
+  static async abrir(abridor: AbridorBase): Promise<BaseLocal> {
+    const db = await abridor(NOMBRE_ARCHIVO);
+    try {
+      await BaseLocal.prepararEsquema(db);
+    } catch (error) {
+      await db.cerrar();
+      throw error;
+    }
+    return new BaseLocal(db);
+  }
+
+  /** Brings any version up to the current one in one transaction, so a failed step changes nothing. */
+  static async prepararEsquema(db: BaseDatos, hasta: number = VERSION_ESQUEMA): Promise<void> {
+    const version = await db.leerVersion();
+    if (version > VERSION_ESQUEMA) throw new EsquemaMasNuevo(version);
+    if (version >= hasta) return;
+    await db.transaccion(async (tx) => {
+      if (version === 0) await BaseLocal._crear(tx);
+      for (let n = 2; n <= hasta; n++) {
+        if (version < n) await BaseLocal.migrarA(tx, n);
+      }
+      await db.fijarVersion(hasta, { en: tx });
+    });
+  }
+
+  private static async _crear(tx: Ejecutor): Promise<void> {
+    for (const sql of SENTENCIAS_CREAR) await tx.ejecutar(sql);
+  }
+
+  private static async migrarA(tx: Ejecutor, n: number): Promise<void> {
+    for (const sql of MIGRACIONES[n] ?? []) await tx.ejecutar(sql);
+  }
+
+  /** Stores a synchronised row (replacing one with the same id) and queues it, in one transaction. */
+  async guardar(tabla: string, fila: FilaLocal, opciones: OpcionesEn = {}): Promise<FilaLocal> {
+    const columnas = columnasDe(tabla);
+    const escrita: FilaLocal = { eliminado: 0, ...fila, modificado_en: marcaTiempo(new Date()) };
+    if (typeof escrita['id'] !== 'string') throw new Error(`La fila de "${tabla}" no tiene un id de texto.`);
+    const claves = Object.keys(escrita);
+    for (const clave of claves) {
+      if (!columnas.includes(clave)) throw new Error(`La tabla "${tabla}" no tiene la columna "${clave}".`);
+    }
+    // Built before any write, so invalid JSON in a column fails without touching the database.
+    const datos = jsonRegistro(BaseLocal.aServidor(tabla, escrita));
+    const escribir = async (tx: Transaccion): Promise<void> => {
+      await tx.ejecutar(
+        `INSERT OR REPLACE INTO ${tabla} (${claves.join(', ')}) VALUES (${claves.map(() => '?').join(', ')})`,
+        claves.map((c) => escrita[c] ?? null),
+      );
+      await this._encolar(tx, tabla, escrita['id'] as string, datos);
+    };
+    if (opciones.en) await escribir(opciones.en);
+    else await this.db.transaccion(escribir);
+    return escrita;
+  }
+
+  /**
+   * One pending queue entry per record: rewritten in place (revision + 1) while pending; entries
+   * the server rejected are left alone and a new one is started beside them.
+   */
+  private async _encolar(tx: Ejecutor, entidad: string, registroId: string, datos: string): Promise<void> {
+    const nueva = await tx.ejecutar(
+      'INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0)',
+      [entidad, registroId, datos, marcaTiempo(new Date()), entidad, registroId],
+    );
+    if (nueva.cambios > 0) return;
+    const pendiente = await tx.consultar('SELECT id FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0 LIMIT 1', [
+      entidad,
+      registroId,
+    ]);
+    const id = pendiente[0]?.['id'];
+    if (id === undefined) throw new Error('La cola de sincronización perdió una entrada pendiente.');
+    await tx.ejecutar('UPDATE cola_sync SET datos = ?, revision = revision + 1 WHERE id = ?', [datos, id]);
+  }
+
+  /** Changes some columns of a stored row (and queues it); an unknown id does nothing. */
+  async actualizar(tabla: string, id: string, cambios: FilaLocal, opciones: OpcionesEn = {}): Promise<void> {
+    columnasDe(tabla);
+    const ejecutor: Ejecutor = opciones.en ?? this.db;
+    const filas = await ejecutor.consultar(`SELECT * FROM ${tabla} WHERE id = ?`, [id]);
+    const actual = filas[0];
+    if (!actual) return;
+    await this.guardar(tabla, { ...actual, ...cambios }, opciones);
+  }
+
+  /** Marks a row deleted and queues the change; rows are never removed. */
+  async eliminar(tabla: string, id: string, opciones: OpcionesEn = {}): Promise<void> {
+    await this.actualizar(tabla, id, { eliminado: 1 }, opciones);
+  }
+
+  async leerMeta(clave: string): Promise<string | null> {
+    const filas = await this.db.consultar('SELECT valor FROM meta WHERE clave = ?', [clave]);
+    const valor = filas[0]?.['valor'];
+    return typeof valor === 'string' ? valor : valor == null ? null : String(valor);
+  }
+
+  async guardarMeta(clave: string, valor: string | null, opciones: OpcionesEn = {}): Promise<void> {
+    const ejecutor: Ejecutor = opciones.en ?? this.db;
+    await ejecutor.ejecutar('INSERT OR REPLACE INTO meta (clave, valor) VALUES (?, ?)', [clave, valor]);
+  }
+
+  /** Removes every row of every table; nothing is queued, so the server keeps its copy. */
+  async borrarTodo(): Promise<void> {
+    await this.db.transaccion(async (tx) => {
+      for (const tabla of [...TABLAS_SINCRONIZADAS, 'cola_sync', 'meta', 'errores_pendientes']) {
+        await tx.ejecutar(`DELETE FROM ${tabla}`);
+      }
+    });
+  }
+
+  /** The server form of a local row: every key present, JSON decoded, truth values as booleans. */
+  static aServidor(tabla: string, fila: Fila): RegistroServidor {
+    const registro: RegistroServidor = {};
+    for (const clave of columnasDe(tabla)) {
+      const valor = fila[clave] ?? null;
+      if (typeof valor === 'string' && columnasJson.has(clave)) {
+        try {
+          registro[clave] = JSON.parse(valor) as ValorJson;
+        } catch {
+          throw new Error(`La columna "${clave}" de "${tabla}" no tiene JSON válido.`);
+        }
+      } else if (typeof valor === 'number' && columnasBooleanas.has(clave)) {
+        registro[clave] = valor === 1;
+      } else if (valor instanceof Uint8Array) {
+        throw new Error(`La columna "${clave}" de "${tabla}" tiene datos binarios.`);
+      } else {
+        registro[clave] = valor;
+      }
+    }
+    return registro;
+  }
+
+  /** The local row of a server record: only the keys it carries, converted for storage. */
+  static aLocal(tabla: string, registro: RegistroServidor): FilaLocal {
+    const fila: FilaLocal = {};
+    for (const clave of columnasDe(tabla)) {
+      if (!Object.hasOwn(registro, clave)) continue;
+      const valor = registro[clave] ?? null;
+      if (typeof valor === 'boolean') {
+        fila[clave] = valor ? 1 : 0;
+      } else if (columnasJson.has(clave)) {
+        fila[clave] = JSON.stringify(valor ?? (columnasJsonObjeto.has(clave) ? {} : []));
+      } else if (valor === null || typeof valor === 'string' || typeof valor === 'number') {
+        fila[clave] = valor;
+      } else {
+        throw new Error(`La columna "${clave}" de "${tabla}" no admite el valor recibido.`);
+      }
+    }
+    return fila;
+  }
+}
+

@@ -1,0 +1,53 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { Motor } from './motor';
+import type { PeticionBase, RespuestaBase, ValorRespuesta } from './protocolo';
+
+// The database worker: one connection on the origin-private file system (SAH-pool VFS).
+
+interface Puerto {
+  onmessage: ((ev: MessageEvent<PeticionBase>) => void) | null;
+  postMessage(mensaje: RespuestaBase): void;
+}
+const puerto = self as unknown as Puerto;
+let motor: Motor | undefined;
+
+async function abrir(nombre: string): Promise<null> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  motor = new Motor(sqlite3, new pool.OpfsSAHPoolDb(`/${nombre}`));
+  return null;
+}
+
+function abierto(): Motor {
+  if (!motor) throw new Error('La base de datos no está abierta.');
+  return motor;
+}
+
+async function atender(p: PeticionBase): Promise<ValorRespuesta> {
+  switch (p.tipo) {
+    case 'abrir':
+      return abrir(p.nombre);
+    case 'ejecutar':
+      return abierto().ejecutar(p.sql, p.params);
+    case 'consultar':
+      return abierto().consultar(p.sql, p.params);
+    case 'cerrar':
+      motor?.cerrar();
+      motor = undefined;
+      return null;
+  }
+}
+
+// Requests arrive one at a time from the page's queue; a chain keeps them in order regardless.
+let cadena: Promise<void> = Promise.resolve();
+puerto.onmessage = (ev) => {
+  const p = ev.data;
+  cadena = cadena.then(async () => {
+    try {
+      puerto.postMessage({ id: p.id, ok: true, valor: await atender(p) });
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      puerto.postMessage({ id: p.id, ok: false, nombre: e.name, mensaje: e.message });
+    }
+  });
+};
