@@ -1,9 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync } from 'node:fs';
 
 // Date rules are tested under a zone with a daylight-saving change.
 process.env.TZ = 'Europe/Madrid';
+
+/** The app's page, plus the test-only pages of e2e/paginas when building for the browser tests. */
+function entradasDeConstruccion(): Record<string, string> {
+  const entradas: Record<string, string> = { main: 'index.html' };
+  if (process.env.ARDENO_E2E === '1') {
+    for (const f of readdirSync('e2e/paginas').filter((n) => n.endsWith('.html'))) {
+      entradas[f.replace(/\.html$/, '')] = `e2e/paginas/${f}`;
+    }
+  }
+  return entradas;
+}
 
 export default defineConfig({
   plugins: [
@@ -35,7 +47,7 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { port: 5173 },
   preview: { port: 5173 },
-  build: { target: 'es2022' },
+  build: { target: 'es2022', rollupOptions: { input: entradasDeConstruccion() } },
   test: {
     projects: [
       {

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseDatos, Fila } from '../../plataforma/sqlite/contrato';
+import { abrirBaseMemoria } from '../../plataforma/sqlite/memoria';
+import { BaseLocal, EsquemaMasNuevo, marcaTiempo, soloDia } from './base_local';
+import { MIGRACIONES, SENTENCIAS_CREAR } from './esquema';
+
+async function nueva(): Promise<BaseLocal> {
+  return BaseLocal.abrir(() => abrirBaseMemoria());
+}
+
+/** Tables, columns (with types, defaults, not-null) and indexes, for comparing two schemas. */
+async function esquemaDe(db: BaseDatos): Promise<unknown> {
+  const tablas = await db.consultar("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+  const resultado: Record<string, unknown> = {};
+  for (const t of tablas) {
+    const nombre = String(t['name']);
+    resultado[nombre] = await db.consultar(`SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?) ORDER BY cid`, [nombre]);
+  }
+  resultado['indices'] = await db.consultar(
+    "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  return resultado;
+}
+
+/** A database left at an old version, as an older build would have written it. */
+async function baseEnVersion(version: number): Promise<BaseDatos> {
+  const db = await abrirBaseMemoria();
+  for (const sql of SENTENCIAS_CREAR) await db.ejecutar(sql);
+  for (let n = 2; n <= version; n++) for (const sql of MIGRACIONES[n] ?? []) await db.ejecutar(sql);
+  await db.fijarVersion(version);
+  return db;
+}
+
+const serie = (id: string, peso: number, extra: Fila = {}): Fila => ({
+  id,
+  sesion_id: 's1',
+  ejercicio_id: 'press_banca',
+  orden: 1,
+  peso,
+  reps: 8,
+  reps_objetivo: 8,
+  completada_en: '2025-03-04T18:07:09.120Z',
+  ...extra,
+});
+
+describe('apertura y esquema', () => {
+  it.each([1, 6, 9])('una base de la versión %i queda igual que una nueva', async (version) => {
+    const vieja = await baseEnVersion(version);
+    await BaseLocal.abrir(async () => vieja);
+    const recien = await nueva();
+    expect(await vieja.leerVersion()).toBe(10);
+    expect(await esquemaDe(vieja)).toEqual(await esquemaDe(recien.db));
+  });
+
+  it('desde la versión 6 corre exactamente los pasos 7, 8, 9 y 10, en orden', async () => {
+    const db = await baseEnVersion(6);
+    const corridas: string[] = [];
+    const espia: BaseDatos = {
+      ...db,
+      leerVersion: () => db.leerVersion(),
+      fijarVersion: (v, o) => db.fijarVersion(v, o),
+      cerrar: () => db.cerrar(),
+      ejecutar: (sql, p) => db.ejecutar(sql, p),
+      consultar: (sql, p) => db.consultar(sql, p),
+      transaccion: (fn) =>
+        db.transaccion((tx) =>
+          fn({
+            consultar: (sql, p) => tx.consultar(sql, p),
+            ejecutar: (sql, p) => {
+              corridas.push(sql);
+              return tx.ejecutar(sql, p);
+            },
+          }),
+        ),
+    };
+    await BaseLocal.abrir(async () => espia);
+    const esperadas = [7, 8, 9, 10].flatMap((n) => MIGRACIONES[n] ?? []);
+    expect(corridas.filter((s) => !s.startsWith('PRAGMA'))).toEqual(esperadas);
+  });
+
+  it('rechaza una base de una versión más nueva sin tocarla', async () => {
+    const db = await abrirBaseMemoria();
+    await db.ejecutar('CREATE TABLE futura (x TEXT)');
+    await db.fijarVersion(11);
+    const abrir = BaseLocal.abrir(async () => db);
+    await expect(abrir).rejects.toBeInstanceOf(EsquemaMasNuevo);
+    await expect(abrir).rejects.toThrow(/versión más nueva de Ardeno/);
+  });
+
+  it('un paso que falla deja la base en su versión anterior', async () => {
+    const db = await baseEnVersion(9);
+    await db.ejecutar('ALTER TABLE series ADD COLUMN nota TEXT'); // the step of version 10 will now fail
+    const sinCerrar: BaseDatos = {
+      ejecutar: (sql, p) => db.ejecutar(sql, p),
+      consultar: (sql, p) => db.consultar(sql, p),
+      transaccion: (fn) => db.transaccion(fn),
+      leerVersion: () => db.leerVersion(),
+      fijarVersion: (v, o) => db.fijarVersion(v, o),
+      cerrar: async () => undefined,
+    };
+    await expect(BaseLocal.abrir(async () => sinCerrar)).rejects.toThrow(/duplicate column/);
+    expect(await db.leerVersion()).toBe(9);
+  });
+});
+
+describe('cola de sincronización', () => {
+  let base: BaseLocal;
+  beforeEach(async () => {
+    base = await nueva();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const cola = () => base.db.consultar('SELECT entidad, registro_id, datos, revision, creado_en, fallida FROM cola_sync ORDER BY id');
+
+  it('dos escrituras antes de subir dejan una entrada con revisión 2, el último estado y la hora de creación primera', async () => {
+    vi.useFakeTimers({ now: new Date('2025-03-04T18:00:00.000Z'), toFake: ['Date'] });
+    await base.guardar('series', serie('a', 80));
+    vi.setSystemTime(new Date('2025-03-04T18:05:00.000Z'));
+    await base.guardar('series', serie('a', 82.5));
+    const entradas = await cola();
+    expect(entradas).toHaveLength(1);
+    expect(entradas[0]).toMatchObject({ revision: 2, creado_en: '2025-03-04T18:00:00.000Z', fallida: 0 });
+    expect(JSON.parse(String(entradas[0]?.['datos']))).toMatchObject({ peso: 82.5, modificado_en: '2025-03-04T18:05:00.000Z' });
+  });
+
+  it('una entrada rechazada no se toca: la siguiente escritura abre otra', async () => {
+    await base.guardar('series', serie('a', 80));
+    await base.db.ejecutar("UPDATE cola_sync SET fallida = 1, ultimo_error = 'no'");
+    await base.guardar('series', serie('a', 85));
+    const entradas = await cola();
+    expect(entradas.map((e) => [e['fallida'], e['revision']])).toEqual([
+      [1, 1],
+      [0, 1],
+    ]);
+    expect(String(entradas[0]?.['datos'])).toContain('"peso":80.0');
+  });
+
+  it('el texto en cola es JSON compacto en el orden del servidor, con 80.0 y booleanos', async () => {
+    vi.useFakeTimers({ now: new Date('2025-03-04T18:00:00.000Z'), toFake: ['Date'] });
+    await base.guardar('series', serie('a', 80, { rir: 2 }));
+    const [entrada] = await cola();
+    expect(entrada?.['datos']).toBe(
+      '{"id":"a","modificado_en":"2025-03-04T18:00:00.000Z","eliminado":false,"sesion_id":"s1","ejercicio_id":"press_banca","orden":1,"peso":80.0,"reps":8,"reps_objetivo":8,"descanso_seg":null,"completada_en":"2025-03-04T18:07:09.120Z","rir":2,"ayuda":null,"nota":null}',
+    );
+  });
+
+  it('guardar pone la hora actual aunque la fila traiga otra y respeta un eliminado dado', async () => {
+    const escrita = await base.guardar('rutinas', { id: 'r', nombre: 'A', division: 'x', modificado_en: '2000-01-01T00:00:00.000Z', eliminado: 1 });
+    expect(escrita['modificado_en']).not.toBe('2000-01-01T00:00:00.000Z');
+    expect(await base.db.consultar('SELECT eliminado, activa FROM rutinas')).toEqual([{ eliminado: 1, activa: 1 }]);
+  });
+
+  it('una transacción que falla no deja ni la fila ni su entrada', async () => {
+    await expect(
+      base.db.transaccion(async (tx) => {
+        await base.guardar('series', serie('a', 80), { en: tx });
+        await base.guardar('series', { id: 'b', sesion_id: 's1' }, { en: tx }); // NOT NULL columns missing
+      }),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await base.db.consultar('SELECT id FROM series')).toEqual([]);
+    expect(await cola()).toEqual([]);
+  });
+
+  it.each([
+    ['una tabla no sincronizada', 'meta', { id: 'x' }, /no se sincroniza/],
+    ['una fila sin id de texto', 'rutinas', { id: 3, nombre: 'A', division: 'x' }, /id de texto/],
+    ['JSON inválido en una columna JSON', 'rutina_dias', { id: 'd', rutina_id: 'r', orden: 1, nombre: 'D', grupos: '[roto' }, /JSON válido/],
+    ['una columna que la tabla no tiene', 'rutinas', { id: 'r', nombre: 'A', division: 'x', 'nombre) VALUES (1); --': 1 }, /no tiene la columna/],
+  ] as const)('rechaza %s sin escribir nada', async (_caso, tabla, fila, error) => {
+    await expect(base.guardar(tabla, fila as Fila)).rejects.toThrow(error);
+    expect(await cola()).toEqual([]);
+  });
+
+  it('actualizar y eliminar conservan la fila, la marcan y la encolan; un id ausente no hace nada', async () => {
+    await base.guardar('rutinas', { id: 'r', nombre: 'A', division: 'x' });
+    await base.actualizar('rutinas', 'r', { nombre: 'B' });
+    await base.eliminar('rutinas', 'r');
+    await base.actualizar('rutinas', 'r', { nombre: 'C' });
+    await base.eliminar('rutinas', 'no-existe');
+    expect(await base.db.consultar('SELECT nombre, eliminado FROM rutinas')).toEqual([{ nombre: 'C', eliminado: 1 }]);
+    const entradas = await cola();
+    expect(entradas).toHaveLength(1);
+    expect(entradas[0]?.['revision']).toBe(4);
+  });
+
+  it('borrarTodo vacía todas las tablas y no encola nada', async () => {
+    await base.guardar('rutinas', { id: 'r', nombre: 'A', division: 'x' });
+    await base.guardarMeta('tema', 'claro');
+    await base.db.ejecutar("INSERT INTO errores_pendientes (huella, mensaje, creado_en) VALUES ('h', 'm', 'c')");
+    await base.borrarTodo();
+    const tablas = await base.db.consultar("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+    for (const t of tablas) {
+      expect(await base.db.consultar(`SELECT * FROM ${String(t['name'])}`), String(t['name'])).toEqual([]);
+    }
+  });
+});
+
+describe('meta', () => {
+  it('lee null sin clave, guarda, reemplaza y guarda null', async () => {
+    const base = await nueva();
+    expect(await base.leerMeta('tema')).toBeNull();
+    await base.guardarMeta('tema', 'claro');
+    await base.guardarMeta('tema', 'oscuro');
+    expect(await base.leerMeta('tema')).toBe('oscuro');
+    await base.guardarMeta('tema', null);
+    expect(await base.leerMeta('tema')).toBeNull();
+    expect(await base.db.consultar('SELECT count(*) AS n FROM cola_sync')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('forma del servidor y forma local', () => {
+  it('aServidor convierte verdades, decodifica JSON y pone null en lo que falta', () => {
+    expect(BaseLocal.aServidor('rutinas', { id: 'r', modificado_en: 't', eliminado: 0, nombre: 'A', activa: 1 })).toEqual({
+      id: 'r',
+      modificado_en: 't',
+      eliminado: false,
+      nombre: 'A',
+      division: null,
+      activa: true,
+    });
+    expect(BaseLocal.aServidor('rutina_ejercicios', { id: 'e', config: '{"series":3,"reps":[8,12]}' })['config']).toEqual({
+      series: 3,
+      reps: [8, 12],
+    });
+  });
+
+  it.each([
+    ['series', { id: 's', peso: 80 }, { id: 's', peso: 80 }],
+    ['series', { id: 's', nota: undefined }, { id: 's' }],
+    ['sesiones', { id: 's', cierres: null }, { id: 's', cierres: '{}' }],
+    ['rutina_dias', { id: 'd', grupos: null }, { id: 'd', grupos: '[]' }],
+    ['rutina_dias', { id: 'd', grupos: ['pecho'] }, { id: 'd', grupos: '["pecho"]' }],
+    ['rutinas', { id: 'r', activa: true, eliminado: false }, { id: 'r', activa: 1, eliminado: 0 }],
+    ['series', { id: 's', desconocida: 1 }, { id: 's' }],
+  ] as const)('aLocal de %s %j', (tabla, registro, fila) => {
+    const limpio = Object.fromEntries(Object.entries(registro).filter(([, v]) => v !== undefined));
+    expect(BaseLocal.aLocal(tabla, limpio)).toEqual(fila);
+  });
+
+  it('una tabla desconocida es un error en ambos sentidos', () => {
+    expect(() => BaseLocal.aServidor('cola_sync', {})).toThrow();
+    expect(() => BaseLocal.aLocal('meta', {})).toThrow();
+  });
+});
+
+describe('textos de tiempo', () => {
+  it('marcaTiempo da el instante UTC con tres decimales y Z', () => {
+    expect(marcaTiempo(new Date(2025, 2, 30, 3, 7, 9, 120))).toBe('2025-03-30T01:07:09.120Z'); // just after the spring change
+    expect(marcaTiempo(new Date(2025, 0, 15, 19, 0, 0, 5))).toBe('2025-01-15T18:00:00.005Z');
+  });
+
+  it.each([
+    [new Date(2025, 2, 5), '2025-03-05'],
+    [new Date(812, 0, 9), '0812-01-09'],
+    [new Date(2025, 2, 30, 23, 30), '2025-03-30'], // late on the day the clocks change: still the local day
+    [new Date(2025, 9, 26, 0, 30), '2025-10-26'],
+  ])('soloDia(%s) = %s', (fecha, dia) => {
+    expect(soloDia(fecha)).toBe(dia);
+  });
+});
