@@ -25,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build && npx vite preview --port ${puerto} --strictPort --host 127.0.0.1`,
+    command: `ARDENO_E2E=1 npx vite build && npx vite preview --port ${puerto} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${puerto}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

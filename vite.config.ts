@@ -1,6 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// The app's page, plus the test-only pages of e2e/paginas when building for the browser tests.
+function entradasDeConstruccion(): Record<string, string> {
+  const entradas: Record<string, string> = { main: 'index.html' };
+  if (process.env.ARDENO_E2E === '1') {
+    const carpeta = fileURLToPath(new URL('./e2e/paginas/', import.meta.url));
+    for (const archivo of readdirSync(carpeta)) {
+      if (archivo.endsWith('.html')) entradas[archivo.slice(0, -'.html'.length)] = `e2e/paginas/${archivo}`;
+    }
+  }
+  return entradas;
+}
 
 // Date rules are tested under a zone with a daylight-saving change.
 process.env.TZ = 'Europe/Madrid';
@@ -35,7 +49,7 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { port: 5173 },
   preview: { port: 5173 },
-  build: { target: 'es2022' },
+  build: { target: 'es2022', rollupOptions: { input: entradasDeConstruccion() } },
   test: {
     projects: [
       {
