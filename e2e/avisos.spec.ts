@@ -46,6 +46,21 @@ test.describe('con permiso de notificaciones', () => {
     expect(await mostradas(page)).toEqual([]);
   });
 
+  test('el LET\'S GO mostrado al terminar el descanso se quita solo al minuto', async ({ page }) => {
+    await page.clock.install();
+    await abrir(page);
+    await page.evaluate(() => window.ardenoAvisos.descansoIniciado(Date.now() + 90_000, 'Sentadilla'));
+    await page.evaluate(() => window.ardenoAvisos.descansoTerminado('Sentadilla'));
+    expect(await mostradas(page)).toEqual([{ tag: '2', title: "LET'S GO 🔥", body: 'Te toca: Sentadilla' }]);
+    await page.clock.runFor(59_000);
+    expect(await mostradas(page)).toHaveLength(1);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => mostradas(page)).toEqual([]);
+    // The old end time brings no second alarm.
+    await page.clock.runFor(60_000);
+    expect(await mostradas(page)).toEqual([]);
+  });
+
   test('un aviso con número 7 sale como 17 y se cancela con el mismo número', async ({ page }) => {
     await abrir(page);
     expect(await page.evaluate(() => window.ardenoAvisos.permitidas())).toBe(true);
