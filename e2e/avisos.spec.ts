@@ -39,10 +39,11 @@ test.describe('con permiso de notificaciones', () => {
   });
 
   test('cancelar el descanso antes de su fin quita la alarma programada', async ({ page }) => {
+    await page.clock.install();
     await abrir(page);
     await page.evaluate(() => window.ardenoAvisos.descansoIniciado(Date.now() + 1000, 'Remo'));
     await page.evaluate(() => window.ardenoAvisos.descansoCancelado());
-    await page.waitForTimeout(1800);
+    await page.clock.runFor(5000);
     expect(await mostradas(page)).toEqual([]);
   });
 

@@ -34,7 +34,7 @@ describe('descanso', () => {
         texto: 'Te toca: Press banca · 80 kg × 8',
         ajustes: expect.objectContaining({ categoria: 'alarm', importancia: 'maxima', sonido: true, caducaTrasMs: 60_000, enCurso: false }),
       }),
-      momento: { cuando: FIN, zona: 'UTC' },
+      momento: { cuando: FIN, zona: 'UTC', exacto: false, enReposo: true },
     });
     expect([...servicio.mostradas.keys()]).toEqual([1]);
   });

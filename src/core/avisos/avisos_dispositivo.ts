@@ -89,7 +89,12 @@ export class AvisosDispositivo implements Avisos {
         ajustes: ajustesCuentaAtras(fin),
       });
       // Planned in UTC: the moment stays put if the phone's zone changes meanwhile.
-      await this.servicio.programar(finDescanso(siguiente), { cuando: new Date(fin.getTime()), zona: 'UTC' });
+      await this.servicio.programar(finDescanso(siguiente), {
+        cuando: new Date(fin.getTime()),
+        zona: 'UTC',
+        exacto: false,
+        enReposo: true,
+      });
     });
   }
 

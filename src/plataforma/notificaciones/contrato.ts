@@ -79,6 +79,10 @@ export interface Notificacion {
 export interface Momento {
   readonly cuando: Date;
   readonly zona: string;
+  /** Whether it must fire to the second; the platform's default when absent. */
+  readonly exacto?: boolean;
+  /** Whether it may fire while the phone is idle; the platform's default when absent. */
+  readonly enReposo?: boolean;
 }
 
 export interface ConfigNotificaciones {

@@ -30,7 +30,7 @@ export interface OpcionesNotificacionesNavegador {
   alFallar?: (error: unknown) => void;
 }
 
-export function etiqueta(id: number): string {
+function etiqueta(id: number): string {
   return String(id);
 }
 
