@@ -34,8 +34,6 @@ export interface OpcionesAvisosDispositivo {
   ahora?: () => Date;
   /** Where swallowed platform failures go (the console by default). */
   alFallar?: (error: unknown) => void;
-  /** The device's time zone (the platform's Intl data by default). */
-  zona?: () => string;
 }
 
 /** Notices never take the ids of the two rest notifications. */
@@ -58,7 +56,6 @@ export class AvisosDispositivo implements Avisos {
   private iniciado = false;
   private readonly ahora: () => Date;
   private readonly alFallar: (error: unknown) => void;
-  private readonly zona: () => string;
 
   constructor(
     private readonly servicio: Notificaciones,
@@ -66,7 +63,6 @@ export class AvisosDispositivo implements Avisos {
   ) {
     this.ahora = opciones.ahora ?? (() => new Date());
     this.alFallar = opciones.alFallar ?? ((e) => console.warn('Aviso del dispositivo no enviado.', e));
-    this.zona = opciones.zona ?? zonaLocal;
   }
 
   /** Starts the rest path once. Time zones come from the platform: nothing to load. */
@@ -146,7 +142,7 @@ export class AvisosDispositivo implements Avisos {
         return;
       }
       const cuando = new Date(this.ahora().getTime() + opciones.en);
-      await this.servicio.programar(aviso, { cuando, zona: this.zona() });
+      await this.servicio.programar(aviso, { cuando, zona: zonaLocal() });
     });
   }
 
