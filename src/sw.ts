@@ -7,3 +7,16 @@ declare const self: ServiceWorkerGlobalScope;
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+
+// A tapped notification closes and brings the app to the front, opening it when no window is left.
+self.addEventListener('notificationclick', (evento) => {
+  evento.notification.close();
+  evento.waitUntil(
+    (async () => {
+      const ventanas = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const ventana = ventanas[0];
+      if (ventana) await ventana.focus();
+      else await self.clients.openWindow('/');
+    })(),
+  );
+});
