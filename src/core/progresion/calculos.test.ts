@@ -38,6 +38,7 @@ describe('redondeo', () => {
   it('sin un paso positivo solo deja dos decimales', () => {
     expect(redondear(61.234, 0)).toBe(61.23);
     expect(redondear(-1, 0)).toBe(0);
+    expect(redondear(61.234, 5e-324)).toBe(61.23);
   });
 });
 

@@ -6,10 +6,12 @@ import { aDosDecimales, redondearEntero } from './numeros';
 
 /**
  * A weight rounded to a multiple of the step (halves away from zero), kept to two decimals, never
- * negative. A step that is not above 0 (configs are held back from that) only keeps two decimals.
+ * negative. A step that is not above 0 (configs are held back from that), or so small that the
+ * division overflows, only keeps two decimals.
  */
 export function redondear(valor: number, paso: number): number {
-  const r = paso > 0 && Number.isFinite(paso) ? aDosDecimales(redondearEntero(valor / paso) * paso) : aDosDecimales(valor);
+  const pasos = valor / paso;
+  const r = paso > 0 && Number.isFinite(pasos) ? aDosDecimales(redondearEntero(pasos) * paso) : aDosDecimales(valor);
   return r > 0 ? r : 0;
 }
 

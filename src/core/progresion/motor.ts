@@ -26,6 +26,16 @@ export interface OpcionesCalculo {
   hoy: Date;
 }
 
+function enOrden(sesiones: readonly SesionRealizada[]): boolean {
+  let previa = -Infinity;
+  for (const s of sesiones) {
+    const t = s.fecha.getTime();
+    if (t < previa) return false;
+    previa = t;
+  }
+  return true;
+}
+
 function calcular(
   config: ConfigEjercicio,
   sesiones: readonly SesionRealizada[],
@@ -33,7 +43,8 @@ function calcular(
   tipo: TipoProgresion,
   { hoy }: OpcionesCalculo,
 ): Prescripcion {
-  const ordenadas = [...sesiones].sort((a, b) => a.fecha.getTime() - b.fecha.getTime());
+  // The history normally arrives in order; only a list out of order is copied and sorted.
+  const ordenadas = enOrden(sesiones) ? sesiones : [...sesiones].sort((a, b) => a.fecha.getTime() - b.fecha.getTime());
   const p = ESTRATEGIAS[tipo].calcular(config, ordenadas, new ContextoProgresion({ hoy, inicio }));
   const ultima = ordenadas.at(-1);
   if (ultima === undefined) return p;

@@ -74,9 +74,14 @@ export abstract class EstrategiaProgresion {
   /** Closed against advice, without working sets, or a working set short of its own target. */
   fallida(sesion: SesionRealizada, seriesPlan: number): boolean {
     if (sesion.cierre === 'ignorado') return true;
-    const trabajo = this.deTrabajo(sesion, seriesPlan);
-    if (trabajo.length === 0) return true;
-    return trabajo.some((s) => s.reps < s.repsObjetivo);
+    // Walked in place: failure runs are counted over the whole history.
+    const n = Math.min(this.contarDeTrabajo(sesion, 1), seriesPlan);
+    if (n <= 0) return true;
+    for (let i = 0; i < n; i++) {
+      const s = sesion.series[i];
+      if (s !== undefined && s.reps < s.repsObjetivo) return true;
+    }
+    return false;
   }
 
   /**

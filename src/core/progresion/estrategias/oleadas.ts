@@ -31,6 +31,27 @@ export const CICLO_OLEADAS: readonly SemanaOleada[] = [
 const PORCENTAJE_PESADA = 0.8;
 const SEMANA_PESADA_DESDE_DIA = 14;
 
+/**
+ * For each cycle before `ciclos`, whether its heavy week (days 14 to 20 of the cycle, counted in
+ * 24-hour periods from the start's midnight) had sessions and all were `cumplida`. One pass over
+ * the sessions, since a long plan has many cycles.
+ */
+function semanasPesadas(sesiones: readonly SesionRealizada[], inicio: Date, ciclos: number): boolean[] {
+  const vistas = new Array<number>(ciclos).fill(0);
+  const cumplidas = new Array<boolean>(ciclos).fill(true);
+  const ciclo = 28 * DIA_MS;
+  for (const s of sesiones) {
+    const desdeInicio = s.fecha.getTime() - inicio.getTime();
+    if (desdeInicio < 0) continue;
+    const i = Math.floor(desdeInicio / ciclo);
+    const enCiclo = desdeInicio - i * ciclo;
+    if (i >= ciclos || enCiclo < SEMANA_PESADA_DESDE_DIA * DIA_MS || enCiclo >= (SEMANA_PESADA_DESDE_DIA + 7) * DIA_MS) continue;
+    vistas[i] = (vistas[i] ?? 0) + 1;
+    if (!s.cumplida) cumplidas[i] = false;
+  }
+  return cumplidas.map((todas, i) => todas && (vistas[i] ?? 0) > 0);
+}
+
 export class ProgresionOleadas extends EstrategiaProgresion {
   get tipo(): TipoProgresion {
     return 'oleadas';
@@ -46,17 +67,14 @@ export class ProgresionOleadas extends EstrategiaProgresion {
     const ciclo = Math.floor(semanas / 4);
     const semana = CICLO_OLEADAS[indiceSemana] as SemanaOleada;
 
-    const antesDelInicio = sesiones.filter((s) => s.fecha < inicio);
-    let base = config.maximoReferencia ?? mejor1RM(antesDelInicio) ?? mejor1RM(sesiones) ?? maximoDePesoInicial(config);
+    const mejor = mejor1RM(sesiones);
+    let base =
+      config.maximoReferencia ?? mejor1RM(sesiones.filter((s) => s.fecha < inicio)) ?? mejor ?? maximoDePesoInicial(config);
     if (base === null) return this.primeraVez(config, semana.series, semana.reps);
 
-    for (let i = 0; i < ciclo; i++) {
-      const desde = inicio.getTime() + (28 * i + SEMANA_PESADA_DESDE_DIA) * DIA_MS;
-      const hasta = desde + 7 * DIA_MS;
-      const pesada = sesiones.filter((s) => s.fecha.getTime() >= desde && s.fecha.getTime() < hasta);
-      if (pesada.length > 0 && pesada.every((s) => s.cumplida)) base += config.incremento / PORCENTAJE_PESADA;
+    for (const cumplidas of semanasPesadas(sesiones, inicio, ciclo)) {
+      if (cumplidas) base += config.incremento / PORCENTAJE_PESADA;
     }
-    const mejor = mejor1RM(sesiones);
     if (mejor !== null && mejor > base) base = mejor;
 
     const ultima = sesiones.at(-1);
