@@ -185,4 +185,11 @@ describe('progresión por oleadas', () => {
     };
     expect(prescribir('oleadas', c, { hoy: new Date(2024, 0, 15, 12), inicio: INICIO }).series[0]).toBe('75×6');
   });
+
+  it('sin una fecha de inicio válida cuenta como la primera semana', () => {
+    const c: CasoMotor = { caso: '', config: conReferencia, historial: [], decision: 'mantener', series: [], explicacion: '' };
+    expect(prescribir('oleadas', c, { hoy: new Date(2024, 0, 15, 12), inicio: new Date(Number.NaN) }).explicacion).toBe(
+      'Ciclo 1, semana 1 de 4: 4×8 con 70 kg (70 % de 100 kg).',
+    );
+  });
 });

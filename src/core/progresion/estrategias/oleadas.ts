@@ -61,8 +61,10 @@ export class ProgresionOleadas extends EstrategiaProgresion {
     const inicio = soloFecha(contexto.inicio);
     const hoy = soloFecha(contexto.hoy);
     // Elapsed 24-hour periods, not calendar days: while summer time applies today but did not at
-    // the start, each week boundary falls one day later.
-    const semanas = hoy < inicio ? 0 : Math.floor(Math.floor((hoy.getTime() - inicio.getTime()) / DIA_MS) / 7);
+    // the start, each week boundary falls one day later. Before the start (or with no valid start
+    // date) it is the first week.
+    const transcurrido = hoy.getTime() - inicio.getTime();
+    const semanas = transcurrido > 0 ? Math.floor(Math.floor(transcurrido / DIA_MS) / 7) : 0;
     const indiceSemana = semanas % 4;
     const ciclo = Math.floor(semanas / 4);
     const semana = CICLO_OLEADAS[indiceSemana] as SemanaOleada;
