@@ -75,7 +75,7 @@ export interface CasoMotor {
 }
 
 /** Runs the engine on one table row: the history's target reps default to the config's `repsMin`. */
-export function prescribir(tipo: TipoProgresion, c: CasoMotor, { hoy = HOY, inicio = INICIO }: { hoy?: Date; inicio?: Date } = {}) {
+export function prescribir(tipo: TipoProgresion, c: Pick<CasoMotor, 'config' | 'historial'>, { hoy = HOY, inicio = INICIO }: { hoy?: Date; inicio?: Date } = {}) {
   const cfg = config(c.config);
   const p = MotorProgresion.calcular(cfg, historial(c.historial, hoy, cfg.repsMin), inicio, tipo, { hoy });
   return { tipo: p.tipo, decision: p.decision, series: p.series.map(String), explicacion: p.explicacion };

@@ -175,19 +175,12 @@ describe('progresión por oleadas', () => {
   });
 
   it('la base rebajada por una sesión dura no queda para después', () => {
-    const c: CasoMotor = {
-      caso: '',
-      config: conReferencia,
-      historial: [a('2024-01-10', '70×5,4,8,8', 8), a('2024-01-12', '70×8,8,8,8', 8)],
-      decision: 'subirPeso',
-      series: [],
-      explicacion: '',
-    };
+    const c = { config: conReferencia, historial: [a('2024-01-10', '70×5,4,8,8', 8), a('2024-01-12', '70×8,8,8,8', 8)] };
     expect(prescribir('oleadas', c, { hoy: new Date(2024, 0, 15, 12), inicio: INICIO }).series[0]).toBe('75×6');
   });
 
   it('sin una fecha de inicio válida cuenta como la primera semana', () => {
-    const c: CasoMotor = { caso: '', config: conReferencia, historial: [], decision: 'mantener', series: [], explicacion: '' };
+    const c = { config: conReferencia, historial: [] };
     expect(prescribir('oleadas', c, { hoy: new Date(2024, 0, 15, 12), inicio: new Date(Number.NaN) }).explicacion).toBe(
       'Ciclo 1, semana 1 de 4: 4×8 con 70 kg (70 % de 100 kg).',
     );
