@@ -1,0 +1,189 @@
+// The rules every progression scheme shares: working sets, failed sessions, the adjustment from
+// the last session's estimated maximum, deloads and first sessions.
+
+import { describirReps, epley, redondear } from '../calculos';
+import type { ConfigEjercicio, ContextoProgresion, SesionRealizada } from '../modelos';
+import { Prescripcion, SerieObjetivo } from '../modelos';
+import { acotar } from '../numeros';
+import type { Decision, TipoProgresion } from '../tipos';
+
+export interface OpcionesAjuste {
+  /** Rest put into every target set. */
+  descansoSeg?: number | null;
+  /** Put in front of the explanation. */
+  prefijo?: string;
+  /** Top of the rep range; the reference reps when not given. */
+  repsMax?: number | null;
+}
+
+export interface OpcionesDescanso {
+  descansoSeg?: number | null;
+}
+
+/** The newest session that logged any set: one without sets (an exercise closed before its first set) says nothing about the load. */
+export function ultimaConSeries(sesiones: readonly SesionRealizada[]): SesionRealizada | null {
+  for (let i = sesiones.length - 1; i >= 0; i--) {
+    const s = sesiones[i];
+    if (s !== undefined && s.series.length > 0) return s;
+  }
+  return null;
+}
+
+/** A maximum estimated from the starting weight done for `repsMin` reps, or none without one. */
+export function maximoDePesoInicial(config: ConfigEjercicio): number | null {
+  const p = config.pesoInicial;
+  if (p === null) return null;
+  return config.repsMin > 1 ? p * (1 + config.repsMin / 30) : p;
+}
+
+export abstract class EstrategiaProgresion {
+  /** The scheme this strategy serves. */
+  abstract get tipo(): TipoProgresion;
+
+  /** The next session from the config, the past sessions (oldest first) and the context. */
+  abstract calcular(config: ConfigEjercicio, sesiones: readonly SesionRealizada[], contexto: ContextoProgresion): Prescripcion;
+
+  protected prescripcion(decision: Decision, series: readonly SerieObjetivo[], explicacion: string): Prescripcion {
+    return new Prescripcion({ tipo: this.tipo, decision, series, explicacion });
+  }
+
+  /** n equal target sets. */
+  protected repetir(n: number, peso: number, reps: number, descansoSeg: number | null = null): SerieObjetivo[] {
+    const serie = new SerieObjetivo({ peso, reps, descansoSeg });
+    return Array.from({ length: Math.max(0, n) }, () => serie);
+  }
+
+  /**
+   * How many sets lead the session before the first one, at or after `desde`, that carries weight
+   * and at most 90 % of the heaviest before it (a back-off set). Position 0 never ends the run.
+   */
+  contarDeTrabajo(sesion: SesionRealizada, desde: number): number {
+    let mayor = 0;
+    for (const [i, { peso }] of sesion.series.entries()) {
+      if (i >= desde && peso > 0 && mayor * 0.9 >= peso) return i;
+      if (peso > mayor) mayor = peso;
+    }
+    return sesion.series.length;
+  }
+
+  /** The working sets of a session (run counted from position 1), at most the first n. */
+  deTrabajo(sesion: SesionRealizada, n: number): SesionRealizada['series'] {
+    return sesion.series.slice(0, Math.max(0, Math.min(this.contarDeTrabajo(sesion, 1), n)));
+  }
+
+  /** Closed against advice, without working sets, or a working set short of its own target. */
+  fallida(sesion: SesionRealizada, seriesPlan: number): boolean {
+    if (sesion.cierre === 'ignorado') return true;
+    // Walked in place: failure runs are counted over the whole history.
+    const n = Math.min(this.contarDeTrabajo(sesion, 1), seriesPlan);
+    if (n <= 0) return true;
+    for (let i = 0; i < n; i++) {
+      const s = sesion.series[i];
+      if (s !== undefined && s.reps < s.repsObjetivo) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Lowers the weight when the last session fell far short, or raises it when it left reps over,
+   * from the session's estimated maximum with reserve; nothing when neither applies.
+   */
+  ajustePorRendimiento(
+    config: ConfigEjercicio,
+    ultima: SesionRealizada,
+    repsObjetivo: number,
+    repsReferencia: number,
+    seriesPlan: number,
+    { descansoSeg = null, prefijo = '', repsMax = null }: OpcionesAjuste = {},
+  ): Prescripcion | null {
+    const trabajo = this.deTrabajo(ultima, seriesPlan);
+    const tope = ultima.pesoMaximo;
+    if (trabajo.length === 0 || tope <= 0) return null;
+
+    let menorReps = Infinity;
+    let mayorEstimado = 0;
+    for (const s of trabajo) {
+      if (s.reps < menorReps) menorReps = s.reps;
+      const e = epley(s.peso, s.reps + (s.rir ?? 0));
+      if (e > mayorEstimado) mayorEstimado = e;
+    }
+    const todasConReserva = trabajo.every((s) => s.rir !== null && s.rir >= 4);
+    // The weight at which the target reps leave 2 in reserve.
+    const ajustado = redondear(mayorEstimado / (1 + (repsObjetivo + 2) / 30), config.redondeo);
+    const descripcion = `${describirReps(trabajo)} con ${config.peso(tope)}`;
+
+    const muyBajas = trabajo.filter((s) => s.reps <= repsReferencia - 3).length;
+    if (muyBajas >= (trabajo.length === 1 ? 1 : 2) && ajustado > 0 && tope > ajustado) {
+      return this.prescripcion(
+        'bajarPeso',
+        this.repetir(seriesPlan, ajustado, repsObjetivo, descansoSeg),
+        `${prefijo}La vez pasada: ${descripcion}, muy por debajo de ${repsReferencia}. Baja a ${config.peso(ajustado)} y busca ${seriesPlan}×${repsObjetivo}.`,
+      );
+    }
+
+    const completa = trabajo.length >= seriesPlan || ultima.cierre === 'conPermiso';
+    if (!completa) return null;
+    const techo = repsMax ?? repsReferencia;
+    const sobraron = menorReps >= techo + 3;
+    if ((sobraron || todasConReserva) && ajustado > tope + config.incremento) {
+      const nuevo = Math.min(this.subidaMaxima(config, tope), ajustado);
+      const motivo = sobraron ? 'te sobraron reps' : 'anotaste que te quedaban 4 o más en cada serie';
+      const nota = ajustado > nuevo ? ' (más del 10 % de una vez no conviene; si te vuelve a sobrar, subes otra vez)' : '';
+      return this.prescripcion(
+        'subirPeso',
+        this.repetir(seriesPlan, nuevo, repsObjetivo, descansoSeg),
+        `${prefijo}La vez pasada: ${descripcion}, ${motivo}. Sube a ${config.peso(nuevo)} y busca ${seriesPlan}×${repsObjetivo}${nota}.`,
+      );
+    }
+    return null;
+  }
+
+  /** The most one raise may reach: 10 % more, but never less than one normal step. */
+  subidaMaxima(config: ConfigEjercicio, peso: number): number {
+    return Math.max(redondear(peso * 1.1, config.redondeo), redondear(peso + config.incremento, config.redondeo));
+  }
+
+  /** Takes `porcentajeDescarga` off the session's top weight after repeated failures. */
+  descarga(
+    config: ConfigEjercicio,
+    sesion: SesionRealizada,
+    fallos: number,
+    series: number,
+    reps: number,
+    { descansoSeg = null }: OpcionesDescanso = {},
+  ): Prescripcion {
+    const tope = sesion.pesoMaximo;
+    const nuevo = redondear(tope * (1 - config.porcentajeDescarga), config.redondeo);
+    return this.prescripcion(
+      'descarga',
+      this.repetir(series, nuevo, reps, descansoSeg),
+      `Llevas ${fallos} sesiones sin completar con ${config.peso(tope)}: baja a ${config.peso(nuevo)} y vuelve a subir desde ahí.`,
+    );
+  }
+
+  /** The first session: the starting weight as given, or a trial set whose weight the user picks. */
+  primeraVez(config: ConfigEjercicio, series: number, reps: number, { descansoSeg = null }: OpcionesDescanso = {}): Prescripcion {
+    const inicial = config.pesoInicial;
+    if (inicial === null) {
+      return this.prescripcion(
+        'primeraVez',
+        this.repetir(series, 0, reps, descansoSeg),
+        `Primera vez: la primera serie es de tanteo. Usa un peso con el que creas que haces ${reps} reps cómodo; con lo que logres, Ardeno ajusta el peso de las demás series. Desde la próxima sesión, te lo sugiere.`,
+      );
+    }
+    return this.prescripcion(
+      'primeraVez',
+      this.repetir(series, inicial, reps, descansoSeg),
+      `Primera vez: ${series}×${reps} con ${config.peso(inicial)}. Desde la próxima sesión, Ardeno ajusta el peso.`,
+    );
+  }
+
+  /** Target set i: the last session's top weight and one rep more than its set i, within the range. */
+  sumarUnaRep(ultima: SesionRealizada, repsMin: number, repsMax: number): (i: number) => SerieObjetivo {
+    const peso = ultima.pesoMaximo;
+    return (i) => {
+      const r = ultima.series[i]?.reps ?? repsMin - 1;
+      return new SerieObjetivo({ peso, reps: acotar(r + 1, repsMin, repsMax) });
+    };
+  }
+}
