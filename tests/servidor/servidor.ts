@@ -23,6 +23,8 @@ export type Fallo =
   | { tipo: 'estado'; estado: number; cuerpo?: string }
   /** Holds the request; handles it afterwards only if the client is still waiting. */
   | { tipo: 'demora'; ms: number }
+  /** Holds the request until `hasta` settles, then handles it (lets a test act while a request is in flight). */
+  | { tipo: 'esperar'; hasta: Promise<unknown> }
   /** Handles the request (so its effect is stored) and then drops the connection unanswered. */
   | { tipo: 'cortar' }
   /** Answers this raw text (malformed or incomplete bodies) without handling. */
@@ -54,6 +56,7 @@ interface FalloPendiente {
   metodo: string | undefined;
   fallo: Fallo;
   veces: number;
+  despues: number;
 }
 
 const MODULOS_BASE: readonly ModuloRutas[] = [moduloCuenta, moduloSync, moduloRutinas, moduloVersion, moduloErrores];
@@ -99,9 +102,12 @@ export class ServidorPrueba {
     return servidor;
   }
 
-  /** Makes the next `veces` requests to `ruta` (the path after "/api", or "*") fail as `fallo` says. */
-  fallar(ruta: string, fallo: Fallo, opciones: { veces?: number; metodo?: string } = {}): void {
-    this.fallos.push({ ruta, metodo: opciones.metodo, fallo, veces: opciones.veces ?? 1 });
+  /**
+   * Makes `veces` requests to `ruta` (the path after "/api", or "*") fail as `fallo` says, after
+   * letting the first `despues` of them through.
+   */
+  fallar(ruta: string, fallo: Fallo, opciones: { veces?: number; metodo?: string; despues?: number } = {}): void {
+    this.fallos.push({ ruta, metodo: opciones.metodo, fallo, veces: opciones.veces ?? 1, despues: opciones.despues ?? 0 });
   }
 
   /** Forgets the faults still pending. */
@@ -141,6 +147,10 @@ export class ServidorPrueba {
     const i = this.fallos.findIndex((f) => (f.ruta === '*' || f.ruta === ruta) && (f.metodo === undefined || f.metodo === metodo));
     const pendiente = this.fallos[i];
     if (!pendiente) return undefined;
+    if (pendiente.despues > 0) {
+      pendiente.despues -= 1;
+      return undefined;
+    }
     pendiente.veces -= 1;
     if (pendiente.veces <= 0) this.fallos.splice(i, 1);
     return pendiente.fallo;
@@ -166,6 +176,10 @@ export class ServidorPrueba {
     if (fallo?.tipo === 'estado') return responderFallo(res, fallo.estado, fallo.cuerpo);
     if (fallo?.tipo === 'respuesta') return responderTexto(res, fallo.estado ?? 200, fallo.cuerpo, 'application/json');
     if (fallo?.tipo === 'demora' && !(await this.retener(res, fallo.ms))) return;
+    if (fallo?.tipo === 'esperar') {
+      for (const avisar of this.retenidas.splice(0)) avisar();
+      await fallo.hasta;
+    }
     const { estado, cuerpo: salida } = await this.manejar(metodo, ruta, direccion.searchParams, req.headers, cuerpoValido, cuerpo);
     if (fallo?.tipo === 'cortar') {
       res.socket?.destroy();
