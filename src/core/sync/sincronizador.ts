@@ -1,4 +1,5 @@
-import type { BaseLocal } from '../datos/base_local';
+import { BaseLocal, jsonRegistro } from '../datos/base_local';
+import { esTablaSincronizada } from '../datos/esquema';
 import { CapturaErrores } from '../errores/captura_errores';
 import { pilaDe } from '../errores/huella';
 import type { AlmacenCuenta } from './almacen_cuenta';
@@ -423,9 +424,11 @@ export class Sincronizador {
   }
 
   /**
-   * Sends the rejected entries again. One entry per record stays pending: a record that already
-   * has a pending entry drops its rejected ones (the pending entry holds its latest state), and of
-   * several rejected entries of one record only the newest comes back.
+   * Sends the rejected entries again, each with its record's current state. One entry per record
+   * stays pending: a record that already has a pending entry drops its rejected ones (the pending
+   * entry holds its latest state), and of several rejected entries of one record only the newest
+   * comes back. A rejected entry does not protect its row from downloads, so the row may have moved
+   * on since the rejection; sending the old snapshot would put an older version over it on the server.
    */
   async reintentarFallidas(): Promise<void> {
     await this.base.db.transaccion(async (tx) => {
@@ -435,6 +438,13 @@ export class Sincronizador {
       await tx.ejecutar(
         'DELETE FROM cola_sync WHERE fallida = 1 AND id < (SELECT MAX(f.id) FROM cola_sync f WHERE f.entidad = cola_sync.entidad AND f.registro_id = cola_sync.registro_id AND f.fallida = 1)',
       );
+      for (const entrada of await tx.consultar('SELECT id, entidad, registro_id FROM cola_sync WHERE fallida = 1')) {
+        const entidad = String(entrada['entidad']);
+        if (!esTablaSincronizada(entidad)) continue;
+        // The table name was checked against the fixed list of synchronised tables.
+        const fila = (await tx.consultar(`SELECT * FROM ${entidad} WHERE id = ?`, [entrada['registro_id'] ?? null]))[0];
+        if (fila) await tx.ejecutar('UPDATE cola_sync SET datos = ? WHERE id = ?', [jsonRegistro(BaseLocal.aServidor(entidad, fila)), entrada['id'] ?? null]);
+      }
       await tx.ejecutar('UPDATE cola_sync SET fallida = 0, ultimo_error = NULL WHERE fallida = 1');
     });
     await this.sincronizar();

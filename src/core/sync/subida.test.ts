@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registrosDe } from '../../../tests/servidor/rutas_sync';
+import { registrosDe, sembrar } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, serie, type Telefono } from '../../../tests/servidor/telefono';
+import { BaseLocal } from '../datos/base_local';
 
 function pendientes(t: Telefono) {
   return t.base.db.consultar('SELECT registro_id, revision, fallida, ultimo_error FROM cola_sync ORDER BY id');
@@ -103,6 +104,21 @@ describe('subida de la cola', () => {
     expect(subidas(servidor)).toEqual([2]);
     const x = (await registrosDe(servidor, usuarioId)).find((r) => r.registro['id'] === 'x');
     expect(x?.registro['peso']).toBe(77);
+  });
+
+  it('reintentar un rechazado manda el estado actual de su fila, aunque una bajada la cambiara después', async () => {
+    servidor.rechazarOperacion = () => 'No.';
+    await telefono.base.guardar('series', serie('x', 60));
+    await telefono.sync.sincronizar();
+    servidor.rechazarOperacion = undefined;
+    // Another phone stores a newer version; the rejected entry does not keep it off this phone.
+    await sembrar(servidor, usuarioId, 'series', { ...BaseLocal.aServidor('series', { ...serie('x', 90), modificado_en: '2999-01-01T00:00:00.000Z' }) });
+    await telefono.sync.sincronizar();
+    await telefono.sync.reintentarFallidas();
+    expect(await pendientes(telefono)).toEqual([]);
+    const x = (await registrosDe(servidor, usuarioId)).find((r) => r.registro['id'] === 'x');
+    expect(x?.registro).toMatchObject({ peso: 90, modificado_en: '2999-01-01T00:00:00.000Z' });
+    expect(await telefono.base.db.consultar("SELECT peso FROM series WHERE id = 'x'")).toEqual([{ peso: 90 }]);
   });
 
   it('una respuesta que no acepta ni rechaza nada no repite el lote sin fin', async () => {
