@@ -1,11 +1,11 @@
-import { BaseLocal, jsonRegistro } from '../datos/base_local';
-import { esTablaSincronizada } from '../datos/esquema';
+import type { BaseLocal } from '../datos/base_local';
 import { CapturaErrores } from '../errores/captura_errores';
 import { pilaDe } from '../errores/huella';
 import type { AlmacenCuenta } from './almacen_cuenta';
 import { URL_POR_DEFECTO } from './almacen_cuenta';
 import { ApiArdeno, type ClienteHttp } from './api_ardeno';
 import { bajarCambios, CLAVE_CURSOR } from './bajada';
+import { CLAVE_USUARIO_SYNC, colaCambio, colaPendiente, contarCola, prepararUsuario, reabrirFallidas } from './cola';
 import type { Cuenta } from './cuenta';
 import { sincronizarDescanso } from './descanso';
 import { ErrorApi, SinConexion } from './errores_api';
@@ -13,7 +13,7 @@ import type { EstadoSync } from './estado_sync';
 import { subirCola } from './subida';
 import { ValidadorRegistros } from './validar_registro';
 
-export const CLAVE_USUARIO_SYNC = 'usuario_sync';
+export { CLAVE_USUARIO_SYNC } from './cola';
 export const PERIODO_MS = 300_000;
 export const ESPERA_TRAS_CAMBIO_MS = 2_000;
 export const MENSAJE_SIN_CONEXION = 'Sin conexión con el servidor. Tus datos están guardados y se subirán solos.';
@@ -203,7 +203,7 @@ export class Sincronizador {
     clearTimeout(this._reintento);
     this._estado = 'sincronizando';
     this.notificar();
-    const conocidas = await this.colaPendiente();
+    const conocidas = await colaPendiente(this.base);
     const api = this.api();
     try {
       try {
@@ -239,7 +239,7 @@ export class Sincronizador {
       await this._contar();
       // Pending changes after a good pass start another at once only when the queue moved during
       // this one; entries the server left untouched wait for the usual triggers.
-      if (this._estado === 'alDia' && this._pendientes > 0 && (await this.colaCambio(conocidas))) this._pedida = true;
+      if (this._estado === 'alDia' && this._pendientes > 0 && (await colaCambio(this.base, conocidas))) this._pedida = true;
       this.notificar();
     }
   }
@@ -252,27 +252,7 @@ export class Sincronizador {
   }
 
   private async _contar(): Promise<void> {
-    const fila = (
-      await this.base.db.consultar(
-        'SELECT SUM(CASE WHEN fallida = 0 THEN 1 ELSE 0 END) AS pendientes, SUM(fallida) AS fallidas FROM cola_sync',
-      )
-    )[0];
-    this._pendientes = Number(fila?.['pendientes'] ?? 0);
-    this._fallidas = Number(fila?.['fallidas'] ?? 0);
-  }
-
-  /** Pending queue entries by id with their revision. */
-  private async colaPendiente(): Promise<Map<number, number>> {
-    const filas = await this.base.db.consultar('SELECT id, revision FROM cola_sync WHERE fallida = 0');
-    return new Map(filas.map((f) => [Number(f['id']), Number(f['revision'])]));
-  }
-
-  /** Whether some pending entry is new or rewritten since the pass saw it. */
-  private async colaCambio(conocidas: ReadonlyMap<number, number>): Promise<boolean> {
-    for (const [id, revision] of await this.colaPendiente()) {
-      if (conocidas.get(id) !== revision) return true;
-    }
-    return false;
+    ({ pendientes: this._pendientes, fallidas: this._fallidas } = await contarCola(this.base));
   }
 
   private validadorRegistros(): Promise<ValidadorRegistros> {
@@ -318,19 +298,7 @@ export class Sincronizador {
   private async _entrar(cuenta: Cuenta): Promise<void> {
     // A pass still running for the previous session finishes before the cursor is touched.
     if (this._enCurso) await this._enCurso.catch(() => undefined);
-    const id = cuenta.usuario.id;
-    if ((await this.base.leerMeta(CLAVE_USUARIO_SYNC)) !== id) {
-      await this.base.db.transaccion(async (tx) => {
-        await this.base.guardarMeta(CLAVE_CURSOR, '0', { en: tx });
-        await this.base.guardarMeta(CLAVE_USUARIO_SYNC, id, { en: tx });
-        const sesiones = await tx.consultar('SELECT 1 FROM sesiones LIMIT 1');
-        if (sesiones.length === 0) {
-          // The starter routine of a phone that never trained gives way to the account's routines.
-          for (const tabla of ['rutinas', 'rutina_dias', 'rutina_ejercicios', 'planes_progresion']) await tx.ejecutar(`DELETE FROM ${tabla}`);
-          await tx.ejecutar("DELETE FROM cola_sync WHERE entidad IN ('rutinas', 'rutina_dias', 'rutina_ejercicios', 'planes_progresion')");
-        }
-      });
-    }
+    await prepararUsuario(this.base, cuenta.usuario.id);
     this._cuenta = cuenta;
     await this.almacen.guardarCuenta(cuenta);
     this._mensaje = null;
@@ -423,30 +391,9 @@ export class Sincronizador {
     this.notificar();
   }
 
-  /**
-   * Sends the rejected entries again, each with its record's current state. One entry per record
-   * stays pending: a record that already has a pending entry drops its rejected ones (the pending
-   * entry holds its latest state), and of several rejected entries of one record only the newest
-   * comes back. A rejected entry does not protect its row from downloads, so the row may have moved
-   * on since the rejection; sending the old snapshot would put an older version over it on the server.
-   */
+  /** Sends the rejected entries again, each with its record's current state (see `reabrirFallidas`). */
   async reintentarFallidas(): Promise<void> {
-    await this.base.db.transaccion(async (tx) => {
-      await tx.ejecutar(
-        'DELETE FROM cola_sync WHERE fallida = 1 AND EXISTS (SELECT 1 FROM cola_sync p WHERE p.entidad = cola_sync.entidad AND p.registro_id = cola_sync.registro_id AND p.fallida = 0)',
-      );
-      await tx.ejecutar(
-        'DELETE FROM cola_sync WHERE fallida = 1 AND id < (SELECT MAX(f.id) FROM cola_sync f WHERE f.entidad = cola_sync.entidad AND f.registro_id = cola_sync.registro_id AND f.fallida = 1)',
-      );
-      for (const entrada of await tx.consultar('SELECT id, entidad, registro_id FROM cola_sync WHERE fallida = 1')) {
-        const entidad = String(entrada['entidad']);
-        if (!esTablaSincronizada(entidad)) continue;
-        // The table name was checked against the fixed list of synchronised tables.
-        const fila = (await tx.consultar(`SELECT * FROM ${entidad} WHERE id = ?`, [entrada['registro_id'] ?? null]))[0];
-        if (fila) await tx.ejecutar('UPDATE cola_sync SET datos = ? WHERE id = ?', [jsonRegistro(BaseLocal.aServidor(entidad, fila)), entrada['id'] ?? null]);
-      }
-      await tx.ejecutar('UPDATE cola_sync SET fallida = 0, ultimo_error = NULL WHERE fallida = 1');
-    });
+    await reabrirFallidas(this.base);
     await this.sincronizar();
   }
 }
