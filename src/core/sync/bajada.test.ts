@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sembrar } from '../../../tests/servidor/rutas_sync';
+import { ServidorPrueba } from '../../../tests/servidor/servidor';
+import { crearTelefono, entrar, serie, type Telefono } from '../../../tests/servidor/telefono';
+import { BaseLocal } from '../datos/base_local';
+import { leerCursor } from './bajada';
+import { RegistroDescartado } from './validar_registro';
+
+const T1 = '2025-03-04T10:00:00.000Z';
+const T2 = '2025-03-04T11:00:00.000Z';
+
+function remota(id: string, modificado_en: string, peso = 100): Record<string, unknown> {
+  return { ...BaseLocal.aServidor('series', { ...serie(id, peso), modificado_en, eliminado: 0 }) };
+}
+
+async function pesoLocal(t: Telefono, id: string): Promise<unknown> {
+  return (await t.base.db.consultar('SELECT peso FROM series WHERE id = ?', [id]))[0]?.['peso'];
+}
+
+function desdes(servidor: ServidorPrueba): Array<string | null> {
+  return servidor.peticiones.filter((p) => p.ruta === '/sync/bajar').map((p) => p.query.get('desde'));
+}
+
+describe('bajada de cambios', () => {
+  let servidor: ServidorPrueba;
+  let telefono: Telefono;
+  let usuarioId: string;
+
+  beforeEach(async () => {
+    servidor = await ServidorPrueba.iniciar({ tamanoPagina: 2 });
+    telefono = await crearTelefono(servidor);
+    usuarioId = (await entrar(telefono, servidor)).usuario.id;
+    servidor.peticiones.length = 0;
+  });
+  afterEach(async () => {
+    telefono.sync.dispose();
+    await servidor.cerrar();
+  });
+
+  it('pide por cursor mientras hayMas, guarda el cursor y convierte cada registro a su fila', async () => {
+    for (const id of ['a', 'b', 'c', 'd', 'e']) await sembrar(servidor, usuarioId, 'series', remota(id, T1));
+    await sembrar(servidor, usuarioId, 'rutinas', { id: 'r', modificado_en: T1, eliminado: true, nombre: 'Vieja', division: 'fb', activa: false });
+    await telefono.sync.sincronizar();
+    expect(desdes(servidor)).toEqual(['0', '2', '4']);
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('6');
+    expect(await telefono.base.db.consultar('SELECT id, peso, rir, eliminado FROM series ORDER BY id')).toHaveLength(5);
+    expect(await telefono.base.db.consultar("SELECT eliminado, activa FROM rutinas WHERE id = 'r'")).toEqual([{ eliminado: 1, activa: 0 }]);
+    expect(telefono.recibidos).toBe(1);
+    // Downloaded rows are never queued.
+    expect(telefono.sync.pendientes).toBe(0);
+
+    servidor.peticiones.length = 0;
+    await telefono.sync.sincronizar();
+    expect(desdes(servidor)).toEqual(['6']);
+    expect(telefono.recibidos).toBe(1);
+  });
+
+  it('gana el cambio local pendiente; la fila local más nueva se queda; la igual o más vieja se reemplaza', async () => {
+    await telefono.base.guardar('series', serie('pendiente', 70));
+    await telefono.base.db.ejecutar(
+      "INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES ('nueva', ?, 's', 'e', 1, 71, 8, 8, ?), ('igual', ?, 's', 'e', 1, 72, 8, 8, ?), ('vieja', ?, 's', 'e', 1, 73, 8, 8, ?)",
+      [T2, T1, T1, T1, T1, T1],
+    );
+    await sembrar(servidor, usuarioId, 'series', remota('pendiente', '2999-01-01T00:00:00.000Z'));
+    for (const [id, t] of [['nueva', T1], ['igual', T1], ['vieja', T2]] as const) await sembrar(servidor, usuarioId, 'series', remota(id, t));
+    // The server takes nothing of the upload, so the local change is still queued when the download runs.
+    servidor.fallar('/sync/subir', { tipo: 'respuesta', cuerpo: '{"aceptadas":[]}' });
+    await telefono.sync.sincronizar();
+    expect(await pesoLocal(telefono, 'pendiente')).toBe(70);
+    expect(await pesoLocal(telefono, 'nueva')).toBe(71);
+    expect(await pesoLocal(telefono, 'igual')).toBe(100);
+    expect(await pesoLocal(telefono, 'vieja')).toBe(100);
+  });
+
+  it('una entrada rechazada no protege su fila', async () => {
+    servidor.rechazarOperacion = () => 'No.';
+    await telefono.base.guardar('series', serie('x', 60));
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.fallidas).toBe(1);
+    servidor.rechazarOperacion = undefined;
+    await sembrar(servidor, usuarioId, 'series', remota('x', '2999-01-01T00:00:00.000Z', 90));
+    await telefono.sync.sincronizar();
+    expect(await pesoLocal(telefono, 'x')).toBe(90);
+  });
+
+  it('descarta e informa los registros que no encajan en su tabla y guarda el resto de la página', async () => {
+    const malos: Array<[string, Record<string, unknown>]> = [
+      ['peso de texto', { ...remota('m1', T1), peso: '80' }],
+      ['fecha sin forma', { ...remota('m2', T1), modificado_en: '4/3/2025' }],
+      ['falta una obligatoria', (({ reps: _r, ...resto }) => resto)(remota('m3', T1))],
+      ['reps con decimales', { ...remota('m4', T1), reps: 8.5 }],
+      ['config que no es objeto', { id: 'm5', modificado_en: T1, dia_id: 'd', ejercicio_id: 'e', orden: 1, config: '{}' }],
+    ];
+    servidor.tamanoPagina = 50;
+    for (const [, r] of malos) await sembrar(servidor, usuarioId, r['config'] !== undefined ? 'rutina_ejercicios' : 'series', r);
+    await sembrar(servidor, usuarioId, 'series', remota('bien', T1));
+    await sembrar(servidor, usuarioId, 'series', { ...remota('sinopcionales', T1), rir: undefined, nota: null, eliminado: null });
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.estado).toBe('alDia');
+    expect((await telefono.base.db.consultar('SELECT id, eliminado FROM series ORDER BY id'))).toEqual([
+      { id: 'bien', eliminado: 0 },
+      { id: 'sinopcionales', eliminado: 0 },
+    ]);
+    expect(await telefono.base.db.consultar('SELECT id FROM rutina_ejercicios')).toEqual([]);
+    expect(telefono.informados).toHaveLength(malos.length);
+    expect(telefono.informados.every((e) => e instanceof RegistroDescartado)).toBe(true);
+    expect(String(telefono.informados[1])).toMatch(/"series" \(id m2\): la columna "modificado_en" no es una marca de tiempo/);
+  });
+
+  it('si falla una página posterior, las anteriores quedan con su cursor y las pantallas se enteran', async () => {
+    for (const id of ['a', 'b', 'c', 'd']) await sembrar(servidor, usuarioId, 'series', remota(id, T1));
+    servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 500, cuerpo: '{"error":"Se cayó la base."}' }, { despues: 1 });
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.estado).toBe('error');
+    expect(telefono.sync.mensaje).toBe('Se cayó la base.');
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('2');
+    expect(await telefono.base.db.consultar('SELECT id FROM series ORDER BY id')).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(telefono.recibidos).toBe(1);
+  });
+
+  it('hayMas sin que avance el cursor corta el pase como error del servidor', async () => {
+    await sembrar(servidor, usuarioId, 'series', remota('a', T1));
+    servidor.fallar('/sync/bajar', { tipo: 'respuesta', cuerpo: '{"cambios":[],"cursor":0,"hayMas":true}' }, { veces: 10 });
+    await telefono.sync.sincronizar();
+    expect(desdes(servidor)).toEqual(['0']);
+    expect(telefono.sync.estado).toBe('error');
+    expect(telefono.sync.mensaje).toMatch(/no avanzó/);
+  });
+
+  it('ignora entidades desconocidas', async () => {
+    servidor.fallar('/sync/bajar', {
+      tipo: 'respuesta',
+      cuerpo: JSON.stringify({ cambios: [{ entidad: 'cola_sync', registro: { id: '1' } }, { entidad: 'series', registro: remota('ok', T1) }], cursor: 9 }),
+    });
+    await telefono.sync.sincronizar();
+    expect(await telefono.base.db.consultar('SELECT id FROM series')).toEqual([{ id: 'ok' }]);
+    expect(await telefono.base.db.consultar('SELECT COUNT(*) AS n FROM cola_sync')).toEqual([{ n: 0 }]);
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('9');
+  });
+
+  it.each([
+    [null, 0],
+    ['', 0],
+    ['12', 12],
+    ['-3', 0],
+    ['7a', 0],
+    ['99999999999999999999', 0],
+  ])('el cursor guardado %j se lee como %d', (texto, cursor) => {
+    expect(leerCursor(texto)).toBe(cursor);
+  });
+});

@@ -1,0 +1,399 @@
+import type { BaseLocal } from '../datos/base_local';
+import { CapturaErrores } from '../errores/captura_errores';
+import { pilaDe } from '../errores/huella';
+import type { AlmacenCuenta } from './almacen_cuenta';
+import { URL_POR_DEFECTO } from './almacen_cuenta';
+import { ApiArdeno, type ClienteHttp } from './api_ardeno';
+import { bajarCambios, CLAVE_CURSOR } from './bajada';
+import { CLAVE_USUARIO_SYNC, colaCambio, colaPendiente, contarCola, prepararUsuario, reabrirFallidas } from './cola';
+import type { Cuenta } from './cuenta';
+import { sincronizarDescanso } from './descanso';
+import { ErrorApi, SinConexion } from './errores_api';
+import type { EstadoSync } from './estado_sync';
+import { subirCola } from './subida';
+import { ValidadorRegistros } from './validar_registro';
+
+export { CLAVE_USUARIO_SYNC } from './cola';
+export const PERIODO_MS = 300_000;
+export const ESPERA_TRAS_CAMBIO_MS = 2_000;
+export const MENSAJE_SIN_CONEXION = 'Sin conexión con el servidor. Tus datos están guardados y se subirán solos.';
+
+/** Subscribes to a stream of truth values; returns the unsubscribe. */
+export type FlujoConectividad = (fn: (enLinea: boolean) => void) => () => void;
+
+export interface OpcionesSincronizador {
+  /** Runs after downloaded changes were stored (screens reload). */
+  alRecibirCambios?: () => void | Promise<void>;
+  /** A shared HTTP client; without one every server client makes its own. */
+  cliente?: ClienteHttp;
+  /** True when the device has a network; each true starts a pass. */
+  conectividad?: FlujoConectividad;
+  /** Where unexpected failures of background passes and refused downloads go; the global error capture by default. */
+  informar?: (error: unknown) => void;
+  ahora?: () => Date;
+}
+
+/** The retry delay after n consecutive failures: 30 s doubling, at most 900 s. */
+export function esperaReintentoMs(fallos: number): number {
+  return Math.min(30 * 2 ** fallos, 900) * 1000;
+}
+
+function mismoOrigen(a: string, b: string): boolean {
+  try {
+    const oa = new URL(a).origin;
+    const ob = new URL(b).origin;
+    // Addresses without a web origin compare by their whole text.
+    return oa !== 'null' && oa === ob;
+  } catch {
+    return a === b;
+  }
+}
+
+/**
+ * Keeps the phone's data and the server's in step and owns the account session: decides when a
+ * pass runs, runs one at a time, and tells its listeners after every change of its state.
+ */
+export class Sincronizador {
+  private _cuenta: Cuenta | null = null;
+  private _url = URL_POR_DEFECTO;
+  private _estado: EstadoSync = 'sinCuenta';
+  private _pendientes = 0;
+  private _fallidas = 0;
+  private _ultimaSync: Date | null = null;
+  private _mensaje: string | null = null;
+
+  private _fallos = 0;
+  private _pedida = false;
+  private _enCurso: Promise<void> | null = null;
+  private _periodico: ReturnType<typeof setInterval> | undefined;
+  private _reintento: ReturnType<typeof setTimeout> | undefined;
+  private _espera: ReturnType<typeof setTimeout> | undefined;
+  private _suscripcion: (() => void) | undefined;
+  private _cerrado = false;
+  private readonly oyentes = new Set<() => void>();
+  private validador: Promise<ValidadorRegistros> | undefined;
+  private readonly informar: (error: unknown) => void;
+  private readonly ahora: () => Date;
+
+  constructor(
+    private readonly alTerminar: () => Promise<void>,
+    private readonly almacen: AlmacenCuenta,
+    private readonly base: BaseLocal,
+    private readonly opciones: OpcionesSincronizador = {},
+  ) {
+    this.informar = opciones.informar ?? ((error) => CapturaErrores.registrar(error, pilaDe(error)));
+    this.ahora = opciones.ahora ?? (() => new Date());
+  }
+
+  get cuenta(): Cuenta | null {
+    return this._cuenta;
+  }
+  get url(): string {
+    return this._url;
+  }
+  get estado(): EstadoSync {
+    return this._estado;
+  }
+  get pendientes(): number {
+    return this._pendientes;
+  }
+  get fallidas(): number {
+    return this._fallidas;
+  }
+  get ultimaSync(): Date | null {
+    return this._ultimaSync;
+  }
+  get mensaje(): string | null {
+    return this._mensaje;
+  }
+
+  /** Listens to every change of the public state; returns the unsubscribe. */
+  escuchar(fn: () => void): () => void {
+    this.oyentes.add(fn);
+    return () => this.oyentes.delete(fn);
+  }
+
+  private notificar(): void {
+    if (this._cerrado) return;
+    for (const fn of [...this.oyentes]) fn();
+  }
+
+  // ── Lifecycle ──────────────────────────────────────────────────────────────
+
+  async iniciar(): Promise<void> {
+    await this.cargar();
+    await this._contar();
+    this._estado = this._cuenta ? 'alDia' : 'sinCuenta';
+    this.notificar();
+    if (this._cerrado) return;
+    this._suscripcion = this.opciones.conectividad?.((enLinea) => {
+      if (enLinea) this.disparar();
+    });
+    this._periodico = setInterval(() => this.disparar(), PERIODO_MS);
+    this.disparar();
+  }
+
+  /** One loop of passes without timers or subscriptions (background use). */
+  async sincronizarUnaVez(): Promise<void> {
+    await this.cargar();
+    await this.sincronizar();
+  }
+
+  /** A running pass finishes, but no further pass starts and nobody is told anything. */
+  dispose(): void {
+    this._cerrado = true;
+    clearInterval(this._periodico);
+    clearTimeout(this._reintento);
+    clearTimeout(this._espera);
+    this._suscripcion?.();
+    this._suscripcion = undefined;
+    this.oyentes.clear();
+  }
+
+  private async cargar(): Promise<void> {
+    this._cuenta = await this.almacen.leerCuenta();
+    this._url = await this.almacen.leerUrl();
+  }
+
+  // ── Triggers ───────────────────────────────────────────────────────────────
+
+  /** After every local write: recount now, and pass 2 s after the last of a burst. */
+  avisarCambio(): void {
+    this._contar().then(
+      () => this.notificar(),
+      (error: unknown) => this.informar(error),
+    );
+    clearTimeout(this._espera);
+    if (!this._cerrado) this._espera = setTimeout(() => this.disparar(), ESPERA_TRAS_CAMBIO_MS);
+  }
+
+  /** Asks for a pass; while one runs, exactly one more follows it, and every caller waits for the same loop. */
+  sincronizar(): Promise<void> {
+    this._pedida = true;
+    this._enCurso ??= this._bucle();
+    return this._enCurso;
+  }
+
+  /** A pass started by a timer or an event: an unexpected failure goes to `informar`. */
+  private disparar(): void {
+    this.sincronizar().catch((error: unknown) => this.informar(error));
+  }
+
+  private async _bucle(): Promise<void> {
+    // Lets `sincronizar` keep this promise before the loop can end and clear it.
+    await Promise.resolve();
+    try {
+      while (this._pedida && !this._cerrado) {
+        this._pedida = false;
+        await this._ciclo();
+      }
+    } finally {
+      this._enCurso = null;
+    }
+  }
+
+  private async _ciclo(): Promise<void> {
+    const cuenta = this._cuenta;
+    if (!cuenta) {
+      await this._contar();
+      this._estado = 'sinCuenta';
+      this.notificar();
+      return;
+    }
+    clearTimeout(this._reintento);
+    this._estado = 'sincronizando';
+    this.notificar();
+    const conocidas = await colaPendiente(this.base);
+    const api = this.api();
+    try {
+      try {
+        await subirCola(this.base, api, cuenta.token, conocidas);
+        await bajarCambios(this.base, api, cuenta.token, {
+          validador: await this.validadorRegistros(),
+          informar: this.informar,
+          alRecibirCambios: this.opciones.alRecibirCambios,
+        });
+        await sincronizarDescanso(this.base, api, cuenta.token, this.opciones.alRecibirCambios);
+        this._estado = 'alDia';
+        this._ultimaSync = this.ahora();
+        this._mensaje = null;
+        this._fallos = 0;
+      } catch (error) {
+        if (error instanceof SinConexion) {
+          this._estado = 'sinConexion';
+          this._mensaje = MENSAJE_SIN_CONEXION;
+          this.programarReintento();
+        } else if (error instanceof ErrorApi && error.estadoHttp === 401) {
+          // The token is no longer valid; local data stays.
+          await this.cerrarSesion();
+          this._mensaje = error.mensaje;
+        } else if (error instanceof ErrorApi) {
+          this._estado = 'error';
+          this._mensaje = error.mensaje;
+          this.programarReintento();
+        } else throw error;
+      }
+    } finally {
+      api.cerrar();
+      await this.alTerminar();
+      await this._contar();
+      // Pending changes after a good pass start another at once only when the queue moved during
+      // this one; entries the server left untouched wait for the usual triggers.
+      if (this._estado === 'alDia' && this._pendientes > 0 && (await colaCambio(this.base, conocidas))) this._pedida = true;
+      this.notificar();
+    }
+  }
+
+  private programarReintento(): void {
+    const espera = esperaReintentoMs(this._fallos);
+    this._fallos += 1;
+    clearTimeout(this._reintento);
+    if (!this._cerrado) this._reintento = setTimeout(() => this.disparar(), espera);
+  }
+
+  private async _contar(): Promise<void> {
+    ({ pendientes: this._pendientes, fallidas: this._fallidas } = await contarCola(this.base));
+  }
+
+  private validadorRegistros(): Promise<ValidadorRegistros> {
+    this.validador ??= ValidadorRegistros.crear(this.base.db);
+    return this.validador;
+  }
+
+  private api(): ApiArdeno {
+    return new ApiArdeno(this._url, this.opciones.cliente ? { cliente: this.opciones.cliente } : {});
+  }
+
+  private async conApi<T>(fn: (api: ApiArdeno) => Promise<T>): Promise<T> {
+    const api = this.api();
+    try {
+      return await fn(api);
+    } finally {
+      api.cerrar();
+    }
+  }
+
+  // ── Account ────────────────────────────────────────────────────────────────
+
+  async iniciarSesion(email: string, password: string): Promise<void> {
+    await this._entrar(await this.conApi((api) => api.iniciarSesion(email, password)));
+  }
+
+  async registrarse(codigo: string, email: string, nombre: string, password: string): Promise<void> {
+    await this._entrar(await this.conApi((api) => api.registrarse(codigo, email, nombre, password)));
+  }
+
+  async recuperarCuenta(codigo: string, email: string, password: string): Promise<void> {
+    await this._entrar(await this.conApi((api) => api.recuperarCuenta(codigo, email, password)));
+  }
+
+  async pedirCodigoRegistro(email: string): Promise<void> {
+    await this.conApi((api) => api.pedirCodigoRegistro(email));
+  }
+
+  async pedirCodigoRecuperacion(email: string): Promise<void> {
+    await this.conApi((api) => api.pedirCodigoRecuperacion(email));
+  }
+
+  private async _entrar(cuenta: Cuenta): Promise<void> {
+    // A pass still running for the previous session finishes before the cursor is touched.
+    if (this._enCurso) await this._enCurso.catch(() => undefined);
+    await prepararUsuario(this.base, cuenta.usuario.id);
+    this._cuenta = cuenta;
+    await this.almacen.guardarCuenta(cuenta);
+    this._mensaje = null;
+    this.notificar();
+    await this.sincronizar();
+  }
+
+  /** Forgets the account; local data, the queue and the meta keys stay. */
+  async cerrarSesion(): Promise<void> {
+    this._cuenta = null;
+    this._estado = 'sinCuenta';
+    clearTimeout(this._reintento);
+    await this.almacen.guardarCuenta(null);
+    this.notificar();
+  }
+
+  /** Deletes the account on the server (which checks the password), then signs out and wipes or detaches this phone. */
+  async eliminarCuenta(borrarTelefono: boolean, password: string): Promise<void> {
+    const cuenta = this._cuenta;
+    if (!cuenta) return;
+    await this.conApi((api) => api.eliminarCuenta(cuenta.token, password));
+    await this.cerrarSesion();
+    if (borrarTelefono) await this.base.borrarTodo();
+    else {
+      await this.base.guardarMeta(CLAVE_USUARIO_SYNC, null);
+      await this.base.guardarMeta(CLAVE_CURSOR, '0');
+    }
+    await this.alTerminar();
+    await this._contar();
+    await this.opciones.alRecibirCambios?.();
+    this.notificar();
+  }
+
+  /** Signs in again with the account's e-mail to check a password; the new token is not kept. */
+  async verificarClave(password: string): Promise<void> {
+    const cuenta = this._cuenta;
+    if (!cuenta) return;
+    try {
+      await this.conApi((api) => api.iniciarSesion(cuenta.usuario.email, password));
+    } catch (error) {
+      if (error instanceof ErrorApi && error.estadoHttp === 401) throw new ErrorApi(401, 'La contraseña no es correcta.');
+      throw error;
+    }
+  }
+
+  private async perfil(): Promise<Record<string, unknown> | null> {
+    const cuenta = this._cuenta;
+    if (!cuenta) return null;
+    const respuesta = await this.conApi((api) => api.pedir('GET', '/auth/yo', { token: cuenta.token }));
+    const usuario = respuesta['usuario'];
+    return usuario !== null && typeof usuario === 'object' ? (usuario as Record<string, unknown>) : {};
+  }
+
+  async esAdmin(): Promise<boolean> {
+    try {
+      return (await this.perfil())?.['admin'] === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async terminosAceptados(): Promise<boolean | null> {
+    try {
+      const valor = (await this.perfil())?.['terminosAceptados'];
+      return typeof valor === 'boolean' ? valor : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async aceptarTerminos(): Promise<void> {
+    const cuenta = this._cuenta;
+    if (!cuenta) return;
+    await this.conApi((api) => api.pedir('POST', '/auth/terminos', { token: cuenta.token }));
+  }
+
+  /**
+   * Keeps a new server address. Another origin first signs out and forgets whose data the phone
+   * last synchronised, so the old token never reaches the new host and the old cursor is never
+   * used there.
+   */
+  async cambiarUrl(texto: string): Promise<void> {
+    const url = texto.trim();
+    if (!mismoOrigen(this._url, url)) {
+      if (this._cuenta) await this.cerrarSesion();
+      await this.base.guardarMeta(CLAVE_USUARIO_SYNC, null);
+    }
+    this._url = url;
+    await this.almacen.guardarUrl(url);
+    this.notificar();
+  }
+
+  /** Sends the rejected entries again, each with its record's current state (see `reabrirFallidas`). */
+  async reintentarFallidas(): Promise<void> {
+    await reabrirFallidas(this.base);
+    await this.sincronizar();
+  }
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ErrorHttp } from './enrutador';
+import { ServidorPrueba, type ModuloRutas } from './servidor';
+
+describe('servidor de pruebas', () => {
+  let servidor: ServidorPrueba | undefined;
+  afterEach(async () => {
+    await servidor?.cerrar();
+  });
+
+  it('admite familias de rutas de otros archivos, con sus tablas y parámetros', async () => {
+    const equipos: ModuloRutas = {
+      async preparar(db) {
+        await db.ejecutar('CREATE TABLE equipos (id TEXT PRIMARY KEY, nombre TEXT NOT NULL)');
+        await db.ejecutar("INSERT INTO equipos VALUES ('e1', 'Los de las 7')");
+      },
+      registrar(s) {
+        s.rutas.agregar('GET', '/equipos/:id', async (p) => {
+          await s.autenticar(p);
+          const fila = (await s.db.consultar('SELECT nombre FROM equipos WHERE id = ?', [p.parametros['id'] ?? '']))[0];
+          if (!fila) throw new ErrorHttp(404, 'No existe ese equipo.');
+          return { cuerpo: { nombre: fila['nombre'] } };
+        });
+      },
+    };
+    servidor = await ServidorPrueba.iniciar({ modulos: [equipos] });
+    expect(servidor.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const pedir = (ruta: string, init: RequestInit = {}) => fetch(`${servidor?.url}/api${ruta}`, init);
+
+    expect((await pedir('/equipos/e1')).status).toBe(401);
+    const alta = await pedir('/auth/registro/codigo', { method: 'POST', body: JSON.stringify({ email: 'a@b.es' }) });
+    expect(alta.status).toBe(200);
+    const registro = await pedir('/auth/registro', {
+      method: 'POST',
+      body: JSON.stringify({ email: 'a@b.es', nombre: 'A', password: 'clave-segura', codigo: servidor.ultimoCodigo('a@b.es'), aceptaTerminos: true }),
+    });
+    const { token } = (await registro.json()) as { token: string };
+    const conToken = { headers: { Authorization: `Bearer ${token}` } };
+    expect(await (await pedir('/equipos/e1', conToken)).json()).toEqual({ nombre: 'Los de las 7' });
+    expect(await (await pedir('/equipos/e2', conToken)).json()).toEqual({ error: 'No existe ese equipo.' });
+    expect((await pedir('/equipos/e1', { method: 'DELETE' })).status).toBe(405);
+    expect((await pedir('/nada')).status).toBe(404);
+    expect((await pedir('/auth/login', { method: 'POST', body: '{no' })).status).toBe(400);
+    expect(servidor.erroresInternos).toEqual([]);
+  });
+
+  it('el corte tras aplicar guarda el efecto aunque el cliente no reciba respuesta', async () => {
+    servidor = await ServidorPrueba.iniciar();
+    servidor.fallar('/auth/registro/codigo', { tipo: 'cortar' });
+    await expect(
+      fetch(`${servidor.url}/api/auth/registro/codigo`, { method: 'POST', body: JSON.stringify({ email: 'x@y.es' }) }),
+    ).rejects.toThrow(TypeError);
+    expect(servidor.ultimoCodigo('x@y.es')).toMatch(/^\d{6}$/);
+  });
+});
