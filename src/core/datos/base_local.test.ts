@@ -259,3 +259,12 @@ describe('textos de tiempo', () => {
     expect(soloDia(fecha)).toBe(dia);
   });
 });
+
+describe('cambios que se solapan', () => {
+  it('dos actualizar a la vez de la misma fila conservan ambos cambios', async () => {
+    const base = await nueva();
+    await base.guardar('series', serie('a', 80));
+    await Promise.all([base.actualizar('series', 'a', { peso: 85 }), base.actualizar('series', 'a', { nota: 'buena' })]);
+    expect(await base.db.consultar("SELECT peso, nota FROM series WHERE id = 'a'")).toEqual([{ peso: 85, nota: 'buena' }]);
+  });
+});

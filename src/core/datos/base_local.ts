@@ -155,11 +155,14 @@ export class BaseLocal {
   /** Changes some columns of a stored row (and queues it); an unknown id does nothing. */
   async actualizar(tabla: string, id: string, cambios: FilaLocal, opciones: OpcionesEn = {}): Promise<void> {
     columnasDe(tabla);
-    const ejecutor: Ejecutor = opciones.en ?? this.db;
-    const filas = await ejecutor.consultar(`SELECT * FROM ${tabla} WHERE id = ?`, [id]);
-    const actual = filas[0];
-    if (!actual) return;
-    await this.guardar(tabla, { ...actual, ...cambios }, opciones);
+    // Read and write in one transaction, so two overlapping changes of one row both survive.
+    const cambiar = async (tx: Transaccion): Promise<void> => {
+      const filas = await tx.consultar(`SELECT * FROM ${tabla} WHERE id = ?`, [id]);
+      const actual = filas[0];
+      if (actual) await this.guardar(tabla, { ...actual, ...cambios }, { en: tx });
+    };
+    if (opciones.en) await cambiar(opciones.en);
+    else await this.db.transaccion(cambiar);
   }
 
   /** Marks a row deleted and queues the change; rows are never removed. */
