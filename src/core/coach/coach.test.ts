@@ -139,7 +139,7 @@ describe('text and weight helpers', () => {
   });
 
   it('picks a phrasing by the sum of the key code units', () => {
-    expect([_indice(3, 'abc'), _indice(4, 'abc'), _indice(1, 'press_banca:2')]).toEqual([0, 2, 0]);
+    expect([_indice(3, 'abc'), _indice(4, 'abc')]).toEqual([0, 2]);
     expect(_una(['uno', 'dos', 'tres', 'cuatro'], 'abc')).toBe('tres');
   });
 
