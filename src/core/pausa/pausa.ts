@@ -6,7 +6,7 @@
 // arithmetic (a week with a daylight-saving change lasts 167 or 169 hours). Today always comes in
 // as an argument.
 
-import { Consejo } from '../coach/consejo';
+import { Consejo } from '../coach/coach';
 import { autoresDe, fuentePorNumero } from '../coach/fuentes';
 import { diaSemana, diasEntre, inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
 
