@@ -3,7 +3,7 @@ import type { Fila } from '../../plataforma/sqlite/contrato';
 import { ejercicioPorId } from '../catalogo/ejercicios';
 import { inicioSemana as inicioSemanaFechas } from '../progresion/fechas';
 import { ConfigEjercicio } from '../progresion/modelos';
-import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
+import { entreno, guardarSerie, repositorioDePrueba, type OpcionesEntreno } from './datos_prueba';
 import {
   DiaRutina,
   EjercicioRutina,
@@ -36,7 +36,7 @@ describe('Repositorio', () => {
 
   it('seriesTerminadas lee solo entrenos terminados, sin borrados, por orden de inicio', async () => {
     const repo = await repositorioDePrueba();
-    const casos = [
+    const casos: { dias: number; series: Record<string, string>; opciones: OpcionesEntreno }[] = [
       { dias: 2, series: { sentadilla: '100×5' }, opciones: {} },
       { dias: 0, series: { press_banca: '60×8' }, opciones: {} },
       { dias: 1, series: { press_banca: '70×1' }, opciones: { estado: 'en_curso' } },
