@@ -3,6 +3,27 @@ import type { Canal, Fila, ResultadoEjecucion, ValorSql } from './contrato';
 
 const MAXIMO_SENTENCIAS = 64;
 
+// Column types of sqlite3_column_type.
+const ENTERO = 1;
+const REAL = 2;
+const TEXTO = 3;
+const BINARIO = 4;
+
+/**
+ * The few column readers of the WASM module called directly: the oo1 `Stmt.get` checks and
+ * converts every argument on every call, which made reading a row cost some 30 µs.
+ */
+interface ColumnasCrudas {
+  sqlite3_column_type(st: number, i: number): number;
+  sqlite3_column_int64(st: number, i: number): bigint | number;
+  sqlite3_column_double(st: number, i: number): number;
+  sqlite3_column_text(st: number, i: number): number;
+  sqlite3_column_blob(st: number, i: number): number;
+  sqlite3_column_bytes(st: number, i: number): number;
+}
+
+const utf8 = new TextDecoder();
+
 /**
  * Synchronous statements on one open SQLite WASM connection, shared by the Node driver and the
  * browser worker. Prepared statements are kept per SQL text: the same few statements run
@@ -10,11 +31,16 @@ const MAXIMO_SENTENCIAS = 64;
  */
 export class Motor {
   private readonly sentencias = new Map<string, PreparedStatement>();
+  private readonly columnas: ColumnasCrudas;
+  private readonly enteros64: boolean;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.columnas = sqlite3.wasm.exports as ColumnasCrudas;
+    this.enteros64 = sqlite3.config.bigIntEnabled;
+  }
 
   ejecutar(sql: string, params: readonly ValorSql[]): ResultadoEjecucion {
     const st = this.preparar(sql, params);
@@ -36,16 +62,41 @@ export class Motor {
     const st = this.preparar(sql, params);
     const filas: Fila[] = [];
     try {
+      const ptr = st.pointer;
+      if (ptr === undefined) throw new Error('La sentencia ya se cerró.');
+      const nombres = st.getColumnNames();
       while (st.step()) {
         const fila: Fila = {};
-        const crudo = st.get({});
-        for (const clave of Object.keys(crudo)) fila[clave] = aValor(crudo[clave]);
+        for (let i = 0; i < nombres.length; i++) fila[nombres[i] as string] = this.valor(ptr, i);
         filas.push(fila);
       }
     } finally {
       st.reset(true);
     }
     return filas;
+  }
+
+  /** One column of the current row: integers as numbers, text decoded, blobs copied out of the heap. */
+  private valor(st: number, i: number): ValorSql {
+    const c = this.columnas;
+    switch (c.sqlite3_column_type(st, i)) {
+      case ENTERO:
+        return this.enteros64 ? Number(c.sqlite3_column_int64(st, i)) : c.sqlite3_column_double(st, i);
+      case REAL:
+        return c.sqlite3_column_double(st, i);
+      case TEXTO: {
+        const p = c.sqlite3_column_text(st, i);
+        const n = c.sqlite3_column_bytes(st, i);
+        return n === 0 ? '' : utf8.decode(this.sqlite3.wasm.heap8u().subarray(p, p + n));
+      }
+      case BINARIO: {
+        const p = c.sqlite3_column_blob(st, i);
+        const n = c.sqlite3_column_bytes(st, i);
+        return n === 0 ? new Uint8Array(0) : this.sqlite3.wasm.heap8u().slice(p, p + n);
+      }
+      default:
+        return null;
+    }
   }
 
   cerrar(): void {
@@ -79,10 +130,4 @@ export class Motor {
     if (params.length > 0) st.bind([...params]);
     return st;
   }
-}
-
-function aValor(valor: unknown): ValorSql {
-  if (typeof valor === 'bigint') return Number(valor);
-  if (valor === undefined) return null;
-  return valor as ValorSql;
 }

@@ -1,0 +1,75 @@
+// Stored-training fixtures for the store's tests and benchmarks, written through `BaseLocal.guardar`
+// like the app's own writes. Sets use the engine fixtures' notation: "80×8,8,6", "60×10 80×5".
+
+import { abrirBaseMemoria } from '../../plataforma/sqlite/memoria';
+import { seriesDe } from '../progresion/sesiones_prueba';
+import { BaseLocal, marcaTiempo, type FilaLocal } from './base_local';
+import type { Transaccion } from '../../plataforma/sqlite/contrato';
+import { Repositorio, nuevoId, type OpcionesRepositorio } from './repositorio';
+
+export async function repositorioDePrueba(opciones: OpcionesRepositorio = {}): Promise<Repositorio> {
+  return new Repositorio(await BaseLocal.abrir(() => abrirBaseMemoria()), opciones);
+}
+
+export interface OpcionesEntreno {
+  id?: string;
+  estado?: string;
+  /** 1 stores the session as deleted. */
+  eliminado?: number;
+  diaId?: string | null;
+  nombreDia?: string;
+  cierres?: string;
+  en?: Transaccion;
+}
+
+/**
+ * Stores a session started at `inicio` with the sets of each exercise (in the given order, one
+ * minute apart); answers the session id.
+ */
+export async function entreno(
+  repo: Repositorio,
+  inicio: Date,
+  series: Readonly<Record<string, string>>,
+  opciones: OpcionesEntreno = {},
+): Promise<string> {
+  const id = opciones.id ?? nuevoId();
+  const en = opciones.en;
+  const sesion: FilaLocal = {
+    id,
+    dia_id: opciones.diaId ?? null,
+    nombre_dia: opciones.nombreDia ?? 'Día de prueba',
+    inicio: marcaTiempo(inicio),
+    fin: marcaTiempo(new Date(inicio.getTime() + 3_600_000)),
+    estado: opciones.estado ?? 'terminada',
+    eliminado: opciones.eliminado ?? 0,
+    cierres: opciones.cierres ?? '{}',
+  };
+  await repo.base.guardar('sesiones', sesion, { en });
+  let minuto = 0;
+  for (const [ejercicioId, texto] of Object.entries(series)) {
+    let orden = 0;
+    for (const s of seriesDe(texto, 8)) {
+      minuto += 1;
+      orden += 1;
+      await guardarSerie(repo, id, ejercicioId, { orden, peso: s.peso, reps: s.reps, completada_en: marcaTiempo(new Date(inicio.getTime() + minuto * 60_000)) }, { en });
+    }
+  }
+  return id;
+}
+
+/** Stores one set (any column may be given); answers its id. */
+export async function guardarSerie(
+  repo: Repositorio,
+  sesionId: string,
+  ejercicioId: string,
+  columnas: FilaLocal = {},
+  { en }: { en?: Transaccion } = {},
+): Promise<string> {
+  const id = typeof columnas['id'] === 'string' ? columnas['id'] : nuevoId();
+  await repo.base.guardar(
+    'series',
+    { id, sesion_id: sesionId, ejercicio_id: ejercicioId, orden: 1, peso: 60, reps: 8, reps_objetivo: 8, completada_en: '2025-01-01T10:00:00.000Z', ...columnas },
+    { en },
+  );
+  return id;
+}

@@ -1,0 +1,206 @@
+// The history of each exercise: its finished sessions with their sets and records, the four-week
+// trend of its best estimate, the plateau test, and done sets per calendar day.
+
+import type { Fila } from '../../plataforma/sqlite/contrato';
+import { epley } from '../progresion/calculos';
+import { DIA_MS, diasEntre } from '../progresion/fechas';
+import { marcaTiempo, soloDia } from './base_local';
+import { entero, texto, tiempo } from './filas';
+import { SerieLocal, type Repositorio } from './repositorio';
+
+/** A new best must beat the previous one by more than this (kg). */
+const MARGEN_RECORD = 0.01;
+
+/** The largest Epley estimate over sets with at least one rep; 0 when none counts. */
+function mejorDeSeries(series: readonly SerieLocal[]): number {
+  let mejor = 0;
+  for (const s of series) {
+    if (s.reps < 1) continue;
+    const e = epley(s.peso, s.reps);
+    if (e > mejor) mejor = e;
+  }
+  return mejor;
+}
+
+/** One finished session of one exercise. */
+export class SesionEjercicio {
+  readonly inicio: Date;
+  /** The exercise's sets in that session, in set order. */
+  readonly series: readonly SerieLocal[];
+  /** Its best estimate beats every earlier session of the exercise. */
+  readonly esRecord: boolean;
+  /** The largest Epley estimate of its sets (sets without reps skipped), 0 when none counts. */
+  readonly mejor1RM: number;
+
+  constructor(campos: { inicio: Date; series: readonly SerieLocal[]; esRecord?: boolean }) {
+    this.inicio = campos.inicio;
+    this.series = campos.series;
+    this.esRecord = campos.esRecord ?? false;
+    this.mejor1RM = mejorDeSeries(campos.series);
+  }
+
+  /** The heaviest weight of any of its sets, done or not; 0 without sets. */
+  get pesoMaximo(): number {
+    let max = 0;
+    for (const s of this.series) if (s.peso > max) max = s.peso;
+    return max;
+  }
+
+  /** Σ peso × reps. */
+  get volumen(): number {
+    let v = 0;
+    for (const s of this.series) v += s.peso * s.reps;
+    return v;
+  }
+}
+
+/** The history of one exercise. */
+export class ResumenEjercicio {
+  readonly ejercicioId: string;
+  /** Its finished sessions, oldest first. */
+  readonly sesiones: readonly SesionEjercicio[];
+
+  constructor(campos: { ejercicioId: string; sesiones: readonly SesionEjercicio[] }) {
+    this.ejercicioId = campos.ejercicioId;
+    this.sesiones = campos.sesiones;
+  }
+
+  /** The start of its last session, or none without sessions. */
+  get ultima(): Date | null {
+    return this.sesiones.at(-1)?.inicio ?? null;
+  }
+
+  /** The largest per-session best estimate; 0 when all are 0. */
+  get mejor1RM(): number {
+    let mejor = 0;
+    for (const s of this.sesiones) if (s.mejor1RM > mejor) mejor = s.mejor1RM;
+    return mejor;
+  }
+
+  /**
+   * The best estimate of the last 28 days (up to a day ahead, so a session later today counts)
+   * minus that of the 28 days before; none when either window has no positive estimate.
+   */
+  cambio4Semanas({ ahora = new Date() }: { ahora?: Date } = {}): number | null {
+    const t = ahora.getTime();
+    const reciente = this._mejorEntre(t - 28 * DIA_MS, t + DIA_MS);
+    const antes = this._mejorEntre(t - 56 * DIA_MS, t - 28 * DIA_MS);
+    return reciente !== 0 && antes !== 0 ? reciente - antes : null;
+  }
+
+  /** The best estimate of the sessions started in [desde, hasta), 0 when none. */
+  private _mejorEntre(desde: number, hasta: number): number {
+    let mejor = 0;
+    for (const s of this.sesiones) {
+      const t = s.inicio.getTime();
+      if (t >= desde && t < hasta && s.mejor1RM > mejor) mejor = s.mejor1RM;
+    }
+    return mejor;
+  }
+}
+
+/** A plateau: whole weeks and sessions since the session of the last record. */
+export class Estancamiento {
+  readonly ejercicioId: string;
+  readonly semanas: number;
+  readonly sesiones: number;
+
+  constructor(campos: { ejercicioId: string; semanas: number; sesiones: number }) {
+    this.ejercicioId = campos.ejercicioId;
+    this.semanas = campos.semanas;
+    this.sesiones = campos.sesiones;
+  }
+}
+
+/**
+ * A plateau when more than two whole weeks and more than two sessions have passed since the last
+ * record (the first session when none was); needs at least 4 sessions.
+ */
+export function detectarEstancamiento(resumen: ResumenEjercicio, { ahora = new Date() }: { ahora?: Date } = {}): Estancamiento | null {
+  const sesiones = resumen.sesiones;
+  const primera = sesiones[0];
+  if (sesiones.length <= 3 || primera === undefined) return null;
+  const referencia = sesiones.findLast((s) => s.esRecord) ?? primera;
+  const desde = referencia.inicio.getTime();
+  const despues = sesiones.filter((s) => s.inicio.getTime() > desde).length;
+  const semanas = Math.trunc(diasEntre(referencia.inicio, ahora) / 7);
+  if (semanas > 2 && despues > 2) return new Estancamiento({ ejercicioId: resumen.ejercicioId, semanas, sesiones: despues });
+  return null;
+}
+
+const CONSULTA_SERIES =
+  "SELECT s.*, ses.inicio AS ses_inicio FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ";
+
+interface GrupoSesion {
+  inicio: Date;
+  series: SerieLocal[];
+}
+
+/** Marks each session (in order) a record when it beats the best so far by more than the margin; never the first. */
+function _marcarRecords(grupos: Iterable<GrupoSesion>): SesionEjercicio[] {
+  const sesiones: SesionEjercicio[] = [];
+  let mejor = 0;
+  for (const g of grupos) {
+    const actual = mejorDeSeries(g.series);
+    const esRecord = sesiones.length > 0 && actual > mejor + MARGEN_RECORD;
+    sesiones.push(new SesionEjercicio({ inicio: g.inicio, series: g.series, esRecord }));
+    if (actual > mejor) mejor = actual;
+  }
+  return sesiones;
+}
+
+/** Finished sets (of one exercise, or all) grouped by exercise, then by session, in first-seen order. */
+async function _porEjercicio(repo: Repositorio, { ejercicioId = null }: { ejercicioId?: string | null } = {}): Promise<Map<string, SesionEjercicio[]>> {
+  const filas =
+    ejercicioId === null
+      ? await repo.base.db.consultar(`${CONSULTA_SERIES} ORDER BY ses.inicio, s.orden`)
+      : await repo.base.db.consultar(`${CONSULTA_SERIES}AND s.ejercicio_id = ? ORDER BY ses.inicio, s.orden`, [ejercicioId]);
+  const porEjercicio = new Map<string, Map<string, GrupoSesion>>();
+  for (const fila of filas) {
+    const ejercicio = texto(fila, 'ejercicio_id');
+    let sesiones = porEjercicio.get(ejercicio);
+    if (sesiones === undefined) {
+      sesiones = new Map();
+      porEjercicio.set(ejercicio, sesiones);
+    }
+    const sesionId = texto(fila, 'sesion_id');
+    let grupo = sesiones.get(sesionId);
+    if (grupo === undefined) {
+      grupo = { inicio: tiempo(fila, 'ses_inicio'), series: [] };
+      sesiones.set(sesionId, grupo);
+    }
+    grupo.series.push(SerieLocal.deFila(fila));
+  }
+  const resultado = new Map<string, SesionEjercicio[]>();
+  for (const [id, sesiones] of porEjercicio) resultado.set(id, _marcarRecords(sesiones.values()));
+  return resultado;
+}
+
+/** Every trained exercise's history, the most recently trained first. */
+export async function ejerciciosEntrenados(repo: Repositorio): Promise<ResumenEjercicio[]> {
+  const resumenes = [...(await _porEjercicio(repo))].map(([ejercicioId, sesiones]) => new ResumenEjercicio({ ejercicioId, sesiones }));
+  return resumenes.sort((a, b) => (b.ultima?.getTime() ?? 0) - (a.ultima?.getTime() ?? 0));
+}
+
+/** The finished sessions of one exercise, oldest first; empty when it was never trained. */
+export async function historialDetallado(repo: Repositorio, ejercicioId: string): Promise<SesionEjercicio[]> {
+  return (await _porEjercicio(repo, { ejercicioId })).get(ejercicioId) ?? [];
+}
+
+/**
+ * Done sets (reps above 0) per local calendar day ("yyyy-MM-dd") of the finished sessions started
+ * at or after `desde`; a finished session without done sets still puts its day in, with 0.
+ */
+export async function seriesPorDia(repo: Repositorio, desde: Date): Promise<Map<string, number>> {
+  const filas: Fila[] = await repo.base.db.consultar(
+    "SELECT ses.inicio, COUNT(s.id) AS n FROM sesiones ses LEFT JOIN series s ON s.sesion_id = ses.id AND s.eliminado = 0 AND s.reps > 0 WHERE ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.inicio >= ? GROUP BY ses.id",
+    [marcaTiempo(desde)],
+  );
+  const dias = new Map<string, number>();
+  for (const fila of filas) {
+    const dia = soloDia(tiempo(fila, 'inicio'));
+    const n = fila['n'] == null ? 0 : entero(fila, 'n');
+    dias.set(dia, (dias.get(dia) ?? 0) + n);
+  }
+  return dias;
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { abrirBaseMemoria } from './memoria';
+
+describe('lectura de filas del controlador', () => {
+  it('devuelve cada tipo de columna con su valor de JavaScript', async () => {
+    const db = await abrirBaseMemoria();
+    await db.ejecutar('CREATE TABLE t (n INTEGER, r REAL, s TEXT, b BLOB, x)');
+    const blob = new Uint8Array([0, 1, 254, 255]);
+    await db.ejecutar('INSERT INTO t VALUES (?, ?, ?, ?, ?)', [42, 62.5, 'Pequeña sentadilla 🏋️', blob, null]);
+    await db.ejecutar('INSERT INTO t VALUES (?, ?, ?, ?, ?)', [-7, 60, '', new Uint8Array(0), 3.25]);
+    await db.ejecutar('INSERT INTO t VALUES (9007199254740993, 1e300, ?, NULL, ?)', ['x'.repeat(10_000), 'texto']);
+
+    const filas = await db.consultar('SELECT n, r, s, b, x, n * 2 AS doble FROM t ORDER BY rowid');
+    expect(filas[0]).toEqual({ n: 42, r: 62.5, s: 'Pequeña sentadilla 🏋️', b: blob, x: null, doble: 84 });
+    expect(filas[1]).toEqual({ n: -7, r: 60, s: '', b: new Uint8Array(0), x: 3.25, doble: -14 });
+    expect(filas[2]).toMatchObject({ n: 9007199254740992, r: 1e300, b: null, x: 'texto' });
+    expect(filas[2]?.['s']).toHaveLength(10_000);
+    // A blob read is a copy, not a view of the database's memory.
+    const leido = filas[0]?.['b'];
+    expect(leido).toBeInstanceOf(Uint8Array);
+    expect((leido as Uint8Array).buffer.byteLength).toBe(4);
+  });
+
+  it('sin filas da una lista vacía, y un nombre repetido queda con el último valor', async () => {
+    const db = await abrirBaseMemoria();
+    expect(await db.consultar('SELECT 1 AS a WHERE 0')).toEqual([]);
+    expect(await db.consultar('SELECT 1 AS a, 2 AS a')).toEqual([{ a: 2 }]);
+  });
+});
