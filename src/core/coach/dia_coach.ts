@@ -40,9 +40,9 @@ function aisladoAntesDeCompuesto(ejercicios: readonly Ejercicio[], vistos: Set<s
   const consejos: Consejo[] = [];
   ejercicios.forEach((a, i) => {
     if (!_esAislado(a) || esCore(a)) return;
+    const musculo = _musculo(a.musculo);
     for (const b of ejercicios.slice(i + 1)) {
       if (_esAislado(b) || esCore(b)) continue;
-      const musculo = _musculo(a.musculo);
       if (b.secundarios.includes(a.musculo) && nueva(vistos, `${a.id}>${b.id}`)) {
         consejos.push(
           new Consejo({

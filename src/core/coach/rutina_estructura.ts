@@ -26,7 +26,7 @@ function fnv1a(texto: string): string {
     h ^= texto.charCodeAt(i);
     h = Math.imul(h, FNV_PRIMO) >>> 0;
   }
-  return (h >>> 0).toString(16);
+  return h.toString(16);
 }
 
 /**
