@@ -6,7 +6,7 @@ import { epley, redondear } from '../progresion/calculos';
 import { redondearEntero } from '../progresion/numeros';
 import { _haciaAbajo, _kg, _menorQue, Consejo, pesoPara, type Objetivo, type SerieCoach } from './coach';
 
-/** A pump set below this share of the heaviest weight before it counts as one. */
+/** A loaded set at or below this share of the heaviest weight before it is a pump set. */
 const CAIDA_BOMBEO = 0.9;
 
 /** The reps a pump set looks for: at most, the target, at least. */
