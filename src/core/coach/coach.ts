@@ -212,3 +212,8 @@ export function _menorQue(actual: number, candidato: number, paso: number): numb
   const r = Math.min(_haciaAbajo(candidato, paso), aDosDecimales(actual - paso));
   return r < 0 ? 0 : r;
 }
+
+/** The weight for a number of reps from an estimated one-rep max: Epley's estimate turned around. */
+export function pesoPara(maximo: number, reps: number): number {
+  return maximo / (1 + reps / 30);
+}

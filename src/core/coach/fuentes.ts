@@ -1,6 +1,9 @@
 // The built-in list of studies and guidelines the coach's advice cites by number. It is a constant:
 // nothing is downloaded or stored; advice keeps only the numbers.
 
+import { FUENTES_ENTRENO } from './fuentes_entreno';
+import { FUENTES_RECUPERACION } from './fuentes_recuperacion';
+
 /** The topics of the sources screen, in the order shown. */
 export type SeccionFuentes = 'hipertrofia' | 'fuerza' | 'definir' | 'series' | 'bombeo' | 'progresion' | 'sueno' | 'peso';
 
@@ -64,31 +67,9 @@ export class Fuente {
 }
 
 // In ascending order of number; a number is never reused.
-export const listaDeFuentes: readonly Fuente[] = Object.freeze([
-  new Fuente({
-    numero: 54,
-    cita:
-      'Bosquet et al. (2013). Effect of training cessation on muscular performance: a meta-analysis. ' +
-      'Scandinavian Journal of Medicine & Science in Sports, 23(3), e140–e149.',
-    resumen:
-      'Al dejar de entrenar, la fuerza baja más cuanto más larga es la pausa. En las primeras semanas la pérdida es pequeña.',
-    queUsa:
-      'Lo que ganaste no se va tan rápido: durante una pausa justificada Tavimo recuerda que la fuerza baja poco en las primeras semanas sin entrenar.',
-    secciones: ['progresion'],
-    nota: 'Reúne estudios pequeños y muy distintos entre sí; en ellos se dejaba de entrenar del todo.',
-  }),
-  new Fuente({
-    numero: 55,
-    cita:
-      'Ogasawara et al. (2013). Comparison of muscle hypertrophy following 6-month of continuous and periodic strength training. ' +
-      'European Journal of Applied Physiology, 113(4), 975–985.',
-    resumen:
-      'Durante seis meses, quienes pararon 3 semanas de cada 6 terminaron con el mismo músculo y la misma fuerza que quienes entrenaron sin parar.',
-    queUsa: 'Al volver de una pausa, Tavimo propone empezar con un día ligero y volver a lo normal en la sesión siguiente.',
-    secciones: ['progresion'],
-    nota: 'Un solo estudio, con pocos hombres jóvenes sin experiencia previa y un único ejercicio (press banca).',
-  }),
-]);
+export const listaDeFuentes: readonly Fuente[] = Object.freeze(
+  [...FUENTES_ENTRENO, ...FUENTES_RECUPERACION].map((campos) => new Fuente(campos)),
+);
 
 /** The source with that number, or none; a number without a source is never an error. */
 export function fuentePorNumero(numero: number): Fuente | null {
