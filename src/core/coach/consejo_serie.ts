@@ -1,9 +1,8 @@
 // The coach's answer to a logged set: the first rule that applies among pump set, failure too
 // early, many reps in reserve, reps falling at one weight, too heavy, too light, reps rising at the
 // top, all targets met, stronger or weaker than last time, a pump-set proposal and a first-set
-// tip. Also the answer to a set done with help, and which exercises are heavy compounds.
+// tip. Also the answer to a set done with help.
 
-import type { Ejercicio } from '../catalogo/ejercicios';
 import { epley, redondear } from '../progresion/calculos';
 import type { Prescripcion, SerieObjetivo } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
@@ -26,30 +25,7 @@ import {
 /** A repetition range: minimum and maximum, both included. */
 export type RangoReps = readonly [min: number, max: number];
 
-/** The heavy compound lifts, by catalogue id. */
-export const basicosPesados: ReadonlySet<string> = new Set([
-  'sentadilla',
-  'sentadilla_frontal',
-  'sentadilla_hack',
-  'peso_muerto',
-  'peso_muerto_sumo',
-  'peso_muerto_rumano',
-  'buenos_dias',
-  'press_banca',
-  'press_declinado',
-  'press_militar',
-  'remo_barra',
-  'remo_t',
-  'dominadas',
-  'fondos',
-  'hip_thrust',
-  'press_cerrado',
-]);
-
-/** A heavy compound: listed, or a barbell lift that works at least two helping muscles. */
-export function esBasico(ejercicio: Ejercicio): boolean {
-  return basicosPesados.has(ejercicio.id) || (ejercicio.equipo === 'barra' && ejercicio.secundarios.length >= 2);
-}
+export { basicosPesados, esBasico } from './basicos';
 
 /** A first-set tip and the sources it rests on. */
 export interface ConsejoDeObjetivo {
