@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { reiniciarCatalogo } from '../catalogo/estado_catalogo';
 import { catalogoDePrueba } from '../coach/prueba_coach';
-import { estadoVolumen, volumenSemanal } from './volumen';
+import { DATOS_ESTADO_VOLUMEN, ESTADOS_VOLUMEN, estadoVolumen, volumenSemanal } from './volumen';
 
 afterEach(() => reiniciarCatalogo());
 
@@ -26,11 +26,16 @@ describe('volumenSemanal', () => {
 
 describe('estadoVolumen', () => {
   it.each([
+    [0, 'bajo'],
     [9.5, 'bajo'],
     [10, 'enRango'],
     [20, 'enRango'],
     [20.5, 'alto'],
   ] as const)('%d sets a week is %s', (series, estado) => {
     expect(estadoVolumen(series)).toBe(estado);
+  });
+
+  it('labels the verdicts in order', () => {
+    expect(ESTADOS_VOLUMEN.map((e) => DATOS_ESTADO_VOLUMEN[e].nombre)).toEqual(['Bajo', 'En rango', 'Mucho']);
   });
 });

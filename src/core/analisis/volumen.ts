@@ -10,6 +10,13 @@ export type EstadoVolumen = 'bajo' | 'enRango' | 'alto';
 
 export const ESTADOS_VOLUMEN: readonly EstadoVolumen[] = ['bajo', 'enRango', 'alto'];
 
+/** The labels the progress tab shows for each verdict. */
+export const DATOS_ESTADO_VOLUMEN: Readonly<Record<EstadoVolumen, { readonly nombre: string }>> = {
+  bajo: { nombre: 'Bajo' },
+  enRango: { nombre: 'En rango' },
+  alto: { nombre: 'Mucho' },
+};
+
 /**
  * Effective sets per muscle from sets per exercise id. Unknown ids and counts of 0 or less are
  * skipped; muscles come in the order they were first counted (main muscle, then helpers).

@@ -1,0 +1,66 @@
+// The game's input gathered from the store: every finished workout with its sets, whether it was
+// a live group workout, how many exercises were closed against the coach's advice and whether its
+// day was light; the rules in core/juego do the scoring. Read-only.
+
+import type { Fila } from '../../plataforma/sqlite/contrato';
+import { EntrenoJuego, SerieJuego, calcularJuego, type Juego } from '../juego/juego';
+import { descargaPorDia } from './descarga_datos';
+import { numero, texto, textoONulo, tiempo } from './filas';
+import { pausas } from './pausa_datos';
+import { cierreDeMarca, cierresDeFila, type Repositorio } from './repositorio';
+
+export interface OpcionesJuego {
+  /** A session to leave out (the workout summary compares the game without and with it). */
+  sinSesion?: string | null;
+  /** The current time; now by default. */
+  ahora?: Date;
+}
+
+/** Exercises a session's stored closes mark as ignored; text that does not read counts 0. */
+export function ignorados(cierres: string | null): number {
+  let n = 0;
+  for (const marca of cierresDeFila({ cierres }).values()) if (cierreDeMarca(marca) === 'ignorado') n++;
+  return n;
+}
+
+function serieDeFila(fila: Fila): SerieJuego {
+  return new SerieJuego({
+    ejercicioId: texto(fila, 'ejercicio_id'),
+    peso: numero(fila, 'peso'),
+    reps: Math.trunc(numero(fila, 'reps')),
+    repsObjetivo: Math.trunc(numero(fila, 'reps_objetivo')),
+    completadaEn: tiempo(fila, 'completada_en'),
+  });
+}
+
+/** Points, rank and achievements of every finished workout (but `sinSesion`). */
+export async function juego(repo: Repositorio, { sinSesion = null, ahora = new Date() }: OpcionesJuego = {}): Promise<Juego> {
+  const sesiones = await repo.base.db.consultar("SELECT id, inicio, codigo_grupo, cierres FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 AND id != ?", [sinSesion ?? '']);
+  const filas = await repo.base.db.consultar(
+    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, s.reps_objetivo, s.completada_en FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada'",
+  );
+  const esLigero = await descargaPorDia(repo);
+
+  const seriesPorSesion = new Map<string, SerieJuego[]>();
+  for (const fila of filas) {
+    const id = texto(fila, 'sesion_id');
+    const lista = seriesPorSesion.get(id);
+    if (lista) lista.push(serieDeFila(fila));
+    else seriesPorSesion.set(id, [serieDeFila(fila)]);
+  }
+
+  const entrenos = sesiones.map((sesion) => {
+    const id = texto(sesion, 'id');
+    const inicio = tiempo(sesion, 'inicio');
+    const cierres = sesion['cierres'];
+    return new EntrenoJuego({
+      id,
+      inicio,
+      series: seriesPorSesion.get(id) ?? [],
+      enGrupo: textoONulo(sesion, 'codigo_grupo') !== null,
+      ignorados: ignorados(typeof cierres === 'string' ? cierres : null),
+      ligero: esLigero(inicio),
+    });
+  });
+  return calcularJuego(entrenos, await pausas(repo), { ahora });
+}

@@ -1,0 +1,461 @@
+// The game: points for finished workouts (all time and this week), the rank they give, and seven
+// achievement families of five tiers each. Pure: the store builds the workouts, the pauses come
+// in, and so does the time of now.
+
+import type { Pausas } from '../pausa/pausa';
+import { epley } from '../progresion/calculos';
+import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
+import { acotar } from '../progresion/numeros';
+
+export { inicioSemana } from '../progresion/fechas';
+
+/** One logged set of a finished workout. */
+export class SerieJuego {
+  readonly ejercicioId: string;
+  /** Kilograms. */
+  readonly peso: number;
+  readonly reps: number;
+  readonly repsObjetivo: number;
+  readonly completadaEn: Date;
+
+  constructor(campos: { ejercicioId: string; peso: number; reps: number; repsObjetivo: number; completadaEn: Date }) {
+    this.ejercicioId = campos.ejercicioId;
+    this.peso = campos.peso;
+    this.reps = campos.reps;
+    this.repsObjetivo = campos.repsObjetivo;
+    this.completadaEn = campos.completadaEn;
+    Object.freeze(this);
+  }
+
+  /** Done and up to its target: it earns a point. */
+  get completada(): boolean {
+    return this.reps >= 1 && this.reps >= this.repsObjetivo;
+  }
+}
+
+/** One finished workout. */
+export class EntrenoJuego {
+  readonly id: string;
+  readonly inicio: Date;
+  readonly series: readonly SerieJuego[];
+  /** A live group workout. */
+  readonly enGrupo: boolean;
+  /** Exercises closed against the coach's advice. */
+  readonly ignorados: number;
+  /** Its day was a light day or in a deload week. */
+  readonly ligero: boolean;
+
+  constructor(campos: { id: string; inicio: Date; series: readonly SerieJuego[]; enGrupo?: boolean; ignorados?: number; ligero?: boolean }) {
+    this.id = campos.id;
+    this.inicio = campos.inicio;
+    this.series = Object.freeze([...campos.series]);
+    this.enGrupo = campos.enGrupo ?? false;
+    this.ignorados = campos.ignorados ?? 0;
+    this.ligero = campos.ligero ?? false;
+    Object.freeze(this);
+  }
+}
+
+// Ranks.
+
+export type Rango = 'novato' | 'constante' | 'atleta' | 'elite' | 'leyenda';
+
+export const RANGOS: readonly Rango[] = ['novato', 'constante', 'atleta', 'elite', 'leyenda'];
+
+export interface DatosRango {
+  readonly nombre: string;
+  /** Points from which the rank holds. */
+  readonly minimo: number;
+}
+
+export const DATOS_RANGO: Readonly<Record<Rango, DatosRango>> = {
+  novato: { nombre: 'Novato', minimo: 0 },
+  constante: { nombre: 'Constante', minimo: 200 },
+  atleta: { nombre: 'Atleta', minimo: 600 },
+  elite: { nombre: 'Élite', minimo: 1500 },
+  leyenda: { nombre: 'Leyenda', minimo: 3000 },
+};
+
+export const Rango = {
+  /** The highest rank whose minimum the points reach. */
+  de(puntos: number): Rango {
+    let rango: Rango = 'novato';
+    for (const r of RANGOS) if (DATOS_RANGO[r].minimo <= puntos) rango = r;
+    return rango;
+  },
+  /** The rank after this one; none after `leyenda`. */
+  siguiente(rango: Rango): Rango | null {
+    return RANGOS[RANGOS.indexOf(rango) + 1] ?? null;
+  },
+} as const;
+
+// Achievement families.
+
+export type FamiliaLogro = 'entrenos' | 'records' | 'racha' | 'toneladas' | 'madrugador' | 'equipo' | 'frenar';
+
+export const FAMILIAS_LOGRO: readonly FamiliaLogro[] = ['entrenos', 'records', 'racha', 'toneladas', 'madrugador', 'equipo', 'frenar'];
+
+/** One tier of a family: reached when the family's count is at least `meta`. */
+export interface NivelLogro {
+  readonly meta: number;
+  readonly nombre: string;
+}
+
+export interface DatosFamiliaLogro {
+  readonly nombre: string;
+  readonly descripcion: string;
+  /** Five tiers, in ascending order. */
+  readonly niveles: readonly NivelLogro[];
+}
+
+function niveles(...pares: [number, string][]): readonly NivelLogro[] {
+  return Object.freeze(pares.map(([meta, nombre]) => Object.freeze({ meta, nombre })));
+}
+
+export const DATOS_FAMILIA_LOGRO: Readonly<Record<FamiliaLogro, DatosFamiliaLogro>> = {
+  entrenos: {
+    nombre: 'Entrenos',
+    descripcion: 'Entrenos terminados.',
+    niveles: niveles([1, 'Primer ardeno'], [10, 'Ya es costumbre'], [50, 'Maratonista'], [100, 'Centenario'], [250, 'Leyenda del gym']),
+  },
+  records: {
+    nombre: 'Récords',
+    descripcion: 'Récords personales: superar tu mejor marca en un ejercicio.',
+    niveles: niveles([1, 'Primer récord'], [10, 'Caza récords'], [25, 'Rompe marcas'], [50, 'Coleccionista'], [100, 'Sin techo']),
+  },
+  racha: {
+    nombre: 'Racha',
+    descripcion: 'Tu mejor racha de semanas seguidas con 3 entrenos o más (una semana en pausa justificada no la corta).',
+    niveles: niveles([4, 'Un mes sin fallar'], [8, 'Dos meses firme'], [12, 'Imparable'], [26, 'Medio año'], [52, 'Un año entero']),
+  },
+  toneladas: {
+    nombre: 'Toneladas',
+    descripcion: 'Kilos movidos en total (peso × reps de todas tus series).',
+    niveles: niveles([10000, '10 toneladas'], [25000, '25 toneladas'], [50000, '50 toneladas'], [100000, '100 toneladas'], [250000, '250 toneladas']),
+  },
+  madrugador: {
+    nombre: 'Madrugador',
+    descripcion: 'Entrenos empezados antes de las 7:00.',
+    niveles: niveles([1, 'Madrugador'], [5, 'Gallo'], [10, 'Antes del sol'], [25, 'Rutina al alba'], [50, 'Dueño de la mañana']),
+  },
+  equipo: {
+    nombre: 'En equipo',
+    descripcion: 'Entrenos en grupo en vivo.',
+    niveles: niveles([1, 'En equipo'], [5, 'Compañero fiel'], [10, 'Alma del grupo'], [25, 'Capitán'], [50, 'Leyenda del equipo']),
+  },
+  frenar: {
+    nombre: 'Saber frenar',
+    descripcion: 'Semanas de descarga completas: todos los entrenos de la semana ligeros (3 o más, o la semana ya terminó).',
+    niveles: niveles([1, 'Supo frenar'], [2, 'Recarga'], [4, 'Cuerpo sabio'], [6, 'Ciclo completo'], [10, 'Maestro del ritmo']),
+  },
+};
+
+/**
+ * An achieved tier: a family and the tier's index (0 for the first). There is one object per
+ * pair, so sets of them from two `Juego` compare by membership.
+ */
+export class Logro {
+  readonly familia: FamiliaLogro;
+  readonly nivel: number;
+
+  private constructor(familia: FamiliaLogro, nivel: number) {
+    this.familia = familia;
+    this.nivel = nivel;
+    Object.freeze(this);
+  }
+
+  /** The tier's goal and name. */
+  get datos(): NivelLogro {
+    const datos = DATOS_FAMILIA_LOGRO[this.familia].niveles[this.nivel];
+    if (datos === undefined) throw new RangeError(`La familia ${this.familia} no tiene el nivel ${this.nivel}.`);
+    return datos;
+  }
+
+  static readonly todos: Readonly<Record<FamiliaLogro, readonly Logro[]>> = Object.freeze(
+    Object.fromEntries(FAMILIAS_LOGRO.map((f) => [f, Object.freeze(DATOS_FAMILIA_LOGRO[f].niveles.map((_, i) => new Logro(f, i)))])) as Record<
+      FamiliaLogro,
+      readonly Logro[]
+    >,
+  );
+
+  /** The one object for a family's tier; none for a tier the family does not have. */
+  static de(familia: FamiliaLogro, nivel: number): Logro | null {
+    return Logro.todos[familia][nivel] ?? null;
+  }
+}
+
+/** A family and the count it has reached. */
+export class EstadoFamilia {
+  readonly familia: FamiliaLogro;
+  readonly valor: number;
+
+  constructor(familia: FamiliaLogro, valor: number) {
+    this.familia = familia;
+    this.valor = valor;
+    Object.freeze(this);
+  }
+
+  get niveles(): readonly NivelLogro[] {
+    return DATOS_FAMILIA_LOGRO[this.familia].niveles;
+  }
+
+  /** Tiers reached, 0 to 5. */
+  get logrados(): number {
+    return this.niveles.filter((n) => n.meta <= this.valor).length;
+  }
+
+  get completa(): boolean {
+    return this.logrados === this.niveles.length;
+  }
+
+  /** The next tier to reach; none when every tier is reached. */
+  get siguiente(): NivelLogro | null {
+    return this.niveles[this.logrados] ?? null;
+  }
+
+  /** The last tier reached; none before the first. */
+  get actual(): NivelLogro | null {
+    return this.niveles[this.logrados - 1] ?? null;
+  }
+
+  /** Progress from the last tier reached (or 0) to the next, 0 to 1; 1 when complete. */
+  get avance(): number {
+    const siguiente = this.siguiente;
+    if (siguiente === null) return 1;
+    const base = this.actual?.meta ?? 0;
+    return acotar((this.valor - base) / (siguiente.meta - base), 0, 1);
+  }
+}
+
+/** The game's totals. */
+export class Juego {
+  readonly puntos: number;
+  /** Points of the week that started on the current Monday. */
+  readonly puntosSemana: number;
+  /** One per family, in `FAMILIAS_LOGRO` order. */
+  readonly familias: readonly EstadoFamilia[];
+
+  constructor(campos: { puntos: number; puntosSemana: number; familias: readonly EstadoFamilia[] }) {
+    this.puntos = campos.puntos;
+    this.puntosSemana = campos.puntosSemana;
+    this.familias = Object.freeze([...campos.familias]);
+    Object.freeze(this);
+  }
+
+  /** Every tier reached, family by family, lowest tier first. */
+  get conseguidos(): ReadonlySet<Logro> {
+    const logros = new Set<Logro>();
+    for (const estado of this.familias) {
+      for (const logro of Logro.todos[estado.familia].slice(0, estado.logrados)) logros.add(logro);
+    }
+    return logros;
+  }
+
+  /** Progress from the rank's minimum to the next rank's, 0 to 1; 1 at `leyenda`. */
+  get avanceRango(): number {
+    const r = Rango.de(this.puntos);
+    const siguiente = Rango.siguiente(r);
+    if (siguiente === null) return 1;
+    const base = DATOS_RANGO[r].minimo;
+    return acotar((this.puntos - base) / (DATOS_RANGO[siguiente].minimo - base), 0, 1);
+  }
+}
+
+// Points.
+
+const PUNTOS_ENTRENO = 10;
+const PUNTOS_RECORD = 15;
+const BONO_SEMANA = 25;
+const PENALIZACION_IGNORADO = 5;
+/** Workouts per calendar day that earn points. */
+const ENTRENOS_POR_DIA = 2;
+/** Set points a workout can earn. */
+const SERIES_POR_ENTRENO = 30;
+/** Counted workouts a week needs for the bonus. */
+const ENTRENOS_BONO = 3;
+/** A new best must beat the previous one by more than this (kg). */
+const MARGEN_RECORD = 0.01;
+/** A week with more than this many pause days leaves the best streak's run as it was. */
+const DIAS_PAUSA_PROTEGEN = 3;
+/** Light workouts that complete a deload week still running. */
+const ENTRENOS_DESCARGA = 3;
+/** Workouts started before this hour are early. */
+const HORA_MADRUGADOR = 7;
+
+/** One week's points by source. */
+export class DesglosePuntos {
+  readonly porEntrenos: number;
+  readonly porSeries: number;
+  readonly porRecords: number;
+  readonly bono: number;
+  readonly penalizacion: number;
+
+  constructor(campos: { porEntrenos: number; porSeries: number; porRecords: number; bono: number; penalizacion: number }) {
+    this.porEntrenos = campos.porEntrenos;
+    this.porSeries = campos.porSeries;
+    this.porRecords = campos.porRecords;
+    this.bono = campos.bono;
+    this.penalizacion = campos.penalizacion;
+    Object.freeze(this);
+  }
+
+  /** The week's points, never below 0. */
+  get total(): number {
+    return Math.max(0, this.porEntrenos + this.porSeries + this.porRecords + this.bono - this.penalizacion);
+  }
+}
+
+function porInicio(a: EntrenoJuego, b: EntrenoJuego): number {
+  return a.inicio.getTime() - b.inicio.getTime();
+}
+
+/** A key of the local calendar day of a time. */
+function claveDia(t: Date): number {
+  return soloFecha(t).getTime();
+}
+
+/** A key of the Monday-to-Sunday week of a time. */
+function claveSemana(t: Date): number {
+  return inicioSemana(t).getTime();
+}
+
+/**
+ * The points of one week's workouts and its records: at most two workouts a calendar day count,
+ * the earliest; each counted workout earns 10, a point per completed set (at most 30) and loses 5
+ * per exercise ignored (at most 10 more than its set points); 15 per record; 25 for 3 counted.
+ */
+export function puntosDeSemana(entrenos: readonly EntrenoJuego[], records: number): DesglosePuntos {
+  const porDia = new Map<number, number>();
+  let contados = 0;
+  let porSeries = 0;
+  let penalizacion = 0;
+  for (const entreno of [...entrenos].sort(porInicio)) {
+    const dia = claveDia(entreno.inicio);
+    const delDia = porDia.get(dia) ?? 0;
+    if (delDia >= ENTRENOS_POR_DIA) continue;
+    porDia.set(dia, delDia + 1);
+    contados++;
+    const k = Math.min(entreno.series.filter((s) => s.completada).length, SERIES_POR_ENTRENO);
+    porSeries += k;
+    penalizacion += Math.min(PENALIZACION_IGNORADO * entreno.ignorados, k + 10);
+  }
+  return new DesglosePuntos({
+    porEntrenos: PUNTOS_ENTRENO * contados,
+    porSeries,
+    porRecords: PUNTOS_RECORD * records,
+    bono: contados >= ENTRENOS_BONO ? BONO_SEMANA : 0,
+    penalizacion,
+  });
+}
+
+/** Workouts grouped by the Monday of their start, weeks in order of first appearance. */
+function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[]> {
+  const semanas = new Map<number, EntrenoJuego[]>();
+  for (const e of entrenos) {
+    const clave = claveSemana(e.inicio);
+    const lista = semanas.get(clave);
+    if (lista) lista.push(e);
+    else semanas.set(clave, [e]);
+  }
+  return semanas;
+}
+
+/**
+ * Personal records walking the workouts (already in start order) and their sets in logging order:
+ * a set whose estimated maximum beats the exercise's best by more than 0.01 is a record, once per
+ * exercise and calendar day. The first set ever of an exercise only sets its best.
+ */
+function contarRecords(entrenos: readonly EntrenoJuego[]): { total: number; porSemana: Map<number, number> } {
+  const mejores = new Map<string, number>();
+  const yaContados = new Set<string>();
+  const porSemana = new Map<number, number>();
+  let total = 0;
+  for (const entreno of entrenos) {
+    const series = [...entreno.series].sort((a, b) => a.completadaEn.getTime() - b.completadaEn.getTime());
+    for (const s of series) {
+      if (s.reps <= 0 || s.peso <= 0) continue;
+      const e = epley(s.peso, s.reps);
+      const mejor = mejores.get(s.ejercicioId);
+      if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
+        const clave = `${s.ejercicioId}\u0000${claveDia(s.completadaEn)}`;
+        if (!yaContados.has(clave)) {
+          yaContados.add(clave);
+          total++;
+          const semana = claveSemana(s.completadaEn);
+          porSemana.set(semana, (porSemana.get(semana) ?? 0) + 1);
+        }
+      }
+      if (mejor === undefined || e > mejor) mejores.set(s.ejercicioId, e);
+    }
+  }
+  return { total, porSemana };
+}
+
+/**
+ * The longest run of bonus weeks. Weeks are walked from the first bonus week up to the current
+ * week (or the last bonus week, should a workout carry a later date): a bonus week adds one, a
+ * week with more than 3 pause days and the current week leave the run alone, any other week ends it.
+ */
+function mejorRacha(semanasBono: ReadonlySet<number>, pausas: Pausas, ahora: Date): number {
+  if (semanasBono.size === 0) return 0;
+  const actual = claveSemana(ahora);
+  const ultima = Math.max(actual, ...semanasBono);
+  let semana = inicioSemana(new Date(Math.min(...semanasBono)));
+  let racha = 0;
+  let mejor = 0;
+  while (semana.getTime() <= ultima) {
+    const clave = semana.getTime();
+    if (semanasBono.has(clave)) {
+      racha++;
+      mejor = Math.max(mejor, racha);
+    } else if (clave !== actual && pausas.diasEnSemana(semana) <= DIAS_PAUSA_PROTEGEN) {
+      racha = 0;
+    }
+    semana = inicioSemana(sumarDias(semana, 7));
+  }
+  return mejor;
+}
+
+/**
+ * Completed deload weeks: weeks whose workouts are all light and that hold 3 or more of them or
+ * started before the current week.
+ */
+export function semanasDeDescargaCompletas(entrenos: readonly EntrenoJuego[], { ahora }: { ahora: Date }): number {
+  const actual = claveSemana(ahora);
+  let n = 0;
+  for (const [semana, lista] of porSemana(entrenos)) {
+    if (lista.every((e) => e.ligero) && (lista.length >= ENTRENOS_DESCARGA || semana < actual)) n++;
+  }
+  return n;
+}
+
+/** Points, this week's points and the achievement families of the finished workouts. */
+export function calcularJuego(entrenos: readonly EntrenoJuego[], pausas: Pausas, { ahora }: { ahora: Date }): Juego {
+  const ordenados = [...entrenos].sort(porInicio);
+  const records = contarRecords(ordenados);
+
+  const actual = claveSemana(ahora);
+  let puntos = 0;
+  let puntosSemana = 0;
+  const semanasBono = new Set<number>();
+  for (const [semana, lista] of porSemana(ordenados)) {
+    const desglose = puntosDeSemana(lista, records.porSemana.get(semana) ?? 0);
+    puntos += desglose.total;
+    if (semana === actual) puntosSemana = desglose.total;
+    if (desglose.bono > 0) semanasBono.add(semana);
+  }
+
+  let kilos = 0;
+  for (const e of ordenados) for (const s of e.series) kilos += s.peso * s.reps;
+
+  const valores: Record<FamiliaLogro, number> = {
+    entrenos: ordenados.length,
+    records: records.total,
+    racha: mejorRacha(semanasBono, pausas, ahora),
+    toneladas: Math.floor(kilos),
+    madrugador: ordenados.filter((e) => e.inicio.getHours() < HORA_MADRUGADOR).length,
+    equipo: ordenados.filter((e) => e.enGrupo).length,
+    frenar: semanasDeDescargaCompletas(ordenados, { ahora }),
+  };
+  return new Juego({ puntos, puntosSemana, familias: FAMILIAS_LOGRO.map((f) => new EstadoFamilia(f, valores[f])) });
+}
