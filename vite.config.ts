@@ -32,8 +32,8 @@ export default defineConfig({
         lang: 'es',
         start_url: '/',
         display: 'standalone',
-        background_color: '#0E0F11',
-        theme_color: '#0E0F11',
+        background_color: '#07090D',
+        theme_color: '#07090D',
         icons: [{ src: '/icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       injectManifest: {

@@ -30,6 +30,10 @@ export const CLAVE_AVISOS_ACTIVOS = 'avisos_activos';
 /** A live-group connection; its type comes with the group client. */
 export type FabricaConexionGrupo = (url: string, token: string) => unknown;
 
+/** The badge of the Grupo tab; the group client answers it. */
+export type AvisoGrupo = 'nada' | 'enVivo' | 'rutinaNueva';
+export const AVISOS_GRUPO: readonly AvisoGrupo[] = ['nada', 'enVivo', 'rutinaNueva'];
+
 /** What the team-notice check needs after every synchronisation cycle. */
 export interface ContextoRevisionAvisos {
   readonly repositorio: Repositorio;
@@ -58,6 +62,16 @@ export interface ServiciosDependencias {
   programarSegundoPlano?: () => Promise<void>;
   /** Whether the master notification switch is on; meta "avisos_activos" unless "0" by default. */
   avisosActivos?: (base: BaseLocal) => Promise<boolean>;
+  /** The group badge for the signed-in member; `nada` without one or on any failure. */
+  revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
+}
+
+/** What the container keeps beside its services for the screens. */
+export interface ExtrasDependencias {
+  /** The platform's lifecycle, which the home screen also observes. */
+  readonly vida: CicloVida;
+  readonly avisosActivos?: (base: BaseLocal) => Promise<boolean>;
+  readonly revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
 }
 
 export interface OpcionesDependencias extends ServiciosDependencias {
@@ -93,8 +107,28 @@ export class Dependencias {
     readonly ciclo: OyenteCiclo,
     readonly cliente: ClienteHttp | null,
     private readonly _conexionGrupo: FabricaConexionGrupo | null,
-    private readonly _avisosActivos: (base: BaseLocal) => Promise<boolean> = avisosActivosPorDefecto,
+    private readonly extras: ExtrasDependencias,
   ) {}
+
+  get vida(): CicloVida {
+    return this.extras.vida;
+  }
+
+  /** The Grupo tab's badge; `nada` while the group client is not part of the app, or on any failure. */
+  async revisarAvisoGrupo(): Promise<AvisoGrupo> {
+    const revisar = this.extras.revisarAvisoGrupo;
+    if (!revisar) return 'nada';
+    const cuenta = this.sync.cuenta;
+    const api = this.api();
+    try {
+      return await revisar(api, cuenta?.usuario.id ?? null, cuenta?.token ?? null);
+    } catch (error) {
+      CapturaErrores.registrar(error);
+      return 'nada';
+    } finally {
+      api.cerrar();
+    }
+  }
 
   /** The phone's connectivity as a stream of truth values. */
   static conectividadDelTelefono(): FlujoConectividad {
@@ -162,7 +196,8 @@ export class Dependencias {
     void enviarErrores();
     if (opciones.programarSegundoPlano) void opciones.programarSegundoPlano();
     // 17. Every resume synchronises.
-    const dejarCiclo = (opciones.cicloVida ?? new CicloVidaWeb()).alReanudar(() => void motor.sincronizar());
+    const vida = opciones.cicloVida ?? new CicloVidaWeb();
+    const dejarCiclo = vida.alReanudar(() => void motor.sincronizar());
     const ciclo: OyenteCiclo = { dispose: dejarCiclo };
     // 18. Notifications start, once.
     await avisos.iniciar();
@@ -175,7 +210,11 @@ export class Dependencias {
     // 21. The theme mode.
     const tema = new Valor<ModoTema>(modoTemaDeNombre(await base.leerMeta(CLAVE_TEMA)));
     // 22, 23.
-    return new Dependencias(base, repositorio, motor, avisos, cambios, tema, ciclo, cliente, opciones.conexionGrupo ?? null, opciones.avisosActivos);
+    return new Dependencias(base, repositorio, motor, avisos, cambios, tema, ciclo, cliente, opciones.conexionGrupo ?? null, {
+      vida,
+      avisosActivos: opciones.avisosActivos,
+      revisarAvisoGrupo: opciones.revisarAvisoGrupo,
+    });
   }
 
   /** A new server client for the engine's current address. */
@@ -199,7 +238,7 @@ export class Dependencias {
 
   /** Asks for the permission to notify when notifications are switched on; the answer is not used. */
   async pedirPermisoAlAbrir(): Promise<void> {
-    if (await this._avisosActivos(this.base)) await this.avisos.pedirPermiso();
+    if (await (this.extras.avisosActivos ?? avisosActivosPorDefecto)(this.base)) await this.avisos.pedirPermiso();
   }
 
   dispose(): void {
