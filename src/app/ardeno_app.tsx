@@ -20,9 +20,11 @@ export interface PropsArdenoApp {
   plataforma: PlataformaApp;
 }
 
-export function ArdenoApp({ crear, plataforma }: PropsArdenoApp) {
-  // Started at the first render and kept: the loading screen waits on this very promise.
+export function ArdenoApp({ crear, plataforma: dada }: PropsArdenoApp) {
+  // Both are taken at the first render and kept for the run: the loading screen waits on this
+  // very promise, and the container must not be rebuilt because a parent rendered again.
   const [carga] = useState(crear);
+  const [plataforma] = useState(dada);
   const [deps, setDeps] = useState<Dependencias | null>(null);
   const [paleta, setPaleta] = useState<Paleta>(Paleta.oscura);
   const actuales = useRef<Dependencias | null>(null);
