@@ -61,7 +61,8 @@ describe('ArdenoApp and the theme mode', () => {
         <ArdenoApp crear={() => Promise.resolve(deps)} plataforma={plataforma} />
       </Profiler>,
     );
-    await waitFor(() => expect(tema()).toBe(modo));
+    await waitFor(() => expect(deps.tema.oyendo).toBe(1));
+    expect(tema()).toBe(modo);
     const antes = commits;
     act(() => plataforma.brillo.fijar(!claro));
     await act(() => deps.cambiarTema(modo));
