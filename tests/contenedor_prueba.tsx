@@ -1,8 +1,8 @@
 // A real container over in-memory platform pieces, and the shell's providers, for component tests.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AlcanceApp } from '../src/app/alcance';
 import { Dependencias, type OpcionesDependencias } from '../src/app/dependencias';
-import { NavegadorApp } from '../src/app/navegacion';
+import { NavegadorApp, useNavegador, type Navegador } from '../src/app/navegacion';
 import { ContextoPlataforma, type PlataformaApp } from '../src/app/plataforma_app';
 import { AvisosDispositivo } from '../src/core/avisos/avisos_dispositivo';
 import { PuenteWidgetEntreno } from '../src/core/avisos/widget_entreno';
@@ -84,4 +84,13 @@ export function Envoltura({ plataforma, deps, children }: { plataforma: Platafor
       </AlcanceApp.Provider>
     </ContextoPlataforma.Provider>
   );
+}
+
+/** Hands a test the navigator it is rendered under. */
+export function SondaNavegador({ alTener, children }: { alTener: (n: Navegador) => void; children?: ReactNode }) {
+  const n = useNavegador();
+  useEffect(() => {
+    alTener(n);
+  }, [n, alTener]);
+  return <>{children}</>;
 }

@@ -1,20 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Envoltura, plataformaPrueba } from '../../tests/contenedor_prueba';
-import { useCerrar, useNavegador, type Navegador } from './navegacion';
+import { Envoltura, plataformaPrueba, SondaNavegador } from '../../tests/contenedor_prueba';
+import { useCerrar, type Navegador } from './navegacion';
 
 function montar(): () => Navegador {
-  let nav: Navegador | null = null;
-  function Sonda() {
-    nav = useNavegador();
-    return <p>base</p>;
-  }
+  const tenido: Navegador[] = [];
   render(
     <Envoltura plataforma={plataformaPrueba()}>
-      <Sonda />
+      <SondaNavegador alTener={(n) => tenido.push(n)}>
+        <p>base</p>
+      </SondaNavegador>
     </Envoltura>,
   );
-  return () => nav as unknown as Navegador;
+  return () => {
+    const n = tenido.at(-1);
+    if (!n) throw new Error('sin navegador');
+    return n;
+  };
 }
 
 function Pagina({ texto }: { texto: string }) {

@@ -1,25 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Envoltura, plataformaPrueba } from '../../../tests/contenedor_prueba';
+import { Envoltura, plataformaPrueba, SondaNavegador } from '../../../tests/contenedor_prueba';
 import { Consejo } from '../../core/coach/coach';
-import { useNavegador, type Navegador } from '../navegacion';
+import type { Navegador } from '../navegacion';
 import { abrirDialogoSerie, confirmarCierre, Insignia, leerSerie, NotaCoach, type PropsDialogoSerie, type ResultadoSerie } from './comunes';
 
 function conNavegador(): { navegador: () => Navegador } {
-  let nav: Navegador | null = null;
-  function Sonda() {
-    nav = useNavegador();
-    return null;
-  }
+  const tenido: Navegador[] = [];
   render(
     <Envoltura plataforma={plataformaPrueba()}>
-      <Sonda />
+      <SondaNavegador alTener={(n) => tenido.push(n)} />
     </Envoltura>,
   );
   return {
     navegador: () => {
-      if (!nav) throw new Error('sin navegador');
-      return nav;
+      const n = tenido.at(-1);
+      if (!n) throw new Error('sin navegador');
+      return n;
     },
   };
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { AvisoGrupo, OpcionesDependencias } from '../../app/dependencias';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { InicioScreen } from './inicio_screen';
 import { ModalTerminos, tituloTerminos } from './terminos';
-import { useNavegador, type Navegador } from '../../app/navegacion';
+import type { Navegador } from '../../app/navegacion';
 
 const ACEPTADOS = { terminos_aceptados: '2025-03-04T19:07:09.120+01:00' };
 const abiertos: ContenedorPrueba[] = [];
@@ -140,15 +140,11 @@ describe('terms modal', () => {
   });
 
   it('a failed acceptance shows the error and lets the user try again', async () => {
-    let nav: Navegador | null = null;
-    function Sonda() {
-      nav = useNavegador();
-      return null;
-    }
+    const tenido: Navegador[] = [];
     const plataforma = plataformaPrueba();
     render(
       <Envoltura plataforma={plataforma}>
-        <Sonda />
+        <SondaNavegador alTener={(n) => tenido.push(n)} />
       </Envoltura>,
     );
     let intentos = 0;
@@ -158,7 +154,7 @@ describe('terms modal', () => {
     };
     let cerrado!: Promise<unknown>;
     await act(async () => {
-      cerrado = (nav as unknown as Navegador).mostrarDialogo(<ModalTerminos nombre="Ana" url="https://ardeno.app" alAceptar={aceptar} />, { descartable: false });
+      cerrado = (tenido.at(-1) as Navegador).mostrarDialogo(<ModalTerminos nombre="Ana" url="https://ardeno.app" alAceptar={aceptar} />, { descartable: false });
     });
     fireEvent.click(screen.getByTestId('casilla-terminos'));
     await act(async () => fireEvent.click(screen.getByTestId('aceptar-terminos')));
