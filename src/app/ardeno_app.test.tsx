@@ -62,6 +62,8 @@ describe('ArdenoApp and the theme mode', () => {
       </Profiler>,
     );
     await waitFor(() => expect(deps.tema.oyendo).toBe(1));
+    // Let the render that the ready container asked for finish.
+    await act(async () => undefined);
     expect(tema()).toBe(modo);
     const antes = commits;
     act(() => plataforma.brillo.fijar(!claro));
