@@ -86,7 +86,7 @@ export interface PropsLogo {
   semantica: string;
 }
 
-function PintorLogoArdeno({ estilo, id }: { estilo: EstiloLogo; id: string }) {
+export function PintorLogoArdeno({ estilo, id }: { estilo: EstiloLogo; id: string }) {
   const letra = trazoLetra();
   const { lineas, grosor } = lineasDe(estilo);
   const plano = estilo === 'plano';
