@@ -51,6 +51,8 @@ export function ArdenoApp({ crear, plataforma: dada }: PropsArdenoApp) {
           d.dispose();
           return;
         }
+        // The start-up benchmark reads this mark.
+        performance.mark('ardeno:contenedor-listo');
         dejarTema = d.tema.escuchar(aplicarTema);
         actuales.current = d;
         setDeps(d);
