@@ -32,12 +32,18 @@ export default defineConfig({
         lang: 'es',
         start_url: '/',
         display: 'standalone',
-        background_color: '#0E0F11',
-        theme_color: '#0E0F11',
-        icons: [{ src: '/icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        background_color: '#07090D',
+        theme_color: '#07090D',
+        // Drawn from the painted logo by scripts/iconos.tsx.
+        icons: [
+          { src: '/icono-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icono-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icono-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: '/icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,svg}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
       devOptions: { enabled: false },

@@ -17,11 +17,11 @@ test('una serie guardada sigue ahí tras recargar, con su entrada en la cola', a
 
 test('una segunda pestaña no abre la base y lo explica', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByTestId('base-lista')).toBeVisible();
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
   const segunda = await context.newPage();
   await segunda.goto('/');
   await expect(segunda.getByRole('alert')).toContainText('Ardeno ya está abierto en otra pestaña');
   // The first tab keeps working.
   await page.reload();
-  await expect(page.getByTestId('base-lista')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible({ timeout: 10_000 });
 });

@@ -8,6 +8,7 @@ declare global {
     pruebaBase: {
       guardarSerie(id: string, peso: number): Promise<void>;
       consultar(sql: string): Promise<Fila[]>;
+      guardarMeta(clave: string, valor: string): Promise<void>;
     };
   }
 }
@@ -27,6 +28,7 @@ window.pruebaBase = {
     });
   },
   consultar: (sql) => base.db.consultar(sql),
+  guardarMeta: (clave, valor) => base.guardarMeta(clave, valor),
 };
 const estado = document.getElementById('estado');
 if (estado) estado.textContent = 'lista';

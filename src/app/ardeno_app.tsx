@@ -1,34 +1,82 @@
-import { useEffect, useState } from 'react';
-import { BaseLocal } from '../core/datos/base_local';
-import { abrirBaseNavegador } from '../plataforma/sqlite/web';
+// The root view: builds the container while the loading screen runs, hands it down once ready,
+// and keeps the palette in line with the chosen theme mode and, for "sistema", the phone.
+import { useEffect, useRef, useState } from 'react';
+import { CargaScreen } from '../features/inicio/carga_screen';
+import { AlcanceApp } from './alcance';
+import type { Dependencias } from './dependencias';
+import { NavegadorApp } from './navegacion';
+import { ContextoPaleta } from './paleta_actual';
+import { ContextoPlataforma, type PlataformaApp } from './plataforma_app';
+import { Paleta, paletaPara, TemaArdeno } from './tema';
 
-type Estado = { tipo: 'abriendo' } | { tipo: 'lista' } | { tipo: 'error'; mensaje: string };
-
-let apertura: Promise<BaseLocal> | undefined;
-
-/** The one database of this page, opened once however often the root view mounts. */
-function abrirUnaVez(): Promise<BaseLocal> {
-  apertura ??= BaseLocal.abrir(abrirBaseNavegador);
-  return apertura;
+/** The page follows the palette: its CSS custom properties and the browser's bar colour. */
+function pintarDocumento(p: Paleta): void {
+  document.documentElement.dataset['tema'] = p.brillo;
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', p.fondo);
 }
 
-export function ArdenoApp() {
-  const [estado, setEstado] = useState<Estado>({ tipo: 'abriendo' });
+export interface PropsArdenoApp {
+  crear: () => Promise<Dependencias>;
+  plataforma: PlataformaApp;
+}
+
+export function ArdenoApp({ crear, plataforma: dada }: PropsArdenoApp) {
+  // Both are taken at the first render and kept for the run: the loading screen waits on this
+  // very promise, and the container must not be rebuilt because a parent rendered again.
+  const [carga] = useState(crear);
+  const [plataforma] = useState(dada);
+  const [deps, setDeps] = useState<Dependencias | null>(null);
+  const [paleta, setPaleta] = useState<Paleta>(Paleta.oscura);
+  const actuales = useRef<Dependencias | null>(null);
+
   useEffect(() => {
     let vivo = true;
-    abrirUnaVez().then(
-      () => vivo && setEstado({ tipo: 'lista' }),
-      (e: unknown) => vivo && setEstado({ tipo: 'error', mensaje: e instanceof Error ? e.message : String(e) }),
+    let dejarTema: (() => void) | undefined;
+    TemaArdeno.fijarPaleta(Paleta.oscura);
+    pintarDocumento(Paleta.oscura);
+
+    const aplicarTema = (): void => {
+      const modo = actuales.current?.tema.valor ?? 'oscuro';
+      const nueva = paletaPara(modo, plataforma.brillo.esClaro());
+      if (nueva === TemaArdeno.paleta || !vivo) return;
+      TemaArdeno.fijarPaleta(nueva);
+      pintarDocumento(nueva);
+      setPaleta(nueva);
+    };
+
+    const dejarBrillo = plataforma.brillo.escuchar(aplicarTema);
+    carga.then(
+      (d) => {
+        if (!vivo) {
+          d.dispose();
+          return;
+        }
+        // The start-up benchmark reads this mark.
+        performance.mark('ardeno:contenedor-listo');
+        dejarTema = d.tema.escuchar(aplicarTema);
+        actuales.current = d;
+        setDeps(d);
+        aplicarTema();
+      },
+      // The loading screen holds the same promise and shows the failure.
+      () => undefined,
     );
     return () => {
       vivo = false;
+      dejarBrillo();
+      dejarTema?.();
+      actuales.current?.dispose();
+      actuales.current = null;
     };
-  }, []);
+  }, [carga, plataforma]);
+
   return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24, color: '#F2F3F5', background: '#0E0F11', minHeight: '100vh' }}>
-      <h1>Ardeno</h1>
-      {estado.tipo === 'error' && <p role="alert">{estado.mensaje}</p>}
-      {estado.tipo === 'lista' && <p data-testid="base-lista">Listo para entrenar.</p>}
-    </main>
+    <ContextoPlataforma.Provider value={plataforma}>
+      <ContextoPaleta.Provider value={paleta}>
+        <AlcanceApp.Provider value={deps}>
+          <NavegadorApp inicial={<CargaScreen carga={carga} />} />
+        </AlcanceApp.Provider>
+      </ContextoPaleta.Provider>
+    </ContextoPlataforma.Provider>
   );
 }

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const TABS = ['Hoy', 'Rutinas', 'Progreso', 'Grupo'] as const;
+
+async function aceptarTerminos(page: Page): Promise<void> {
+  const boton = page.getByTestId('aceptar-terminos');
+  await expect(boton).toBeVisible();
+  await expect(boton).toBeDisabled();
+  await page.getByTestId('casilla-terminos').check();
+  await boton.click();
+  await expect(boton).toBeHidden();
+}
+
+test('primer arranque: animación, inicio con cuatro pestañas y cambio de pestaña', async ({ page }, info) => {
+  const inicio = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('carga')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Ardeno' })).toBeVisible();
+  await expect(page.getByText('CADA SEMANA UN POCO MÁS. JUNTOS.')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('carga.png') });
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
+  // The home screen never shows before the 1.9 s opening.
+  expect(Date.now() - inicio).toBeGreaterThanOrEqual(1900);
+  await expect(page.getByTestId('carga')).toHaveCount(0);
+  for (const t of TABS) await expect(page.getByTestId(`pestana-${t}`)).toBeVisible();
+
+  // First use on this phone: the terms come first, and back does not close them.
+  await page.goBack();
+  await aceptarTerminos(page);
+  await expect(page.getByRole('tab', { name: 'Hoy' })).toHaveAttribute('aria-selected', 'true');
+
+  const ancho = page.viewportSize()?.width ?? 0;
+  const barra = await page.getByRole('tablist').boundingBox();
+  for (const [i, t] of TABS.entries()) {
+    if (i > 0) await page.getByTestId(`pestana-${t}`).click();
+    await expect(page.getByRole('tab', { name: t })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: t }).getByRole('heading', { name: t.toUpperCase() })).toBeVisible();
+    // The baton settles centred over the chosen tab.
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('testigo').boundingBox())?.x ?? -1))
+      .toBe(Math.round((barra?.x ?? 0) + (i * ancho) / 4 + (ancho / 4 - 44) / 2));
+  }
+  // Tabs stay alive: going back shows Hoy again.
+  await page.getByTestId('pestana-Hoy').click();
+  await expect(page.getByRole('tabpanel', { name: 'Hoy' })).toBeVisible();
+});
+
+test('recargada sin red, la app abre en el inicio con sus datos', async ({ page, context }) => {
+  await page.goto('/');
+  await aceptarTerminos(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The acceptance was read back from the stored database: no modal this time.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('aceptar-terminos')).toHaveCount(0);
+  // The bundled fonts are there without the network.
+  expect(await page.evaluate(async () => (await document.fonts.ready, document.fonts.check("800 44px 'Barlow Condensed'")))).toBe(true);
+  await context.setOffline(false);
+});
+
+test('con "claro" guardado la carga empieza oscura y la app se aclara con el contenedor', async ({ page }) => {
+  await page.goto('/e2e/paginas/base.html');
+  await expect(page.locator('#estado')).toHaveText('lista');
+  await page.evaluate(async () => {
+    await window.pruebaBase.guardarMeta('tema', 'claro');
+    await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('carga')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dataset['tema'])).toBe('oscuro');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe('claro');
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(243, 245, 248)');
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#F3F5F8');
+});
+
+for (const modo of ['oscuro', 'claro'] as const) {
+  test(`captura del inicio en la paleta ${modo}`, async ({ page }, info) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/e2e/paginas/base.html');
+    await expect(page.locator('#estado')).toHaveText('lista');
+    await page.evaluate(async (m) => {
+      await window.pruebaBase.guardarMeta('tema', m);
+      await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
+    }, modo);
+    await page.goto('/');
+    await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(modo);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: info.outputPath(`inicio-${modo}.png`) });
+  });
+}

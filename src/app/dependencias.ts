@@ -1,0 +1,259 @@
+// The app's one dependency container: built once at start-up, in a fixed order, and handed down
+// the view tree by `AlcanceApp`.
+import { AvisosDispositivo } from '../core/avisos/avisos_dispositivo';
+import { PuenteWidgetEntreno, WidgetEntreno } from '../core/avisos/widget_entreno';
+import { BaseLocal } from '../core/datos/base_local';
+import { Repositorio } from '../core/datos/repositorio';
+import { CapturaErrores } from '../core/errores/captura_errores';
+import { ReporteErrores, textoPlataforma } from '../core/errores/reporte_errores';
+import { AlmacenCuentaDispositivo, type AlmacenCuenta } from '../core/sync/almacen_cuenta';
+import { ApiArdeno, type ClienteHttp } from '../core/sync/api_ardeno';
+import type { Cuenta } from '../core/sync/cuenta';
+import { Sincronizador, type FlujoConectividad } from '../core/sync/sincronizador';
+import type { VersionPublicada } from '../core/version/version_publicada';
+import { crearAlmacenSeguroWeb } from '../plataforma/almacen_seguro/web';
+import type { CicloVida } from '../plataforma/ciclo_vida/contrato';
+import { CicloVidaWeb } from '../plataforma/ciclo_vida/web';
+import { ConectividadWeb } from '../plataforma/conectividad/web';
+import { NotificacionesNavegador } from '../plataforma/notificaciones/web';
+import { PreferenciasWeb } from '../plataforma/preferencias/web';
+import type { AbridorBase } from '../plataforma/sqlite/contrato';
+import { abrirBaseNavegador } from '../plataforma/sqlite/web';
+import type { CanalWidget } from '../plataforma/widget/contrato';
+import { CanalWidgetNavegador } from '../plataforma/widget/web';
+import { modoTemaDeNombre, type ModoTema } from './tema';
+import { Valor } from './valor';
+
+export const CLAVE_TEMA = 'tema';
+export const CLAVE_AVISOS_ACTIVOS = 'avisos_activos';
+
+/** A live-group connection; its type comes with the group client. */
+export type FabricaConexionGrupo = (url: string, token: string) => unknown;
+
+/** The badge of the Grupo tab; the group client answers it. */
+export type AvisoGrupo = 'nada' | 'enVivo' | 'rutinaNueva';
+export const AVISOS_GRUPO: readonly AvisoGrupo[] = ['nada', 'enVivo', 'rutinaNueva'];
+
+/** What the team-notice check needs after every synchronisation cycle. */
+export interface ContextoRevisionAvisos {
+  readonly repositorio: Repositorio;
+  readonly api: ApiArdeno;
+  readonly cuenta: Cuenta | null;
+}
+
+/** The team-notice checker, made once over the database and the notifications object. */
+export interface RevisorAvisos {
+  revisar(contexto: ContextoRevisionAvisos): Promise<void>;
+}
+
+/**
+ * Services whose own modules come later. Each step that uses one runs only when it is given; the
+ * app's defaults add them as they are built.
+ */
+export interface ServiciosDependencias {
+  /** Creates the starter routine when there is none. */
+  prepararPrimerUso?: (repositorio: Repositorio) => Promise<void>;
+  /** Loads the user's own exercises into the catalogue. */
+  cargarEjerciciosPropios?: (repositorio: Repositorio) => Promise<void>;
+  /** Reads the chosen team gym and applies it to the catalogue. */
+  aplicarGimnasio?: (base: BaseLocal) => Promise<void>;
+  crearRevisorAvisos?: (base: BaseLocal, avisos: AvisosDispositivo) => RevisorAvisos;
+  /** Registers the periodic background synchronisation; swallows its own failures. */
+  programarSegundoPlano?: () => Promise<void>;
+  /** Whether the master notification switch is on; meta "avisos_activos" unless "0" by default. */
+  avisosActivos?: (base: BaseLocal) => Promise<boolean>;
+  /** The group badge for the signed-in member; `nada` without one or on any failure. */
+  revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
+}
+
+/** What the container keeps beside its services for the screens. */
+export interface ExtrasDependencias {
+  /** The platform's lifecycle, which the home screen also observes. */
+  readonly vida: CicloVida;
+  readonly avisosActivos?: (base: BaseLocal) => Promise<boolean>;
+  readonly revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
+}
+
+export interface OpcionesDependencias extends ServiciosDependencias {
+  almacen?: AlmacenCuenta;
+  avisos?: AvisosDispositivo;
+  base?: BaseLocal;
+  cliente?: ClienteHttp;
+  conectividad?: FlujoConectividad;
+  conexionGrupo?: FabricaConexionGrupo;
+  /** How the database is opened when no `base` is given (the browser's by default). */
+  abridor?: AbridorBase;
+  cicloVida?: CicloVida;
+  /** The home-screen widget bridge (the app's one by default) and its native side. */
+  widget?: PuenteWidgetEntreno;
+  canalWidget?: CanalWidget;
+}
+
+/** The app-lifecycle listener of the container: a resume starts a synchronisation. */
+export interface OyenteCiclo {
+  dispose(): void;
+}
+
+export class Dependencias {
+  readonly version = new Valor<VersionPublicada | null>(null);
+
+  constructor(
+    readonly base: BaseLocal,
+    readonly repositorio: Repositorio,
+    readonly sync: Sincronizador,
+    readonly avisos: AvisosDispositivo,
+    readonly cambios: Valor<number>,
+    readonly tema: Valor<ModoTema>,
+    readonly ciclo: OyenteCiclo,
+    readonly cliente: ClienteHttp | null,
+    private readonly _conexionGrupo: FabricaConexionGrupo | null,
+    private readonly extras: ExtrasDependencias,
+  ) {}
+
+  get vida(): CicloVida {
+    return this.extras.vida;
+  }
+
+  /** The Grupo tab's badge; `nada` while the group client is not part of the app, or on any failure. */
+  async revisarAvisoGrupo(): Promise<AvisoGrupo> {
+    const revisar = this.extras.revisarAvisoGrupo;
+    if (!revisar) return 'nada';
+    const cuenta = this.sync.cuenta;
+    const api = this.api();
+    try {
+      return await revisar(api, cuenta?.usuario.id ?? null, cuenta?.token ?? null);
+    } catch (error) {
+      CapturaErrores.registrar(error);
+      return 'nada';
+    } finally {
+      api.cerrar();
+    }
+  }
+
+  /** The phone's connectivity as a stream of truth values. */
+  static conectividadDelTelefono(): FlujoConectividad {
+    return (fn) => new ConectividadWeb().escuchar(fn);
+  }
+
+  static async crear(opciones: OpcionesDependencias = {}): Promise<Dependencias> {
+    // 1. The database.
+    const base = opciones.base ?? (await BaseLocal.abrir(opciones.abridor ?? abrirBaseNavegador));
+    // 2. The change counter.
+    const cambios = new Valor(0);
+    const cliente = opciones.cliente ?? null;
+    let sync: Sincronizador | null = null;
+    // 3. The error reporter takes over the errors that waited since start-up.
+    const reporte = new ReporteErrores(base, {
+      plataforma: textoPlataforma(globalThis.navigator?.userAgent),
+      secretos: () => [sync?.cuenta?.token],
+    });
+    await CapturaErrores.conectar(reporte);
+    // 4. Sending the stored reports; never fails.
+    const enviarErrores = async (): Promise<void> => {
+      if (!sync) return;
+      await reporte.enviar(cliente, sync.cuenta?.token ?? null, sync.url);
+    };
+    // 5. Notifications, not started yet.
+    const avisos = opciones.avisos ?? new AvisosDispositivo(new NotificacionesNavegador());
+    // 6. The team-notice checker.
+    const revisor = opciones.crearRevisorAvisos?.(base, avisos) ?? null;
+    // 7. The repository, whose changes raise the counter and schedule a synchronisation.
+    const repositorio = new Repositorio(base, {
+      alCambiar: () => {
+        cambios.valor += 1;
+        sync?.avisarCambio();
+      },
+    });
+    // 8, 9. The account store and the connectivity stream.
+    const almacen = opciones.almacen ?? new AlmacenCuentaDispositivo({ seguro: crearAlmacenSeguroWeb(), preferencias: new PreferenciasWeb() });
+    const conectividad = opciones.conectividad ?? Dependencias.conectividadDelTelefono();
+    // 10. The engine, not started yet.
+    const motor = new Sincronizador(
+      async () => {
+        await opciones.prepararPrimerUso?.(repositorio);
+        await enviarErrores();
+        if (revisor) await revisor.revisar({ repositorio, api: new ApiArdeno(motor.url, apiOpciones(cliente)), cuenta: motor.cuenta });
+      },
+      almacen,
+      base,
+      {
+        ...apiOpciones(cliente),
+        conectividad,
+        alRecibirCambios: async () => {
+          await opciones.cargarEjerciciosPropios?.(repositorio);
+          cambios.valor += 1;
+        },
+      },
+    );
+    sync = motor;
+    // 11–13. First use, own exercises and the chosen gym.
+    await opciones.prepararPrimerUso?.(repositorio);
+    await opciones.cargarEjerciciosPropios?.(repositorio);
+    await opciones.aplicarGimnasio?.(base);
+    // 14. The engine starts and begins a first synchronisation without waiting for it.
+    await motor.iniciar();
+    // 15, 16. Not awaited.
+    void enviarErrores();
+    if (opciones.programarSegundoPlano) void opciones.programarSegundoPlano();
+    // 17. Every resume synchronises.
+    const vida = opciones.cicloVida ?? new CicloVidaWeb();
+    const dejarCiclo = vida.alReanudar(() => void motor.sincronizar());
+    const ciclo: OyenteCiclo = { dispose: dejarCiclo };
+    // 18. Notifications start, once.
+    await avisos.iniciar();
+    // 19, 20. The home-screen widget: on or off, then idle (not awaited).
+    const widget = opciones.widget ?? WidgetEntreno;
+    if (!opciones.widget) widget.conectar(opciones.canalWidget ?? new CanalWidgetNavegador());
+    else if (opciones.canalWidget) widget.conectar(opciones.canalWidget);
+    await widget.cargar(base);
+    void widget.libre();
+    // 21. The theme mode.
+    const tema = new Valor<ModoTema>(modoTemaDeNombre(await base.leerMeta(CLAVE_TEMA)));
+    // 22, 23.
+    return new Dependencias(base, repositorio, motor, avisos, cambios, tema, ciclo, cliente, opciones.conexionGrupo ?? null, {
+      vida,
+      avisosActivos: opciones.avisosActivos,
+      revisarAvisoGrupo: opciones.revisarAvisoGrupo,
+    });
+  }
+
+  /** A new server client for the engine's current address. */
+  api(): ApiArdeno {
+    return new ApiArdeno(this.sync.url, apiOpciones(this.cliente));
+  }
+
+  /** A new live-group connection for the signed-in account; fails without one. */
+  conexionGrupo(): unknown {
+    const cuenta = this.sync.cuenta;
+    if (!cuenta) throw new Error('Hace falta una cuenta para entrenar en grupo.');
+    if (!this._conexionGrupo) throw new Error('Las sesiones en grupo no están disponibles en esta versión.');
+    return this._conexionGrupo(this.sync.url, cuenta.token);
+  }
+
+  /** Takes effect at once, then is stored under meta "tema". */
+  async cambiarTema(modo: ModoTema): Promise<void> {
+    this.tema.valor = modo;
+    await this.base.guardarMeta(CLAVE_TEMA, modo);
+  }
+
+  /** Asks for the permission to notify when notifications are switched on; the answer is not used. */
+  async pedirPermisoAlAbrir(): Promise<void> {
+    if (await (this.extras.avisosActivos ?? avisosActivosPorDefecto)(this.base)) await this.avisos.pedirPermiso();
+  }
+
+  dispose(): void {
+    this.ciclo.dispose();
+    this.sync.dispose();
+    this.cambios.dispose();
+    this.tema.dispose();
+    this.version.dispose();
+  }
+}
+
+function apiOpciones(cliente: ClienteHttp | null): { cliente?: ClienteHttp } {
+  return cliente ? { cliente } : {};
+}
+
+async function avisosActivosPorDefecto(base: BaseLocal): Promise<boolean> {
+  return (await base.leerMeta(CLAVE_AVISOS_ACTIVOS)) !== '0';
+}

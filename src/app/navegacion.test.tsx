@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Envoltura, plataformaPrueba, SondaNavegador } from '../../tests/contenedor_prueba';
+import { useCerrar, type Navegador } from './navegacion';
+
+function montar(): () => Navegador {
+  const tenido: Navegador[] = [];
+  render(
+    <Envoltura plataforma={plataformaPrueba()}>
+      <SondaNavegador alTener={(n) => tenido.push(n)}>
+        <p>base</p>
+      </SondaNavegador>
+    </Envoltura>,
+  );
+  return () => {
+    const n = tenido.at(-1);
+    if (!n) throw new Error('sin navegador');
+    return n;
+  };
+}
+
+function Pagina({ texto }: { texto: string }) {
+  const cerrar = useCerrar();
+  return (
+    <button type="button" onClick={() => cerrar(texto)}>
+      {texto}
+    </button>
+  );
+}
+
+const atras = async (): Promise<void> => {
+  await act(async () => {
+    history.back();
+    await new Promise((r) => setTimeout(r, 30));
+  });
+};
+
+describe('NavegadorApp', () => {
+  it('a route resolves with what it is closed with; the browser back closes the top one with nothing', async () => {
+    const nav = montar();
+    let primera!: Promise<string | undefined>;
+    let segunda!: Promise<string | undefined>;
+    await act(async () => {
+      primera = nav().empujar<string>(<Pagina texto="uno" />);
+    });
+    await act(async () => {
+      segunda = nav().mostrarHoja<string>(<Pagina texto="dos" />);
+    });
+    await atras();
+    await expect(segunda).resolves.toBeUndefined();
+    expect(screen.queryByText('dos')).toBeNull();
+    await act(async () => screen.getByText('uno').click());
+    await expect(primera).resolves.toBe('uno');
+    expect(screen.queryByText('uno')).toBeNull();
+    // Closing by code took its own history entry back: one more back closes nothing of ours.
+    expect(screen.getByText('base')).toBeTruthy();
+  });
+
+  it('an entry that cannot be dismissed refuses back; sacar closes it', async () => {
+    const nav = montar();
+    let dialogo!: Promise<unknown>;
+    await act(async () => {
+      dialogo = nav().mostrarDialogo(<p>fijo</p>, { descartable: false });
+    });
+    await atras();
+    expect(screen.getByText('fijo')).toBeTruthy();
+    act(() => nav().sacar(7));
+    await expect(dialogo).resolves.toBe(7);
+  });
+
+  it('reemplazar swaps the base screen; mostrarAviso shows a notice', async () => {
+    const nav = montar();
+    act(() => nav().reemplazar(<p>inicio</p>, { fundidoMs: 450 }));
+    expect(screen.queryByText('base')).toBeNull();
+    act(() => nav().mostrarAviso('Guardado.'));
+    expect(screen.getByRole('status').textContent).toBe('Guardado.');
+  });
+});

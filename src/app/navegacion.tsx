@@ -1,0 +1,244 @@
+// Routes, sheets, dialogs and the snack notice over one base screen. Every route, sheet and
+// dialog adds a browser history entry, so the system back action closes the top one (or is
+// refused by one that cannot be dismissed).
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { colores, estilos } from './tema';
+
+export type TipoEntrada = 'ruta' | 'hoja' | 'dialogo';
+
+export interface OpcionesEntrada {
+  /** Whether back, Escape or a tap outside closes it (true by default). */
+  descartable?: boolean;
+  /** Dialogs: the colour of the dimmed barrier. */
+  barrera?: string;
+  /** Dialogs: the page covers the screen (the barrier shows only through its transparency). */
+  pantallaCompleta?: boolean;
+  /** Sheets: no panel of its own; the content draws its box. */
+  transparente?: boolean;
+  /** Accessible name of the dialog or sheet. */
+  etiqueta?: string;
+}
+
+export interface Navegador {
+  /** Opens a full-screen route; resolves with what it is closed with (undefined by back). */
+  empujar<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
+  /** Replaces the base screen, with nothing left to go back to. */
+  reemplazar(contenido: ReactNode, opciones?: { fundidoMs?: number }): void;
+  /** Closes the top route, sheet or dialog with `resultado`. */
+  sacar(resultado?: unknown): void;
+  mostrarHoja<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
+  mostrarDialogo<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
+  /** A short notice at the bottom of the screen (4 s unless told). */
+  mostrarAviso(texto: string, opciones?: { duracionMs?: number }): void;
+}
+
+interface Entrada {
+  readonly id: number;
+  readonly tipo: TipoEntrada;
+  readonly contenido: ReactNode;
+  readonly opciones: OpcionesEntrada;
+  readonly resolver: (valor: unknown) => void;
+}
+
+interface Aviso {
+  readonly id: number;
+  readonly texto: string;
+  readonly duracionMs: number;
+}
+
+const ContextoNavegador = createContext<Navegador | null>(null);
+const ContextoCerrar = createContext<((resultado?: unknown) => void) | null>(null);
+
+export function useNavegador(): Navegador {
+  const n = useContext(ContextoNavegador);
+  if (!n) throw new Error('useNavegador necesita un Navegador por encima.');
+  return n;
+}
+
+/** Closes the route, sheet or dialog this view is shown in. */
+export function useCerrar(): (resultado?: unknown) => void {
+  const cerrar = useContext(ContextoCerrar);
+  if (!cerrar) throw new Error('useCerrar solo sirve dentro de una ruta, hoja o diálogo.');
+  return cerrar;
+}
+
+export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
+  const [base, setBase] = useState<{ contenido: ReactNode; fundidoMs: number; clave: number }>({ contenido: inicial, fundidoMs: 0, clave: 0 });
+  const [entradas, setEntradas] = useState<readonly Entrada[]>([]);
+  const [aviso, setAviso] = useState<Aviso | null>(null);
+  const pila = useRef<Entrada[]>([]);
+  const siguiente = useRef(1);
+  // History entries that our own closing took back; their popstate is not a back action.
+  const saltos = useRef(0);
+
+  const quitar = useCallback((id: number, resultado: unknown, desdeHistorial: boolean) => {
+    const entrada = pila.current.find((e) => e.id === id);
+    if (!entrada) return;
+    pila.current = pila.current.filter((e) => e.id !== id);
+    setEntradas(pila.current);
+    if (!desdeHistorial) {
+      saltos.current += 1;
+      history.back();
+    }
+    entrada.resolver(resultado);
+  }, []);
+
+  const abrir = useCallback(<T,>(tipo: TipoEntrada, contenido: ReactNode, opciones: OpcionesEntrada = {}): Promise<T | undefined> => {
+    return new Promise<T | undefined>((resolve) => {
+      const entrada: Entrada = { id: siguiente.current++, tipo, contenido, opciones, resolver: resolve as (v: unknown) => void };
+      pila.current = [...pila.current, entrada];
+      setEntradas(pila.current);
+      history.pushState({ ardeno: entrada.id }, '');
+    });
+  }, []);
+
+  useEffect(() => {
+    const alVolver = (): void => {
+      if (saltos.current > 0) {
+        saltos.current -= 1;
+        return;
+      }
+      const tope = pila.current.at(-1);
+      if (!tope) return;
+      if (tope.opciones.descartable === false) {
+        // Refused: put the history entry back.
+        history.pushState({ ardeno: tope.id }, '');
+        return;
+      }
+      quitar(tope.id, undefined, true);
+    };
+    window.addEventListener('popstate', alVolver);
+    return () => window.removeEventListener('popstate', alVolver);
+  }, [quitar]);
+
+  useEffect(() => {
+    const alTecla = (e: KeyboardEvent): void => {
+      if (e.key !== 'Escape') return;
+      const tope = pila.current.at(-1);
+      if (tope && tope.opciones.descartable !== false) quitar(tope.id, undefined, false);
+    };
+    window.addEventListener('keydown', alTecla);
+    return () => window.removeEventListener('keydown', alTecla);
+  }, [quitar]);
+
+  useEffect(() => {
+    if (!aviso) return;
+    const t = setTimeout(() => setAviso((a) => (a?.id === aviso.id ? null : a)), aviso.duracionMs);
+    return () => clearTimeout(t);
+  }, [aviso]);
+
+  const navegador = useMemo<Navegador>(
+    () => ({
+      empujar: (contenido, opciones) => abrir('ruta', contenido, opciones),
+      reemplazar: (contenido, opciones) => setBase((b) => ({ contenido, fundidoMs: opciones?.fundidoMs ?? 0, clave: b.clave + 1 })),
+      sacar: (resultado) => {
+        const tope = pila.current.at(-1);
+        if (tope) quitar(tope.id, resultado, false);
+      },
+      mostrarHoja: (contenido, opciones) => abrir('hoja', contenido, opciones),
+      mostrarDialogo: (contenido, opciones) => abrir('dialogo', contenido, opciones),
+      mostrarAviso: (texto, opciones) => {
+        setAviso({ id: siguiente.current++, texto, duracionMs: opciones?.duracionMs ?? 4000 });
+      },
+    }),
+    [abrir, quitar],
+  );
+
+  return (
+    <ContextoNavegador.Provider value={navegador}>
+      <div
+        key={base.clave}
+        style={{ position: 'fixed', inset: 0, animation: base.fundidoMs > 0 ? `ardeno-fundido ${base.fundidoMs}ms ease both` : undefined }}
+        aria-hidden={entradas.length > 0 ? true : undefined}
+        inert={entradas.length > 0}
+      >
+        {base.contenido}
+      </div>
+      {entradas.map((e, i) => (
+        <Capa key={e.id} entrada={e} arriba={i === entradas.length - 1} cerrar={(r) => quitar(e.id, r, false)} />
+      ))}
+      {aviso && (
+        <div role="status" style={estiloAviso}>
+          {aviso.texto}
+        </div>
+      )}
+      <style>{'@keyframes ardeno-fundido { from { opacity: 0 } to { opacity: 1 } }'}</style>
+    </ContextoNavegador.Provider>
+  );
+}
+
+function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; cerrar: (r?: unknown) => void }) {
+  const { tipo, opciones } = entrada;
+  const descartable = opciones.descartable !== false;
+  const alFondo = (): void => {
+    if (descartable) cerrar(undefined);
+  };
+  const inerte = !arriba;
+  if (tipo === 'ruta') {
+    return (
+      <ContextoCerrar.Provider value={cerrar}>
+        <div style={{ position: 'fixed', inset: 0, background: colores.fondo, overflow: 'auto' }} inert={inerte}>
+          {entrada.contenido}
+        </div>
+      </ContextoCerrar.Provider>
+    );
+  }
+  const estiloContenido: CSSProperties =
+    tipo === 'hoja'
+      ? {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          ...(opciones.transparente
+            ? {}
+            : { background: colores.superficie, borderRadius: '28px 28px 0 0', paddingTop: 8 }),
+        }
+      : opciones.pantallaCompleta
+        ? { position: 'absolute', inset: 0, overflow: 'auto' }
+        : {
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 'min(560px, calc(100% - 48px))',
+            maxHeight: 'calc(100% - 48px)',
+            overflow: 'auto',
+            background: colores.superficieAlta,
+            borderRadius: 28,
+            padding: 24,
+          };
+  return (
+    <ContextoCerrar.Provider value={cerrar}>
+      <div style={{ position: 'fixed', inset: 0 }} inert={inerte}>
+        <div
+          data-testid="barrera"
+          onClick={alFondo}
+          style={{ position: 'absolute', inset: 0, background: opciones.barrera ?? 'rgba(0, 0, 0, 0.54)' }}
+        />
+        <div role="dialog" aria-modal="true" aria-label={opciones.etiqueta} style={estiloContenido}>
+          {tipo === 'hoja' && !opciones.transparente && (
+            <div aria-hidden="true" style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, background: colores.borde, margin: '8px 0 8px' }} />
+          )}
+          {entrada.contenido}
+        </div>
+      </div>
+    </ContextoCerrar.Provider>
+  );
+}
+
+const estiloAviso: CSSProperties = {
+  ...estilos.cuerpoMedio,
+  position: 'fixed',
+  left: 16,
+  right: 16,
+  bottom: 'calc(110px + env(safe-area-inset-bottom))',
+  zIndex: 10,
+  background: colores.superficieAlta,
+  borderRadius: 14,
+  padding: '14px 16px',
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
+};

@@ -1,0 +1,22 @@
+// The platform capabilities the shell's own views use, handed down from the root view. The app
+// passes the browser's; tests pass the in-memory ones.
+import { createContext, useContext } from 'react';
+import type { BrilloSistema } from '../plataforma/brillo/contrato';
+import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
+import type { Hapticos } from '../plataforma/hapticos/contrato';
+import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
+
+export interface PlataformaApp {
+  readonly brillo: BrilloSistema;
+  readonly movimiento: PreferenciaMovimiento;
+  readonly hapticos: Hapticos;
+  readonly enlaces: AbrirEnlaces;
+}
+
+export const ContextoPlataforma = createContext<PlataformaApp | null>(null);
+
+export function usePlataforma(): PlataformaApp {
+  const p = useContext(ContextoPlataforma);
+  if (!p) throw new Error('usePlataforma necesita un ContextoPlataforma por encima.');
+  return p;
+}

@@ -1,0 +1,10 @@
+import { BrilloWeb } from '../plataforma/brillo/web';
+import { AbrirEnlacesWeb } from '../plataforma/enlaces/web';
+import { HapticosWeb } from '../plataforma/hapticos/web';
+import { MovimientoWeb } from '../plataforma/movimiento/web';
+import type { PlataformaApp } from './plataforma_app';
+
+/** The browser's capabilities, made once by the entry. */
+export function plataformaWeb(): PlataformaApp {
+  return { brillo: new BrilloWeb(), movimiento: new MovimientoWeb(), hapticos: new HapticosWeb(), enlaces: new AbrirEnlacesWeb() };
+}

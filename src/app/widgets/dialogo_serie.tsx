@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { formatearPeso } from '../../core/progresion/modelos';
+import { useCerrar, type Navegador } from '../navegacion';
+import { colores, estilos, TemaArdeno } from '../tema';
+import { Icono } from './iconos';
+
+export interface ResultadoSerie {
+  readonly peso: number;
+  readonly reps: number;
+}
+
+export interface PropsDialogoSerie {
+  titulo: string;
+  subtitulo: string;
+  peso: number | null;
+  reps: number | null;
+  aviso?: string | null;
+  textoListo: string;
+  unidad: string;
+  alBorrar?: (() => void) | null;
+  alNota?: (() => void) | null;
+  textoNota?: string;
+}
+
+export const MENSAJE_SERIE_INVALIDA = 'Revisa el peso y las repeticiones.';
+
+/**
+ * Reads the two fields: a decimal weight of 0 or more (a comma counts as the point) and whole
+ * repetitions of 1 or more; null when either does not read.
+ */
+export function leerSerie(pesoTexto: string, repsTexto: string): ResultadoSerie | null {
+  const p = pesoTexto.trim().replaceAll(',', '.');
+  const r = repsTexto.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(p) || !/^\d+$/.test(r)) return null;
+  const peso = Number(p);
+  const reps = Number(r);
+  if (!Number.isFinite(peso) || peso < 0 || !Number.isSafeInteger(reps) || reps < 1) return null;
+  return { peso, reps };
+}
+
+/** The set edit dialog; it closes with the typed weight and reps, or with nothing. */
+export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo, unidad, alBorrar, alNota, textoNota = 'Nota' }: PropsDialogoSerie) {
+  const cerrar = useCerrar();
+  const [pesoTexto, setPesoTexto] = useState(() => (peso === null ? '' : formatearPeso(peso)));
+  const [repsTexto, setRepsTexto] = useState(() => (reps === null ? '' : String(reps)));
+  const [error, setError] = useState<string | null>(null);
+
+  const listo = (): void => {
+    const serie = leerSerie(pesoTexto, repsTexto);
+    if (serie === null) setError(MENSAJE_SERIE_INVALIDA);
+    else cerrar(serie);
+  };
+  const cerrarY = (accion: () => void) => (): void => {
+    cerrar(undefined);
+    accion();
+  };
+
+  return (
+    <form
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        listo();
+      }}
+    >
+      <h2 style={{ ...TemaArdeno.display(26), margin: '0 0 16px' }}>{titulo}</h2>
+      <div style={estilos.cuerpoPequeno}>{subtitulo}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginTop: 8 }}>
+        <label className="campo">
+          <span className="campo-etiqueta">Peso</span>
+          <span className="campo-caja">
+            <input
+              data-testid="anotar-peso"
+              autoFocus
+              inputMode="decimal"
+              autoComplete="off"
+              value={pesoTexto}
+              onChange={(e) => setPesoTexto(e.target.value.replace(/[^0-9.,]/g, ''))}
+            />
+            <span className="campo-sufijo">{unidad}</span>
+          </span>
+        </label>
+        <label className="campo">
+          <span className="campo-etiqueta">Reps</span>
+          <span className="campo-caja">
+            <input
+              data-testid="anotar-reps"
+              inputMode="numeric"
+              autoComplete="off"
+              value={repsTexto}
+              onChange={(e) => setRepsTexto(e.target.value.replace(/[^0-9]/g, ''))}
+            />
+          </span>
+        </label>
+      </div>
+      {error !== null && (
+        <p role="alert" style={{ ...estilos.cuerpoMedio, color: colores.coral, margin: '8px 0 0' }}>
+          {error}
+        </p>
+      )}
+      {aviso != null && <p style={{ ...estilos.cuerpoPequeno, margin: '8px 0 0' }}>{aviso}</p>}
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 20 }}>
+        {alNota && (
+          <button type="button" className="boton-texto" data-testid="dialogo-serie-nota" onClick={cerrarY(alNota)} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <Icono icono="edit_note_rounded" tamano={18} />
+            {textoNota}
+          </button>
+        )}
+        {alBorrar && (
+          <button type="button" className="boton-texto" style={{ color: colores.coral }} onClick={cerrarY(alBorrar)}>
+            Borrar
+          </button>
+        )}
+        <button type="button" className="boton-texto" onClick={() => cerrar(undefined)}>
+          Cancelar
+        </button>
+        <button type="submit" className="boton-texto">
+          {textoListo}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** Opens the set edit dialog; the typed set, or null when it was left any other way. */
+export async function abrirDialogoSerie(navegador: Navegador, props: PropsDialogoSerie): Promise<ResultadoSerie | null> {
+  return (await navegador.mostrarDialogo<ResultadoSerie>(<DialogoSerie {...props} />, { etiqueta: props.titulo })) ?? null;
+}

@@ -1,0 +1,88 @@
+// The Material icons the app draws, each imported on its own so only these reach the bundle
+// (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
+import type { CSSProperties } from 'react';
+import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
+import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
+import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
+import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
+import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
+import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
+import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
+import groupsRounded from '@material-design-icons/svg/round/groups.svg';
+import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
+import insightsRounded from '@material-design-icons/svg/round/insights.svg';
+import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
+import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
+import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
+import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
+import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
+import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
+import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
+import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
+import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
+
+const ICONOS = {
+  arrow_downward_rounded: arrowDownwardRounded,
+  arrow_upward_rounded: arrowUpwardRounded,
+  bolt_outlined: boltOutlined,
+  bolt_rounded: boltRounded,
+  delete_outline_rounded: deleteOutlineRounded,
+  edit_note_rounded: editNoteRounded,
+  emoji_events_rounded: emojiEventsRounded,
+  fitness_center_outlined: fitnessCenterOutlined,
+  fitness_center_rounded: fitnessCenterRounded,
+  groups_outlined: groupsOutlined,
+  groups_rounded: groupsRounded,
+  health_and_safety_outlined: healthAndSafetyOutlined,
+  insights_outlined: insightsOutlined,
+  insights_rounded: insightsRounded,
+  lightbulb_outline_rounded: lightbulbOutlineRounded,
+  lock_outline_rounded: lockOutlineRounded,
+  system_update_rounded: systemUpdateRounded,
+  trending_up_rounded: trendingUpRounded,
+  verified_user_rounded: verifiedUserRounded,
+  visibility_off_outlined: visibilityOffOutlined,
+  visibility_outlined: visibilityOutlined,
+  warning_amber_rounded: warningAmberRounded,
+  water_drop_rounded: waterDropRounded,
+} as const;
+
+export type NombreIcono = keyof typeof ICONOS;
+
+export interface PropsIcono {
+  icono: NombreIcono;
+  tamano?: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+/** A Material icon, `tamano` square (24 by default), in `color` (the text colour by default). */
+export function Icono({ icono, tamano = 24, color = 'currentColor', style }: PropsIcono) {
+  const url = `url("${ICONOS[icono]}")`;
+  return (
+    <span
+      aria-hidden="true"
+      data-icono={icono}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: tamano,
+        height: tamano,
+        backgroundColor: color,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import type { Dependencias } from '../../app/dependencias';
+import { CargaScreen, tamanoLogo } from './carga_screen';
+
+function tras<T>(ms: number, valor: () => T): Promise<T> {
+  return new Promise((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        resolve(valor());
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    }, ms),
+  );
+}
+
+async function avanzar(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('CargaScreen', () => {
+  let contenedor: ContenedorPrueba;
+  beforeEach(async () => {
+    contenedor = await crearContenedorPrueba({ meta: { terminos_aceptados: '2025-03-04T19:07:09.120+01:00' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    contenedor.deps.dispose();
+  });
+
+  function mostrar(carga: Promise<Dependencias>, deps: Dependencias | null = null): void {
+    render(
+      <Envoltura plataforma={plataformaPrueba()} deps={deps}>
+        <CargaScreen carga={carga} />
+      </Envoltura>,
+    );
+  }
+
+  it.each([
+    [300, 200],
+    [500, 310],
+    [1000, 360],
+  ])('a screen %i wide gives a logo of %i', (ancho, lado) => {
+    expect(tamanoLogo(ancho)).toBe(lado);
+  });
+
+  it('a container ready after 300 ms: home right after the 1900 ms animation, then the permission request', async () => {
+    mostrar(tras(300, () => contenedor.deps), contenedor.deps);
+    expect(screen.getByRole('img', { name: 'Ardeno' })).toBeTruthy();
+    expect(screen.getByText('ARDENO')).toBeTruthy();
+    await avanzar(1899);
+    expect(screen.queryByTestId('pestana-Hoy')).toBeNull();
+    await avanzar(1);
+    expect(screen.getByTestId('pestana-Hoy')).toBeTruthy();
+    expect(screen.queryByTestId('carga')).toBeNull();
+    expect(contenedor.notificaciones.llamadas.some((l) => l.tipo === 'pedirPermiso')).toBe(true);
+  });
+
+  it('a container that takes 5 s: the screen waits after the animation until it is ready', async () => {
+    mostrar(tras(5000, () => contenedor.deps), contenedor.deps);
+    await avanzar(4999);
+    expect(screen.getByTestId('carga')).toBeTruthy();
+    await avanzar(1);
+    expect(screen.getByTestId('pestana-Hoy')).toBeTruthy();
+  });
+
+  it('a container that fails after 200 ms: its error is shown in coral once the animation ends, and nothing goes on', async () => {
+    mostrar(
+      tras(200, () => {
+        throw new Error('Ardeno ya está abierto en otra pestaña o ventana.');
+      }),
+    );
+    await avanzar(1899);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await avanzar(1);
+    const alerta = screen.getByRole('alert');
+    expect(alerta.textContent).toBe('No se pudieron abrir tus datos en el teléfono.\nArdeno ya está abierto en otra pestaña o ventana.');
+    expect(alerta.style.color).toBe('var(--coral)');
+    await avanzar(10_000);
+    expect(screen.getByTestId('carga')).toBeTruthy();
+  });
+});

@@ -1,0 +1,116 @@
+// The first screen of every run: a 1.9 s opening animation while the container is built, then
+// the home screen fades in. When the container cannot be built the screen stays and says why.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Dependencias } from '../../app/dependencias';
+import { useNavegador } from '../../app/navegacion';
+import { colores, conAlfa, TemaArdeno } from '../../app/tema';
+import { LogoArdeno } from '../../app/widgets/logo_ardeno';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { InicioScreen } from './inicio_screen';
+
+export const DURACION_CARGA_MS = 1900;
+export const FUNDIDO_INICIO_MS = 450;
+export const TEXTO_ERROR_CARGA = 'No se pudieron abrir tus datos en el teléfono.';
+
+/** The logo's side for a screen width: 62 % of it, between 200 and 360. */
+export function tamanoLogo(anchoPantalla: number): number {
+  return Math.min(360, Math.max(200, anchoPantalla * 0.62));
+}
+
+function textoError(error: unknown): string {
+  return `${TEXTO_ERROR_CARGA}\n${error instanceof Error ? error.message : String(error)}`;
+}
+
+function useAnchoPantalla(): number {
+  return useSyncExternalStore(
+    (fn) => {
+      window.addEventListener('resize', fn);
+      return () => window.removeEventListener('resize', fn);
+    },
+    () => window.innerWidth,
+    () => 390,
+  );
+}
+
+// Intervals of the 1900 ms run: arrival 0–38 % (exponential ease-out), motto 36–62 % (ease-out),
+// bar 30–92 % (cubic ease-in-out).
+const ANIMACIONES = `
+@keyframes carga-llegada { from { opacity: 0; transform: translateX(-60vw) } to { opacity: 1; transform: none } }
+@keyframes carga-brillo { from { opacity: 0 } to { opacity: 1 } }
+@keyframes carga-lema { from { opacity: 0; transform: translateY(40%) } to { opacity: 1; transform: none } }
+@keyframes carga-barra { from { transform: scaleX(0) } to { transform: scaleX(1) } }
+`;
+const LLEGADA = '722ms cubic-bezier(0.16, 1, 0.3, 1) 0ms both';
+const LEMA = '494ms cubic-bezier(0, 0, 0.58, 1) 684ms both';
+const BARRA = '1178ms cubic-bezier(0.645, 0.045, 0.355, 1) 570ms both';
+
+export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
+  const navegador = useNavegador();
+  const [error, setError] = useState<string | null>(null);
+  const ancho = useAnchoPantalla();
+  const s = tamanoLogo(ancho);
+
+  useEffect(() => {
+    let vivo = true;
+    let reloj: ReturnType<typeof setTimeout> | undefined;
+    const animacion = new Promise<void>((r) => (reloj = setTimeout(r, DURACION_CARGA_MS)));
+    // A failure is only shown once the animation has ended too.
+    void Promise.allSettled([animacion, carga]).then(([, resultado]) => {
+      if (!vivo || !resultado) return;
+      if (resultado.status === 'rejected') {
+        setError(textoError(resultado.reason));
+        return;
+      }
+      navegador.reemplazar(<InicioScreen />, { fundidoMs: FUNDIDO_INICIO_MS });
+      const deps = resultado.value;
+      if (deps instanceof Dependencias) void deps.pedirPermisoAlAbrir().catch((e: unknown) => CapturaErrores.registrar(e));
+    });
+    return () => {
+      vivo = false;
+      clearTimeout(reloj);
+    };
+  }, [carga, navegador]);
+
+  return (
+    <main data-testid="carga" style={{ position: 'absolute', inset: 0, background: colores.fondo, overflow: 'hidden' }}>
+      <style>{ANIMACIONES}</style>
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: s * 1.3,
+          height: s * 1.3,
+          transform: 'translate(-50%, -50%)',
+          borderRadius: '50%',
+          background: `radial-gradient(circle closest-side, ${conAlfa(colores.volt, 14)}, ${conAlfa(colores.volt, 0)})`,
+          animation: `carga-brillo ${LLEGADA}`,
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ animation: `carga-llegada ${LLEGADA}` }}>
+          <LogoArdeno ancho={s} estilo="completo" semantica="Ardeno" />
+        </div>
+        <div style={{ height: 28 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', animation: `carga-lema ${LEMA}` }}>
+          <h1 style={{ ...TemaArdeno.display(44, { italica: true }), letterSpacing: 4, margin: 0 }}>ARDENO</h1>
+          <div style={{ height: 6 }} />
+          <p style={{ ...TemaArdeno.etiqueta, color: colores.textoSuave, letterSpacing: 2, margin: 0, textAlign: 'center' }}>CADA SEMANA UN POCO MÁS. JUNTOS.</p>
+        </div>
+      </div>
+      {error !== null && (
+        <p role="alert" style={{ position: 'absolute', left: 24, right: 24, bottom: 120, margin: 0, textAlign: 'center', color: colores.coral, whiteSpace: 'pre-line' }}>
+          {error}
+        </p>
+      )}
+      <div
+        role="progressbar"
+        aria-label="Cargando"
+        style={{ position: 'absolute', left: '30%', right: '30%', bottom: 72, height: 3, borderRadius: 2, background: colores.borde, overflow: 'hidden' }}
+      >
+        <div style={{ height: '100%', background: colores.volt, transformOrigin: 'left', animation: `carga-barra ${BARRA}` }} />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import type { AvisoGrupo, OpcionesDependencias } from '../../app/dependencias';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { InicioScreen } from './inicio_screen';
+import { ModalTerminos, tituloTerminos } from './terminos';
+import type { Navegador } from '../../app/navegacion';
+
+const ACEPTADOS = { terminos_aceptados: '2025-03-04T19:07:09.120+01:00' };
+const abiertos: ContenedorPrueba[] = [];
+
+async function mostrarInicio(opciones: OpcionesDependencias & { meta?: Record<string, string> } = {}) {
+  const contenedor = await crearContenedorPrueba(opciones);
+  abiertos.push(contenedor);
+  const plataforma = plataformaPrueba();
+  render(
+    <Envoltura plataforma={plataforma} deps={contenedor.deps}>
+      <InicioScreen />
+    </Envoltura>,
+  );
+  return { ...contenedor, plataforma };
+}
+
+afterEach(() => {
+  for (const c of abiertos.splice(0)) c.deps.dispose();
+  CapturaErrores.reiniciar();
+  vi.restoreAllMocks();
+});
+
+describe('InicioScreen', () => {
+  it('shows four tabs with their titles and keeps every tab while another is shown', async () => {
+    await mostrarInicio({ meta: ACEPTADOS });
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['Hoy', 'Rutinas', 'Progreso', 'Grupo']);
+    fireEvent.click(screen.getByTestId('pestana-Progreso'));
+    expect(screen.getByTestId('cuerpo-Progreso').style.visibility).toBe('visible');
+    expect(screen.getByTestId('cuerpo-Hoy').style.visibility).toBe('hidden');
+    expect(screen.getByTestId('cuerpo-Hoy').textContent).toContain('HOY');
+  });
+
+  it('asks for the terms at first start, and still does when the update check failed', async () => {
+    const contenedor = await crearContenedorPrueba({ cliente: clienteJson({ version: '0.54.0', build: 5040 }) });
+    abiertos.push(contenedor);
+    const leer = contenedor.base.leerMeta.bind(contenedor.base);
+    vi.spyOn(contenedor.base, 'leerMeta').mockImplementation((clave) => (clave === 'version_omitida' ? Promise.reject(new Error('disco lleno')) : leer(clave)));
+    render(
+      <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
+        <InicioScreen />
+      </Envoltura>,
+    );
+    expect(await screen.findByTestId('aceptar-terminos')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'ANTES DE SEGUIR' })).toBeTruthy();
+    expect(contenedor.deps.version.valor?.build).toBe(5040);
+  });
+
+  it('accepting stores the acceptance and closes the modal; back and Escape do not close it', async () => {
+    const { base } = await mostrarInicio();
+    const boton = await screen.findByTestId('aceptar-terminos');
+    expect(boton).toHaveProperty('disabled', true);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(screen.getByTestId('aceptar-terminos')).toBeTruthy();
+    fireEvent.click(screen.getByText(/Tengo 13 años o más/));
+    expect(screen.getByTestId('casilla-terminos')).toHaveProperty('checked', true);
+    fireEvent.click(screen.getByTestId('casilla-terminos'));
+    expect(boton).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByTestId('casilla-terminos'));
+    await act(async () => fireEvent.click(boton));
+    await waitFor(() => expect(screen.queryByTestId('aceptar-terminos')).toBeNull());
+    expect(await base.leerMeta('terminos_aceptados')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
+  });
+
+  it('a newer build opens the sheet; "Más tarde" puts it off, the banner stays and reopens it; the update button opens the link', async () => {
+    const { base, deps, plataforma } = await mostrarInicio({ meta: ACEPTADOS, cliente: clienteJson({ version: '0.54.0', build: 5040, notas: ['Más rápido'], url: 'https://descargas.ardeno.app/a.apk' }) });
+    expect(await screen.findByRole('heading', { name: 'ARDENO 0.54.0' })).toBeTruthy();
+    expect(screen.getByText('Tienes 1 actualización pendiente (tienes la 0.53.0). Actualiza para seguir el ritmo del equipo.')).toBeTruthy();
+    expect(screen.getByText('QUÉ HAY DE NUEVO')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Más tarde' })));
+    await waitFor(async () => expect(await base.leerMeta('version_omitida')).toBe('5040'));
+    expect(deps.version.valor?.build).toBe(5040);
+    await act(async () => fireEvent.click(await screen.findByTestId('banner-actualizacion')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ACTUALIZAR AHORA' })));
+    await waitFor(() => expect(plataforma.enlaces.abiertos).toEqual(['https://descargas.ardeno.app/a.apk?abi=arm64-v8a&de=app']));
+  });
+
+  it('a mandatory build offers no "Más tarde" and cannot be dismissed', async () => {
+    await mostrarInicio({ meta: ACEPTADOS, cliente: clienteJson({ version: '0.60.0', build: 6000, obligatoria: true }) });
+    expect(await screen.findByText('ACTUALIZACIÓN NECESARIA')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Más tarde' })).toBeNull();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.click(screen.getAllByTestId('barrera').at(-1) as HTMLElement);
+    expect(screen.getByRole('heading', { name: 'ARDENO 0.60.0' })).toBeTruthy();
+  });
+
+  it('the group badge dots the Grupo tab; leaving Grupo checks again, going to it does not', async () => {
+    const avisos: AvisoGrupo[] = ['enVivo', 'nada', 'rutinaNueva'];
+    const revisar = vi.fn(async () => avisos.shift() ?? 'nada');
+    await mostrarInicio({ meta: ACEPTADOS, revisarAvisoGrupo: revisar });
+    expect(await screen.findByTestId('punto-Grupo')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Grupo, alguien de tu equipo está entrenando en vivo' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('pestana-Grupo'));
+    expect(revisar).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.click(screen.getByTestId('pestana-Hoy')));
+    await waitFor(() => expect(revisar).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('punto-Grupo')).toBeNull());
+  });
+
+  it('two resumes close together check the group twice and the update once', async () => {
+    let versiones = 0;
+    const { ciclo } = await mostrarInicio({
+      meta: ACEPTADOS,
+      revisarAvisoGrupo: async () => 'nada',
+      cliente: async (url) => {
+        if (url.includes('/version')) versiones += 1;
+        return new Response('{}', { status: 404 });
+      },
+    });
+    await waitFor(() => expect(versiones).toBe(1));
+    await act(async () => {
+      ciclo.reanudar();
+      await new Promise((r) => setTimeout(r, 10));
+      ciclo.reanudar();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(versiones).toBe(1);
+  });
+});
+
+describe('terms modal', () => {
+  it.each([
+    ['  maría josé', 'ANTES DE SEGUIR, MARÍA'],
+    [null, 'ANTES DE SEGUIR'],
+    ['   ', 'ANTES DE SEGUIR'],
+    ['Ana', 'ANTES DE SEGUIR, ANA'],
+  ])('title for %j: %s', (nombre, titulo) => {
+    expect(tituloTerminos(nombre)).toBe(titulo);
+  });
+
+  it('a failed acceptance shows the error and lets the user try again', async () => {
+    const tenido: Navegador[] = [];
+    const plataforma = plataformaPrueba();
+    render(
+      <Envoltura plataforma={plataforma}>
+        <SondaNavegador alTener={(n) => tenido.push(n)} />
+      </Envoltura>,
+    );
+    let intentos = 0;
+    const aceptar = async (): Promise<void> => {
+      intentos += 1;
+      if (intentos === 1) throw new Error('disco lleno');
+    };
+    let cerrado!: Promise<unknown>;
+    await act(async () => {
+      cerrado = (tenido.at(-1) as Navegador).mostrarDialogo(<ModalTerminos nombre="Ana" url="https://ardeno.app" alAceptar={aceptar} />, { descartable: false });
+    });
+    fireEvent.click(screen.getByTestId('casilla-terminos'));
+    await act(async () => fireEvent.click(screen.getByTestId('aceptar-terminos')));
+    expect(screen.getByRole('alert').textContent).toBe('No se pudo guardar tu aceptación. Intenta de nuevo.');
+    expect(screen.getByTestId('aceptar-terminos')).toHaveProperty('disabled', false);
+    expect(screen.getByTestId('casilla-terminos')).toHaveProperty('disabled', false);
+    expect(CapturaErrores.esperando).toBe(1);
+    // The links open their pages and leave the box alone.
+    fireEvent.click(screen.getByText('Política de privacidad'));
+    expect(plataforma.enlaces.abiertos).toEqual(['https://ardeno.app/privacidad']);
+    expect(screen.getByTestId('casilla-terminos')).toHaveProperty('checked', true);
+    await act(async () => fireEvent.click(screen.getByTestId('aceptar-terminos')));
+    await expect(cerrado).resolves.toBe(true);
+    expect(intentos).toBe(2);
+  });
+});

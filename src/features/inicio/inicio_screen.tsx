@@ -1,0 +1,189 @@
+// The home screen: four tabs over the baton bar, and the recurring checks (group badge, update,
+// terms) that run while the app is open.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDependencias } from '../../app/alcance';
+import type { AvisoGrupo, Dependencias } from '../../app/dependencias';
+import { useNavegador, type Navegador } from '../../app/navegacion';
+import { usePlataforma } from '../../app/plataforma_app';
+import { colores, TemaArdeno } from '../../app/tema';
+import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/widgets/barra_testigo';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
+import { BannerActualizacion, revisarActualizacion } from './actualizacion';
+import { revisarTerminos } from './terminos';
+
+export const PESTANAS_INICIO: readonly PestanaTestigo[] = [
+  { etiqueta: 'Hoy', icono: 'bolt_outlined', iconoActivo: 'bolt_rounded' },
+  { etiqueta: 'Rutinas', icono: 'fitness_center_outlined', iconoActivo: 'fitness_center_rounded' },
+  { etiqueta: 'Progreso', icono: 'insights_outlined', iconoActivo: 'insights_rounded' },
+  { etiqueta: 'Grupo', icono: 'groups_outlined', iconoActivo: 'groups_rounded' },
+];
+
+export const INDICE_GRUPO = 3;
+export const PERIODO_GRUPO_MS = 120_000;
+export const MINIMO_ENTRE_VERSIONES_MS = 120_000;
+
+export const AVISO_PESTANA_GRUPO: Readonly<Record<Exclude<AvisoGrupo, 'nada'>, AvisoPestana>> = {
+  enVivo: { color: colores.coral, texto: 'alguien de tu equipo está entrenando en vivo' },
+  rutinaNueva: { color: colores.volt, texto: 'tu equipo tiene una rutina nueva' },
+};
+
+/** The three checks of the home screen, each guarded against running twice at once. */
+class RevisionesInicio {
+  vivo = true;
+  private revisandoGrupo = false;
+  private revisandoVersion = false;
+  private revisandoTerminos = false;
+  private ultimaRevisionVersion: number | null = null;
+  usuarioId: string | null = null;
+
+  constructor(
+    private readonly deps: Dependencias,
+    private readonly navegador: Navegador,
+    private readonly enlaces: AbrirEnlaces,
+    private readonly alAviso: (aviso: AvisoGrupo) => void,
+    private readonly ahora: () => number = Date.now,
+  ) {}
+
+  async revisarGrupo(): Promise<void> {
+    if (this.revisandoGrupo || !this.vivo) return;
+    this.revisandoGrupo = true;
+    try {
+      const aviso = await this.deps.revisarAvisoGrupo();
+      if (this.vivo) this.alAviso(aviso);
+    } finally {
+      this.revisandoGrupo = false;
+    }
+  }
+
+  async revisarVersion(): Promise<void> {
+    if (this.revisandoVersion || !this.vivo) return;
+    const ahora = this.ahora();
+    if (this.ultimaRevisionVersion !== null && ahora - this.ultimaRevisionVersion < MINIMO_ENTRE_VERSIONES_MS) return;
+    this.revisandoVersion = true;
+    this.ultimaRevisionVersion = ahora;
+    try {
+      await revisarActualizacion(this.deps, this.navegador, this.enlaces, () => this.vivo);
+    } finally {
+      this.revisandoVersion = false;
+    }
+  }
+
+  async revisarTerminos(): Promise<void> {
+    if (this.revisandoTerminos || !this.vivo) return;
+    this.revisandoTerminos = true;
+    try {
+      await revisarTerminos(this.deps, this.navegador, () => this.vivo);
+    } finally {
+      this.revisandoTerminos = false;
+    }
+  }
+
+  /** A failed check reaches the global error capture and stops nothing else. */
+  sinFallar(revision: Promise<void>): Promise<void> {
+    return revision.catch((error: unknown) => CapturaErrores.registrar(error));
+  }
+
+  /** At start: the badge (not awaited), the update check, then the terms, even when the update check failed. */
+  async empezar(): Promise<void> {
+    this.usuarioId = this.deps.sync.cuenta?.usuario.id ?? null;
+    void this.sinFallar(this.revisarGrupo());
+    await this.sinFallar(this.revisarVersion());
+    if (this.vivo) await this.sinFallar(this.revisarTerminos());
+  }
+
+  /** Every notice of the engine: only a change of the signed-in user matters. */
+  alCambiarSync(): void {
+    const id = this.deps.sync.cuenta?.usuario.id ?? null;
+    if (id === this.usuarioId) return;
+    this.usuarioId = id;
+    void this.sinFallar(this.revisarGrupo());
+    if (id !== null) void this.sinFallar(this.revisarTerminos());
+  }
+
+  alReanudar(): void {
+    void this.sinFallar(this.revisarGrupo());
+    void this.sinFallar(this.revisarVersion());
+  }
+}
+
+export function InicioScreen() {
+  const deps = useDependencias();
+  const navegador = useNavegador();
+  const { enlaces } = usePlataforma();
+  const [indice, setIndice] = useState(0);
+  const [aviso, setAviso] = useState<AvisoGrupo>('nada');
+  const revisiones = useRef<RevisionesInicio | null>(null);
+
+  useEffect(() => {
+    const r = new RevisionesInicio(deps, navegador, enlaces, setAviso);
+    revisiones.current = r;
+    const periodico = setInterval(() => void r.sinFallar(r.revisarGrupo()), PERIODO_GRUPO_MS);
+    const dejarVida = deps.vida.alReanudar(() => r.alReanudar());
+    const dejarSync = deps.sync.escuchar(() => r.alCambiarSync());
+    void r.empezar();
+    return () => {
+      r.vivo = false;
+      clearInterval(periodico);
+      dejarVida();
+      dejarSync();
+    };
+  }, [deps, navegador, enlaces]);
+
+  const elegir = (i: number): void => {
+    const r = revisiones.current;
+    if (indice === INDICE_GRUPO && r) void r.sinFallar(r.revisarGrupo());
+    setIndice(i);
+  };
+
+  const avisos = new Map<number, AvisoPestana>();
+  if (aviso !== 'nada') avisos.set(INDICE_GRUPO, AVISO_PESTANA_GRUPO[aviso]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: colores.fondo, overflow: 'hidden' }}>
+      {PESTANAS_INICIO.map((p, i) => (
+        <section
+          key={p.etiqueta}
+          role="tabpanel"
+          aria-label={p.etiqueta}
+          data-testid={`cuerpo-${p.etiqueta}`}
+          inert={i !== indice}
+          aria-hidden={i !== indice}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            visibility: i === indice ? 'visible' : 'hidden',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+            // The body runs behind the bar; its end can still scroll clear of it.
+            paddingBottom: 'calc(84px + env(safe-area-inset-bottom))',
+          }}
+        >
+          {CONTENIDO_PESTANAS[i]}
+        </section>
+      ))}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <BarraTestigo pestanas={PESTANAS_INICIO} actual={indice} alCambiar={elegir} avisos={avisos} />
+      </div>
+    </div>
+  );
+}
+
+/** Until each section's own screen is part of the app, its tab shows its title. */
+function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner?: boolean }) {
+  return (
+    <>
+      {banner && <BannerActualizacion />}
+      <h1 style={{ ...TemaArdeno.display(38), margin: 0, padding: '16px 20px 20px' }}>{titulo.toUpperCase()}</h1>
+    </>
+  );
+}
+
+const CONTENIDO_PESTANAS: readonly ReactNode[] = [
+  <PestanaProvisional key="hoy" titulo="Hoy" banner />,
+  <PestanaProvisional key="rutinas" titulo="Rutinas" />,
+  <PestanaProvisional key="progreso" titulo="Progreso" />,
+  <PestanaProvisional key="grupo" titulo="Grupo" />,
+];
