@@ -1,6 +1,8 @@
 // Adapting the engine's prescription to the chosen gym (its weight steps and dumbbells) and to the
-// user's body weight. Pure: the gym state and the weigh-ins come in as arguments.
+// user's body weight. No storage and no clock: the weigh-ins come in as arguments, and the gym's
+// steps too (by default the chosen gym's, as the catalogue holds them at the call).
 
+import { pasosDelGimnasio } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, formatearPeso, type Unidad } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
@@ -11,7 +13,7 @@ import type { EjercicioRutina } from './registros_rutina';
  * that differs from the entry's rounding, the rounding becomes that step and the increment at
  * least that step. Otherwise the settings unchanged.
  */
-export function configConGimnasio(ejercicio: EjercicioRutina, pasos: ReadonlyMap<Equipo, number>): ConfigEjercicio {
+export function configConGimnasio(ejercicio: EjercicioRutina, pasos: ReadonlyMap<Equipo, number> = pasosDelGimnasio()): ConfigEjercicio {
   const config = ejercicio.config;
   const paso = pasos.get(ejercicio.ejercicio.equipo);
   if (paso === undefined || config.redondeo === paso) return config;

@@ -2,7 +2,7 @@
 // stored history, adapted to the chosen gym, the body weight and light days. Reads only.
 
 import { detectarEgo, type AvisoEgo } from '../analisis/primer_dia';
-import { mancuernasDelGimnasio, pasosDelGimnasio } from '../catalogo/estado_catalogo';
+import { mancuernasDelGimnasio } from '../catalogo/estado_catalogo';
 import { aligerar } from '../coach/descarga';
 import { DIA_MS } from '../progresion/fechas';
 import { SesionRealizada, type Prescripcion, type SerieRealizada } from '../progresion/modelos';
@@ -69,7 +69,7 @@ async function adaptada(repo: Repositorio, p: Prescripcion, ejercicio: Ejercicio
 async function prescripcionNormal(repo: Repositorio, ejercicio: EjercicioRutina, plan: PlanProgresion, excluirSesion: string | null, ahora: Date): Promise<Prescripcion> {
   const h = await historial(repo, ejercicio.ejercicio.id, excluirSesion);
   if (ejercicio.porTiempo) return progresionPorTiempo(ejercicio.config, soloPorTiempo(h), plan.tipo);
-  const p = MotorProgresion.calcular(configConGimnasio(ejercicio, pasosDelGimnasio()), h, plan.inicio, plan.tipo, { hoy: ahora });
+  const p = MotorProgresion.calcular(configConGimnasio(ejercicio), h, plan.inicio, plan.tipo, { hoy: ahora });
   return adaptada(repo, p, ejercicio, h.at(-1) ?? null);
 }
 
@@ -91,7 +91,7 @@ export async function prescripcion(
     ejercicio.ejercicio.equipo === 'mancuernas' ? mancuernasDelGimnasio() : null,
     ejercicio.porTiempo || ejercicio.conPesoCorporal,
     ejercicio.config.unidad,
-    configConGimnasio(ejercicio, pasosDelGimnasio()).redondeo,
+    configConGimnasio(ejercicio).redondeo,
   );
 }
 
@@ -112,7 +112,7 @@ export async function proximaSesion(
   const hoy = new SesionRealizada({ fecha: ahora, series: seriesHoy });
   const h = [...(await historial(repo, ejercicio.ejercicio.id, sesionId)), hoy];
   if (ejercicio.porTiempo) return progresionPorTiempo(ejercicio.config, soloPorTiempo(h), plan.tipo);
-  const p = MotorProgresion.calcular(configConGimnasio(ejercicio, pasosDelGimnasio()), h, plan.inicio, plan.tipo, {
+  const p = MotorProgresion.calcular(configConGimnasio(ejercicio), h, plan.inicio, plan.tipo, {
     hoy: new Date(ahora.getTime() + DIA_MS),
   });
   return adaptada(repo, p, ejercicio, hoy);
