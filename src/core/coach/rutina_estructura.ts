@@ -3,18 +3,11 @@
 
 import type { Musculo } from '../catalogo/musculos';
 import { volumenSemanal } from '../analisis/volumen';
+import { EJERCICIOS_RUTINA_INICIAL, configInicial } from '../datos/rutina_inicial';
 import { _seriesPorEjercicio, type DiaRutinaCoach, type RutinaCoach } from './rutina_comun';
 
 /** The starter routine's exercise ids, day by day. */
-export const rutinaInicial: readonly (readonly string[])[] = [
-  ['press_banca', 'remo_barra', 'press_militar', 'jalon_pecho', 'curl_barra', 'extension_triceps_polea'],
-  ['sentadilla', 'peso_muerto_rumano', 'prensa', 'curl_femoral', 'pantorrillas_pie', 'crunch_polea'],
-  ['press_inclinado_mancuernas', 'remo_mancuerna', 'elevaciones_laterales', 'aperturas_polea', 'curl_martillo', 'press_frances'],
-  ['peso_muerto', 'hip_thrust', 'extension_cuadriceps', 'curl_femoral', 'pantorrillas_pie', 'pallof'],
-];
-
-/** The sets a new routine entry starts with, whatever the exercise. */
-const SERIES_INICIALES = 3;
+export const rutinaInicial: readonly (readonly string[])[] = EJERCICIOS_RUTINA_INICIAL;
 
 const FNV_BASE = 0x811c9dc5;
 const FNV_PRIMO = 0x01000193;
@@ -40,14 +33,14 @@ export function huellaRutina(rutina: Pick<RutinaCoach, 'dias'>): string {
   return fnv1a(texto);
 }
 
-/** Still the starter routine as first created: same days, same exercises in order, starting sets. */
+/** Still the starter routine as first created: same days, same exercises in order, each at its starting sets. */
 export function esRutinaInicial(rutina: Pick<RutinaCoach, 'dias'>): boolean {
   if (rutina.dias.length !== rutinaInicial.length) return false;
   return rutina.dias.every((dia, i) => {
     const ids = rutinaInicial[i] ?? [];
     return (
       dia.ejercicios.length === ids.length &&
-      dia.ejercicios.every((e, j) => e.ejercicio.id === ids[j] && e.config.series === SERIES_INICIALES)
+      dia.ejercicios.every((e, j) => e.ejercicio.id === ids[j] && e.config.series === configInicial(e.ejercicio).series)
     );
   });
 }

@@ -17,6 +17,9 @@ export interface OpcionesEntreno {
   /** 1 stores the session as deleted. */
   eliminado?: number;
   diaId?: string | null;
+  rutinaId?: string | null;
+  /** A live group session's code. */
+  codigoGrupo?: string | null;
   nombreDia?: string;
   cierres?: string;
   en?: Transaccion;
@@ -36,7 +39,9 @@ export async function entreno(
   const en = opciones.en;
   const sesion: FilaLocal = {
     id,
+    rutina_id: opciones.rutinaId ?? null,
     dia_id: opciones.diaId ?? null,
+    codigo_grupo: opciones.codigoGrupo ?? null,
     nombre_dia: opciones.nombreDia ?? 'Día de prueba',
     inicio: marcaTiempo(inicio),
     fin: marcaTiempo(new Date(inicio.getTime() + 3_600_000)),
@@ -71,5 +76,34 @@ export async function guardarSerie(
     { id, sesion_id: sesionId, ejercicio_id: ejercicioId, orden: 1, peso: 60, reps: 8, reps_objetivo: 8, completada_en: '2025-01-01T10:00:00.000Z', ...columnas },
     { en },
   );
+  return id;
+}
+
+export interface DiaPrueba {
+  id?: string;
+  nombre?: string;
+  grupos?: string;
+  /** Catalogue ids in day order (any id: the catalogue may not know it). */
+  ejercicios: readonly string[];
+}
+
+/**
+ * Stores a routine with its days (`orden` = position) and their entries (`orden` = position, row id
+ * "<day id>/<position>", the settings given or "{}"); answers the routine id.
+ */
+export async function rutinaDePrueba(
+  repo: Repositorio,
+  dias: readonly DiaPrueba[],
+  opciones: { id?: string; nombre?: string; activa?: number; config?: string } = {},
+): Promise<string> {
+  const id = opciones.id ?? nuevoId();
+  await repo.base.guardar('rutinas', { id, nombre: opciones.nombre ?? 'Rutina de prueba', division: 'torsoPierna', activa: opciones.activa ?? 1 });
+  for (const [i, d] of dias.entries()) {
+    const diaId = d.id ?? `${id}-d${i}`;
+    await repo.base.guardar('rutina_dias', { id: diaId, rutina_id: id, orden: i, nombre: d.nombre ?? `Día ${i + 1}`, grupos: d.grupos ?? '[]' });
+    for (const [j, ejercicioId] of d.ejercicios.entries()) {
+      await repo.base.guardar('rutina_ejercicios', { id: `${diaId}/${j}`, dia_id: diaId, ejercicio_id: ejercicioId, orden: j, config: opciones.config ?? '{}' });
+    }
+  }
   return id;
 }

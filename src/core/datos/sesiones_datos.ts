@@ -1,0 +1,233 @@
+// Running a workout in the store: sessions alone or inside a live group session, started, resumed,
+// finished with their summary of new records, discarded; early closes of exercises. The sets
+// themselves are in series_datos.ts.
+
+import type { Fila } from '../../plataforma/sqlite/contrato';
+import { epley, mejor1RM } from '../progresion/calculos';
+import { marcaTiempo } from './base_local';
+import { entero, texto, textoONulo, tiempo } from './filas';
+import { historial } from './historial_progresion';
+import { cierresDeFila, marcaDeCierre, nuevoId, SesionLocal, type CierreEjercicio, type SerieLocal, type DiaRutina, type Repositorio, type Rutina } from './repositorio';
+import { idRutinaActiva } from './rutina_activa';
+import { RegistroNoEncontrado, seriesDe } from './series_datos';
+
+export { RegistroNoEncontrado } from './series_datos';
+
+/** Meta key of the live group session the user is connected to now. */
+export const CLAVE_VIVO_ACTUAL = 'vivo_actual';
+/** A group session older than this that is not the live one now was left open by accident. */
+const VIVO_OLVIDADO_MS = 43_200_000;
+
+export interface OpcionesAhora {
+  /** The current time; now by default. */
+  ahora?: Date;
+}
+
+/** The meta key of the exercises the user closed during a session. */
+export function claveCerradosSesion(sesionId: string): string {
+  return `cerrados_sesion:${sesionId}`;
+}
+
+/** A new personal record set in a session: the best set and its estimate against the best before it. */
+export class RecordSesion {
+  readonly ejercicioId: string;
+  readonly peso: number;
+  readonly reps: number;
+  /** The best set's estimated one-rep max. */
+  readonly estimado: number;
+  /** The best estimate before this session. */
+  readonly anterior: number;
+
+  constructor(campos: { ejercicioId: string; peso: number; reps: number; estimado: number; anterior: number }) {
+    this.ejercicioId = campos.ejercicioId;
+    this.peso = campos.peso;
+    this.reps = campos.reps;
+    this.estimado = campos.estimado;
+    this.anterior = campos.anterior;
+    Object.freeze(this);
+  }
+}
+
+/** The summary of a finished session. */
+export class ResumenSesion {
+  /** From the start to the end, in milliseconds. */
+  readonly duracion: number;
+  /** Every set that is not deleted, those with 0 reps too. */
+  readonly series: number;
+  /** Sum of weight × reps over those sets. */
+  readonly volumen: number;
+  /** New records, in the order their exercises were first logged. */
+  readonly records: readonly RecordSesion[];
+
+  constructor(campos: { duracion: number; series: number; volumen: number; records: readonly RecordSesion[] }) {
+    this.duracion = campos.duracion;
+    this.series = campos.series;
+    this.volumen = campos.volumen;
+    this.records = Object.freeze([...campos.records]);
+    Object.freeze(this);
+  }
+}
+
+async function filaSesion(repo: Repositorio, id: string): Promise<Fila | null> {
+  return (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ?', [id]))[0] ?? null;
+}
+
+/** Starts a workout of a routine day. */
+export async function iniciarSesion(repo: Repositorio, rutina: Rutina, dia: DiaRutina, { ahora = new Date() }: OpcionesAhora = {}): Promise<SesionLocal> {
+  const fila = await repo.base.guardar('sesiones', {
+    id: nuevoId(),
+    rutina_id: rutina.id,
+    dia_id: dia.id,
+    nombre_dia: dia.nombre,
+    inicio: marcaTiempo(ahora),
+    fin: null,
+    estado: 'en_curso',
+    codigo_grupo: null,
+  });
+  repo.avisarCambio();
+  return SesionLocal.deFila(fila);
+}
+
+/**
+ * The user's own session inside a live group session: the stored one with the id the server keeps
+ * for this member reopened (start, name and sets kept), or a new one named "Grupo " + the code.
+ */
+export async function iniciarSesionGrupo(
+  repo: Repositorio,
+  codigo: string,
+  sesionId: string | null,
+  { ahora = new Date() }: OpcionesAhora = {},
+): Promise<SesionLocal> {
+  if (sesionId !== null) {
+    const existente = (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ? AND eliminado = 0', [sesionId]))[0];
+    if (existente !== undefined) {
+      await repo.base.actualizar('sesiones', sesionId, { fin: null, estado: 'en_curso' });
+      repo.avisarCambio();
+      return SesionLocal.deFila({ ...existente, fin: null, estado: 'en_curso' });
+    }
+  }
+  const fila = await repo.base.guardar('sesiones', {
+    id: sesionId ?? nuevoId(),
+    rutina_id: await idRutinaActiva(repo),
+    dia_id: null,
+    nombre_dia: `Grupo ${codigo}`,
+    inicio: marcaTiempo(ahora),
+    fin: null,
+    estado: 'en_curso',
+    codigo_grupo: codigo,
+  });
+  repo.avisarCambio();
+  return SesionLocal.deFila(fila);
+}
+
+export async function existeSesion(repo: Repositorio, id: string): Promise<boolean> {
+  return (await repo.base.db.consultar('SELECT id FROM sesiones WHERE id = ? AND eliminado = 0', [id])).length > 0;
+}
+
+/** The newest running workout alone, to offer resuming it; group sessions are never offered. */
+export async function sesionEnCurso(repo: Repositorio): Promise<SesionLocal | null> {
+  const filas = await repo.base.db.consultar(
+    "SELECT * FROM sesiones WHERE estado = 'en_curso' AND eliminado = 0 AND codigo_grupo IS NULL ORDER BY inicio DESC LIMIT 1",
+  );
+  const fila = filas[0];
+  return fila === undefined ? null : SesionLocal.deFila(fila);
+}
+
+/**
+ * Ends group sessions left running: every one but the live session of now (when it began less than
+ * 12 hours ago) is finished at its last set, or deleted when it has none.
+ */
+export async function cerrarVivosOlvidados(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<void> {
+  const vivo = await repo.base.leerMeta(CLAVE_VIVO_ACTUAL);
+  const limite = ahora.getTime() - VIVO_OLVIDADO_MS;
+  const filas = await repo.base.db.consultar("SELECT * FROM sesiones WHERE estado = 'en_curso' AND eliminado = 0 AND codigo_grupo IS NOT NULL");
+  let cerradas = 0;
+  for (const fila of filas) {
+    if (textoONulo(fila, 'codigo_grupo') === vivo && tiempo(fila, 'inicio').getTime() > limite) continue;
+    const id = texto(fila, 'id');
+    const ultima = (await seriesDe(repo, id)).at(-1);
+    if (ultima === undefined) await repo.base.eliminar('sesiones', id);
+    else await repo.base.actualizar('sesiones', id, { fin: marcaTiempo(ultima.completadaEn), estado: 'terminada' });
+    cerradas++;
+  }
+  if (cerradas > 0) repo.avisarCambio();
+}
+
+/**
+ * The new records of a finished session: per exercise, in order of first appearance, its best set
+ * (the earlier on a tie) when it beats the best estimate of the exercise's earlier history.
+ */
+async function recordsDe(repo: Repositorio, sesionId: string, series: readonly SerieLocal[]): Promise<RecordSesion[]> {
+  const porEjercicio = new Map<string, SerieLocal[]>();
+  for (const s of series) {
+    const lista = porEjercicio.get(s.ejercicioId);
+    if (lista === undefined) porEjercicio.set(s.ejercicioId, [s]);
+    else lista.push(s);
+  }
+  const records: RecordSesion[] = [];
+  for (const [ejercicioId, todas] of porEjercicio) {
+    let mejor: { peso: number; reps: number; estimado: number } | null = null;
+    for (const s of todas) {
+      if (s.reps < 1) continue;
+      const estimado = epley(s.peso, s.reps);
+      if (mejor === null || estimado > mejor.estimado) mejor = { peso: s.peso, reps: s.reps, estimado };
+    }
+    if (mejor === null) continue;
+    const anterior = mejor1RM(await historial(repo, ejercicioId, sesionId));
+    if (anterior !== null && mejor.estimado > anterior + 0.01) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior }));
+  }
+  return records;
+}
+
+/** Finishes a session now and sums it up. Fails when the session is not stored. */
+export async function terminarSesion(repo: Repositorio, sesionId: string, { ahora = new Date() }: OpcionesAhora = {}): Promise<ResumenSesion> {
+  const fila = await filaSesion(repo, sesionId);
+  if (fila === null) throw new RegistroNoEncontrado('sesion', sesionId);
+  await repo.base.actualizar('sesiones', sesionId, { fin: marcaTiempo(ahora), estado: 'terminada' });
+  const series = await seriesDe(repo, sesionId);
+  const records = await recordsDe(repo, sesionId, series);
+  repo.avisarCambio();
+  let volumen = 0;
+  for (const s of series) volumen += s.peso * s.reps;
+  return new ResumenSesion({ duracion: ahora.getTime() - tiempo(fila, 'inicio').getTime(), series: series.length, volumen, records });
+}
+
+/** Deletes a session and its sets together. */
+export async function descartarSesion(repo: Repositorio, sesionId: string): Promise<void> {
+  await repo.base.db.transaccion(async (en) => {
+    const filas = await en.consultar('SELECT id FROM series WHERE sesion_id = ? AND eliminado = 0', [sesionId]);
+    for (const f of filas) await repo.base.eliminar('series', texto(f, 'id'), { en });
+    await repo.base.eliminar('sesiones', sesionId, { en });
+  });
+  repo.avisarCambio();
+}
+
+/**
+ * Marks how an exercise was closed early in a session, or clears its mark (none). Writes nothing
+ * for a session that is not stored or a mark that is already absent; gives no change notice.
+ */
+export async function marcarCierre(repo: Repositorio, sesionId: string, ejercicioId: string, cierre: CierreEjercicio | null): Promise<void> {
+  await repo.base.db.transaccion(async (en) => {
+    const fila = (await en.consultar('SELECT * FROM sesiones WHERE id = ?', [sesionId]))[0];
+    if (fila === undefined) return;
+    const marcas = new Map(cierresDeFila(fila));
+    if (cierre === null) {
+      if (!marcas.delete(ejercicioId)) return;
+    } else {
+      marcas.set(ejercicioId, marcaDeCierre(cierre));
+    }
+    await repo.base.guardar('sesiones', { ...fila, cierres: JSON.stringify(Object.fromEntries(marcas)) }, { en });
+  });
+}
+
+/** Stores the exercises the user closed during a session, each once, in the order first given. */
+export async function guardarEjerciciosCerrados(repo: Repositorio, sesionId: string, ejercicioIds: readonly string[]): Promise<void> {
+  await repo.base.guardarMeta(claveCerradosSesion(sesionId), JSON.stringify([...new Set(ejercicioIds)]));
+  repo.avisarCambio();
+}
+
+/** How many workouts are finished. */
+export async function entrenosTerminados(repo: Repositorio): Promise<number> {
+  const filas = await repo.base.db.consultar("SELECT COUNT(*) AS n FROM sesiones WHERE estado = 'terminada' AND eliminado = 0");
+  return filas[0] === undefined ? 0 : entero(filas[0], 'n');
+}
