@@ -25,6 +25,24 @@ interface ColumnasCrudas {
 const utf8 = new TextDecoder();
 
 /**
+ * Short ASCII texts (ids, time stamps, day keys: most of what is read) are built directly;
+ * TextDecoder's per-call cost dominates for them.
+ */
+function texto(heap: Uint8Array, p: number, n: number): string {
+  if (n <= 64) {
+    let ascii = true;
+    for (let i = p; i < p + n; i++) {
+      if ((heap[i] as number) > 0x7f) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii) return String.fromCharCode.apply(null, heap.subarray(p, p + n) as unknown as number[]);
+  }
+  return utf8.decode(heap.subarray(p, p + n));
+}
+
+/**
  * Synchronous statements on one open SQLite WASM connection, shared by the Node driver and the
  * browser worker. Prepared statements are kept per SQL text: the same few statements run
  * thousands of times in a bulk write.
@@ -87,7 +105,7 @@ export class Motor {
       case TEXTO: {
         const p = c.sqlite3_column_text(st, i);
         const n = c.sqlite3_column_bytes(st, i);
-        return n === 0 ? '' : utf8.decode(this.sqlite3.wasm.heap8u().subarray(p, p + n));
+        return n === 0 ? '' : texto(this.sqlite3.wasm.heap8u(), p, n);
       }
       case BINARIO: {
         const p = c.sqlite3_column_blob(st, i);
