@@ -1,6 +1,7 @@
-// Changes to the stored routine as the routine screens make them, the user's own exercises, and the
-// routine share map. Every operation that wrote something gives one change notice, after its last
-// write; those that write several rows do it in one transaction.
+// Changes to the stored routine as the routine screens make them, and the routine share map; the
+// own exercises (ejercicios_propios) are reached from here too. Every operation that wrote
+// something gives one change notice, after its last write; those that write several rows do it in
+// one transaction.
 
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
 import { DATOS_DIVISION, type Division } from '../catalogo/divisiones';
@@ -50,7 +51,7 @@ function siguienteOrden(elementos: readonly { readonly orden: number }[]): numbe
 }
 
 /** Stores a new routine with its days inside `en`, after making every other routine inactive. */
-async function guardarRutinaNueva(repo: Repositorio, dias: readonly DescripcionDia[], division: string, nombre: string, en: Transaccion): Promise<string> {
+async function guardarRutinaNueva(repo: Repositorio, dias: readonly DescripcionDia[], division: string, nombre: string, { en }: { en: Transaccion }): Promise<string> {
   const base = repo.base;
   for (const f of await en.consultar('SELECT id FROM rutinas WHERE activa = 1 AND eliminado = 0')) {
     await base.actualizar('rutinas', texto(f, 'id'), { activa: 0 }, { en });
@@ -73,7 +74,7 @@ async function guardarRutinaNueva(repo: Repositorio, dias: readonly DescripcionD
 
 /** Creates a routine in one transaction as the only active one; answers its id. */
 async function _crearRutina(repo: Repositorio, dias: readonly DescripcionDia[], division: string, nombre: string): Promise<string> {
-  const id = await repo.base.db.transaccion((en) => guardarRutinaNueva(repo, dias, division, nombre, en));
+  const id = await repo.base.db.transaccion((en) => guardarRutinaNueva(repo, dias, division, nombre, { en }));
   repo.avisarCambio();
   return id;
 }
@@ -286,7 +287,7 @@ export async function importarRutina(repo: Repositorio, mapa: unknown): Promise<
         }),
       }),
     );
-    return guardarRutinaNueva(repo, dias, leido.division ?? 'personalizada', leido.nombre ?? 'Rutina compartida', en);
+    return guardarRutinaNueva(repo, dias, leido.division ?? 'personalizada', leido.nombre ?? 'Rutina compartida', { en });
   });
   await cargarEjerciciosPropios(repo);
   repo.avisarCambio();

@@ -337,6 +337,23 @@ describe('importarRutina rechaza un mapa mal formado sin guardar nada', () => {
     expect((await activa(repo)).id).toBe('mia');
   });
 
+  it('una escritura que falla a media importación no deja ni los propios ya creados', async () => {
+    const alCambiar = vi.fn();
+    const repo = await repositorioDePrueba({ alCambiar });
+    await rutinaDePrueba(repo, [{ ejercicios: ['press_banca'] }], { id: 'mia' });
+    const antes = await todo(repo);
+    const guardar = repo.base.guardar.bind(repo.base);
+    vi.spyOn(repo.base, 'guardar').mockImplementation(async (tabla, ...resto) => {
+      if (tabla === 'rutina_ejercicios') throw new Error('disco lleno');
+      return guardar(tabla, ...resto);
+    });
+
+    await expect(importarRutina(repo, valido())).rejects.toThrow('disco lleno');
+    expect(await todo(repo)).toEqual(antes);
+    expect([...ejerciciosPropios()]).toEqual([]);
+    expect(alCambiar).not.toHaveBeenCalled();
+  });
+
   it('el mapa válido de esos casos sí se importa', async () => {
     const repo = await repositorioDePrueba();
     await importarRutina(repo, valido());
