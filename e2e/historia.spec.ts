@@ -26,7 +26,7 @@ test('la tarjeta de un entreno se dibuja como PNG de 1080 × 1920', async ({ pag
   expect(await page.evaluate(() => window.pruebaHistoria.dibujar())).toMatchObject({ ancho: 1080, alto: 1920, tipo: 'image/png' });
 });
 
-test('sin hoja de compartir archivos, COMPARTIR descarga la imagen de la historia, sin sombra ni botón', async ({ page }, info) => {
+test('sin hoja de compartir archivos, COMPARTIR descarga la imagen de la historia, de 1080 × 1920', async ({ page }, info) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
   });
