@@ -12,6 +12,7 @@ import type { ClienteHttp } from '../src/core/sync/api_ardeno';
 import { AlmacenSeguroMemoria } from '../src/plataforma/almacen_seguro/memoria';
 import { BrilloMemoria } from '../src/plataforma/brillo/memoria';
 import { CicloVidaMemoria } from '../src/plataforma/ciclo_vida/memoria';
+import { CompartirMemoria } from '../src/plataforma/compartir/memoria';
 import { ConectividadMemoria } from '../src/plataforma/conectividad/memoria';
 import { AbrirEnlacesMemoria } from '../src/plataforma/enlaces/memoria';
 import { HapticosMemoria } from '../src/plataforma/hapticos/memoria';
@@ -26,6 +27,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly movimiento: MovimientoMemoria;
   readonly hapticos: HapticosMemoria;
   readonly enlaces: AbrirEnlacesMemoria;
+  readonly compartir: CompartirMemoria;
 }
 
 export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean } = {}): PlataformaPrueba {
@@ -34,6 +36,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     movimiento: new MovimientoMemoria(opciones.reducido ?? false),
     hapticos: new HapticosMemoria(),
     enlaces: new AbrirEnlacesMemoria(),
+    compartir: new CompartirMemoria(),
   };
 }
 

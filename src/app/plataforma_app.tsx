@@ -2,6 +2,7 @@
 // passes the browser's; tests pass the in-memory ones.
 import { createContext, useContext } from 'react';
 import type { BrilloSistema } from '../plataforma/brillo/contrato';
+import type { Compartir } from '../plataforma/compartir/contrato';
 import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
 import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
@@ -11,6 +12,7 @@ export interface PlataformaApp {
   readonly movimiento: PreferenciaMovimiento;
   readonly hapticos: Hapticos;
   readonly enlaces: AbrirEnlaces;
+  readonly compartir: Compartir;
 }
 
 export const ContextoPlataforma = createContext<PlataformaApp | null>(null);

@@ -1,4 +1,5 @@
 import { BrilloWeb } from '../plataforma/brillo/web';
+import { CompartirWeb } from '../plataforma/compartir/web';
 import { AbrirEnlacesWeb } from '../plataforma/enlaces/web';
 import { HapticosWeb } from '../plataforma/hapticos/web';
 import { MovimientoWeb } from '../plataforma/movimiento/web';
@@ -6,5 +7,11 @@ import type { PlataformaApp } from './plataforma_app';
 
 /** The browser's capabilities, made once by the entry. */
 export function plataformaWeb(): PlataformaApp {
-  return { brillo: new BrilloWeb(), movimiento: new MovimientoWeb(), hapticos: new HapticosWeb(), enlaces: new AbrirEnlacesWeb() };
+  return {
+    brillo: new BrilloWeb(),
+    movimiento: new MovimientoWeb(),
+    hapticos: new HapticosWeb(),
+    enlaces: new AbrirEnlacesWeb(),
+    compartir: new CompartirWeb(),
+  };
 }

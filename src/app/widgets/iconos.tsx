@@ -1,11 +1,15 @@
 // The Material icons the app draws, each imported on its own so only these reach the bundle
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
+import closeRounded from '@material-design-icons/svg/round/close.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
+import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
@@ -15,8 +19,13 @@ import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
+import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
+import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
+import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
+import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
@@ -24,13 +33,18 @@ import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibilit
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
+import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
+  arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  check_circle_rounded: checkCircleRounded,
+  close_rounded: closeRounded,
   delete_outline_rounded: deleteOutlineRounded,
+  directions_run_rounded: directionsRunRounded,
   edit_note_rounded: editNoteRounded,
   emoji_events_rounded: emojiEventsRounded,
   fitness_center_outlined: fitnessCenterOutlined,
@@ -40,8 +54,13 @@ const ICONOS = {
   health_and_safety_outlined: healthAndSafetyOutlined,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
+  ios_share_rounded: iosShareRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
+  local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
+  military_tech_rounded: militaryTechRounded,
+  radio_button_unchecked_rounded: radioButtonUncheckedRounded,
+  spa_rounded: spaRounded,
   system_update_rounded: systemUpdateRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
@@ -49,6 +68,7 @@ const ICONOS = {
   visibility_outlined: visibilityOutlined,
   warning_amber_rounded: warningAmberRounded,
   water_drop_rounded: waterDropRounded,
+  wb_twilight_rounded: wbTwilightRounded,
 } as const;
 
 export type NombreIcono = keyof typeof ICONOS;

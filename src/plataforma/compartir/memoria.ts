@@ -1,0 +1,31 @@
+import type { ArchivoCompartido, Compartir } from './contrato';
+
+export interface CompartidoMemoria {
+  readonly nombre: string;
+  readonly tipo: string;
+  readonly texto: string;
+  readonly datos: Blob;
+}
+
+/** Records what a test drew and shared; either step fails on demand. */
+export class CompartirMemoria implements Compartir {
+  readonly compartidos: CompartidoMemoria[] = [];
+  /** The elements drawn, with their scale. */
+  readonly dibujados: { elemento: HTMLElement; escala: number }[] = [];
+  fallarAlDibujar = false;
+  fallarAlCompartir = false;
+  /** While set, a share waits for it to resolve (tests of what happens meanwhile). */
+  espera: Promise<void> | null = null;
+
+  async dibujarPng(elemento: HTMLElement, { escala }: { escala: number }): Promise<Blob> {
+    if (this.fallarAlDibujar) throw new Error('no se pudo dibujar');
+    this.dibujados.push({ elemento, escala });
+    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+  }
+
+  async compartirArchivo(archivo: ArchivoCompartido, { texto }: { texto: string }): Promise<void> {
+    if (this.espera) await this.espera;
+    if (this.fallarAlCompartir) throw new Error('no se pudo compartir');
+    this.compartidos.push({ nombre: archivo.nombre, tipo: archivo.tipo, texto, datos: archivo.datos });
+  }
+}
