@@ -8,8 +8,8 @@ import { Consejo, type ConsejoIndirecto, type Objetivo, PreferenciasCoach, objet
 import { revisarHistorial, revisarProgresionSemana, type ItemProgresion, type ParRevision } from '../coach/revision';
 import { esRutinaInicial, huellaRutina, revisarRutina } from '../coach/rutina_coach';
 import { inicioSemana, sumarDias } from '../progresion/fechas';
-import type { Fila } from '../../plataforma/sqlite/contrato';
-import { marcaTiempo } from './base_local';
+import type { Fila, Transaccion } from '../../plataforma/sqlite/contrato';
+import { marcaTiempo, soloDia } from './base_local';
 import { enteroONulo, texto, textoONulo, tiempo, tiempoONulo } from './filas';
 import { pesoSemanaPasada } from './peso_datos';
 import { prescripcion } from './prescripcion_datos';
@@ -229,9 +229,13 @@ export async function guardarConsejo(
     return;
   }
   await repo.base.db.transaccion(async (tx) => {
-    const existe = await tx.consultar('SELECT id FROM consejos WHERE id = ?', [id]);
-    if (existe.length === 0) await repo.base.guardar('consejos', fila, { en: tx });
+    if (!(await existeConsejo(repo, id, tx))) await repo.base.guardar('consejos', fila, { en: tx });
   });
+}
+
+/** Whether a row has the id, deleted ones too. */
+async function existeConsejo(repo: Repositorio, id: string, en?: Transaccion): Promise<boolean> {
+  return (await (en ?? repo.base.db).consultar('SELECT id FROM consejos WHERE id = ?', [id])).length > 0;
 }
 
 /**
@@ -268,10 +272,14 @@ async function plantillaSinCambios(repo: Repositorio, rutina: Rutina): Promise<b
   return guardada !== null && guardada === huellaRutina(rutina);
 }
 
-/** What the progression decides after last week for each routine exercise trained in it. */
+/**
+ * What the progression decides after last week for each routine exercise trained in it. Once that
+ * week's review is stored nothing new could be written, so the prescriptions are not computed again.
+ */
 async function _progresionSemana(repo: Repositorio, rutina: Rutina, pares: readonly ParRevision[], ahora: Date): Promise<ConsejoIndirecto | null> {
   const hasta = inicioSemana(ahora);
   const desde = sumarDias(hasta, -7);
+  if (await existeConsejo(repo, idConsejo(`progresion:${soloDia(desde)}`))) return null;
   const entrenados = new Set(
     pares
       .filter((p) => p.inicio.getTime() >= desde.getTime() && p.inicio.getTime() < hasta.getTime() && p.serie.reps > 0)
