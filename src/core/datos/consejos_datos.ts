@@ -6,10 +6,11 @@
 import { v5 } from 'uuid';
 import { Consejo, type ConsejoIndirecto, type Objetivo, PreferenciasCoach, objetivoDeNombre, tipoConsejoDe, type TipoConsejo } from '../coach/coach';
 import { revisarHistorial, revisarProgresionSemana, type ItemProgresion, type ParRevision } from '../coach/revision';
-import { esRutinaInicial, huellaRutina, revisarRutina } from '../coach/rutina_coach';
+import { revisarRutina } from '../coach/rutina_coach';
 import { inicioSemana, sumarDias } from '../progresion/fechas';
 import type { Fila, Transaccion } from '../../plataforma/sqlite/contrato';
 import { marcaTiempo, soloDia } from './base_local';
+import { esPlantillaSinCambios } from './edicion_rutina';
 import { enteroONulo, texto, textoONulo, tiempo, tiempoONulo } from './filas';
 import { pesoSemanaPasada } from './peso_datos';
 import { prescripcion } from './prescripcion_datos';
@@ -265,13 +266,6 @@ export function porPrioridad(lista: readonly ConsejoGuardado[]): ConsejoGuardado
   return [...lista].sort((a, b) => a.prioridad - b.prioridad || a.creadoEn.getTime() - b.creadoEn.getTime());
 }
 
-/** Whether the routine is still a template as it came: the starter routine, or the fingerprint it was created with. */
-async function plantillaSinCambios(repo: Repositorio, rutina: Rutina): Promise<boolean> {
-  if (esRutinaInicial(rutina)) return true;
-  const guardada = await repo.base.leerMeta(`plantilla:${rutina.id}`);
-  return guardada !== null && guardada === huellaRutina(rutina);
-}
-
 /**
  * What the progression decides after last week for each routine exercise trained in it. Once that
  * week's review is stored nothing new could be written, so the prescriptions are not computed again.
@@ -314,7 +308,7 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   const rutina = await rutinaActiva(repo);
 
   if (rutina !== null) {
-    const todas = !(await plantillaSinCambios(repo, rutina)) && (await entrenosTerminados(repo)) >= 1;
+    const todas = !(await esPlantillaSinCambios(repo, rutina)) && (await entrenosTerminados(repo)) >= 1;
     const deRutina = revisarRutina(rutina, objetivo, todas);
     // Enters the log already seen: the routine screens show it where it applies.
     if (deRutina !== null) await guardarConsejo(repo, deRutina.consejo, 'indirecto', objetivo, { clave: deRutina.clave, ahora });
