@@ -18,6 +18,7 @@ import { COLUMNA_ORDEN_SERIE, ID_POR_NOMBRE_OTRA_APP, NOMBRES_COLUMNA, ORDEN_DES
 
 export { decodificarCsv, leerFilasCsv, _normalizar, _parsearFecha } from './importar_lectura';
 export * from './importar_registros';
+export { importarHistorialCsv, librasAKilos, PROPIO, type OpcionesImportacion, type ResultadoImportacion } from './importar_historial';
 
 /** Longest day name and note an imported session and set keep, in characters. */
 const LARGO_DIA = 40;
