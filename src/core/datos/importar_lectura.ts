@@ -12,10 +12,14 @@ export function decodificarCsv(bytes: Uint8Array): string {
     if (!(error instanceof TypeError)) throw error;
   }
   // Latin-1 proper (every byte is the code point of its value), not the windows-1252 the
-  // "latin1" decoder label gives.
+  // "latin1" decoder label gives: each byte widened to one UTF-16 unit and decoded natively.
+  const utf16 = new TextDecoder('utf-16le');
   const partes: string[] = [];
-  for (let i = 0; i < bytes.length; i += 8192) {
-    partes.push(String.fromCharCode(...bytes.subarray(i, i + 8192)));
+  for (let i = 0; i < bytes.length; i += 1 << 20) {
+    const trozo = bytes.subarray(i, i + (1 << 20));
+    const ancho = new Uint16Array(trozo.length);
+    ancho.set(trozo);
+    partes.push(utf16.decode(ancho));
   }
   return partes.join('');
 }
@@ -133,40 +137,41 @@ export function leerFilasCsv(texto: string): string[][] {
   return filas;
 }
 
-const PLIEGUES: Readonly<Record<string, string>> = {
-  _: ' ',
-  '-': ' ',
-  á: 'a',
-  à: 'a',
-  ä: 'a',
-  â: 'a',
-  é: 'e',
-  è: 'e',
-  ë: 'e',
-  ê: 'e',
-  í: 'i',
-  ì: 'i',
-  ï: 'i',
-  î: 'i',
-  ó: 'o',
-  ò: 'o',
-  ö: 'o',
-  ô: 'o',
-  ú: 'u',
-  ù: 'u',
-  ü: 'u',
-  û: 'u',
-  ñ: 'n',
-};
+// What each Latin-1 code unit becomes in a normalised name: itself (a–z, 0–9, blank), a blank
+// ("_", "-"), its base letter (accented vowels, ñ) or nothing (0).
+const PLIEGUE: Uint16Array = (() => {
+  const t = new Uint16Array(256);
+  for (const c of 'abcdefghijklmnopqrstuvwxyz0123456789 ') t[c.charCodeAt(0)] = c.charCodeAt(0);
+  const bases: Record<string, string> = { _: ' ', '-': ' ', áàäâ: 'a', éèëê: 'e', íìïî: 'i', óòöô: 'o', úùüû: 'u', ñ: 'n' };
+  for (const [letras, base] of Object.entries(bases)) for (const c of letras) t[c.charCodeAt(0)] = base.charCodeAt(0);
+  return t;
+})();
+const UTF16 = new TextDecoder('utf-16le');
+const BLANCO = 0x20;
 
-/** A name or header for comparing: lower case, accents and "_"/"-" folded, only a–z, 0–9 and single blanks. */
+/**
+ * A name or header for comparing: lower case, accents and "_"/"-" folded, only a–z, 0–9 and
+ * single blanks, trimmed. One pass over code units: a binary file's first line can be megabytes.
+ */
 export function _normalizar(texto: string): string {
-  let r = '';
-  for (const ch of texto.toLowerCase()) {
-    const c = PLIEGUES[ch] ?? ch;
-    if ((c >= 'a' && c <= 'z') || (c >= '0' && c <= '9') || c === ' ') r += c;
+  const bajo = texto.toLowerCase();
+  const r = new Uint16Array(bajo.length);
+  let n = 0;
+  let trasBlanco = true;
+  for (let i = 0; i < bajo.length; i++) {
+    const c = bajo.charCodeAt(i);
+    const m = c < 256 ? (PLIEGUE[c] as number) : 0;
+    if (m === 0) continue;
+    if (m === BLANCO) {
+      if (!trasBlanco) r[n++] = BLANCO;
+      trasBlanco = true;
+    } else {
+      r[n++] = m;
+      trasBlanco = false;
+    }
   }
-  return r.replace(/ +/g, ' ').trim();
+  if (n > 0 && r[n - 1] === BLANCO) n--;
+  return UTF16.decode(r.subarray(0, n));
 }
 
 const NUMERO = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
