@@ -1,0 +1,148 @@
+// Storing what a CSV import read: finished sessions with their sets, in one transaction, leaving
+// out the sessions already stored (same local day and name).
+
+import { marcaTiempo, soloDia } from './base_local';
+import { crearEjercicioPropio } from './edicion_rutina';
+import { leerTiempo } from './filas';
+import type { ResumenImportacionCsv, SerieImportada } from './importar_registros';
+import { nuevoId, type Repositorio } from './repositorio';
+
+/** The mapping value that turns an unmatched name into an own exercise. */
+export const PROPIO = '__propio__';
+
+const LARGO_NOMBRE_PROPIO = 60;
+const KG_POR_LIBRA = 0.45359237;
+/** Sets stored between two progress reports. */
+const SERIES_POR_AVISO = 500;
+
+export interface ResultadoImportacion {
+  /** Own exercises created. */
+  readonly ejerciciosCreados: number;
+  /** Sessions stored. */
+  readonly entrenos: number;
+  /** Sessions not stored: already there, or none of their sets kept. */
+  readonly omitidos: number;
+  /** Sets stored. */
+  readonly series: number;
+}
+
+export interface OpcionesImportacion {
+  /** While storing: the share of the sets written so far, 0 … 1. */
+  alProgreso?: (hecho: number) => void;
+}
+
+/** The duplicate key of a session: local day and name trimmed in lower case. */
+function claveSesion(inicio: Date, nombreDia: string): string {
+  return `${soloDia(inicio)}|${nombreDia.trim().toLowerCase()}`;
+}
+
+/** Pounds to kilograms, to the nearest half kilogram. */
+export function librasAKilos(libras: number): number {
+  return Math.round(Math.max(0, libras * KG_POR_LIBRA * 2)) / 2;
+}
+
+/**
+ * Stores the sessions of a reading. `libras` is the user's pounds switch: on, the sets the file
+ * marks as pounds are converted (every set when the file marks none); off, nothing is. `mapeo`
+ * holds the user's choice per unmatched name: a catalogue id, `PROPIO` or "" (leave it out).
+ */
+export async function importarHistorialCsv(
+  repo: Repositorio,
+  resumen: ResumenImportacionCsv,
+  libras: boolean,
+  mapeo: ReadonlyMap<string, string>,
+  { alProgreso }: OpcionesImportacion = {},
+): Promise<ResultadoImportacion> {
+  const db = repo.base.db;
+  const claves = new Set<string>();
+  for (const f of await db.consultar('SELECT inicio, nombre_dia FROM sesiones WHERE eliminado = 0')) {
+    const inicio = typeof f['inicio'] === 'string' ? leerTiempo(f['inicio']) : null;
+    if (inicio !== null) claves.add(claveSesion(inicio, String(f['nombre_dia'] ?? '')));
+  }
+
+  // Every name is resolved before anything is stored, also those of sessions left out later.
+  let ejerciciosCreados = 0;
+  const destinos = new Map<string, string | null>();
+  for (const sesion of resumen.sesiones) {
+    for (const s of sesion.series) {
+      if (destinos.has(s.nombre)) continue;
+      const elegido = mapeo.get(s.nombre);
+      if (s.ejercicioId !== null) {
+        destinos.set(s.nombre, s.ejercicioId);
+      } else if (elegido !== undefined && elegido !== PROPIO) {
+        destinos.set(s.nombre, elegido === '' ? null : elegido);
+      } else {
+        const nombre = Array.from(s.nombre.trim()).slice(0, LARGO_NOMBRE_PROPIO).join('');
+        const propio = await crearEjercicioPropio(repo, nombre, 'pectoral', 'maquina', { secundarios: [] });
+        ejerciciosCreados++;
+        destinos.set(s.nombre, propio.id);
+      }
+    }
+  }
+
+  const convertir = (s: SerieImportada): boolean => libras && (s.libras || !resumen.libras);
+  const total = resumen.totalSeries;
+  let entrenos = 0;
+  let omitidos = 0;
+  let series = 0;
+  await db.transaccion(async (tx) => {
+    let vistas = 0;
+    for (const sesion of resumen.sesiones) {
+      vistas += sesion.series.length;
+      const clave = claveSesion(sesion.inicio, sesion.nombreDia);
+      const guardadas = claves.has(clave) ? [] : sesion.series.filter((s) => destinos.get(s.nombre) != null);
+      if (guardadas.length === 0) {
+        omitidos++;
+        continue;
+      }
+      const sesionId = nuevoId();
+      const fin = guardadas.reduce((m, s) => Math.max(m, s.hora.getTime()), Number.NEGATIVE_INFINITY);
+      await repo.base.guardar(
+        'sesiones',
+        {
+          id: sesionId,
+          rutina_id: null,
+          dia_id: null,
+          codigo_grupo: null,
+          nombre_dia: sesion.nombreDia,
+          inicio: marcaTiempo(sesion.inicio),
+          fin: marcaTiempo(new Date(fin)),
+          estado: 'terminada',
+        },
+        { en: tx },
+      );
+      const orden = new Map<string, number>();
+      for (const s of guardadas) {
+        const ejercicioId = destinos.get(s.nombre) as string;
+        const n = orden.get(ejercicioId) ?? 0;
+        orden.set(ejercicioId, n + 1);
+        const peso = Math.min(Math.max(convertir(s) ? librasAKilos(s.peso) : s.peso, 0), 2000);
+        await repo.base.guardar(
+          'series',
+          {
+            id: nuevoId(),
+            sesion_id: sesionId,
+            ejercicio_id: ejercicioId,
+            orden: n,
+            peso,
+            reps: s.reps,
+            reps_objetivo: s.reps,
+            descanso_seg: s.descansoSeg,
+            rir: s.rir,
+            ayuda: s.ayuda,
+            nota: s.nota,
+            completada_en: marcaTiempo(s.hora),
+          },
+          { en: tx },
+        );
+        series++;
+        if (alProgreso && series % SERIES_POR_AVISO === 0) alProgreso(vistas / total);
+      }
+      claves.add(clave);
+      entrenos++;
+    }
+  });
+  if (entrenos > 0 || ejerciciosCreados > 0) repo.avisarCambio();
+  alProgreso?.(1);
+  return { ejerciciosCreados, entrenos, omitidos, series };
+}
