@@ -139,8 +139,8 @@ export class BaseLocal {
    */
   private async _encolar(tx: Ejecutor, entidad: string, registroId: string, datos: string): Promise<void> {
     const nueva = await tx.ejecutar(
-      'INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0)',
-      [entidad, registroId, datos, marcaTiempo(new Date()), entidad, registroId],
+      'INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) SELECT ?1, ?2, ?3, ?4 WHERE NOT EXISTS (SELECT 1 FROM cola_sync WHERE entidad = ?1 AND registro_id = ?2 AND fallida = 0)',
+      [entidad, registroId, datos, marcaTiempo(new Date())],
     );
     if (nueva.cambios > 0) return;
     const pendiente = await tx.consultar('SELECT id FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0 LIMIT 1', [
