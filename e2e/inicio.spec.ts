@@ -11,6 +11,17 @@ async function aceptarTerminos(page: Page): Promise<void> {
   await expect(boton).toBeHidden();
 }
 
+/** The stored routines, read by the test page once the app has left the tab (one connection per origin). */
+async function rutinasGuardadas(page: Page): Promise<unknown[]> {
+  await page.goto('/e2e/paginas/base.html');
+  await expect(page.locator('#estado')).toHaveText('lista');
+  return page.evaluate(() =>
+    window.pruebaBase.consultar(
+      'SELECT r.id, r.nombre, r.activa, COUNT(e.id) AS ejercicios FROM rutinas r JOIN rutina_dias d ON d.rutina_id = r.id JOIN rutina_ejercicios e ON e.dia_id = d.id WHERE r.eliminado = 0 GROUP BY r.id',
+    ),
+  );
+}
+
 test('primer arranque: animación, inicio con cuatro pestañas y cambio de pestaña', async ({ page }, info) => {
   const inicio = Date.now();
   await page.goto('/');
@@ -43,6 +54,11 @@ test('primer arranque: animación, inicio con cuatro pestañas y cambio de pesta
   // Tabs stay alive: going back shows Hoy again.
   await page.getByTestId('pestana-Hoy').click();
   await expect(page.getByRole('tabpanel', { name: 'Hoy' })).toBeVisible();
+
+  // The first start stored the starter routine, queued for the account's other devices.
+  expect(await rutinasGuardadas(page)).toEqual([{ id: expect.any(String), nombre: 'Torso / Pierna', activa: 1, ejercicios: 24 }]);
+  const cola = await page.evaluate(() => window.pruebaBase.consultar("SELECT COUNT(*) AS n FROM cola_sync WHERE entidad = 'rutinas'"));
+  expect(cola).toEqual([{ n: 1 }]);
 });
 
 test('recargada sin red, la app abre en el inicio con sus datos', async ({ page, context }) => {
@@ -51,6 +67,10 @@ test('recargada sin red, la app abre en el inicio con sus datos', async ({ page,
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  const antes = await rutinasGuardadas(page);
+  expect(antes).toEqual([expect.objectContaining({ nombre: 'Torso / Pierna' })]);
+  await page.goto('/');
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
@@ -61,6 +81,8 @@ test('recargada sin red, la app abre en el inicio con sus datos', async ({ page,
   // The bundled fonts are there without the network.
   expect(await page.evaluate(async () => (await document.fonts.ready, document.fonts.check("800 44px 'Barlow Condensed'")))).toBe(true);
   await context.setOffline(false);
+  // The same starter routine, not a second one.
+  expect(await rutinasGuardadas(page)).toEqual(antes);
 });
 
 test('con "claro" guardado la carga empieza oscura y la app se aclara con el contenedor', async ({ page }) => {

@@ -1,8 +1,11 @@
 import { BaseLocal, marcaTiempo } from '../../src/core/datos/base_local';
+import { prepararPrimerUso } from '../../src/core/datos/primer_uso';
+import { Repositorio } from '../../src/core/datos/repositorio';
 import { abrirBaseNavegador } from '../../src/plataforma/sqlite/web';
 
 // Test-only page for the start-up benchmark: five years of training (about 1,000 sessions and
-// 20,000 sets), written through the store's queued writes into the browser's real database.
+// 20,000 sets) and the starter routine, written through the store's queued writes into the
+// browser's real database: every measured start is a later one, with nothing to prepare.
 const SEMANAS = 260;
 const DIAS = [0, 1, 3, 5];
 const RUTINA = [
@@ -37,6 +40,7 @@ if (!hecho) {
       }
     });
   }
+  await prepararPrimerUso(new Repositorio(base), { ahora: new Date(2020, 4, 1) });
   await base.guardarMeta('terminos_aceptados', '2025-04-14T18:00:00.000+02:00');
   await base.guardarMeta('sembrado', String(series));
 }

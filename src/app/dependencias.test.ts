@@ -5,7 +5,12 @@ import { ServidorPrueba } from '../../tests/servidor/servidor';
 import { serie } from '../../tests/servidor/telefono';
 import { AvisosDispositivo } from '../core/avisos/avisos_dispositivo';
 import { PuenteWidgetEntreno } from '../core/avisos/widget_entreno';
+import { ejercicioPorId } from '../core/catalogo/ejercicios';
+import { reiniciarCatalogo } from '../core/catalogo/estado_catalogo';
 import { BaseLocal } from '../core/datos/base_local';
+import { entreno } from '../core/datos/datos_prueba';
+import { Repositorio } from '../core/datos/repositorio';
+import type { SemanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo } from '../core/sync/almacen_cuenta';
 import { Cuenta } from '../core/sync/cuenta';
@@ -16,7 +21,7 @@ import { NotificacionesMemoria } from '../plataforma/notificaciones/memoria';
 import { PreferenciasMemoria } from '../plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../plataforma/sqlite/memoria';
 import { CanalWidgetMemoria } from '../plataforma/widget/memoria';
-import { Dependencias, type ContextoRevisionAvisos, type OpcionesDependencias } from './dependencias';
+import { Dependencias, type OpcionesDependencias } from './dependencias';
 
 interface Prueba {
   deps: Dependencias;
@@ -56,7 +61,17 @@ async function preparar(opciones: OpcionesDependencias & { url?: string; cuenta?
 afterEach(() => {
   for (const d of abiertas.splice(0)) d.dispose();
   CapturaErrores.reiniciar();
+  reiniciarCatalogo();
 });
+
+// Thursday 6 March 2025, 10:00 in Madrid.
+const AHORA = new Date(2025, 2, 6, 10);
+
+async function rutinas(base: BaseLocal): Promise<unknown[]> {
+  return base.db.consultar('SELECT nombre, division, activa FROM rutinas WHERE eliminado = 0');
+}
+
+const propio = (id: string, nombre: string) => ({ id, nombre, principal: 'biceps', secundarios: '[]', equipo: 'mancuernas' });
 
 describe('Dependencias.crear', () => {
   it('runs its steps in order and hands the waiting errors to the reporter', async () => {
@@ -126,6 +141,29 @@ describe('Dependencias.crear', () => {
     ).rejects.toBe(fallo);
   });
 
+  it('by default a first start stores the starter routine and its plan from today; a later start adds nothing', async () => {
+    const base = await BaseLocal.abrir(abrirBaseMemoria);
+    const primera = await preparar({ base, ahora: () => AHORA });
+    expect(await rutinas(base)).toEqual([{ nombre: 'Torso / Pierna', division: 'torsoPierna', activa: 1 }]);
+    expect(await base.db.consultar('SELECT tipo, inicio FROM planes_progresion')).toEqual([{ tipo: 'doble', inicio: '2025-03-06' }]);
+    expect(await base.db.consultar('SELECT COUNT(*) AS n FROM rutina_ejercicios')).toEqual([{ n: 24 }]);
+    expect(primera.deps.cambios.valor).toBe(1);
+    primera.deps.dispose();
+
+    const segunda = await preparar({ base, ahora: () => new Date(2025, 2, 10) });
+    expect(await rutinas(base)).toHaveLength(1);
+    expect(await base.db.consultar('SELECT inicio FROM planes_progresion')).toEqual([{ inicio: '2025-03-06' }]);
+    expect(segunda.deps.cambios.valor).toBe(0);
+  });
+
+  it('by default the stored own exercises are in the catalogue when crear returns', async () => {
+    const base = await BaseLocal.abrir(abrirBaseMemoria);
+    await base.guardar('ejercicios_propios', propio('propio-1', 'Curl araña'));
+    expect(ejercicioPorId('propio-1')).toBeNull();
+    await preparar({ base });
+    expect(ejercicioPorId('propio-1')).toMatchObject({ nombre: 'Curl araña', musculo: 'biceps', equipo: 'mancuernas', propio: true });
+  });
+
   it('each resume synchronises; dispose stops the listener and silences the values', async () => {
     const { deps, ciclo } = await preparar();
     let pases = 0;
@@ -191,32 +229,49 @@ describe('Dependencias with an account', () => {
     servidor = undefined;
   });
 
-  it('a download raises the counter after reloading own exercises; the after-cycle hook prepares first use, sends errors and checks notices', async () => {
+  it('a download reloads own exercises before raising the counter; the after-cycle hook prepares first use, sends errors and hands the week to the notice check', async () => {
     servidor = await ServidorPrueba.iniciar();
     const entrada = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana', password: 'clave-segura' });
-    await sembrar(servidor, entrada.usuario.id, 'series', BaseLocal.aServidor('series', { ...serie('remota'), modificado_en: '2025-03-04T10:00:00.000Z', eliminado: 0 }));
+    const remoto = { modificado_en: '2025-03-04T10:00:00.000Z', eliminado: 0 };
+    await sembrar(servidor, entrada.usuario.id, 'series', BaseLocal.aServidor('series', { ...serie('remota'), ...remoto }));
+    await sembrar(servidor, entrada.usuario.id, 'ejercicios_propios', BaseLocal.aServidor('ejercicios_propios', { ...propio('propio-remoto', 'Curl en banco Scott'), ...remoto }));
+    // This week (from Monday 3 March) one finished workout, last week one more: a streak of two weeks.
+    const base = await BaseLocal.abrir(abrirBaseMemoria);
+    const local = new Repositorio(base);
+    await entreno(local, new Date(2025, 2, 4, 18), { press_banca: '80×8,8' });
+    await entreno(local, new Date(2025, 1, 26, 18), { sentadilla: '100×5' });
+    await entreno(local, new Date(2025, 2, 5, 18), { remo: '60×10' }, { estado: 'en_curso' });
+
     const orden: string[] = [];
-    let alRevisar: ContextoRevisionAvisos | null = null;
+    let revision: { entrenos: number; usuarioId: string | null; racha: number; pasada: SemanaPasada; token: string | null; base: string } | null = null;
     let terminar: () => void = () => undefined;
     const revisado = new Promise<void>((r) => (terminar = r));
     CapturaErrores.registrar(new Error('pendiente de enviar'));
     const { deps } = await preparar({
+      base,
+      ahora: () => AHORA,
       url: servidor.url,
       cuenta: Cuenta.fromJson(entrada),
       prepararPrimerUso: async () => void orden.push('primerUso'),
-      cargarEjerciciosPropios: async () => void orden.push('propios'),
       crearRevisorAvisos: () => ({
-        revisar: async (c) => {
+        revisar: async (api, entrenos, usuarioId, racha, pasada, token) => {
           orden.push('revisar');
-          alRevisar = c;
+          revision = { entrenos, usuarioId, racha, pasada, token, base: api.base };
           terminar();
         },
       }),
     });
-    deps.cambios.escuchar(() => orden.push(`cambios=${deps.cambios.valor}`));
+    deps.cambios.escuchar(() => orden.push(`cambios=${deps.cambios.valor} ${ejercicioPorId('propio-remoto')?.nombre ?? 'sin propio'}`));
     await revisado;
-    expect(orden.slice(orden.indexOf('propios', 2))).toEqual(['propios', 'cambios=1', 'primerUso', 'revisar']);
-    expect(alRevisar).toMatchObject({ cuenta: { token: entrada.token } });
+    expect(orden).toEqual(['primerUso', 'cambios=1 Curl en banco Scott', 'primerUso', 'revisar']);
+    expect(revision).toEqual({
+      entrenos: 1,
+      usuarioId: entrada.usuario.id,
+      racha: 2,
+      pasada: expect.objectContaining({ entrenos: 1, lunes: new Date(2025, 1, 24), volumen: 500 }),
+      token: entrada.token,
+      base: servidor.url,
+    });
     expect(servidor.peticiones.some((p) => p.ruta === '/errores')).toBe(true);
     expect(await deps.base.db.consultar("SELECT id FROM series WHERE id = 'remota'")).toHaveLength(1);
   });

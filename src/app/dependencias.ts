@@ -3,12 +3,14 @@
 import { AvisosDispositivo } from '../core/avisos/avisos_dispositivo';
 import { PuenteWidgetEntreno, WidgetEntreno } from '../core/avisos/widget_entreno';
 import { BaseLocal } from '../core/datos/base_local';
+import { cargarEjerciciosPropios } from '../core/datos/edicion_rutina';
+import { prepararPrimerUso } from '../core/datos/primer_uso';
 import { Repositorio } from '../core/datos/repositorio';
+import { estadisticasSemana, semanaPasada, type SemanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { ReporteErrores, textoPlataforma } from '../core/errores/reporte_errores';
 import { AlmacenCuentaDispositivo, type AlmacenCuenta } from '../core/sync/almacen_cuenta';
 import { ApiArdeno, type ClienteHttp } from '../core/sync/api_ardeno';
-import type { Cuenta } from '../core/sync/cuenta';
 import { Sincronizador, type FlujoConectividad } from '../core/sync/sincronizador';
 import type { VersionPublicada } from '../core/version/version_publicada';
 import { crearAlmacenSeguroWeb } from '../plataforma/almacen_seguro/web';
@@ -34,16 +36,21 @@ export type FabricaConexionGrupo = (url: string, token: string) => unknown;
 export type AvisoGrupo = 'nada' | 'enVivo' | 'rutinaNueva';
 export const AVISOS_GRUPO: readonly AvisoGrupo[] = ['nada', 'enVivo', 'rutinaNueva'];
 
-/** What the team-notice check needs after every synchronisation cycle. */
-export interface ContextoRevisionAvisos {
-  readonly repositorio: Repositorio;
-  readonly api: ApiArdeno;
-  readonly cuenta: Cuenta | null;
-}
-
 /** The team-notice checker, made once over the database and the notifications object. */
 export interface RevisorAvisos {
-  revisar(contexto: ContextoRevisionAvisos): Promise<void>;
+  /**
+   * Given a server client, this week's finished workouts, the member id, the streak in weeks, last
+   * week's figures and the token (member id and token none without an account).
+   */
+  revisar(api: ApiArdeno, entrenos: number, usuarioId: string | null, racha: number, semanaPasada: SemanaPasada, token: string | null): Promise<void>;
+}
+
+/** The store's preparations that start-up runs; the store's own by default, replaced by tests that watch the order. */
+export interface PreparacionesDependencias {
+  /** Creates the starter routine when there is none. */
+  prepararPrimerUso?: (repositorio: Repositorio) => Promise<void>;
+  /** Loads the user's own exercises into the catalogue. */
+  cargarEjerciciosPropios?: (repositorio: Repositorio) => Promise<void>;
 }
 
 /**
@@ -51,10 +58,6 @@ export interface RevisorAvisos {
  * app's defaults add them as they are built.
  */
 export interface ServiciosDependencias {
-  /** Creates the starter routine when there is none. */
-  prepararPrimerUso?: (repositorio: Repositorio) => Promise<void>;
-  /** Loads the user's own exercises into the catalogue. */
-  cargarEjerciciosPropios?: (repositorio: Repositorio) => Promise<void>;
   /** Reads the chosen team gym and applies it to the catalogue. */
   aplicarGimnasio?: (base: BaseLocal) => Promise<void>;
   crearRevisorAvisos?: (base: BaseLocal, avisos: AvisosDispositivo) => RevisorAvisos;
@@ -74,7 +77,7 @@ export interface ExtrasDependencias {
   readonly revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
 }
 
-export interface OpcionesDependencias extends ServiciosDependencias {
+export interface OpcionesDependencias extends PreparacionesDependencias, ServiciosDependencias {
   almacen?: AlmacenCuenta;
   avisos?: AvisosDispositivo;
   base?: BaseLocal;
@@ -87,6 +90,8 @@ export interface OpcionesDependencias extends ServiciosDependencias {
   /** The home-screen widget bridge (the app's one by default) and its native side. */
   widget?: PuenteWidgetEntreno;
   canalWidget?: CanalWidget;
+  /** The clock of first use and of the week's figures; the system's by default. */
+  ahora?: () => Date;
 }
 
 /** The app-lifecycle listener of the container: a resume starts a synchronisation. */
@@ -157,6 +162,9 @@ export class Dependencias {
     const avisos = opciones.avisos ?? new AvisosDispositivo(new NotificacionesNavegador());
     // 6. The team-notice checker.
     const revisor = opciones.crearRevisorAvisos?.(base, avisos) ?? null;
+    const ahora = opciones.ahora ?? (() => new Date());
+    const primerUso = opciones.prepararPrimerUso ?? ((repo: Repositorio) => prepararPrimerUso(repo, { ahora: ahora() }));
+    const ejerciciosPropios = opciones.cargarEjerciciosPropios ?? cargarEjerciciosPropios;
     // 7. The repository, whose changes raise the counter and schedule a synchronisation.
     const repositorio = new Repositorio(base, {
       alCambiar: () => {
@@ -170,9 +178,10 @@ export class Dependencias {
     // 10. The engine, not started yet.
     const motor = new Sincronizador(
       async () => {
-        await opciones.prepararPrimerUso?.(repositorio);
+        await primerUso(repositorio);
         await enviarErrores();
-        if (revisor) await revisor.revisar({ repositorio, api: new ApiArdeno(motor.url, apiOpciones(cliente)), cuenta: motor.cuenta });
+        // The week's figures are read only for the notice check that uses them.
+        if (revisor) await revisarAvisos(revisor, repositorio, motor, cliente, ahora());
       },
       almacen,
       base,
@@ -180,15 +189,15 @@ export class Dependencias {
         ...apiOpciones(cliente),
         conectividad,
         alRecibirCambios: async () => {
-          await opciones.cargarEjerciciosPropios?.(repositorio);
+          await ejerciciosPropios(repositorio);
           cambios.valor += 1;
         },
       },
     );
     sync = motor;
     // 11–13. First use, own exercises and the chosen gym.
-    await opciones.prepararPrimerUso?.(repositorio);
-    await opciones.cargarEjerciciosPropios?.(repositorio);
+    await primerUso(repositorio);
+    await ejerciciosPropios(repositorio);
     await opciones.aplicarGimnasio?.(base);
     // 14. The engine starts and begins a first synchronisation without waiting for it.
     await motor.iniciar();
@@ -247,6 +256,19 @@ export class Dependencias {
     this.cambios.dispose();
     this.tema.dispose();
     this.version.dispose();
+  }
+}
+
+/** After-cycle steps 3–7: this week's and last week's figures and the account, handed to the notice check. */
+async function revisarAvisos(revisor: RevisorAvisos, repositorio: Repositorio, motor: Sincronizador, cliente: ClienteHttp | null, ahora: Date): Promise<void> {
+  const semana = await estadisticasSemana(repositorio, { ahora });
+  const api = new ApiArdeno(motor.url, apiOpciones(cliente));
+  try {
+    const cuenta = motor.cuenta;
+    const pasada = await semanaPasada(repositorio, { ahora });
+    await revisor.revisar(api, semana.entrenos, cuenta?.usuario.id ?? null, semana.racha, pasada, cuenta?.token ?? null);
+  } finally {
+    api.cerrar();
   }
 }
 
