@@ -99,6 +99,28 @@ describe('Sincronizador', () => {
     expect(telefono.pases).toBe(pases + 1);
   });
 
+  it('un gancho final que falla no deja la cuenta de pendientes ni los oyentes sin actualizar', async () => {
+    let romper = false;
+    const roto = await crearTelefono(servidor, {
+      alTerminar: () => (romper ? Promise.reject(new Error('gancho roto')) : Promise.resolve()),
+    });
+    try {
+      await entrar(roto, servidor);
+      await roto.base.guardar('series', serie('a'));
+      servidor.fallar('/sync/subir', { tipo: 'estado', estado: 503 }, { veces: 1 });
+      await roto.sync.sincronizarUnaVez();
+      expect(roto.sync.pendientes).toBe(1);
+      romper = true;
+      const estados: string[] = [];
+      roto.sync.escuchar(() => estados.push(`${roto.sync.estado}:${roto.sync.pendientes}`));
+      await expect(roto.sync.sincronizarUnaVez()).rejects.toThrow('gancho roto');
+      expect(roto.sync.pendientes).toBe(0);
+      expect(estados.at(-1)).toBe('alDia:0');
+    } finally {
+      roto.sync.dispose();
+    }
+  });
+
   it('sin servidor queda esperando conexión con su mensaje', async () => {
     await entrar(telefono, servidor);
     await servidor.cerrar();

@@ -235,12 +235,16 @@ export class Sincronizador {
       }
     } finally {
       api.cerrar();
-      await this.alTerminar();
-      await this._contar();
-      // Pending changes after a good pass start another at once only when the queue moved during
-      // this one; entries the server left untouched wait for the usual triggers.
-      if (this._estado === 'alDia' && this._pendientes > 0 && (await colaCambio(this.base, conocidas))) this._pedida = true;
-      this.notificar();
+      try {
+        await this.alTerminar();
+      } finally {
+        // A failing hook still reaches the error capture, but the counts and listeners are brought up to date.
+        await this._contar();
+        // Pending changes after a good pass start another at once only when the queue moved during
+        // this one; entries the server left untouched wait for the usual triggers.
+        if (this._estado === 'alDia' && this._pendientes > 0 && (await colaCambio(this.base, conocidas))) this._pedida = true;
+        this.notificar();
+      }
     }
   }
 
