@@ -72,8 +72,8 @@ describe('importarHistorialCsv', () => {
       ['sentadilla', 0, 100, 5, 5, null],
     ]);
     expect(await contar(repo, 'cola_sync')).toBe(1 + 2 + 5);
-    // The own exercise's creation gives its own notice; the import one more.
-    expect(aviso).toHaveBeenCalledTimes(2);
+    // One notice for the whole import, own exercise included.
+    expect(aviso).toHaveBeenCalledTimes(1);
 
     const otra = await leer(repo, HEVY_KG);
     expect(otra.sinCoincidencia).toEqual([]);
@@ -169,16 +169,16 @@ describe('importarHistorialCsv', () => {
     expect(sesion).toEqual({ inicio: marcaTiempo(new Date(2024, 0, 15, 19, 10)), fin: marcaTiempo(new Date(2024, 0, 15, 19, 20)) });
   });
 
-  it('un fallo a medio camino no deja nada de la importación (salvo los ejercicios propios ya creados)', async () => {
+  it('un fallo a medio camino no deja nada de la importación, tampoco los ejercicios propios', async () => {
     const aviso = vi.fn();
     const repo = await repositorioDePrueba({ alCambiar: aviso });
     await repo.base.db.ejecutar("CREATE TRIGGER rechazo BEFORE INSERT ON series WHEN NEW.reps = 999 BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
     const texto = ['fecha,dia,ejercicio,peso,reps', '2024-01-15,A,Press banca,80,8', '2024-01-15,A,Nuevo,80,8', '2024-01-16,B,Press banca,80,999'].join('\n');
     const resumen = await leer(repo, texto);
     await expect(importarHistorialCsv(repo, resumen, false, new Map())).rejects.toThrow('disco lleno');
-    expect([await contar(repo, 'sesiones'), await contar(repo, 'series'), await contar(repo, 'ejercicios_propios')]).toEqual([0, 0, 1]);
-    expect(await repo.base.db.consultar("SELECT entidad FROM cola_sync WHERE entidad <> 'ejercicios_propios'")).toEqual([]);
-    expect(aviso).toHaveBeenCalledTimes(1);
+    expect([await contar(repo, 'sesiones'), await contar(repo, 'series'), await contar(repo, 'ejercicios_propios')]).toEqual([0, 0, 0]);
+    expect(await repo.base.db.consultar('SELECT entidad FROM cola_sync')).toEqual([]);
+    expect(aviso).not.toHaveBeenCalled();
   });
 
   it('informa del avance al guardar y acaba en 1', async () => {

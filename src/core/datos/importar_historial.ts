@@ -2,7 +2,7 @@
 // out the sessions already stored (same local day and name).
 
 import { marcaTiempo, soloDia } from './base_local';
-import { crearEjercicioPropio } from './edicion_rutina';
+import { cargarEjerciciosPropios, guardarEjercicioPropio } from './ejercicios_propios';
 import { leerTiempo } from './filas';
 import type { ResumenImportacionCsv, SerieImportada } from './importar_registros';
 import { nuevoId, type Repositorio } from './repositorio';
@@ -60,32 +60,33 @@ export async function importarHistorialCsv(
     if (inicio !== null) claves.add(claveSesion(inicio, String(f['nombre_dia'] ?? '')));
   }
 
-  // Every name is resolved before anything is stored, also those of sessions left out later.
-  let ejerciciosCreados = 0;
-  const destinos = new Map<string, string | null>();
-  for (const sesion of resumen.sesiones) {
-    for (const s of sesion.series) {
-      if (destinos.has(s.nombre)) continue;
-      const elegido = mapeo.get(s.nombre);
-      if (s.ejercicioId !== null) {
-        destinos.set(s.nombre, s.ejercicioId);
-      } else if (elegido !== undefined && elegido !== PROPIO) {
-        destinos.set(s.nombre, elegido === '' ? null : elegido);
-      } else {
-        const nombre = Array.from(s.nombre.trim()).slice(0, LARGO_NOMBRE_PROPIO).join('');
-        const propio = await crearEjercicioPropio(repo, nombre, 'pectoral', 'maquina', { secundarios: [] });
-        ejerciciosCreados++;
-        destinos.set(s.nombre, propio.id);
-      }
-    }
-  }
-
   const convertir = (s: SerieImportada): boolean => libras && (s.libras || !resumen.libras);
   const total = resumen.totalSeries;
   let entrenos = 0;
   let omitidos = 0;
   let series = 0;
+  // Own exercises are written in the same transaction as the sessions: a failed import leaves none behind.
+  let ejerciciosCreados = 0;
+  const destinos = new Map<string, string | null>();
   await db.transaccion(async (tx) => {
+    // Every name is resolved before any session is stored, also those of sessions left out later.
+    for (const sesion of resumen.sesiones) {
+      for (const s of sesion.series) {
+        if (destinos.has(s.nombre)) continue;
+        const elegido = mapeo.get(s.nombre);
+        if (s.ejercicioId !== null) {
+          destinos.set(s.nombre, s.ejercicioId);
+        } else if (elegido !== undefined && elegido !== PROPIO) {
+          destinos.set(s.nombre, elegido === '' ? null : elegido);
+        } else {
+          const nombre = Array.from(s.nombre.trim()).slice(0, LARGO_NOMBRE_PROPIO).join('');
+          const id = await guardarEjercicioPropio(repo, { nombre, principal: 'pectoral', equipo: 'maquina', secundarios: [] }, { en: tx });
+          ejerciciosCreados++;
+          destinos.set(s.nombre, id);
+        }
+      }
+    }
+
     let vistas = 0;
     for (const sesion of resumen.sesiones) {
       vistas += sesion.series.length;
@@ -142,6 +143,7 @@ export async function importarHistorialCsv(
       entrenos++;
     }
   });
+  if (ejerciciosCreados > 0) await cargarEjerciciosPropios(repo);
   if (entrenos > 0 || ejerciciosCreados > 0) repo.avisarCambio();
   alProgreso?.(1);
   return { ejerciciosCreados, entrenos, omitidos, series };
