@@ -79,7 +79,8 @@ describe('importarHistorialCsv', () => {
     expect(otra.sinCoincidencia).toEqual([]);
     expect(await importarHistorialCsv(repo, otra, otra.libras, new Map())).toEqual({ ejerciciosCreados: 0, entrenos: 0, omitidos: 2, series: 0 });
     expect(await contar(repo, 'series')).toBe(5);
-    expect(aviso).toHaveBeenCalledTimes(2);
+    // Storing nothing notifies nobody.
+    expect(aviso).toHaveBeenCalledTimes(1);
   });
 
   it.each([
