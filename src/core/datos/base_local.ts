@@ -52,9 +52,15 @@ export function soloDia(d: Date): string {
   return `${y}-${m}-${dia}`;
 }
 
+// Every column of each synchronised table, in server order; built once, read on every write.
+const COLUMNAS: ReadonlyMap<string, readonly string[]> = new Map(
+  TABLAS_SINCRONIZADAS.map((t) => [t, [...COLUMNAS_COMUNES, ...columnasSincronizadas[t]]]),
+);
+
 function columnasDe(tabla: string): readonly string[] {
-  if (!esTablaSincronizada(tabla)) throw new Error(`La tabla "${tabla}" no se sincroniza.`);
-  return [...COLUMNAS_COMUNES, ...columnasSincronizadas[tabla]];
+  const columnas = esTablaSincronizada(tabla) ? COLUMNAS.get(tabla) : undefined;
+  if (!columnas) throw new Error(`La tabla "${tabla}" no se sincroniza.`);
+  return columnas;
 }
 
 /**
