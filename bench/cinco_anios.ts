@@ -2,9 +2,9 @@
 // sessions, 20,000 sets), two alternating days of four exercises with five sets each, written in
 // one transaction through the store's queued writes. One session in fifty is still running, one in
 // ninety-seven was discarded, and some sets were deleted: the queries must skip them.
-import { marcaTiempo } from '../src/core/datos/base_local';
+import { marcaTiempo, soloDia } from '../src/core/datos/base_local';
 import type { Repositorio } from '../src/core/datos/repositorio';
-import { sumarDias } from '../src/core/progresion/fechas';
+import { inicioSemana, sumarDias } from '../src/core/progresion/fechas';
 
 const SEMANAS = 250;
 const DIAS_SEMANA = [0, 1, 3, 5]; // Monday, Tuesday, Thursday, Saturday
@@ -16,21 +16,63 @@ const SERIES_POR_EJERCICIO = 5;
 /** The benchmarks' "now": Wednesday 16 April 2025, 19:00 local. */
 export const AHORA = new Date(2025, 3, 16, 19, 0);
 
-/** Writes the five years; answers how many sessions and sets were written. */
-export async function sembrarCincoAnios(repo: Repositorio): Promise<{ sesiones: number; series: number }> {
+export interface OpcionesCincoAnios {
+  /**
+   * One week in ten is skipped behind a five-day pause, the first session of every third week is
+   * a light day and every eighth week is a deload week; both lists are stored in meta.
+   */
+  pausas?: boolean;
+  /** Sets record their reps in reserve. */
+  rir?: boolean;
+  /** Every session finished and kept, no set deleted: nothing for the queries to skip. */
+  todoTerminado?: boolean;
+  /** Sets record no rest time. */
+  sinDescanso?: boolean;
+  /** One week in seven leaves curl_barra ignored in its sessions' closings. */
+  cierres?: boolean;
+}
+
+export interface CincoAnios {
+  sesiones: number;
+  series: number;
+  /** Light days and deload weeks (their Mondays) as local dates, sorted; empty without pausas. */
+  ligeros: string[];
+  descargas: string[];
+}
+
+/** Writes the five years; answers what was written. */
+export async function sembrarCincoAnios(repo: Repositorio, opciones: OpcionesCincoAnios = {}): Promise<CincoAnios> {
+  const { pausas = false, rir = false, todoTerminado = false, sinDescanso = false, cierres = false } = opciones;
   const primerLunes = sumarDias(new Date(2025, 3, 14, 18, 0), -7 * (SEMANAS - 1));
+  const ligeros: string[] = [];
+  const descargas: string[] = [];
   let sesiones = 0;
   let series = 0;
   await repo.base.db.transaccion(async (en) => {
     for (let w = 0; w < SEMANAS; w++) {
+      const lunes = sumarDias(primerLunes, 7 * w);
+      if (pausas && w % 10 === 4) {
+        await repo.base.guardar('pausas', { id: `p-${w}`, inicio: soloDia(sumarDias(lunes, 1)), fin: soloDia(sumarDias(lunes, 5)), motivo: 'viaje' }, { en });
+        continue;
+      }
+      if (pausas && w % 8 === 2) descargas.push(soloDia(inicioSemana(lunes)));
       for (const [k, d] of DIAS_SEMANA.entries()) {
-        const inicio = sumarDias(primerLunes, 7 * w + d);
+        const inicio = sumarDias(lunes, d);
         if (inicio > AHORA) continue;
+        if (pausas && w % 3 === 0 && k === 0) ligeros.push(soloDia(inicio));
         const id = `ses-${w}-${d}`;
-        const estado = (w * 4 + k) % 50 === 7 ? 'en_curso' : 'terminada';
+        const estado = !todoTerminado && (w * 4 + k) % 50 === 7 ? 'en_curso' : 'terminada';
         await repo.base.guardar(
           'sesiones',
-          { id, nombre_dia: `Día ${k + 1}`, inicio: marcaTiempo(inicio), fin: marcaTiempo(new Date(inicio.getTime() + 3_600_000)), estado, eliminado: (w * 4 + k) % 97 === 3 ? 1 : 0 },
+          {
+            id,
+            nombre_dia: `Día ${k + 1}`,
+            inicio: marcaTiempo(inicio),
+            fin: marcaTiempo(new Date(inicio.getTime() + 3_600_000)),
+            estado,
+            eliminado: !todoTerminado && (w * 4 + k) % 97 === 3 ? 1 : 0,
+            ...(cierres ? { cierres: w % 7 === 0 ? '{"curl_barra":"ignorado"}' : '{}' } : {}),
+          },
           { en },
         );
         sesiones++;
@@ -48,9 +90,10 @@ export async function sembrarCincoAnios(repo: Repositorio): Promise<{ sesiones: 
                 peso: 40 + w * 0.2 + o, // a slow steady rise: every week sets records
                 reps: 6 + (o % 3),
                 reps_objetivo: 8,
-                descanso_seg: 120,
+                ...(sinDescanso ? {} : { descanso_seg: 120 }),
+                ...(rir ? { rir: o % 3 } : {}),
                 completada_en: marcaTiempo(new Date(inicio.getTime() + minuto * 60_000)),
-                eliminado: (w + o) % 211 === 0 ? 1 : 0,
+                eliminado: !todoTerminado && (w + o) % 211 === 0 ? 1 : 0,
               },
               { en },
             );
@@ -59,6 +102,10 @@ export async function sembrarCincoAnios(repo: Repositorio): Promise<{ sesiones: 
         }
       }
     }
+    if (pausas) {
+      await repo.base.guardarMeta('dias_ligeros', JSON.stringify(ligeros.sort()), { en });
+      await repo.base.guardarMeta('semanas_descarga', JSON.stringify(descargas.sort()), { en });
+    }
   });
-  return { sesiones, series };
+  return { sesiones, series, ligeros, descargas };
 }
