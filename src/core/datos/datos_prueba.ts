@@ -5,7 +5,23 @@ import { abrirBaseMemoria } from '../../plataforma/sqlite/memoria';
 import { seriesDe } from '../progresion/sesiones_prueba';
 import { BaseLocal, marcaTiempo, type FilaLocal } from './base_local';
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
-import { Repositorio, nuevoId, type OpcionesRepositorio } from './repositorio';
+import { Repositorio, nuevoId, type OpcionesRepositorio, type Rutina } from './repositorio';
+import { ejercicioPorId, type Ejercicio } from '../catalogo/ejercicios';
+import { rutinaActiva } from './rutina_activa';
+
+/** A catalogue exercise a test relies on; a missing one fails the test at once. */
+export function ejercicioDePrueba(id: string): Ejercicio {
+  const e = ejercicioPorId(id);
+  if (e === null) throw new Error(`Sin ejercicio ${id}`);
+  return e;
+}
+
+/** The active routine a test expects to exist. */
+export async function rutinaActivaDePrueba(repo: Repositorio): Promise<Rutina> {
+  const r = await rutinaActiva(repo);
+  if (r === null) throw new Error('Sin rutina activa');
+  return r;
+}
 
 export async function repositorioDePrueba(opciones: OpcionesRepositorio = {}): Promise<Repositorio> {
   return new Repositorio(await BaseLocal.abrir(() => abrirBaseMemoria()), opciones);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DATOS_DIVISION, type Division } from '../catalogo/divisiones';
-import { ejercicioPorId, type Ejercicio } from '../catalogo/ejercicios';
 import { reiniciarCatalogo } from '../catalogo/estado_catalogo';
 import { huellaRutina } from '../coach/rutina_estructura';
 import { ConfigEjercicio } from '../progresion/modelos';
@@ -22,22 +21,12 @@ import {
 } from './edicion_rutina';
 import { prepararPrimerUso } from './primer_uso';
 import type { DiaRutina, Repositorio, Rutina } from './repositorio';
-import { rutinaActiva } from './rutina_activa';
 import { configInicial } from './rutina_inicial';
+
+import { ejercicioDePrueba as ej, rutinaActivaDePrueba as activa } from './datos_prueba';
 
 afterEach(() => reiniciarCatalogo());
 
-function ej(id: string): Ejercicio {
-  const e = ejercicioPorId(id);
-  if (e === null) throw new Error(`Sin ejercicio ${id}`);
-  return e;
-}
-
-async function activa(repo: Repositorio): Promise<Rutina> {
-  const r = await rutinaActiva(repo);
-  if (r === null) throw new Error('Sin rutina activa');
-  return r;
-}
 
 async function primerDia(repo: Repositorio): Promise<DiaRutina> {
   const d = (await activa(repo)).dias[0];

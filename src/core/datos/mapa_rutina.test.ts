@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Ejercicio, ejercicioPorId } from '../catalogo/ejercicios';
+import { Ejercicio } from '../catalogo/ejercicios';
 import { ejerciciosPropios, registrarEjerciciosGimnasio, reiniciarCatalogo } from '../catalogo/estado_catalogo';
 import { ConfigEjercicio } from '../progresion/modelos';
 import { TABLAS_SINCRONIZADAS } from './base_local';
@@ -18,21 +18,11 @@ import {
   type MapaRutina,
 } from './edicion_rutina';
 import type { DiaRutina, Repositorio, Rutina } from './repositorio';
-import { rutinaActiva } from './rutina_activa';
+
+import { ejercicioDePrueba as ej, rutinaActivaDePrueba as activa } from './datos_prueba';
 
 afterEach(() => reiniciarCatalogo());
 
-function ej(id: string): Ejercicio {
-  const e = ejercicioPorId(id);
-  if (e === null) throw new Error(`Sin ejercicio ${id}`);
-  return e;
-}
-
-async function activa(repo: Repositorio): Promise<Rutina> {
-  const r = await rutinaActiva(repo);
-  if (r === null) throw new Error('Sin rutina activa');
-  return r;
-}
 
 const dia = (r: Rutina, i: number): DiaRutina => r.dias[i] as DiaRutina;
 
