@@ -8,7 +8,7 @@ import { ConectividadMemoria } from '../../src/plataforma/conectividad/memoria';
 import { PreferenciasMemoria } from '../../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../../src/plataforma/sqlite/memoria';
 import { crearUsuario, type Entrada } from './rutas_cuenta';
-import type { ServidorPrueba } from './servidor';
+import { ServidorPrueba, type OpcionesServidor } from './servidor';
 
 export interface Telefono {
   base: BaseLocal;
@@ -101,6 +101,23 @@ export async function entrar(telefono: Telefono, servidor: ServidorPrueba, email
   const cuenta = telefono.sync.cuenta;
   if (!cuenta) throw new Error('La sesión no se abrió.');
   return entrada ?? { token: cuenta.token, usuario: cuenta.usuario.toJson() };
+}
+
+/** A fresh server and a phone signed in to it, with the sign-in's requests forgotten. */
+export async function telefonoConectado(
+  opciones: OpcionesServidor = {},
+): Promise<{ servidor: ServidorPrueba; telefono: Telefono; usuarioId: string }> {
+  const servidor = await ServidorPrueba.iniciar(opciones);
+  const telefono = await crearTelefono(servidor);
+  const usuarioId = (await entrar(telefono, servidor)).usuario.id;
+  servidor.peticiones.length = 0;
+  return { servidor, telefono, usuarioId };
+}
+
+/** Stops the phone's engine and the server. */
+export async function desconectar(servidor: ServidorPrueba, telefono: Telefono): Promise<void> {
+  telefono.sync.dispose();
+  await servidor.cerrar();
 }
 
 /** A minimal valid row of `series`. */

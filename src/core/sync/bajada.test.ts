@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sembrar } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
-import { crearTelefono, entrar, serie, type Telefono } from '../../../tests/servidor/telefono';
+import { serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
 import { leerCursor } from './bajada';
 import { RegistroDescartado } from './validar_registro';
@@ -27,15 +27,9 @@ describe('bajada de cambios', () => {
   let usuarioId: string;
 
   beforeEach(async () => {
-    servidor = await ServidorPrueba.iniciar({ tamanoPagina: 2 });
-    telefono = await crearTelefono(servidor);
-    usuarioId = (await entrar(telefono, servidor)).usuario.id;
-    servidor.peticiones.length = 0;
+    ({ servidor, telefono, usuarioId } = await telefonoConectado({ tamanoPagina: 2 }));
   });
-  afterEach(async () => {
-    telefono.sync.dispose();
-    await servidor.cerrar();
-  });
+  afterEach(() => desconectar(servidor, telefono));
 
   it('pide por cursor mientras hayMas, guarda el cursor y convierte cada registro a su fila', async () => {
     for (const id of ['a', 'b', 'c', 'd', 'e']) await sembrar(servidor, usuarioId, 'series', remota(id, T1));

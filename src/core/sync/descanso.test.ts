@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { diasDescansoDe, fijarPerfil } from '../../../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
-import { crearTelefono, entrar, type Telefono } from '../../../tests/servidor/telefono';
+import { type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { parsearDiasDescanso, serializarDiasDescanso } from '../datos/dias_descanso';
 
 describe('días de descanso fijos', () => {
@@ -10,15 +10,9 @@ describe('días de descanso fijos', () => {
   let usuarioId: string;
 
   beforeEach(async () => {
-    servidor = await ServidorPrueba.iniciar();
-    telefono = await crearTelefono(servidor);
-    usuarioId = (await entrar(telefono, servidor)).usuario.id;
-    servidor.peticiones.length = 0;
+    ({ servidor, telefono, usuarioId } = await telefonoConectado());
   });
-  afterEach(async () => {
-    telefono.sync.dispose();
-    await servidor.cerrar();
-  });
+  afterEach(() => desconectar(servidor, telefono));
 
   it('los días pendientes se mandan ordenados y no se comparan en el mismo pase', async () => {
     await fijarPerfil(servidor, usuarioId, { diasDescanso: [2] });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registrosDe, sembrar } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
-import { crearTelefono, entrar, serie, type Telefono } from '../../../tests/servidor/telefono';
+import { serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
 
 function pendientes(t: Telefono) {
@@ -20,15 +20,9 @@ describe('subida de la cola', () => {
   let usuarioId: string;
 
   beforeEach(async () => {
-    servidor = await ServidorPrueba.iniciar();
-    telefono = await crearTelefono(servidor);
-    usuarioId = (await entrar(telefono, servidor)).usuario.id;
-    servidor.peticiones.length = 0;
+    ({ servidor, telefono, usuarioId } = await telefonoConectado());
   });
-  afterEach(async () => {
-    telefono.sync.dispose();
-    await servidor.cerrar();
-  });
+  afterEach(() => desconectar(servidor, telefono));
 
   it('sube 250 cambios en lotes de 100, 100 y 50 y deja la cola vacía', async () => {
     await telefono.base.db.transaccion(async (tx) => {
