@@ -78,7 +78,8 @@ export async function guardarSemanasDescarga(repo: Repositorio, semanas: Readonl
 export async function descargaPorDia(repo: Repositorio): Promise<(t: Date) => boolean> {
   const ligeros = await diasLigeros(repo);
   const descargas = await semanasDescarga(repo);
-  return (t) => ligeros.has(soloDia(t)) || descargas.has(soloDia(inicioSemana(t)));
+  // Asked once per past session by the engine's history: skip the day keys when a list is empty.
+  return (t) => (ligeros.size > 0 && ligeros.has(soloDia(t))) || (descargas.size > 0 && descargas.has(soloDia(inicioSemana(t))));
 }
 
 export async function estadoDescarga(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<SituacionDescarga> {

@@ -52,6 +52,8 @@ export function nuevoId(): string {
 /** The marks of a session row; an absent, broken or non-object value is no marks at all. */
 export function cierresDeFila(fila: Fila): ReadonlyMap<string, unknown> {
   const crudo = fila['cierres'];
+  // Most sessions close nothing early.
+  if (crudo === '{}') return new Map();
   const textoJson = typeof crudo === 'string' ? crudo : '{}';
   let valor: unknown;
   try {

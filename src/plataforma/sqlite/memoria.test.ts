@@ -27,3 +27,15 @@ describe('lectura de filas del controlador', () => {
     expect(await db.consultar('SELECT 1 AS a, 2 AS a')).toEqual([{ a: 2 }]);
   });
 });
+
+describe('errores de SQLite al avanzar una sentencia', () => {
+  it('llegan como error con el mensaje de SQLite y la sentencia sirve después', async () => {
+    const db = await abrirBaseMemoria();
+    await db.ejecutar('CREATE TABLE t (id TEXT PRIMARY KEY)');
+    await db.ejecutar('INSERT INTO t VALUES (?)', ['a']);
+    await expect(db.ejecutar('INSERT INTO t VALUES (?)', ['a'])).rejects.toThrow(/UNIQUE constraint failed: t\.id/);
+    await db.ejecutar('INSERT INTO t VALUES (?)', ['b']);
+    await expect(db.consultar("SELECT json(id || '{') AS j FROM t")).rejects.toThrow(/malformed JSON/);
+    expect(await db.consultar('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+});

@@ -3,6 +3,10 @@ import type { Canal, Fila, ResultadoEjecucion, ValorSql } from './contrato';
 
 const MAXIMO_SENTENCIAS = 64;
 
+// Result codes of sqlite3_step.
+const FILA = 100;
+const HECHO = 101;
+
 // Column types of sqlite3_column_type.
 const ENTERO = 1;
 const REAL = 2;
@@ -10,36 +14,72 @@ const TEXTO = 3;
 const BINARIO = 4;
 
 /**
- * The few column readers of the WASM module called directly: the oo1 `Stmt.get` checks and
- * converts every argument on every call, which made reading a row cost some 30 µs.
+ * The few functions of the WASM module called directly: the oo1 wrappers check and convert every
+ * argument and open an allocation scope on every call, which made stepping and reading a row
+ * cost several times what SQLite itself spends on it.
  */
-interface ColumnasCrudas {
+interface FuncionesCrudas {
+  sqlite3_step(st: number): number;
   sqlite3_column_type(st: number, i: number): number;
-  sqlite3_column_int64(st: number, i: number): bigint | number;
   sqlite3_column_double(st: number, i: number): number;
   sqlite3_column_text(st: number, i: number): number;
   sqlite3_column_blob(st: number, i: number): number;
   sqlite3_column_bytes(st: number, i: number): number;
 }
 
+/** Node's Buffer, where there is one: its UTF-8 decoding of a slice is several times TextDecoder's. */
+interface BufferNodo {
+  readonly length: number;
+  toString(codificacion: 'utf8', inicio: number, fin: number): string;
+}
+export interface FabricaBuffer {
+  from(memoria: ArrayBuffer): BufferNodo;
+}
+const BUFFER_DE_NODO = (globalThis as { Buffer?: FabricaBuffer }).Buffer ?? null;
+
 const utf8 = new TextDecoder();
 
 /**
- * Short ASCII texts (ids, time stamps, day keys: most of what is read) are built directly;
- * TextDecoder's per-call cost dominates for them.
+ * Reads UTF-8 texts out of the module's memory. The views are kept and rebuilt only when the
+ * memory has grown (the old buffer is then detached and reads as empty).
  */
-function texto(heap: Uint8Array, p: number, n: number): string {
-  if (n <= 64) {
-    let ascii = true;
-    for (let i = p; i < p + n; i++) {
-      if ((heap[i] as number) > 0x7f) {
-        ascii = false;
-        break;
-      }
-    }
-    if (ascii) return String.fromCharCode.apply(null, heap.subarray(p, p + n) as unknown as number[]);
+export class LectorTextos {
+  private bytes: Uint8Array;
+  private buffer: BufferNodo | null;
+
+  constructor(
+    private readonly memoria: () => Uint8Array,
+    private readonly fabrica: FabricaBuffer | null = BUFFER_DE_NODO,
+  ) {
+    this.bytes = memoria();
+    this.buffer = fabrica === null ? null : fabrica.from(this.bytes.buffer as ArrayBuffer);
   }
-  return utf8.decode(heap.subarray(p, p + n));
+
+  heap(): Uint8Array {
+    if (this.bytes.byteLength === 0) this.bytes = this.memoria();
+    return this.bytes;
+  }
+
+  texto(p: number, n: number): string {
+    if (this.fabrica !== null && this.buffer !== null) {
+      if (this.buffer.length === 0) this.buffer = this.fabrica.from(this.heap().buffer as ArrayBuffer);
+      return this.buffer.toString('utf8', p, p + n);
+    }
+    const heap = this.heap();
+    // Short ASCII texts (ids, time stamps, day keys: most of what is read) are built directly;
+    // TextDecoder's per-call cost dominates for them.
+    if (n <= 64) {
+      let ascii = true;
+      for (let i = p; i < p + n; i++) {
+        if ((heap[i] as number) > 0x7f) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) return String.fromCharCode.apply(null, heap.subarray(p, p + n) as unknown as number[]);
+    }
+    return utf8.decode(heap.subarray(p, p + n));
+  }
 }
 
 /**
@@ -49,21 +89,22 @@ function texto(heap: Uint8Array, p: number, n: number): string {
  */
 export class Motor {
   private readonly sentencias = new Map<string, PreparedStatement>();
-  private readonly columnas: ColumnasCrudas;
-  private readonly enteros64: boolean;
+  private readonly crudas: FuncionesCrudas;
+  private readonly textos: LectorTextos;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {
-    this.columnas = sqlite3.wasm.exports as ColumnasCrudas;
-    this.enteros64 = sqlite3.config.bigIntEnabled;
+    this.crudas = sqlite3.wasm.exports as FuncionesCrudas;
+    this.textos = new LectorTextos(() => sqlite3.wasm.heap8u());
   }
 
   ejecutar(sql: string, params: readonly ValorSql[]): ResultadoEjecucion {
     const st = this.preparar(sql, params);
     try {
-      while (st.step()) {
+      const ptr = this.puntero(st);
+      while (this.paso(ptr)) {
         // Statements run for their effect; rows they return (PRAGMA answers) are dropped.
       }
     } finally {
@@ -80,10 +121,9 @@ export class Motor {
     const st = this.preparar(sql, params);
     const filas: Fila[] = [];
     try {
-      const ptr = st.pointer;
-      if (ptr === undefined) throw new Error('La sentencia ya se cerró.');
+      const ptr = this.puntero(st);
       const nombres = st.getColumnNames();
-      while (st.step()) {
+      while (this.paso(ptr)) {
         const fila: Fila = {};
         for (let i = 0; i < nombres.length; i++) fila[nombres[i] as string] = this.valor(ptr, i);
         filas.push(fila);
@@ -94,23 +134,39 @@ export class Motor {
     return filas;
   }
 
-  /** One column of the current row: integers as numbers, text decoded, blobs copied out of the heap. */
+  private puntero(st: PreparedStatement): number {
+    const ptr = st.pointer;
+    if (ptr === undefined) throw new Error('La sentencia ya se cerró.');
+    return ptr;
+  }
+
+  /** One step: true with a row to read, false when done; an error throws as oo1 would. */
+  private paso(ptr: number): boolean {
+    const rc = this.crudas.sqlite3_step(ptr);
+    if (rc === FILA) return true;
+    if (rc !== HECHO) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+    return false;
+  }
+
+  /**
+   * One column of the current row: numbers as numbers (an integer read as a double is exact up to
+   * 2^53, as Number() of the 64-bit value would be), text decoded, blobs copied out of the heap.
+   */
   private valor(st: number, i: number): ValorSql {
-    const c = this.columnas;
+    const c = this.crudas;
     switch (c.sqlite3_column_type(st, i)) {
       case ENTERO:
-        return this.enteros64 ? Number(c.sqlite3_column_int64(st, i)) : c.sqlite3_column_double(st, i);
       case REAL:
         return c.sqlite3_column_double(st, i);
       case TEXTO: {
         const p = c.sqlite3_column_text(st, i);
         const n = c.sqlite3_column_bytes(st, i);
-        return n === 0 ? '' : texto(this.sqlite3.wasm.heap8u(), p, n);
+        return n === 0 ? '' : this.textos.texto(p, n);
       }
       case BINARIO: {
         const p = c.sqlite3_column_blob(st, i);
         const n = c.sqlite3_column_bytes(st, i);
-        return n === 0 ? new Uint8Array(0) : this.sqlite3.wasm.heap8u().slice(p, p + n);
+        return n === 0 ? new Uint8Array(0) : this.textos.heap().slice(p, p + n);
       }
       default:
         return null;
