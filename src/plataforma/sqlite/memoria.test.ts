@@ -21,6 +21,14 @@ describe('lectura de filas del controlador', () => {
     expect((leido as Uint8Array).buffer.byteLength).toBe(4);
   });
 
+  it('los textos repetidos fila tras fila se leen bien', async () => {
+    const db = await abrirBaseMemoria();
+    await db.ejecutar('CREATE TABLE t (s TEXT)');
+    const valores = ['ses-1', 'ses-1', 'ses-2', 'ñ', 'ñ', 'ses-1', 'ses-12', 'ses-1'];
+    for (const v of valores) await db.ejecutar('INSERT INTO t VALUES (?)', [v]);
+    expect((await db.consultar('SELECT s FROM t ORDER BY rowid')).map((f) => f['s'])).toEqual(valores);
+  });
+
   it('sin filas da una lista vacía, y un nombre repetido queda con el último valor', async () => {
     const db = await abrirBaseMemoria();
     expect(await db.consultar('SELECT 1 AS a WHERE 0')).toEqual([]);

@@ -28,6 +28,17 @@ describe('lectura de textos de la memoria del módulo', () => {
       expect(new LectorTextos(heap, fabrica).texto(100, bytes.length)).toBe(esperado);
     });
 
+    it('da el texto anterior solo cuando sus bytes son ese mismo texto ascii', () => {
+      const { heap } = memoriaConTexto([...codificar('ses-1'), 0xe9]);
+      const lector = new LectorTextos(heap, fabrica);
+      const anterior = 'ses-1';
+      expect(lector.texto(100, 5, anterior)).toBe(anterior);
+      expect(lector.texto(100, 5, 'ses-2')).toBe('ses-1');
+      expect(lector.texto(100, 4, anterior)).toBe('ses-');
+      // A lone 0xe9 is not "é": it decodes as a broken sequence.
+      expect(lector.texto(105, 1, 'é')).toBe('\uFFFD');
+    });
+
     it('sigue leyendo después de que la memoria crezca', () => {
       const bytes = codificar('ses-1 ñ');
       const { memoria, heap } = memoriaConTexto(bytes);

@@ -55,12 +55,23 @@ export class LectorTextos {
     this.buffer = fabrica === null ? null : fabrica.from(this.bytes.buffer as ArrayBuffer);
   }
 
+  private mismoAscii(p: number, t: string): boolean {
+    const heap = this.heap();
+    for (let i = 0; i < t.length; i++) {
+      const c = heap[p + i] as number;
+      if (c > 0x7f || c !== t.charCodeAt(i)) return false;
+    }
+    return true;
+  }
+
   heap(): Uint8Array {
     if (this.bytes.byteLength === 0) this.bytes = this.memoria();
     return this.bytes;
   }
 
-  texto(p: number, n: number): string {
+  /** The text of `n` bytes at `p`; `anterior` itself when these bytes are that same ASCII text. */
+  texto(p: number, n: number, anterior?: string): string {
+    if (anterior !== undefined && anterior.length === n && n <= 64 && this.mismoAscii(p, anterior)) return anterior;
     if (this.fabrica !== null && this.buffer !== null) {
       if (this.buffer.length === 0) this.buffer = this.fabrica.from(this.heap().buffer as ArrayBuffer);
       return this.buffer.toString('utf8', p, p + n);
@@ -123,9 +134,15 @@ export class Motor {
     try {
       const ptr = this.puntero(st);
       const nombres = st.getColumnNames();
+      // The previous row's text of each column: joined rows repeat their parent's columns.
+      const anteriores: (string | undefined)[] = [];
       while (this.paso(ptr)) {
         const fila: Fila = {};
-        for (let i = 0; i < nombres.length; i++) fila[nombres[i] as string] = this.valor(ptr, i);
+        for (let i = 0; i < nombres.length; i++) {
+          const v = this.valor(ptr, i, anteriores[i]);
+          if (typeof v === 'string') anteriores[i] = v;
+          fila[nombres[i] as string] = v;
+        }
         filas.push(fila);
       }
     } finally {
@@ -152,7 +169,7 @@ export class Motor {
    * One column of the current row: numbers as numbers (an integer read as a double is exact up to
    * 2^53, as Number() of the 64-bit value would be), text decoded, blobs copied out of the heap.
    */
-  private valor(st: number, i: number): ValorSql {
+  private valor(st: number, i: number, anterior: string | undefined): ValorSql {
     const c = this.crudas;
     switch (c.sqlite3_column_type(st, i)) {
       case ENTERO:
@@ -161,7 +178,7 @@ export class Motor {
       case TEXTO: {
         const p = c.sqlite3_column_text(st, i);
         const n = c.sqlite3_column_bytes(st, i);
-        return n === 0 ? '' : this.textos.texto(p, n);
+        return n === 0 ? '' : this.textos.texto(p, n, anterior);
       }
       case BINARIO: {
         const p = c.sqlite3_column_blob(st, i);
