@@ -57,26 +57,43 @@ const COLUMNAS: ReadonlyMap<string, readonly string[]> = new Map(
   TABLAS_SINCRONIZADAS.map((t) => [t, [...COLUMNAS_COMUNES, ...columnasSincronizadas[t]]]),
 );
 
+const CONJUNTOS_COLUMNAS: ReadonlyMap<string, ReadonlySet<string>> = new Map([...COLUMNAS].map(([t, c]) => [t, new Set(c)]));
+
 function columnasDe(tabla: string): readonly string[] {
   const columnas = esTablaSincronizada(tabla) ? COLUMNAS.get(tabla) : undefined;
   if (!columnas) throw new Error(`La tabla "${tabla}" no se sincroniza.`);
   return columnas;
 }
 
+function conjuntoColumnasDe(tabla: string): ReadonlySet<string> {
+  return (esTablaSincronizada(tabla) ? CONJUNTOS_COLUMNAS.get(tabla) : undefined) ?? new Set(columnasDe(tabla));
+}
+
+// The JSON text of every column name, written into every queued record; other keys are encoded each time.
+const CLAVES_JSON: ReadonlyMap<string, string> = new Map([...COLUMNAS.values()].flat().map((c) => [c, JSON.stringify(c)]));
+
 /**
  * Compact JSON of a server record; a whole number in a floating column keeps its decimal point
  * (80.0), as the server reads those columns as floats.
  */
 export function jsonRegistro(registro: RegistroServidor): string {
-  const partes: string[] = [];
-  for (const [clave, valor] of Object.entries(registro)) {
-    let texto = JSON.stringify(valor);
-    if (columnasFlotantes.has(clave) && typeof valor === 'number' && Number.isInteger(valor) && Math.abs(valor) < 1e21) {
-      texto = `${texto}.0`;
+  let json = '{';
+  for (const clave of Object.keys(registro)) {
+    const valor = registro[clave] as ValorJson;
+    let texto: string;
+    if (typeof valor === 'number') {
+      // What JSON.stringify writes for a number, without its generic walk.
+      texto = Number.isFinite(valor) ? String(valor) : 'null';
+      if (columnasFlotantes.has(clave) && Number.isInteger(valor) && Math.abs(valor) < 1e21) texto += '.0';
+    } else if (valor === null) {
+      texto = 'null';
+    } else {
+      texto = JSON.stringify(valor);
     }
-    partes.push(`${JSON.stringify(clave)}:${texto}`);
+    if (json.length > 1) json += ',';
+    json += (CLAVES_JSON.get(clave) ?? JSON.stringify(clave)) + ':' + texto;
   }
-  return `{${partes.join(',')}}`;
+  return json + '}';
 }
 
 export class BaseLocal {
@@ -118,12 +135,13 @@ export class BaseLocal {
 
   /** Stores a synchronised row (replacing one with the same id) and queues it, in one transaction. */
   async guardar(tabla: string, fila: FilaLocal, opciones: OpcionesEn = {}): Promise<FilaLocal> {
-    const columnas = columnasDe(tabla);
-    const escrita: FilaLocal = { eliminado: 0, ...fila, modificado_en: marcaTiempo(new Date()) };
+    const columnas = conjuntoColumnasDe(tabla);
+    const ahora = marcaTiempo(new Date());
+    const escrita: FilaLocal = { eliminado: 0, ...fila, modificado_en: ahora };
     if (typeof escrita['id'] !== 'string') throw new Error(`La fila de "${tabla}" no tiene un id de texto.`);
     const claves = Object.keys(escrita);
     for (const clave of claves) {
-      if (!columnas.includes(clave)) throw new Error(`La tabla "${tabla}" no tiene la columna "${clave}".`);
+      if (!columnas.has(clave)) throw new Error(`La tabla "${tabla}" no tiene la columna "${clave}".`);
     }
     // Built before any write, so invalid JSON in a column fails without touching the database.
     const datos = jsonRegistro(BaseLocal.aServidor(tabla, escrita));
@@ -132,7 +150,7 @@ export class BaseLocal {
         `INSERT OR REPLACE INTO ${tabla} (${claves.join(', ')}) VALUES (${claves.map(() => '?').join(', ')})`,
         claves.map((c) => escrita[c] ?? null),
       );
-      await this._encolar(tx, tabla, escrita['id'] as string, datos);
+      await this._encolar(tx, tabla, escrita['id'] as string, datos, ahora);
     };
     if (opciones.en) await escribir(opciones.en);
     else await this.db.transaccion(escribir);
@@ -143,10 +161,10 @@ export class BaseLocal {
    * One pending queue entry per record: rewritten in place (revision + 1) while pending; entries
    * the server rejected are left alone and a new one is started beside them.
    */
-  private async _encolar(tx: Ejecutor, entidad: string, registroId: string, datos: string): Promise<void> {
+  private async _encolar(tx: Ejecutor, entidad: string, registroId: string, datos: string, ahora: string): Promise<void> {
     const nueva = await tx.ejecutar(
       'INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) SELECT ?1, ?2, ?3, ?4 WHERE NOT EXISTS (SELECT 1 FROM cola_sync WHERE entidad = ?1 AND registro_id = ?2 AND fallida = 0)',
-      [entidad, registroId, datos, marcaTiempo(new Date())],
+      [entidad, registroId, datos, ahora],
     );
     if (nueva.cambios > 0) return;
     const pendiente = await tx.consultar('SELECT id FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0 LIMIT 1', [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ValorSql } from './contrato';
 import { abrirBaseMemoria } from './memoria';
 
 describe('lectura de filas del controlador', () => {
@@ -45,5 +46,39 @@ describe('errores de SQLite al avanzar una sentencia', () => {
     await db.ejecutar('INSERT INTO t VALUES (?)', ['b']);
     await expect(db.consultar("SELECT json(id || '{') AS j FROM t")).rejects.toThrow(/malformed JSON/);
     expect(await db.consultar('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+});
+
+describe('parámetros de las sentencias', () => {
+  it('guardan cada valor con su tipo de SQLite', async () => {
+    const db = await abrirBaseMemoria();
+    await db.ejecutar('CREATE TABLE t (orden INTEGER, texto TEXT, x)');
+    const largo = 'Ñandú 🏋️ '.repeat(2_000);
+    const casos: [ValorSql, string, ValorSql][] = [
+      [8, 'integer', '8'],
+      [2 ** 40, 'integer', '1099511627776'],
+      [-62.5, 'real', '-62.5'],
+      ['', 'text', ''],
+      ['press_banca', 'text', 'press_banca'],
+      [largo, 'text', largo],
+      ['a\uD800b', 'text', 'a\uFFFDb'],
+      [new Uint8Array(0), 'blob', new Uint8Array(0)],
+      [new Uint8Array([0, 255]), 'blob', new Uint8Array([0, 255])],
+      [null, 'null', null],
+      [Number.NaN, 'null', null],
+    ];
+    for (const [i, [valor]] of casos.entries()) await db.ejecutar('INSERT INTO t VALUES (?, ?, ?)', [i, valor, valor]);
+    const filas = await db.consultar('SELECT typeof(x) AS tipo, texto FROM t ORDER BY orden');
+    // A TEXT column keeps an integer as "8", never "8.0"; a blob stays a blob, even an empty one.
+    expect(filas.map((f) => [f['tipo'], f['texto']])).toEqual(casos.map(([, tipo, texto]) => [tipo, texto]));
+  });
+
+  it('de más fallan con el error de SQLite y no quedan enlazados para la siguiente vez', async () => {
+    const db = await abrirBaseMemoria();
+    await db.ejecutar('CREATE TABLE t (a, b)');
+    const sql = 'INSERT INTO t VALUES (?, ?)';
+    await expect(db.ejecutar(sql, [1, 2, 3])).rejects.toThrow(/out of range/);
+    await db.ejecutar(sql, [1]);
+    expect(await db.consultar('SELECT a, b FROM t')).toEqual([{ a: 1, b: null }]);
   });
 });

@@ -20,6 +20,10 @@ const BINARIO = 4;
  */
 interface FuncionesCrudas {
   sqlite3_step(st: number): number;
+  sqlite3_reset(st: number): number;
+  sqlite3_clear_bindings(st: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint | number;
   sqlite3_column_type(st: number, i: number): number;
   sqlite3_column_double(st: number, i: number): number;
   sqlite3_column_text(st: number, i: number): number;
@@ -112,27 +116,26 @@ export class Motor {
   }
 
   ejecutar(sql: string, params: readonly ValorSql[]): ResultadoEjecucion {
-    const st = this.preparar(sql, params);
+    const st = this.preparar(sql);
+    const ptr = this.puntero(st);
     try {
-      const ptr = this.puntero(st);
+      this.enlazar(st, params);
       while (this.paso(ptr)) {
         // Statements run for their effect; rows they return (PRAGMA answers) are dropped.
       }
     } finally {
-      st.reset(true);
+      this.reiniciar(ptr);
     }
-    const ptr = this.db.pointer;
-    return {
-      cambios: this.db.changes(),
-      ultimoId: ptr === undefined ? 0 : Number(this.sqlite3.capi.sqlite3_last_insert_rowid(ptr)),
-    };
+    const db = this.punteroBase();
+    return { cambios: this.crudas.sqlite3_changes(db), ultimoId: Number(this.crudas.sqlite3_last_insert_rowid(db)) };
   }
 
   consultar(sql: string, params: readonly ValorSql[]): Fila[] {
-    const st = this.preparar(sql, params);
+    const st = this.preparar(sql);
+    const ptr = this.puntero(st);
     const filas: Fila[] = [];
     try {
-      const ptr = this.puntero(st);
+      this.enlazar(st, params);
       const nombres = st.getColumnNames();
       // The previous row's text of each column: joined rows repeat their parent's columns.
       const anteriores: (string | undefined)[] = [];
@@ -146,7 +149,7 @@ export class Motor {
         filas.push(fila);
       }
     } finally {
-      st.reset(true);
+      this.reiniciar(ptr);
     }
     return filas;
   }
@@ -157,12 +160,34 @@ export class Motor {
     return ptr;
   }
 
-  /** One step: true with a row to read, false when done; an error throws as oo1 would. */
+  private punteroBase(): number {
+    const ptr = this.db.pointer;
+    if (ptr === undefined) throw new Error('La base de datos ya se cerró.');
+    return ptr;
+  }
+
+  /** Any error of a call into SQLite, thrown as oo1 would with SQLite's own message. */
+  private comprobar(rc: number): void {
+    if (rc !== 0) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+  }
+
+  /** One step: true with a row to read, false when done. */
   private paso(ptr: number): boolean {
     const rc = this.crudas.sqlite3_step(ptr);
     if (rc === FILA) return true;
-    if (rc !== HECHO) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+    if (rc !== HECHO) this.comprobar(rc);
     return false;
+  }
+
+  /** Ready for the next use; a failed step's code was already thrown by `paso`. */
+  private reiniciar(ptr: number): void {
+    this.crudas.sqlite3_clear_bindings(ptr);
+    this.crudas.sqlite3_reset(ptr);
+  }
+
+  /** Binds the parameters in order, after any earlier call's were cleared. */
+  private enlazar(st: PreparedStatement, params: readonly ValorSql[]): void {
+    if (params.length > 0) st.bind([...params]);
   }
 
   /**
@@ -204,7 +229,8 @@ export class Motor {
     };
   }
 
-  private preparar(sql: string, params: readonly ValorSql[]): PreparedStatement {
+  /** The prepared statement of `sql`, kept for the next call of the same text. */
+  private preparar(sql: string): PreparedStatement {
     let st = this.sentencias.get(sql);
     if (st) {
       // Most recently used last, so the oldest is the one evicted.
@@ -218,7 +244,6 @@ export class Motor {
       }
     }
     this.sentencias.set(sql, st);
-    if (params.length > 0) st.bind([...params]);
     return st;
   }
 }
