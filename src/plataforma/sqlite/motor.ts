@@ -56,7 +56,7 @@ export class LectorTextos {
     private readonly fabrica: FabricaBuffer | null = BUFFER_DE_NODO,
   ) {
     this.bytes = memoria();
-    this.buffer = fabrica === null ? null : fabrica.from(this.bytes.buffer as ArrayBuffer);
+    this.buffer = null;
   }
 
   private mismoAscii(p: number, t: string): boolean {
@@ -76,8 +76,8 @@ export class LectorTextos {
   /** The text of `n` bytes at `p`; `anterior` itself when these bytes are that same ASCII text. */
   texto(p: number, n: number, anterior?: string): string {
     if (anterior !== undefined && anterior.length === n && n <= 64 && this.mismoAscii(p, anterior)) return anterior;
-    if (this.fabrica !== null && this.buffer !== null) {
-      if (this.buffer.length === 0) this.buffer = this.fabrica.from(this.heap().buffer as ArrayBuffer);
+    if (this.fabrica !== null) {
+      if (this.buffer === null || this.buffer.length === 0) this.buffer = this.fabrica.from(this.heap().buffer as ArrayBuffer);
       return this.buffer.toString('utf8', p, p + n);
     }
     const heap = this.heap();
