@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseDatos, Fila } from '../../plataforma/sqlite/contrato';
 import { abrirBaseMemoria } from '../../plataforma/sqlite/memoria';
-import { BaseLocal, EsquemaMasNuevo, marcaTiempo, soloDia } from './base_local';
-import { MIGRACIONES, SENTENCIAS_CREAR } from './esquema';
+import { BaseLocal, EsquemaMasNuevo, jsonRegistro, marcaTiempo, soloDia, type RegistroServidor, type ValorJson } from './base_local';
+import { MIGRACIONES, SENTENCIAS_CREAR, columnasFlotantes } from './esquema';
 
 async function nueva(): Promise<BaseLocal> {
   return BaseLocal.abrir(() => abrirBaseMemoria());
@@ -266,5 +267,29 @@ describe('cambios que se solapan', () => {
     await base.guardar('series', serie('a', 80));
     await Promise.all([base.actualizar('series', 'a', { peso: 85 }), base.actualizar('series', 'a', { nota: 'buena' })]);
     expect(await base.db.consultar("SELECT peso, nota FROM series WHERE id = 'a'")).toEqual([{ peso: 85, nota: 'buena' }]);
+  });
+});
+
+describe('texto JSON de un registro en cola', () => {
+  // The plain form: each value through JSON.stringify, whole numbers of float columns with ".0".
+  function comoJsonStringify(registro: RegistroServidor): string {
+    const partes = Object.entries(registro).map(([clave, valor]) => {
+      let texto = JSON.stringify(valor);
+      if (columnasFlotantes.has(clave) && typeof valor === 'number' && Number.isInteger(valor) && Math.abs(valor) < 1e21) texto += '.0';
+      return `${JSON.stringify(clave)}:${texto}`;
+    });
+    return `{${partes.join(',')}}`;
+  }
+
+  it('escribe lo mismo que JSON.stringify valor a valor, con cualquier clave y valor', () => {
+    const valor = fc.jsonValue() as fc.Arbitrary<ValorJson>;
+    const numero = fc.oneof(fc.double(), fc.integer(), fc.constantFrom(-0, 1e21, 2 ** 53, Number.NaN, Number.POSITIVE_INFINITY));
+    const clave = fc.oneof(fc.constantFrom('id', 'peso', 'kilos', 'reps', 'nota', 'grupos'), fc.string());
+    fc.assert(
+      fc.property(fc.dictionary(clave, fc.oneof(valor, numero, fc.string())), (registro) => {
+        expect(jsonRegistro(registro)).toBe(comoJsonStringify(registro));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

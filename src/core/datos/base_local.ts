@@ -65,8 +65,11 @@ function columnasDe(tabla: string): readonly string[] {
   return columnas;
 }
 
+/** The same columns as a set, for the check of every key of every write. */
 function conjuntoColumnasDe(tabla: string): ReadonlySet<string> {
-  return (esTablaSincronizada(tabla) ? CONJUNTOS_COLUMNAS.get(tabla) : undefined) ?? new Set(columnasDe(tabla));
+  const conjunto = esTablaSincronizada(tabla) ? CONJUNTOS_COLUMNAS.get(tabla) : undefined;
+  if (!conjunto) throw new Error(`La tabla "${tabla}" no se sincroniza.`);
+  return conjunto;
 }
 
 // The JSON text of every column name, written into every queued record; other keys are encoded each time.
