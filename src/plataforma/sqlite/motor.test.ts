@@ -20,6 +20,8 @@ describe('lectura de textos de la memoria del módulo', () => {
     ['acentos y emoji', codificar('Pequeña sentadilla 🏋️'), 'Pequeña sentadilla 🏋️'],
     ['ascii largo', codificar('a'.repeat(65)), 'a'.repeat(65)],
     ['utf-8 roto', [0x61, 0xff, 0x62], 'a\uFFFDb'],
+    ['suplente codificado', [0xed, 0xa0, 0x80, 0x61], '\uFFFD\uFFFD\uFFFDa'],
+    ['secuencia cortada', [0xe2, 0x82, 0x61], '\uFFFDa'],
   ];
 
   describe.each(formas)('%s', (_nombre, fabrica) => {
