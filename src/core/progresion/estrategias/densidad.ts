@@ -32,7 +32,7 @@ export class ProgresionDensidad extends EstrategiaProgresion {
     const tope = ultima.pesoMaximo;
     const descripcion = `${describirReps(ultima.series)} con ${config.peso(tope)} descansando ${tomado}s`;
     const trabajo = this.deTrabajo(ultima, series);
-    const completa = (trabajo.length >= series || ultima.cierre === 'conPermiso') && !trabajo.some((s) => s.reps < repsMin);
+    const completa = this.completa(ultima, trabajo, series) && !trabajo.some((s) => s.reps < repsMin);
 
     if (completa) {
       if (descansoMinSeg < tomado) {

@@ -25,7 +25,7 @@ export class ProgresionDoble extends EstrategiaProgresion {
     const trabajo = this.deTrabajo(ultima, series);
     const tope = ultima.pesoMaximo;
     const descripcion = `${describirReps(trabajo)} con ${config.peso(tope)}`;
-    const completa = trabajo.length >= series || ultima.cierre === 'conPermiso';
+    const completa = this.completa(ultima, trabajo, series);
 
     if (completa && trabajo.every((s) => s.reps >= repsMax)) {
       const nuevo = redondear(tope + config.incremento, config.redondeo);

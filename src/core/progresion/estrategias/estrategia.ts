@@ -71,6 +71,11 @@ export abstract class EstrategiaProgresion {
     return sesion.series.slice(0, Math.max(0, Math.min(this.contarDeTrabajo(sesion, 1), n)));
   }
 
+  /** All planned working sets done, or the exercise closed early with the coach's agreement. */
+  completa(sesion: SesionRealizada, trabajo: SesionRealizada['series'], seriesPlan: number): boolean {
+    return trabajo.length >= seriesPlan || sesion.cierre === 'conPermiso';
+  }
+
   /** Closed against advice, without working sets, or a working set short of its own target. */
   fallida(sesion: SesionRealizada, seriesPlan: number): boolean {
     if (sesion.cierre === 'ignorado') return true;
@@ -121,7 +126,7 @@ export abstract class EstrategiaProgresion {
       );
     }
 
-    const completa = trabajo.length >= seriesPlan || ultima.cierre === 'conPermiso';
+    const completa = this.completa(ultima, trabajo, seriesPlan);
     if (!completa) return null;
     const techo = repsMax ?? repsReferencia;
     const sobraron = menorReps >= techo + 3;

@@ -26,7 +26,7 @@ export class ProgresionLineal extends EstrategiaProgresion {
     // Back-off sets are part of what the user did, so they are named too.
     const descripcion = `${describirReps(ultima.series)} con ${config.peso(tope)}`;
     const trabajo = this.deTrabajo(ultima, series);
-    const completa = trabajo.length >= series || ultima.cierre === 'conPermiso';
+    const completa = this.completa(ultima, trabajo, series);
 
     if (completa && trabajo.every((s) => s.reps >= repsMin)) {
       const nuevo = redondear(tope + config.incremento, config.redondeo);

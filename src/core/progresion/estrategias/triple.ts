@@ -28,7 +28,7 @@ export class ProgresionTriple extends EstrategiaProgresion {
     const trabajo = this.deTrabajo(ultima, actuales);
     const tope = ultima.pesoMaximo;
     const descripcion = `${describirReps(trabajo)} con ${config.peso(tope)}`;
-    const completa = trabajo.length >= actuales || ultima.cierre === 'conPermiso';
+    const completa = this.completa(ultima, trabajo, actuales);
 
     if (completa && trabajo.every((s) => s.reps >= repsMax)) {
       if (actuales < seriesMax) {
