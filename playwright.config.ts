@@ -6,7 +6,8 @@ function rutaChromium(): string {
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
-const puerto = 4173;
+// A port of its own per checkout, so several test runs can share a machine.
+const puerto = Number(process.env.ARDENO_PUERTO_E2E ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
