@@ -157,6 +157,36 @@ describe('FormularioAcceso: registro con código y entrada', () => {
     expect(deps.sync.cuenta?.usuario.nombre).toBe('Eva Gil');
   });
 
+  it('el paso del código llega solo si el servidor aceptó pedirlo', async () => {
+    await mostrar();
+    crearCuenta();
+    escribir('Nombre', 'Otra Ana');
+    escribir('Correo', 'ana@correo.es');
+    escribir('Contraseña (mínimo 8)', 'clave-segura');
+    fireEvent.click(screen.getByTestId('casilla-terminos'));
+    fireEvent.click(botonPrincipal());
+    expect((await screen.findByRole('alert')).textContent).toBe('Ya hay una cuenta con ese correo.');
+    expect(screen.queryByLabelText('Código del correo')).toBeNull();
+    expect(botonPrincipal().textContent).toBe('CREAR CUENTA');
+  });
+
+  it('mientras entra, el botón muestra el anillo y un segundo envío no sale', async () => {
+    const { servidor } = await mostrar();
+    let soltar = (): void => undefined;
+    servidor.fallar('/auth/login', { tipo: 'esperar', hasta: new Promise<void>((r) => (soltar = r)) });
+    const retenida = servidor.retenida();
+    escribir('Correo', 'ana@correo.es');
+    escribir('Contraseña', 'clave-segura');
+    fireEvent.keyDown(campo('Contraseña'), { key: 'Enter' });
+    await act(() => retenida);
+    fireEvent.keyDown(campo('Contraseña'), { key: 'Enter' });
+    expect(botonPrincipal().disabled).toBe(true);
+    expect(within(botonPrincipal()).getByLabelText('Un momento')).toBeTruthy();
+    soltar();
+    expect(await screen.findByRole('heading', { name: 'ANA RUIZ' })).toBeTruthy();
+    expect(servidor.peticiones.filter((p) => p.ruta === '/auth/login')).toHaveLength(1);
+  });
+
   it('"Mandar otro código" pide un código nuevo para la misma dirección', async () => {
     const { servidor } = await mostrar();
     crearCuenta();
