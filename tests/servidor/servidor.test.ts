@@ -52,4 +52,21 @@ describe('servidor de pruebas', () => {
     ).rejects.toThrow(TypeError);
     expect(servidor.ultimoCodigo('x@y.es')).toMatch(/^\d{6}$/);
   });
+
+  it('contesta la consulta previa de un navegador de otro origen y deja leer sus respuestas', async () => {
+    servidor = await ServidorPrueba.iniciar();
+    const previa = await fetch(`${servidor.url}/api/sync/subir`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(previa.status).toBe(204);
+    expect(previa.headers.get('access-control-allow-origin')).toBe('*');
+    expect(previa.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(previa.headers.get('access-control-allow-methods')).toMatch(/DELETE/);
+    const respuesta = await fetch(`${servidor.url}/api/auth/yo`);
+    expect(respuesta.status).toBe(401);
+    expect(respuesta.headers.get('access-control-allow-origin')).toBe('*');
+    // The preflight is the browser's, not a call of the app.
+    expect(servidor.peticiones.map((p) => p.metodo)).toEqual(['GET']);
+  });
 });

@@ -160,6 +160,8 @@ export class ServidorPrueba {
     const direccion = new URL(req.url ?? '/', this.url);
     const metodo = req.method ?? 'GET';
     const texto = await leerCuerpo(req);
+    // A browser page on another origin (the end-to-end tests) asks first.
+    if (metodo === 'OPTIONS') return responderPermisos(res);
     if (!direccion.pathname.startsWith('/api/')) return responder(res, 404, { error: 'No encontrado.' });
     const ruta = direccion.pathname.slice(4);
     let cuerpo: unknown;
@@ -241,8 +243,21 @@ function responder(res: ServerResponse, estado: number, cuerpo: unknown): void {
 
 function responderTexto(res: ServerResponse, estado: number, texto: string, tipo: string): void {
   if (res.destroyed || res.writableEnded) return;
-  res.writeHead(estado, { 'Content-Type': tipo, 'Content-Length': Buffer.byteLength(texto) });
+  res.writeHead(estado, { ...PERMISOS_ORIGEN, 'Content-Type': tipo, 'Content-Length': Buffer.byteLength(texto) });
   res.end(texto);
+}
+
+// Bearer tokens, no cookies: any origin may call.
+const PERMISOS_ORIGEN = { 'Access-Control-Allow-Origin': '*' } as const;
+
+function responderPermisos(res: ServerResponse): void {
+  res.writeHead(204, {
+    ...PERMISOS_ORIGEN,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
 }
 
 function responderFallo(res: ServerResponse, estado: number, cuerpo: string | undefined): void {

@@ -1,6 +1,7 @@
 // The Material icons the app draws, each imported on its own so only these reach the bundle
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
+import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
@@ -8,10 +9,17 @@ import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
+import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
+import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
+import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
+import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
+import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
+import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
+import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
@@ -23,9 +31,17 @@ import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
+import logoutRounded from '@material-design-icons/svg/round/logout.svg';
+import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
+import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
+import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
+import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
+import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
@@ -36,6 +52,7 @@ import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
+  admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
@@ -43,10 +60,17 @@ const ICONOS = {
   bolt_rounded: boltRounded,
   check_circle_rounded: checkCircleRounded,
   close_rounded: closeRounded,
+  cloud_done_rounded: cloudDoneRounded,
+  cloud_queue_outlined: cloudQueueOutlined,
+  cloud_sync_rounded: cloudSyncRounded,
   delete_outline_rounded: deleteOutlineRounded,
+  description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
+  dns_outlined: dnsOutlined,
   edit_note_rounded: editNoteRounded,
   emoji_events_rounded: emojiEventsRounded,
+  error_outline_rounded: errorOutlineRounded,
+  expand_more_rounded: expandMoreRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   groups_outlined: groupsOutlined,
@@ -58,9 +82,17 @@ const ICONOS = {
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
+  logout_rounded: logoutRounded,
+  mail_outline_rounded: mailOutlineRounded,
   military_tech_rounded: militaryTechRounded,
+  open_in_new_rounded: openInNewRounded,
+  person_outline_rounded: personOutlineRounded,
+  phone_android_rounded: phoneAndroidRounded,
+  pin_outlined: pinOutlined,
+  privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   spa_rounded: spaRounded,
+  sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
