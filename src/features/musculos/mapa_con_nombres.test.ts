@@ -31,7 +31,7 @@ describe('_etiquetas', () => {
       const etiquetas = _etiquetas(vista, 'deltoidePosterior', medir);
       for (const lado of [true, false]) {
         const cajas = etiquetas.filter((e) => e.izquierda === lado).map((e) => e.caja).sort((a, b) => a.arriba - b.arriba);
-        for (let i = 1; i < cajas.length; i++) expect(cajas[i]!.arriba - cajas[i - 1]!.abajo).toBeGreaterThanOrEqual(5 - 1e-9);
+        cajas.slice(1).forEach((caja, i) => expect(caja.arriba - (cajas[i]?.abajo ?? 0)).toBeGreaterThanOrEqual(5 - 1e-9));
         for (const c of cajas) {
           expect(c.arriba).toBeGreaterThanOrEqual(6);
           expect(c.abajo).toBeLessThanOrEqual(440 - 4 + 1e-9);
