@@ -56,6 +56,20 @@ describe('NavegadorApp', () => {
     expect(screen.getByText('base')).toBeTruthy();
   });
 
+  it('sustituir puts a new screen in place of the top route: one back returns to what was under it', async () => {
+    const nav = montar();
+    let ruta!: Promise<string | undefined>;
+    await act(async () => {
+      ruta = nav().empujar<string>(<Pagina texto="uno" />);
+    });
+    act(() => nav().sustituir(<Pagina texto="otro" />));
+    expect(screen.queryByText('uno')).toBeNull();
+    await atras();
+    await expect(ruta).resolves.toBeUndefined();
+    expect(screen.queryByText('otro')).toBeNull();
+    expect(screen.getByText('base')).toBeTruthy();
+  });
+
   it('an entry that cannot be dismissed refuses back; sacar closes it', async () => {
     const nav = montar();
     let dialogo!: Promise<unknown>;

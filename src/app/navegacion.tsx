@@ -26,6 +26,8 @@ export interface Navegador {
   reemplazar(contenido: ReactNode, opciones?: { fundidoMs?: number }): void;
   /** Closes the top route, sheet or dialog with `resultado`. */
   sacar(resultado?: unknown): void;
+  /** Puts `contenido` in place of the top route: no new history entry, and its caller still waits. */
+  sustituir(contenido: ReactNode): void;
   mostrarHoja<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   mostrarDialogo<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   /** A short notice at the bottom of the screen (4 s unless told). */
@@ -134,6 +136,13 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
       sacar: (resultado) => {
         const tope = pila.current.at(-1);
         if (tope) quitar(tope.id, resultado, false);
+      },
+      sustituir: (contenido) => {
+        const tope = pila.current.at(-1);
+        if (!tope) return;
+        // A new id remounts it: the replaced screen's state goes with it.
+        pila.current = [...pila.current.slice(0, -1), { ...tope, id: siguiente.current++, contenido }];
+        setEntradas(pila.current);
       },
       mostrarHoja: (contenido, opciones) => abrir('hoja', contenido, opciones),
       mostrarDialogo: (contenido, opciones) => abrir('dialogo', contenido, opciones),

@@ -1,13 +1,17 @@
 // The Material icons the app draws, each imported on its own so only these reach the bundle
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
+import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
+import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
+import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
 import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
@@ -28,18 +32,22 @@ import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
+import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
+import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
+import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
@@ -52,13 +60,17 @@ import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
+  accessibility_new_rounded: accessibilityNewRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
+  arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
+  bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   check_circle_rounded: checkCircleRounded,
+  chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
   cloud_queue_outlined: cloudQueueOutlined,
@@ -79,18 +91,22 @@ const ICONOS = {
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
+  label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
   mail_outline_rounded: mailOutlineRounded,
   military_tech_rounded: militaryTechRounded,
+  more_vert_rounded: moreVertRounded,
+  notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
   person_outline_rounded: personOutlineRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
+  show_chart_rounded: showChartRounded,
   spa_rounded: spaRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import type { Navegador } from '../../app/navegacion';
+import type { Musculo } from '../../core/catalogo/musculos';
+import { entreno as entrenoDesdeUno } from '../../core/datos/datos_prueba';
+import type { Repositorio } from '../../core/datos/repositorio';
+import { seriesDe } from '../../core/datos/series_datos';
+import { MusculoScreen } from './musculo_screen';
+
+// Wednesday 2 April 2025; the week runs from Monday 31 March.
+const AHORA = new Date(2025, 3, 2, 21);
+const ahora = () => AHORA;
+
+let c: ContenedorPrueba;
+beforeEach(async () => {
+  c = await crearContenedorPrueba();
+});
+afterEach(() => c.deps.dispose());
+
+async function abrir(musculo: Musculo): Promise<Navegador> {
+  let nav: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
+      <SondaNavegador alTener={(n) => (nav = n)} />
+    </Envoltura>,
+  );
+  const n = nav as Navegador | null;
+  if (!n) throw new Error('sin navegador');
+  await act(async () => void n.empujar(<MusculoScreen musculo={musculo} ahora={ahora} />));
+  return n;
+}
+
+/** The fixture numbers sets from 1; the workout stores them from 0, as here. */
+async function entreno(repo: Repositorio, inicio: Date, series: Record<string, string>): Promise<string> {
+  const id = await entrenoDesdeUno(repo, inicio, series);
+  await repo.base.db.ejecutar('UPDATE series SET orden = orden - 1 WHERE sesion_id = ?', [id]);
+  return id;
+}
+
+const total = () => screen.getByText(/^Esta semana: /).textContent;
+
+describe('MusculoScreen', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['three sets where it helps count 1.5', { press_banca: '80×8,8,8' }, '1.5'],
+    ['two main and two helping count 3', { press_frances: '30×10,10', fondos: '0×10,10' }, '3'],
+  ])('%s', async (_caso, series, esperado) => {
+    await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), series);
+    await abrir('triceps');
+    await waitFor(() => expect(total()).toBe(`Esta semana: ${esperado} series efectivas. Cada serie cuenta 1 si tríceps es el músculo principal y 0.5 si ayuda. Toca una serie para corregirla.`));
+  });
+
+  it('groups by session and exercise, newest first; unknown exercises and other weeks are left out', async () => {
+    const repo = c.deps.repositorio;
+    await entreno(repo, new Date(2025, 2, 30, 18), { press_banca: '100×5' });
+    await entreno(repo, new Date(2025, 3, 1, 9), { press_banca: '80×8', ejercicio_borrado: '10×10' });
+    await entreno(repo, new Date(2025, 3, 1, 19), { press_banca: '82.5×6,6', fondos: '0×12' });
+    await abrir('pectoral');
+    await waitFor(() => expect(screen.getAllByRole('region')).toHaveLength(3));
+    expect(screen.getAllByRole('region').map((r) => within(r).getAllByRole('button', { name: /^Corregir serie/ }).map((b) => b.getAttribute('aria-label')))).toEqual([
+      ['Corregir serie 1: 0 kg × 12'],
+      ['Corregir serie 1: 82.5 kg × 6', 'Corregir serie 2: 82.5 kg × 6'],
+      ['Corregir serie 1: 80 kg × 8'],
+    ]);
+    expect(within(screen.getAllByRole('region')[0] as HTMLElement).getByText(/ · principal$/)).toBeTruthy();
+    expect(total()).toMatch(/^Esta semana: 4 series efectivas/);
+  });
+
+  it('a timed set shows its seconds; an empty week says so', async () => {
+    await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { plancha: '0×45' });
+    await abrir('abdomen');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Corregir serie 1: 45 s' })).toBeTruthy());
+    expect(screen.queryByText(/0 kg × 45/)).toBeNull();
+    c.deps.dispose();
+    c = await crearContenedorPrueba();
+    document.body.innerHTML = '';
+    await abrir('lumbar');
+    await waitFor(() => expect(screen.getByText('No hiciste ejercicios de lumbar esta semana.')).toBeTruthy());
+  });
+
+  it('corrects, annotates and deletes through the store, and reloads by the change counter', async () => {
+    const repo = c.deps.repositorio;
+    const sesion = await entreno(repo, new Date(2025, 3, 1, 18), { curl_barra: '30×10,8' });
+    await abrir('biceps');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Corregir serie 2: 30 kg × 8' })).toBeTruthy());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Corregir serie 2: 30 kg × 8' }));
+    const dialogo = await screen.findByRole('dialog');
+    expect(within(dialogo).getByText('Corregir serie 2')).toBeTruthy();
+    const [peso, reps] = within(dialogo).getAllByRole('textbox');
+    fireEvent.change(peso as HTMLElement, { target: { value: '32,5' } });
+    fireEvent.change(reps as HTMLElement, { target: { value: '9' } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Corregir serie 2: 32.5 kg × 9' })).toBeTruthy());
+
+    // The note from the correction dialog: the typed figures are not saved then.
+    fireEvent.click(screen.getByRole('button', { name: 'Corregir serie 1: 30 kg × 10' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Agregar nota' }));
+    const campo = await screen.findByTestId('campo-nota-serie');
+    fireEvent.click(screen.getByRole('button', { name: 'Lento' }));
+    expect((campo as HTMLTextAreaElement).value).toBe('Lento');
+    fireEvent.click(screen.getByTestId('guardar-nota-serie'));
+    await waitFor(() => expect(screen.getByText('Lento')).toBeTruthy());
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Borrar serie' })[0] as HTMLElement);
+    const confirmar = await screen.findByRole('dialog');
+    expect(within(confirmar).getByText('Curl con barra: 30 kg × 10. Se borra también de tu cuenta.')).toBeTruthy();
+    fireEvent.click(within(confirmar).getByRole('button', { name: 'Borrar' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Corregir serie 1: 30 kg × 10' })).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Más opciones' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Borrar este ejercicio' }));
+    const todo = await screen.findByRole('dialog');
+    expect(within(todo).getByText('¿Borrar Curl con barra?')).toBeTruthy();
+    expect(within(todo).getByText('Las 1 serie del Martes 1 abr. Se borran también de tu cuenta y dejan de contar en tu progreso.')).toBeTruthy();
+    fireEvent.click(within(todo).getByRole('button', { name: 'Borrar' }));
+    await waitFor(() => expect(screen.getByText('No hiciste ejercicios de bíceps esta semana.')).toBeTruthy());
+    expect(await seriesDe(repo, sesion)).toEqual([]);
+  });
+});
