@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { formatearPeso } from '../progresion/modelos';
 import type { ApiArdeno } from '../sync/api_ardeno';
-import { doble, entero, enteroOCero, fechaIso, leer, texto, textoONada, textoOVacio, verdad } from './lectura';
+import { doble, entero, enteroOCero, fechaIso, fechaIsoLaxa, leer, texto, textoONada, textoOVacio, verdad } from './lectura';
 
 export interface SerieEquipo {
   readonly peso: number;
@@ -56,8 +56,8 @@ const esquemaEntreno = z
     nombre: textoOVacio,
     dia: textoOVacio,
     inicio: fechaIso,
-    // A text must be a time; any other value means the workout has no end yet.
-    fin: z.union([fechaIso, z.unknown().transform(() => null)]),
+    // Only a text is an end; any other value means the workout has not ended.
+    fin: fechaIsoLaxa,
     enCurso: verdad,
     ejercicios: z.array(esquemaEjercicio).nullish(),
   })

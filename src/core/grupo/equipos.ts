@@ -119,7 +119,7 @@ const esquemaEnVivo = z
     }),
   );
 
-const esquemaMiembro = z.object({ id: texto, nombre: texto, eleccion: z.unknown() });
+const esquemaMiembro = z.object({ id: texto, nombre: texto, eleccion: z.unknown().optional() });
 
 const esquemaPanel = z.object({
   equipo: objeto.pipe(esquemaEquipo),
@@ -131,7 +131,7 @@ const esquemaPanel = z.object({
     liga: z.array(esquemaFilaLiga).nullish(),
     desafio: z.object({ meta: enteroOCero, progreso: enteroOCero }).nullish(),
   }),
-  rutina: z.object({ datos: z.unknown(), autor: z.unknown(), en: fechaIsoLaxa }).nullish(),
+  rutina: z.object({ datos: z.unknown().optional(), autor: z.unknown().optional(), en: fechaIsoLaxa }).nullish(),
   adminId: textoONada,
   gimnasio: gimnasioONada,
   ejercicios: listaEjerciciosGimnasio,

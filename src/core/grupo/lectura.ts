@@ -28,7 +28,7 @@ export const dobleOCero = z
   .nullish()
   .transform((n) => n ?? 0);
 /** True only when the member is exactly `true`. */
-export const verdad = z.unknown().transform((v) => v === true);
+export const verdad = z.unknown().optional().transform((v) => v === true);
 /** Milliseconds since the epoch. */
 export const fechaMs = z.number().transform((ms) => new Date(ms));
 
@@ -58,7 +58,7 @@ export const fechaIso = z.string().transform((s, ctx) => {
 export const fechaIsoONada = fechaIso.nullish().transform((f) => f ?? null);
 
 /** Any value: the time of an ISO-8601 text, else none. */
-export const fechaIsoLaxa = z.unknown().transform((v) => (typeof v === 'string' ? fechaDeIso(v) : null));
+export const fechaIsoLaxa = z.unknown().optional().transform((v) => (typeof v === 'string' ? fechaDeIso(v) : null));
 
 /** A list read entry by entry; entries that do not read are skipped; absent or null gives an empty list. */
 export function listaFiltrada<T>(leerEntrada: (valor: unknown) => T | null) {

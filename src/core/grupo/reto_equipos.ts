@@ -60,14 +60,14 @@ const deLado = ({ nombre, miembros, constancia, juntos, total }: z.infer<typeof 
 
 export const esquemaReto = z
   .object({
-    estado: z.unknown(),
+    estado: z.unknown().optional(),
     codigo: textoONada,
     creadoPorNosotros: verdad,
-    desde: z.unknown(),
-    hasta: z.unknown(),
+    desde: z.unknown().optional(),
+    hasta: z.unknown().optional(),
     nosotros: esquemaLado.nullish(),
     rival: z.preprocess((v) => (esObjeto(v) ? v : undefined), esquemaLado.optional()),
-    ganador: z.unknown(),
+    ganador: z.unknown().optional(),
   })
   .transform(
     (r): RetoEquipos => ({
