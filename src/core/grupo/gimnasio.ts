@@ -87,7 +87,7 @@ export class Gimnasio {
   }
 
   copiar(cambios: CamposGimnasio): Gimnasio {
-    return new Gimnasio({ ...this.campos(), ...quitarNulos(cambios) });
+    return new Gimnasio({ ...this.toJson(), ...quitarNulos(cambios) });
   }
 
   toJson(): GimnasioJson {
@@ -99,10 +99,6 @@ export class Gimnasio {
       maquinaPasoKg: this.maquinaPasoKg,
       poleaPasoKg: this.poleaPasoKg,
     };
-  }
-
-  private campos(): CamposGimnasio {
-    return this.toJson();
   }
 }
 
