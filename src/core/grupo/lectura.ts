@@ -1,4 +1,4 @@
-// Pieces shared by the readers of the team replies. Optional members take fixed defaults; a
+// Schemas shared by the readers of the team replies. Optional members take fixed defaults; a
 // missing or mistyped required member becomes an ErrorApi with a Spanish message.
 import { z } from 'zod';
 import { ErrorApi } from '../sync/errores_api';
