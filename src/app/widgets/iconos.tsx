@@ -7,24 +7,32 @@ import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.sv
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
+import checkRounded from '@material-design-icons/svg/round/check.svg';
+import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
+import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
+import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
+import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import searchRounded from '@material-design-icons/svg/round/search.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
@@ -42,24 +50,32 @@ const ICONOS = {
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   check_circle_rounded: checkCircleRounded,
+  check_rounded: checkRounded,
+  chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   delete_outline_rounded: deleteOutlineRounded,
   directions_run_rounded: directionsRunRounded,
   edit_note_rounded: editNoteRounded,
   emoji_events_rounded: emojiEventsRounded,
+  filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
+  menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
+  open_in_new_rounded: openInNewRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
+  record_voice_over_rounded: recordVoiceOverRounded,
+  search_rounded: searchRounded,
   spa_rounded: spaRounded,
   system_update_rounded: systemUpdateRounded,
   trending_up_rounded: trendingUpRounded,
