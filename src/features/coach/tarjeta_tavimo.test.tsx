@@ -100,6 +100,24 @@ describe('TarjetaTavimo', () => {
     expect(await m.base.leerMeta(CLAVE_TAVIMO_CERRADA)).toBeNull();
   });
 
+  it('changes that come while the reviews run start one more run, not one each, and the newest advice shows', async () => {
+    const { m } = await mostrar([{ tipo: 'bien', texto: 'Semana completa.' }]);
+    await waitFor(() => expect(nota()).toBe('Semana completa.'));
+    const consultar = m.base.db.consultar.bind(m.base.db);
+    let revisiones = 0;
+    vi.spyOn(m.base.db, 'consultar').mockImplementation((sql, params) => {
+      if (sql.includes('FROM series s JOIN sesiones')) revisiones += 1;
+      return consultar(sql, params);
+    });
+    await act(async () => {
+      for (let i = 0; i < 5; i++) m.repo.avisarCambio();
+      await guardar(m, [{ tipo: 'cuidado', texto: 'Dormiste poco.' }], 20);
+      m.repo.avisarCambio();
+    });
+    await waitFor(() => expect(nota()).toBe('Dormiste poco.'));
+    expect(revisiones).toBe(2);
+  });
+
   it('a review that fails is reported, and the advice already stored is shown all the same', async () => {
     const registrar = vi.spyOn(CapturaErrores, 'registrar');
     const reloj = { ahora: HOY };

@@ -48,17 +48,30 @@ export function TarjetaTavimo({ ahora = () => new Date() }: { ahora?: () => Date
 
   useEffect(() => {
     let vivo = true;
-    let ultima = 0;
+    // Changes that come while the reviews run (a set logged every minute) ask for one more load
+    // after it, not one each: the finished load, already overtaken, is then dropped.
+    let cargando = false;
+    let otraVez = false;
     recargar.current = () => {
       if (!vivo) return;
-      const esta = ++ultima;
-      cargarTarjetaTavimo(deps.repositorio, reloj()).then(
-        (nueva) => {
-          // A load overtaken by a newer one is dropped; until then the card keeps what it shows.
-          if (vivo && esta === ultima) setLista(nueva);
-        },
-        (error: unknown) => CapturaErrores.registrar(error),
-      );
+      if (cargando) {
+        otraVez = true;
+        return;
+      }
+      cargando = true;
+      otraVez = false;
+      cargarTarjetaTavimo(deps.repositorio, reloj())
+        .then(
+          (nueva) => {
+            // Until then the card keeps what it shows.
+            if (vivo && !otraVez) setLista(nueva);
+          },
+          (error: unknown) => CapturaErrores.registrar(error),
+        )
+        .finally(() => {
+          cargando = false;
+          if (otraVez) recargar.current();
+        });
     };
     const dejar = deps.cambios.escuchar(() => recargar.current());
     recargar.current();
