@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
-import { serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
+import { crearTelefono, entrar, serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
-import { leerCursor, MENSAJE_LIMITE_PAGINAS, PAGINAS_POR_PASE } from './bajada';
+import { leerCursor, MENSAJE_LIMITE_PAGINAS } from './bajada';
 import { RegistroDescartado } from './validar_registro';
 
 const T1 = '2025-03-04T10:00:00.000Z';
@@ -162,18 +162,26 @@ describe('bajada de cambios', () => {
   });
 
   it('un pase baja como mucho su límite de páginas, lo dice en el mensaje y el siguiente sigue desde el cursor', async () => {
-    sustituirBajada(servidor, (desde) => ({ cambios: [{ entidad: 'series', registro: remota(`r${desde}`, T1) }], cursor: desde + 1, hayMas: true }));
-    await telefono.sync.sincronizar();
-    expect(desdes(servidor)).toHaveLength(PAGINAS_POR_PASE);
-    expect(telefono.sync.estado).toBe('error');
-    expect(telefono.sync.mensaje).toBe(MENSAJE_LIMITE_PAGINAS);
-    expect(await telefono.base.leerMeta('cursor_bajada')).toBe(String(PAGINAS_POR_PASE));
-    expect(telefono.recibidos).toBe(1);
+    const limitado = await crearTelefono(servidor, { paginasPorPase: 5 });
+    try {
+      await entrar(limitado, servidor);
+      servidor.peticiones.length = 0;
+      sustituirBajada(servidor, (desde) => ({ cambios: [{ entidad: 'series', registro: remota(`r${desde}`, T1) }], cursor: desde + 1, hayMas: true }));
+      await limitado.sync.sincronizar();
+      expect(desdes(servidor)).toEqual(['0', '1', '2', '3', '4']);
+      expect(limitado.sync.estado).toBe('error');
+      expect(limitado.sync.mensaje).toBe(MENSAJE_LIMITE_PAGINAS);
+      expect(await limitado.base.leerMeta('cursor_bajada')).toBe('5');
+      expect(await limitado.base.db.consultar('SELECT COUNT(*) AS n FROM series')).toEqual([{ n: 5 }]);
 
-    sustituirBajada(servidor, undefined);
-    servidor.peticiones.length = 0;
-    await telefono.sync.sincronizar();
-    expect(desdes(servidor)).toEqual([String(PAGINAS_POR_PASE)]);
+      sustituirBajada(servidor, undefined);
+      servidor.peticiones.length = 0;
+      await limitado.sync.sincronizar();
+      expect(desdes(servidor)).toEqual(['5']);
+      expect(limitado.sync.estado).toBe('alDia');
+    } finally {
+      limitado.sync.dispose();
+    }
   });
 
   it('ignora entidades desconocidas', async () => {

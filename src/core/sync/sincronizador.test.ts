@@ -350,6 +350,16 @@ describe('operaciones de la cuenta', () => {
     expect(telefono.sync.pendientes).toBe(filas);
   });
 
+  it('tras eliminar la cuenta sin borrar el teléfono, la cuenta nueva recibe toda la historia', async () => {
+    await entrar(telefono, servidor);
+    await telefono.base.guardar('series', serie('a'));
+    await telefono.sync.sincronizar();
+    await telefono.sync.eliminarCuenta(false, 'clave-segura');
+    const { usuario } = await entrar(telefono, servidor, 'leo@correo.es');
+    expect(await filasServidor(servidor, usuario.id)).toEqual(await filasLocales(telefono));
+    expect(await filasServidor(servidor, usuario.id, ['series'])).toHaveProperty('size', 1);
+  });
+
   it('cambiar a otro servidor cierra la sesión antes y su token nunca llega al nuevo', async () => {
     await entrar(telefono, servidor);
     const token = telefono.sync.cuenta?.token ?? '';
@@ -387,18 +397,6 @@ describe('operaciones de la cuenta', () => {
     expect(servidor.peticiones.some((p) => String(p.cabeceras.authorization ?? '').includes(token))).toBe(false);
   });
 
-  it.each([
-    ['https://ardeno.es', ' https://ardeno.es/ ', true],
-    ['https://ardeno.es', 'HTTPS://ARDENO.ES:443', true],
-    ['https://ardeno.es', 'https://ardeno.es/v2', false],
-    ['https://ardeno.es/v2/', 'https://ardeno.es/v2', true],
-    ['https://ardeno.es', 'https://ardeno.es//', false],
-    ['https://ardeno.es', 'http://ardeno.es', false],
-    ['no es una dirección', 'no es una dirección/', true],
-  ])('%j y %j son el mismo servidor: %s', (a, b, igual) => {
-    expect(raizApi(a) === raizApi(b)).toBe(igual);
-  });
-
   it('la primera entrada tras cambiar de servidor sube toda la historia; volver a entrar en él no sube nada más', async () => {
     const repo = new Repositorio(telefono.base);
     await prepararPrimerUso(repo);
@@ -429,5 +427,19 @@ describe('operaciones de la cuenta', () => {
     } finally {
       await nuevo.cerrar();
     }
+  });
+});
+
+describe('raizApi', () => {
+  it.each([
+    ['https://ardeno.es', ' https://ardeno.es/ ', true],
+    ['https://ardeno.es', 'HTTPS://ARDENO.ES:443', true],
+    ['https://ardeno.es', 'https://ardeno.es/v2', false],
+    ['https://ardeno.es/v2/', 'https://ardeno.es/v2', true],
+    ['https://ardeno.es', 'https://ardeno.es//', false],
+    ['https://ardeno.es', 'http://ardeno.es', false],
+    ['no es una dirección', 'no es una dirección/', true],
+  ])('%j y %j son el mismo servidor: %s', (a, b, igual) => {
+    expect(raizApi(a) === raizApi(b)).toBe(igual);
   });
 });

@@ -31,6 +31,8 @@ export interface OpcionesSincronizador {
   /** Where unexpected failures of background passes and refused downloads go; the global error capture by default. */
   informar?: (error: unknown) => void;
   ahora?: () => Date;
+  /** Download pages one pass takes at most (`PAGINAS_POR_PASE` by default); the rest waits for the next pass. */
+  paginasPorPase?: number;
 }
 
 /** The retry delay after n consecutive failures: 30 s doubling, at most 900 s. */
@@ -227,6 +229,7 @@ export class Sincronizador {
             this.informar(descartado);
           },
           alRecibirCambios: this.opciones.alRecibirCambios,
+          ...(this.opciones.paginasPorPase === undefined ? {} : { paginas: this.opciones.paginasPorPase }),
         });
         await sincronizarDescanso(this.base, api, cuenta.token, this.opciones.alRecibirCambios);
         this._estado = 'alDia';
