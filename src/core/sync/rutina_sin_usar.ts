@@ -2,7 +2,7 @@
 // sign-in, but only while nobody has trained with it or reshaped it; anything the user built stays.
 import type { BaseLocal } from '../datos/base_local';
 import { esPlantillaSinCambios } from '../datos/edicion_rutina';
-import { Repositorio } from '../datos/repositorio';
+import { Repositorio, type Rutina } from '../datos/repositorio';
 import { rutinaActiva } from '../datos/rutina_activa';
 import type { Ejecutor } from '../../plataforma/sqlite/contrato';
 
@@ -42,7 +42,7 @@ export async function rutinaInicialSinUsar(base: BaseLocal): Promise<RutinaSinUs
   if (rutinas.length !== 1 || unica === undefined || Number(unica['eliminado']) !== 0 || Number(unica['activa']) !== 1) return null;
   const repo = new Repositorio(base);
   let sinCambios: boolean;
-  let rutina;
+  let rutina: Rutina | null;
   try {
     rutina = await rutinaActiva(repo);
     sinCambios = rutina !== null && rutina.id === unica['id'] && (await esPlantillaSinCambios(repo, rutina));
