@@ -2,13 +2,13 @@
 // the view tree by `AlcanceApp`.
 import { AvisosDispositivo } from '../core/avisos/avisos_dispositivo';
 import { PreferenciasAvisos } from '../core/avisos/preferencias_avisos';
-import { RevisarAvisos } from '../core/avisos/revisar_avisos';
+import { RevisarAvisos, type RevisorAvisos } from '../core/avisos/revisar_avisos';
 import { PuenteWidgetEntreno, WidgetEntreno } from '../core/avisos/widget_entreno';
 import { BaseLocal } from '../core/datos/base_local';
 import { cargarEjerciciosPropios } from '../core/datos/edicion_rutina';
 import { prepararPrimerUso } from '../core/datos/primer_uso';
 import { Repositorio } from '../core/datos/repositorio';
-import { estadisticasSemana, semanaPasada, type SemanaPasada } from '../core/datos/semana_datos';
+import { estadisticasSemana, semanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { ReporteErrores, textoPlataforma } from '../core/errores/reporte_errores';
 import { revisarAvisoGrupo, type AvisoGrupo } from '../core/grupo/aviso_grupo';
@@ -42,13 +42,7 @@ export type FabricaConexionGrupo = (url: string, token: string) => unknown;
 export { AVISOS_GRUPO, type AvisoGrupo } from '../core/grupo/aviso_grupo';
 
 /** The team-notice checker, made once over the database and the notifications object. */
-export interface RevisorAvisos {
-  /**
-   * Given a server client, this week's finished workouts, the member id, the streak in weeks, last
-   * week's figures and the token (member id and token none without an account).
-   */
-  revisar(api: ApiArdeno, entrenos: number, usuarioId: string | null, racha: number, semanaPasada: SemanaPasada, token: string | null): Promise<void>;
-}
+export type { RevisorAvisos } from '../core/avisos/revisar_avisos';
 
 /** The store's preparations that start-up runs; the store's own by default, replaced by tests that watch the order. */
 export interface PreparacionesDependencias {

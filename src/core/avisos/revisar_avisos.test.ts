@@ -242,9 +242,10 @@ describe('RevisarAvisos con equipos', () => {
   });
 
   it('cinco avisos nuevos: tres ahora, los otros dos en la corrida siguiente que pase el hueco', async () => {
-    const { reloj, correr, conocer } = await preparar(api);
+    const { reloj, correr, conocer, meta } = await preparar(api);
     const id = await equipo('Uno', {
-      records: [record(ana, 'press_banca'), record(ana, 'sentadilla'), record(beto, 'press_banca'), record(beto, 'remo_barra')],
+      // The same record twice gives one key: it takes one place.
+      records: [record(ana, 'press_banca'), record(ana, 'press_banca'), record(ana, 'sentadilla'), record(beto, 'press_banca'), record(beto, 'remo_barra')],
     });
     const claves = [
       `record:${id}:${ana.usuario.id}:press_banca:2025-03-03`,
@@ -258,6 +259,7 @@ describe('RevisarAvisos con equipos', () => {
     expect(await correr({ cuenta: yo })).toEqual([]);
     reloj.ahora = new Date(LUNES.getTime() + 30 * MIN);
     expect(await correr({ cuenta: yo })).toEqual([claves[2], claves[3]]);
+    expect(await meta('avisos_vistos')).toEqual([CLAVE_RESUMEN, ...claves]);
   });
 
   it('liga: la primera corrida solo guarda; bajar de 0 a 1 avisa; seguir en 1 no', async () => {

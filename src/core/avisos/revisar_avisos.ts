@@ -86,11 +86,20 @@ function leerVistos(texto: string | null): string[] {
   return Array.isArray(json) ? json.filter((c): c is string => typeof c === 'string') : [];
 }
 
+/** What the container and the background task need of the notice checker. */
+export interface RevisorAvisos {
+  /**
+   * Given a server client, this week's finished workouts, the member id, the streak in weeks, last
+   * week's figures and the token (member id and token none without an account).
+   */
+  revisar(api: ApiArdeno, entrenos: number, usuarioId: string | null, racha: number, semana: SemanaPasada, token: string | null): Promise<void>;
+}
+
 export interface OpcionesRevisarAvisos {
   ahora?: () => Date;
 }
 
-export class RevisarAvisos {
+export class RevisarAvisos implements RevisorAvisos {
   private readonly ahora: () => Date;
 
   constructor(
@@ -137,10 +146,15 @@ export class RevisarAvisos {
 
     const vistos = leerVistos(await this.base.leerMeta(CLAVE_AVISOS_VISTOS));
     const yaVistos = new Set(vistos);
-    for (const aviso of nuevos.filter((a) => !yaVistos.has(a.clave)).slice(0, AVISOS_POR_RUN)) {
+    let publicados = 0;
+    for (const aviso of nuevos) {
+      if (publicados >= AVISOS_POR_RUN) break;
+      // A key given twice in one run (two equal records) takes one place, not two.
+      if (yaVistos.has(aviso.clave)) continue;
       await this.avisos.mostrar(idAvisoEquipo(aviso.clave), aviso.texto, aviso.titulo);
       vistos.push(aviso.clave);
       yaVistos.add(aviso.clave);
+      publicados += 1;
     }
     await this.base.guardarMeta(CLAVE_AVISOS_VISTOS, JSON.stringify(vistos.slice(-VISTOS_MAXIMO)));
   }

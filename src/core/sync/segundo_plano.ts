@@ -1,11 +1,11 @@
 // Synchronisation while the app is not in use: a periodic task that runs one pass and then the
 // notice check, so the server copy stays current and notices arrive without opening the app.
 import type { Avisos } from '../avisos/avisos_dispositivo';
-import { RevisarAvisos } from '../avisos/revisar_avisos';
+import { RevisarAvisos, type RevisorAvisos } from '../avisos/revisar_avisos';
 import type { BaseLocal } from '../datos/base_local';
 import { prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
-import { estadisticasSemana, semanaPasada, type SemanaPasada } from '../datos/semana_datos';
+import { estadisticasSemana, semanaPasada } from '../datos/semana_datos';
 import { CapturaErrores } from '../errores/captura_errores';
 import type { ManejadorTarea, PlanificadorSegundoPlano, TareaPeriodica } from '../../plataforma/segundo_plano/contrato';
 import type { AlmacenCuenta } from './almacen_cuenta';
@@ -25,11 +25,6 @@ export const TAREA_PERIODICA: TareaPeriodica = {
 /** The pass states after which the task counts as done. */
 const ESTADOS_BUENOS: readonly EstadoSync[] = ['alDia', 'sinCuenta'];
 
-/** The notice checker the task runs; `RevisarAvisos` by default. */
-export interface RevisorTarea {
-  revisar(api: ApiArdeno, entrenos: number, usuarioId: string | null, racha: number, semana: SemanaPasada, token: string | null): Promise<void>;
-}
-
 /** The engine the task may borrow instead of building its own. */
 export type MotorTarea = Pick<Sincronizador, 'sincronizar' | 'estado' | 'cuenta' | 'url'>;
 
@@ -46,7 +41,7 @@ export interface EntornoSegundoPlano {
    * disposes it.
    */
   motor?: MotorTarea;
-  crearRevisor?: (base: BaseLocal, avisos: Pick<Avisos, 'mostrar' | 'cancelar'>) => RevisorTarea;
+  crearRevisor?: (base: BaseLocal, avisos: Pick<Avisos, 'mostrar' | 'cancelar'>) => RevisorAvisos;
   ahora?: () => Date;
 }
 
