@@ -15,14 +15,14 @@ const esquemaSerie = z.object({
   ronda: numero,
   peso: z.number(),
   reps: z.number(),
-  hora: z.unknown(),
+  hora: z.unknown().optional(),
 });
 
 const esquemaMiembro = z.object({
   id: z.string(),
   nombre: z.string(),
-  conectado: z.unknown(),
-  conTelefono: z.unknown(),
+  conectado: z.unknown().optional(),
+  conTelefono: z.unknown().optional(),
   rondaIngreso: numero,
   sesionId: texto,
   descansoSeg: numero,
@@ -35,7 +35,7 @@ const esquemaProgreso = z.object({
   ejercicioId: texto,
   estacion: texto,
   series: numero,
-  ultima: z.unknown(),
+  ultima: z.unknown().optional(),
 });
 
 const esquemaPlan = z.object({
@@ -50,10 +50,10 @@ const esquemaEstado = z.object({
   anfitrionId: z.string(),
   equipoId: texto,
   descansoSeg: numero,
-  descansoFijo: z.unknown(),
+  descansoFijo: z.unknown().optional(),
   ejercicioId: texto,
   ejercicioBId: texto,
-  plan: z.unknown(),
+  plan: z.unknown().optional(),
   ronda: numero,
   miembros: lista,
   enTurnoId: texto,
