@@ -103,9 +103,14 @@ export class ServidorVivo {
     return sesion;
   }
 
+  /** From now on the user's new connections wait until `reponer`. */
+  retener(usuarioId: string): void {
+    if (!this.retenidos.has(usuarioId)) this.retenidos.set(usuarioId, []);
+  }
+
   /** Drops the user's links; with `retener` his reconnections wait until `reponer`. */
   cortar(usuarioId: string, opciones: { retener?: boolean } = {}): void {
-    if (opciones.retener && !this.retenidos.has(usuarioId)) this.retenidos.set(usuarioId, []);
+    if (opciones.retener) this.retener(usuarioId);
     for (const socket of this.io.sockets.sockets.values()) {
       if (socket.data.usuarioId === usuarioId) socket.conn.close();
     }

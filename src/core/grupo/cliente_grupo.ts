@@ -220,7 +220,6 @@ export class ClienteGrupo {
       }
     }
     this._encolar({ peso, reps, enviada: null });
-    this._programarEnvio();
     return false;
   }
 
