@@ -360,4 +360,23 @@ describe('respuestas mal formadas', () => {
     await expect(beto.cliente.registrarOEncolar(80, 8)).rejects.toBeInstanceOf(TypeError);
     expect(beto.cliente.pendientes).toEqual([]);
   });
+
+  it('al vaciar la cola, un acuse roto no deja la serie para mandarla otra vez y el error va a la captura', async () => {
+    const { vivo, beto, codigo } = await sesion('simultaneo');
+    vivo.cortar(beto.id, { retener: true });
+    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false));
+    await beto.cliente.registrarOEncolar(80, 8);
+    await beto.cliente.registrarOEncolar(82, 8);
+    vivo.fallar('sesion:serie', { tipo: 'respuesta', valor: { ok: true, estado: { codigo } }, aplicar: true });
+    vivo.reponer(beto.id);
+    await vi.waitFor(() => expect(beto.informados).toHaveLength(1));
+    expect(beto.informados[0]).toBeInstanceOf(TypeError);
+    expect(beto.cliente.pendientes).toEqual([{ peso: 82, reps: 8 }]);
+    await beto.cliente.cambiarDescanso(100);
+    await esperar(beto.cliente, () => (beto.cliente.pendientes.length === 0 ? true : null));
+    expect(sets(vivo, codigo)).toEqual([
+      [beto.id, 80, 8],
+      [beto.id, 82, 8],
+    ]);
+  });
 });

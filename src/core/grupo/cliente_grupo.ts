@@ -304,10 +304,11 @@ export class ClienteGrupo {
     this._reunir = true;
     try {
       await this._reunirse();
-      await this.enviarPendientes();
     } catch (error) {
       if (!(error instanceof ErrorGrupo)) this.informar(error);
+      return;
     }
+    this._programarEnvio();
   }
 
   /** Joins again with the state's code; the state it brings tells which unanswered sets the group took. */
@@ -399,9 +400,9 @@ export class ClienteGrupo {
     this._notificar();
   }
 
-  /** Sends the queue in the background whenever the link is up. */
+  /** Sends the queue in the background whenever the link is up; a failure is reported by the run that started it. */
   private _programarEnvio(): void {
-    if (this._dispuesto || this._cola.length === 0 || !this._estado || !this.conexion.conectado) return;
+    if (this._envio || this._dispuesto || this._cola.length === 0 || !this._estado || !this.conexion.conectado) return;
     this.enviarPendientes().catch((error: unknown) => {
       if (!(error instanceof ErrorGrupo)) this.informar(error);
     });
