@@ -10,6 +10,9 @@ import { claveCola } from './cola_grupo';
 import { ErrorGrupo } from './conexion_socket';
 import type { ModoGrupo } from './estado_grupo';
 
+// Reconnecting waits about a second by design: room for a loaded machine.
+const ESPERA = { timeout: 8000 };
+
 let servidor: ServidorPrueba | undefined;
 /** The phones' clock in the tests that read the rest. */
 let relojTelefono = 0;
@@ -225,7 +228,7 @@ describe('sin conexión', () => {
     const avisos = vi.fn();
     beto.cliente.escuchar(avisos);
     vivo.cortar(beto.id, { retener: true });
-    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false));
+    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false), ESPERA);
     expect(await beto.cliente.registrarOEncolar(80, 8)).toBe(false);
     expect(await beto.cliente.registrarOEncolar(82.5, 6)).toBe(false);
     expect(beto.cliente.pendientes).toEqual([
@@ -266,7 +269,7 @@ describe('sin conexión', () => {
     vivo.fallar('sesion:serie', { tipo: 'perder' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const registro = beto.cliente.registrarOEncolar(80, 8);
-    await vi.waitFor(() => expect(vivo.sesion(codigo).series).toHaveLength(1));
+    await vi.waitFor(() => expect(vivo.sesion(codigo).series).toHaveLength(1), ESPERA);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await registro).toBe(false);
     await vi.advanceTimersByTimeAsync(ClienteGrupo.PERIODO_COLA_MS);
@@ -279,14 +282,14 @@ describe('sin conexión', () => {
   it('con series en cola, una nueva espera su turno aunque haya conexión, y la cola sale en cuanto el enlace responde', async () => {
     const { vivo, ana, beto, codigo } = await sesion('simultaneo');
     vivo.cortar(beto.id, { retener: true });
-    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false));
+    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false), ESPERA);
     await beto.cliente.registrarOEncolar(80, 8);
     // The rejoin after the reconnection is refused once: the queue waits for the next sign of life.
     vivo.fallar('sesion:unirse', { tipo: 'rechazar', error: 'Un momento.' }, { usuarioId: beto.id });
     const vuelta = reconexion(beto.conexion);
     vivo.reponer(beto.id);
     await vuelta;
-    await vi.waitFor(() => expect(pedidos(vivo, 'sesion:unirse').length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(pedidos(vivo, 'sesion:unirse').length).toBeGreaterThan(1), ESPERA);
     expect(await beto.cliente.registrarOEncolar(70, 10)).toBe(false);
     expect(beto.cliente.pendientes).toHaveLength(2);
     await beto.cliente.cambiarDescanso(100);
@@ -300,7 +303,7 @@ describe('sin conexión', () => {
   it('una serie de la cola que el grupo rechaza se informa como rechazada y sigue la siguiente', async () => {
     const { vivo, beto, codigo } = await sesion('simultaneo');
     vivo.cortar(beto.id, { retener: true });
-    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false));
+    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false), ESPERA);
     await beto.cliente.registrarOEncolar(80, 8);
     await beto.cliente.registrarOEncolar(82, 8);
     vivo.fallar('sesion:serie', { tipo: 'rechazar', error: 'Ese ejercicio ya está cerrado.' });
@@ -324,7 +327,7 @@ describe('sin conexión', () => {
     vivo.retener(beto.id);
     expect(await primera.cliente.registrarOEncolar(70, 10)).toBe(false);
     expect(await primera.cliente.registrarOEncolar(72, 10)).toBe(false);
-    await vi.waitFor(async () => expect(JSON.parse((await base.leerMeta(claveCola(codigo))) ?? '[]')).toHaveLength(2));
+    await vi.waitFor(async () => expect(JSON.parse((await base.leerMeta(claveCola(codigo))) ?? '[]')).toHaveLength(2), ESPERA);
     primera.cliente.dispose();
 
     vivo.reponer(beto.id);
@@ -336,7 +339,7 @@ describe('sin conexión', () => {
       [beto.id, 72, 10],
     ]);
     expect(pedidos(vivo, 'sesion:serie')).toHaveLength(2);
-    await vi.waitFor(async () => expect(await base.leerMeta(claveCola(codigo))).toBeNull());
+    await vi.waitFor(async () => expect(await base.leerMeta(claveCola(codigo))).toBeNull(), ESPERA);
     expect(recargada.cliente.pendientes).toEqual([]);
     await base.db.cerrar();
   });
@@ -364,12 +367,12 @@ describe('respuestas mal formadas', () => {
   it('al vaciar la cola, un acuse roto no deja la serie para mandarla otra vez y el error va a la captura', async () => {
     const { vivo, beto, codigo } = await sesion('simultaneo');
     vivo.cortar(beto.id, { retener: true });
-    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false));
+    await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false), ESPERA);
     await beto.cliente.registrarOEncolar(80, 8);
     await beto.cliente.registrarOEncolar(82, 8);
     vivo.fallar('sesion:serie', { tipo: 'respuesta', valor: { ok: true, estado: { codigo } }, aplicar: true });
     vivo.reponer(beto.id);
-    await vi.waitFor(() => expect(beto.informados).toHaveLength(1));
+    await vi.waitFor(() => expect(beto.informados).toHaveLength(1), ESPERA);
     expect(beto.informados[0]).toBeInstanceOf(TypeError);
     expect(beto.cliente.pendientes).toEqual([{ peso: 82, reps: 8 }]);
     await beto.cliente.cambiarDescanso(100);

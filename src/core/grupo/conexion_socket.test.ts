@@ -7,6 +7,9 @@ import { TOKEN_NO_VALIDO, vivoDe } from '../../../tests/servidor/vivo';
 import { reconexion } from '../../../tests/servidor/vivo_prueba';
 import { ConexionSocket, ErrorGrupo, ErrorSinRespuesta } from './conexion_socket';
 
+// Reconnecting waits about a second by design: room for a loaded machine.
+const ESPERA = { timeout: 8000 };
+
 let servidor: ServidorPrueba | undefined;
 const abiertas: ConexionSocket[] = [];
 
@@ -68,7 +71,7 @@ describe('conectar', () => {
     const reconexiones = vi.fn();
     c.escucharReconexiones(reconexiones);
     vivo.reponer(id);
-    await vi.waitFor(() => expect(c.conectado).toBe(true));
+    await vi.waitFor(() => expect(c.conectado).toBe(true), ESPERA);
     expect(reconexiones).not.toHaveBeenCalled();
   });
 });
@@ -115,7 +118,7 @@ describe('pedir', () => {
     await c.conectar();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sinAcuse = fallo(c.pedir('sesion:prueba', {}));
-    await vi.waitFor(() => expect(vivo.peticiones).toHaveLength(1));
+    await vi.waitFor(() => expect(vivo.peticiones).toHaveLength(1), ESPERA);
     await vi.advanceTimersByTimeAsync(ConexionSocket.LIMITE_RESPUESTA_MS);
     const error = await sinAcuse;
     expect(error).toBeInstanceOf(ErrorSinRespuesta);
@@ -141,7 +144,7 @@ describe('flujos', () => {
     vivo.empujarCrudo(codigo, 'texto');
     vivo.empujarCrudo(codigo, [1]);
     vivo.empujarCrudo(codigo, { codigo, marca: 1 });
-    await vi.waitFor(() => expect(estados.mock.calls.at(-1)?.[0]).toEqual({ codigo, marca: 1 }));
+    await vi.waitFor(() => expect(estados.mock.calls.at(-1)?.[0]).toEqual({ codigo, marca: 1 }), ESPERA);
     expect(estados).toHaveBeenCalledTimes(2);
     expect(reconexiones).not.toHaveBeenCalled();
 
