@@ -3,6 +3,7 @@
 import type { AvisoEgo } from '../../core/analisis/primer_dia';
 import { DATOS_GRUPO_MUSCULAR } from '../../core/catalogo/musculos';
 import { modoDia } from '../../core/datos/descarga_datos';
+import { historiales, seriesParaHistorial } from '../../core/datos/historial_progresion';
 import { avisoEgo, prescripcion } from '../../core/datos/prescripcion_datos';
 import type { DiaRutina, EjercicioRutina, PlanProgresion, Rutina } from '../../core/datos/registros_rutina';
 import type { Repositorio, SerieLocal, SesionLocal } from '../../core/datos/repositorio';
@@ -172,15 +173,23 @@ export async function cargarDatosHoy(repo: Repositorio, { diaElegido = null, con
   const pasos: PrimerosPasos = { cuenta: conCuenta, entreno: terminados >= 1, equipo };
   const primerosPasos = oculto || (pasos.cuenta && pasos.entreno && pasos.equipo) ? null : pasos;
 
+  // The finished sets are read once: every exercise's history and the week's figures come from them.
   const excluirSesion = sesion?.id ?? null;
+  const terminadas = await seriesParaHistorial(repo, excluirSesion);
+  const porEjercicio = await historiales(
+    repo,
+    terminadas,
+    dia.ejercicios.map((e) => e.ejercicio.id),
+  );
+  const historialDe = (e: EjercicioRutina) => porEjercicio.get(e.ejercicio.id) ?? [];
   const ejercicios: EjercicioDelDia[] = [];
-  for (const e of dia.ejercicios) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora }) });
+  for (const e of dia.ejercicios) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora, historial: historialDe(e) }) });
   const series = sesion === null ? [] : await seriesDe(repo, sesion.id);
   const cerrados = ajustes?.cerrados ?? [];
-  const semana = await estadisticasSemana(repo, { ahora });
+  const semana = await estadisticasSemana(repo, { ahora, series: terminadas });
   const avisosEgo = new Map<string, AvisoEgo>();
   for (const e of dia.ejercicios) {
-    const aviso = await avisoEgo(repo, e, excluirSesion);
+    const aviso = await avisoEgo(repo, e, excluirSesion, { historial: historialDe(e) });
     if (aviso !== null) avisosEgo.set(e.id, aviso);
   }
 
