@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { letrasPara } from './disco_del_dia';
 import { angulosLetras, arco, COLORES_DISCO, ladoDisco, opacidadTramo, tramosDisco } from './geometria_disco';
 
 describe('day plate geometry', () => {
@@ -58,5 +59,15 @@ describe('day plate geometry', () => {
   it('draws arcs clockwise, with the large-arc flag past half a turn', () => {
     expect(arco(100, 100, 50, -Math.PI / 2, Math.PI / 2)).toBe('M100.00 50.00 A50.00 50.00 0 0 1 150.00 100.00');
     expect(arco(100, 100, 50, -Math.PI / 2, (3 * Math.PI) / 2)).toMatch(/ 0 1 1 50\.00 100\.00$/);
+  });
+});
+
+describe('letrasPara', () => {
+  it('lays out one entry per user-perceived character, its width plus the spacing over the radius', () => {
+    const medir = (texto: string) => texto.length * 10;
+    const letras = letrasPara('AÑ👍🏽e\u0301', 100, medir);
+    expect(letras.map((l) => l.letra)).toEqual(['A', 'Ñ', '👍🏽', 'e\u0301']);
+    expect(letras[0]?.angulo).toBeCloseTo((10 + 2) / 100);
+    expect(letras[2]?.angulo).toBeCloseTo((40 + 2) / 100);
   });
 });

@@ -8,7 +8,8 @@ import { quitarDia } from '../../core/datos/edicion_rutina';
 import { registrarSerie } from '../../core/datos/series_datos';
 import { iniciarSesion, sesionEnCurso, terminarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import { HoyScreen, TEXTO_ERROR_CARGA, TEXTO_SIN_RUTINA } from './hoy_screen';
+import { Prescripcion, SerieObjetivo } from '../../core/progresion/modelos';
+import { HoyScreen, TEXTO_ERROR_CARGA, TEXTO_SIN_RUTINA, textoPrescripcion } from './hoy_screen';
 
 const abiertos: ContenedorPrueba[] = [];
 
@@ -180,5 +181,20 @@ describe('HoyScreen: nothing to show', () => {
     await act(() => new Promise((fin) => setTimeout(fin, 20)));
     expect(screen.getByRole('button', { name: 'EMPEZAR: EMPUJE' })).toBeTruthy();
     expect(screen.queryByText(TEXTO_ERROR_CARGA)).toBeNull();
+  });
+});
+
+const receta = (...series: [number, number][]) =>
+  new Prescripcion({ tipo: 'doble', decision: 'mantener', series: series.map(([peso, reps]) => new SerieObjetivo({ peso, reps })), explicacion: '' });
+
+describe('textoPrescripcion', () => {
+  it.each([
+    ['alike sets', receta([62.5, 8], [62.5, 8], [62.5, 8]), false, '3 × 8 · 62.5 kg'],
+    ['first-time sets without a weight', receta([0, 6], [0, 6]), false, '2 × 6'],
+    ['sets that differ', receta([60, 10], [80, 5]), false, '60×10 · 80×5'],
+    ['a timed hold', receta([0, 45], [0, 45]), true, '2 × 45 s'],
+    ['no target set', receta(), false, 'Sin series'],
+  ])('%s', (_caso, p, porTiempo, texto) => {
+    expect(textoPrescripcion(p, 'kg', porTiempo)).toBe(texto);
   });
 });
