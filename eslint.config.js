@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import sinCiclos from './eslint/sin_ciclos.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },
@@ -16,6 +17,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
+  },
+  {
+    // Modules of the app never import each other in a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { ardeno: { rules: { 'sin-ciclos': sinCiclos } } },
+    rules: { 'ardeno/sin-ciclos': 'error' },
   },
   {
     // Rules and storage never reach up into screens, the shell or a concrete platform.
