@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import sinCiclos from './eslint/sin_ciclos.js';
 
+const PATRONES_CORE = [
+  { group: ['**/app/*', '**/features/*', 'react', 'react-dom'], message: 'core no depende de la interfaz.' },
+  { group: ['**/plataforma/**/web', '**/plataforma/**/web.ts'], message: 'core usa contratos, no implementaciones del navegador.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -27,15 +32,16 @@ export default tseslint.config(
   {
     // Rules and storage never reach up into screens, the shell or a concrete platform.
     files: ['src/core/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: PATRONES_CORE }] },
+  },
+  {
+    // The training and coach rules sit below the store: it calls them, never the other way.
+    files: ['src/core/{progresion,catalogo,analisis,juego,pausa,voz,coach}/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: ['**/app/*', '**/features/*', 'react', 'react-dom'], message: 'core no depende de la interfaz.' },
-            { group: ['**/plataforma/**/web', '**/plataforma/**/web.ts'], message: 'core usa contratos, no implementaciones del navegador.' },
-          ],
-        },
+        { patterns: [...PATRONES_CORE, { group: ['**/datos', '**/datos/*'], message: 'las reglas no dependen del almacén (core/datos).' }] },
       ],
     },
   },
