@@ -67,6 +67,8 @@ describe('parámetros de las sentencias', () => {
       [new Uint8Array([9, 1, 2, 9]).subarray(1, 3), 'blob', new Uint8Array([1, 2])],
       [new Uint8Array(10_000).fill(7), 'blob', new Uint8Array(10_000).fill(7)],
       ['a\0b', 'text', 'a\0b'],
+      // Needs a scratch area above what is kept between statements.
+      ['é'.repeat(400_000), 'text', 'é'.repeat(400_000)],
       [null, 'null', null],
       [Number.NaN, 'null', null],
       [-0, 'integer', '0'],

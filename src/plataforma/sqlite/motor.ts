@@ -17,6 +17,8 @@ const BINARIO = 4;
 // area serves every parameter.
 const TRANSITORIO = -1;
 const AREA_INICIAL = 4096;
+// Larger areas, grown for one long text or blob, are given back after that statement's binding.
+const AREA_RETENIDA = 1 << 20;
 
 const MAXIMO_INT64 = 2n ** 63n - 1n;
 const MINIMO_INT64 = -(2n ** 63n);
@@ -236,6 +238,13 @@ export class Motor {
       } else throw new TypeError(`Tipo de parámetro no admitido en la posición ${n}: ${typeof v}.`);
       this.comprobar(rc);
     }
+    if (this.tamanoArea > AREA_RETENIDA) this.liberarArea();
+  }
+
+  private liberarArea(): void {
+    if (this.area !== 0) this.sqlite3.wasm.dealloc(this.area);
+    this.area = 0;
+    this.tamanoArea = 0;
   }
 
   /** Room for at least `n` bytes in the scratch area. */
@@ -294,9 +303,7 @@ export class Motor {
   cerrar(): void {
     for (const st of this.sentencias.values()) st.finalize();
     this.sentencias.clear();
-    if (this.area !== 0) this.sqlite3.wasm.dealloc(this.area);
-    this.area = 0;
-    this.tamanoArea = 0;
+    this.liberarArea();
     this.db.close();
   }
 
