@@ -143,7 +143,8 @@ export class Dependencias {
 
   static async crear(opciones: OpcionesDependencias = {}): Promise<Dependencias> {
     // 1. The database.
-    const base = opciones.base ?? (await BaseLocal.abrir(opciones.abridor ?? abrirBaseNavegador));
+    const base =
+      opciones.base ?? (await BaseLocal.abrir(opciones.abridor ?? ((nombre) => abrirBaseNavegador(nombre, { alFallar: (e) => CapturaErrores.registrar(e) }))));
     // 2. The change counter.
     const cambios = new Valor(0);
     const cliente = opciones.cliente ?? null;
@@ -160,7 +161,7 @@ export class Dependencias {
       await reporte.enviar(cliente, sync.cuenta?.token ?? null, sync.url);
     };
     // 5. Notifications, not started yet.
-    const avisos = opciones.avisos ?? new AvisosDispositivo(new NotificacionesNavegador());
+    const avisos = opciones.avisos ?? new AvisosDispositivo(new NotificacionesNavegador({ alFallar: (e) => CapturaErrores.registrar(e) }));
     // 6. The team-notice checker.
     const ahora = opciones.ahora ?? (() => new Date());
     const revisor = (opciones.crearRevisorAvisos ?? ((b, a) => new RevisarAvisos(b, a, { ahora })))(base, avisos);

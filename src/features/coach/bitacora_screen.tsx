@@ -10,7 +10,7 @@ import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../../core/catalogo/musculos';
 import { consejosGuardados, type ClaseConsejo, type ConsejoGuardado } from '../../core/datos/consejos_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import { BarraTitulo } from './barra_titulo';
+import { BarraTitulo } from '../../app/widgets/barra_titulo';
 import { hora, mostrarDetalleConsejo } from './detalle_consejo';
 import {
   DATOS_PERIODO_CONSEJOS,

@@ -7,7 +7,7 @@ import { NotaAviso, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { DATOS_SECCION_FUENTES, fuentePorNumero, listaDeFuentes, SECCIONES_FUENTES, type Fuente } from '../../core/coach/fuentes';
 import { direccionWeb } from '../../plataforma/enlaces/contrato';
-import { BarraTitulo } from './barra_titulo';
+import { BarraTitulo } from '../../app/widgets/barra_titulo';
 
 export const INTRO_FUENTES =
   'Cada consejo del coach sale de un estudio publicado o de una guía oficial (como las del American College of Sports Medicine). El número entre corchetes es el que ves en cada consejo de tu bitácora. Lo que no tiene un estudio directo está separado al final, como recomendación práctica.';

@@ -1,8 +1,8 @@
-// The title bar of the coach's full screens: back, a title in the display face, and actions.
+// The title bar of a pushed page: back, a title in the display face, and actions.
 import type { ReactNode } from 'react';
-import { useCerrar } from '../../app/navegacion';
-import { colores, TemaArdeno } from '../../app/tema';
-import { Icono } from '../../app/widgets/iconos';
+import { useCerrar } from '../navegacion';
+import { colores, TemaArdeno } from '../tema';
+import { Icono } from './iconos';
 
 export function BarraTitulo({ titulo, tamano, acciones }: { titulo: string; tamano: number; acciones?: ReactNode }) {
   const cerrar = useCerrar();
