@@ -3,10 +3,9 @@
 import { volumenSemanal } from '../analisis/volumen';
 import { ejercicioPorId } from '../catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../catalogo/musculos';
-import { soloDia } from '../datos/base_local';
 import type { SemanaPasada } from '../datos/semana_datos';
 import type { PanelEquipo } from '../grupo/equipos';
-import { diaSemana, inicioSemana } from '../progresion/fechas';
+import { diaSemana, inicioSemana, soloDia } from '../progresion/fechas';
 
 /** One notice ready to post; `clave` tells repeats apart. */
 export interface AvisoEquipo {
