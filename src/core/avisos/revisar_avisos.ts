@@ -32,7 +32,7 @@ export const CLAVE_AVISOS_VISTOS = 'avisos_vistos';
 /** Minutes between two runs that post. */
 export const HUECO_MINUTOS = 30;
 /** Notices posted at most per run; the rest wait for a later one. */
-export const AVISOS_POR_RUN = 3;
+export const AVISOS_POR_REVISION = 3;
 /** Keys remembered as posted, the newest kept. */
 export const VISTOS_MAXIMO = 300;
 
@@ -148,7 +148,7 @@ export class RevisarAvisos implements RevisorAvisos {
     const yaVistos = new Set(vistos);
     let publicados = 0;
     for (const aviso of nuevos) {
-      if (publicados >= AVISOS_POR_RUN) break;
+      if (publicados >= AVISOS_POR_REVISION) break;
       // A key given twice in one run (two equal records) takes one place, not two.
       if (yaVistos.has(aviso.clave)) continue;
       await this.avisos.mostrar(idAvisoEquipo(aviso.clave), aviso.texto, aviso.titulo);
