@@ -2,6 +2,8 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addCircleOutlineRounded from '@material-design-icons/svg/round/add_circle_outline.svg';
+import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
@@ -10,6 +12,7 @@ import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.sv
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
@@ -26,12 +29,14 @@ import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
+import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
+import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
@@ -47,10 +52,15 @@ import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
+import searchRounded from '@material-design-icons/svg/round/search.svg';
+import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
+import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg';
+import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
@@ -61,6 +71,8 @@ import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg'
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_circle_outline_rounded: addCircleOutlineRounded,
+  add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
@@ -69,6 +81,7 @@ const ICONOS = {
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  change_history_rounded: changeHistoryRounded,
   check_circle_rounded: checkCircleRounded,
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
@@ -85,12 +98,14 @@ const ICONOS = {
   expand_more_rounded: expandMoreRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
+  flag_rounded: flagRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
+  keyboard_double_arrow_up_rounded: keyboardDoubleArrowUpRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
@@ -106,10 +121,15 @@ const ICONOS = {
   pin_outlined: pinOutlined,
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
+  search_rounded: searchRounded,
+  shield_outlined: shieldOutlined,
   show_chart_rounded: showChartRounded,
   spa_rounded: spaRounded,
+  sports_mma_rounded: sportsMmaRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
+  track_changes_rounded: trackChangesRounded,
+  trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,

@@ -1,0 +1,178 @@
+// The history's line chart, drawn as SVG: one point per session, records as large filled dots, a
+// faded area under the line, horizontal grid lines with their labels on the left, and the value
+// and date of the touched point. A change of measure slides the line to its new values.
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
+import { fechaDia } from '../../app/widgets/textos_comunes';
+import type { SesionEjercicio } from '../../core/datos/historial';
+import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type DatosGrafica, type Medida } from './cifras_historial';
+
+const ALTO = 220;
+const EJE = 44;
+const MARGEN_ARRIBA = 12;
+const MARGEN_ABAJO = 10;
+const MARGEN_DERECHA = 10;
+const ANCHO_INICIAL = 320;
+const CERCA_PX = 10;
+const TRANSICION_MS = 150;
+
+/** The values between two charts of the same sessions, `t` from 0 to 1. */
+function mezclar(a: DatosGrafica, b: DatosGrafica, t: number): DatosGrafica {
+  const m = (x: number, y: number): number => x + (y - x) * t;
+  return {
+    puntos: b.puntos.map((p, i) => ({ ...p, y: m(a.puntos[i]?.y ?? p.y, p.y) })),
+    minX: b.minX,
+    maxX: b.maxX,
+    minY: m(a.minY, b.minY),
+    maxY: m(a.maxY, b.maxY),
+  };
+}
+
+/** The drawn values: the target at once on the first draw, then a linear slide to each new one. */
+function useDatosAnimados(destino: DatosGrafica): DatosGrafica {
+  const [mostrado, setMostrado] = useState(destino);
+  const actual = useRef(destino);
+  useEffect(() => {
+    const desde = actual.current;
+    if (desde === destino) return;
+    if (typeof requestAnimationFrame !== 'function' || desde.puntos.length !== destino.puntos.length) {
+      actual.current = destino;
+      setMostrado(destino);
+      return;
+    }
+    let cuadro = 0;
+    const t0 = performance.now();
+    const paso = (t: number): void => {
+      const f = Math.min(1, (t - t0) / TRANSICION_MS);
+      const intermedio = f >= 1 ? destino : mezclar(desde, destino, f);
+      actual.current = intermedio;
+      setMostrado(intermedio);
+      if (f < 1) cuadro = requestAnimationFrame(paso);
+    };
+    cuadro = requestAnimationFrame(paso);
+    return () => cancelAnimationFrame(cuadro);
+  }, [destino]);
+  return mostrado;
+}
+
+export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readonly SesionEjercicio[]; medida: Medida; ahora: Date }) {
+  const caja = useRef<HTMLDivElement>(null);
+  const [ancho, setAncho] = useState(ANCHO_INICIAL);
+  const [tocado, setTocado] = useState<number | null>(null);
+  const idDegradado = useId();
+  const destino = useMemo(() => datosGrafica(sesiones, medida), [sesiones, medida]);
+  const datos = useDatosAnimados(destino);
+
+  useLayoutEffect(() => {
+    const el = caja.current;
+    if (!el) return;
+    const medir = (): void => {
+      const w = el.clientWidth;
+      if (w > 0) setAncho(w);
+    };
+    medir();
+    if (typeof ResizeObserver !== 'function') return;
+    const observador = new ResizeObserver(medir);
+    observador.observe(el);
+    return () => observador.disconnect();
+  }, []);
+
+  const izquierda = EJE;
+  const derecha = Math.max(izquierda + 1, ancho - MARGEN_DERECHA);
+  const arriba = MARGEN_ARRIBA;
+  const abajo = ALTO - MARGEN_ABAJO;
+  const px = (x: number): number => izquierda + ((x - datos.minX) / (datos.maxX - datos.minX)) * (derecha - izquierda);
+  const py = (y: number): number => abajo - ((y - datos.minY) / (datos.maxY - datos.minY)) * (abajo - arriba);
+  const puntos = datos.puntos.map((p) => ({ ...p, cx: px(p.x), cy: py(p.y) }));
+  const linea = puntos.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.cx.toFixed(2)} ${p.cy.toFixed(2)}`).join(' ');
+  const primero = puntos[0];
+  const ultimo = puntos.at(-1);
+  const area = primero && ultimo ? `${linea} L${ultimo.cx.toFixed(2)} ${abajo} L${primero.cx.toFixed(2)} ${abajo} Z` : '';
+  const marcas = marcasEjeY(destino.minY, destino.maxY);
+
+  const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
+    const r = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - r.left;
+    const y = e.clientY - r.top;
+    let mejor: number | null = null;
+    let distancia = CERCA_PX;
+    puntos.forEach((p, i) => {
+      const d = Math.hypot(p.cx - x, p.cy - y);
+      if (d <= distancia) {
+        distancia = d;
+        mejor = i;
+      }
+    });
+    setTocado(mejor);
+  };
+  const soltar = (): void => setTocado(null);
+
+  const punto = tocado === null ? undefined : puntos[tocado];
+  const sesion = tocado === null ? undefined : sesiones[tocado];
+
+  return (
+    <div ref={caja} style={{ position: 'relative', height: ALTO, touchAction: 'pan-y' }}>
+      <svg
+        width={ancho}
+        height={ALTO}
+        role="img"
+        aria-label={`Gráfica de ${ETIQUETA_MEDIDA[medida]}: ${sesiones.length} ${sesiones.length === 1 ? 'sesión' : 'sesiones'}`}
+        data-testid="grafica-historial"
+        onPointerDown={alTocar}
+        onPointerMove={alTocar}
+        onPointerLeave={soltar}
+        onPointerCancel={soltar}
+        onPointerUp={(e) => {
+          if (e.pointerType === 'touch') soltar();
+        }}
+        style={{ display: 'block', overflow: 'visible' }}
+      >
+        <defs>
+          <linearGradient id={idDegradado} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" style={{ stopColor: colores.volt, stopOpacity: 0.25 }} />
+            <stop offset="1" style={{ stopColor: colores.volt, stopOpacity: 0 }} />
+          </linearGradient>
+        </defs>
+        {marcas.map((v) => (
+          <g key={v}>
+            <line x1={izquierda} x2={derecha} y1={py(v)} y2={py(v)} style={{ stroke: colores.borde, strokeWidth: 1 }} />
+            <text x={izquierda - 8} y={py(v)} textAnchor="end" dominantBaseline="middle" style={{ fill: colores.textoTenue, fontSize: 11, fontFamily: FAMILIA_TEXTO }}>
+              {kgEnteros(v)}
+            </text>
+          </g>
+        ))}
+        <path d={area} style={{ fill: `url(#${idDegradado})`, stroke: 'none' }} />
+        <path d={linea} style={{ fill: 'none', stroke: colores.volt, strokeWidth: 3, strokeLinejoin: 'round', strokeLinecap: 'round' }} />
+        {puntos.map((p, i) => (
+          <circle key={i} cx={p.cx} cy={p.cy} r={p.record ? 5.5 : 3.5} data-record={p.record ? '1' : undefined} style={{ fill: p.record ? colores.volt : colores.fondo, stroke: colores.volt, strokeWidth: 2 }} />
+        ))}
+      </svg>
+      {punto && sesion && (
+        <div
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            left: punto.cx,
+            top: punto.cy - 16,
+            transform: 'translate(-50%, -100%)',
+            maxWidth: 120,
+            padding: '6px 10px',
+            borderRadius: 8,
+            background: colores.superficieAlta,
+            color: colores.texto,
+            fontFamily: FAMILIA_TEXTO,
+            fontSize: 13,
+            fontWeight: 700,
+            lineHeight: 1.3,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            pointerEvents: 'none',
+            boxShadow: `0 4px 12px ${conAlfa('#000000', 25)}`,
+          }}
+        >
+          {`${kgEnteros(punto.y)} kg\n${fechaDia(sesion.inicio, ahora)}`}
+        </div>
+      )}
+    </div>
+  );
+}
