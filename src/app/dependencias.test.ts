@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { agregarSesionVivo, crearEquipoServidor } from '../../tests/servidor/equipos';
 import { crearUsuario } from '../../tests/servidor/rutas_cuenta';
 import { sembrar } from '../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../tests/servidor/servidor';
@@ -6,14 +7,15 @@ import { serie } from '../../tests/servidor/telefono';
 import { AvisosDispositivo } from '../core/avisos/avisos_dispositivo';
 import { PuenteWidgetEntreno } from '../core/avisos/widget_entreno';
 import { ejercicioPorId } from '../core/catalogo/ejercicios';
-import { reiniciarCatalogo } from '../core/catalogo/estado_catalogo';
+import { mancuernasDelGimnasio, reiniciarCatalogo } from '../core/catalogo/estado_catalogo';
+import { redondeoKg } from '../core/catalogo/musculos';
 import { BaseLocal } from '../core/datos/base_local';
 import { entreno } from '../core/datos/datos_prueba';
 import { Repositorio } from '../core/datos/repositorio';
 import type { SemanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo } from '../core/sync/almacen_cuenta';
-import { Cuenta } from '../core/sync/cuenta';
+import { Cuenta, Usuario } from '../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../plataforma/almacen_seguro/memoria';
 import { CicloVidaMemoria } from '../plataforma/ciclo_vida/memoria';
 import { ConectividadMemoria } from '../plataforma/conectividad/memoria';
@@ -162,6 +164,34 @@ describe('Dependencias.crear', () => {
     expect(ejercicioPorId('propio-1')).toBeNull();
     await preparar({ base });
     expect(ejercicioPorId('propio-1')).toMatchObject({ nombre: 'Curl araña', musculo: 'biceps', equipo: 'mancuernas', propio: true });
+  });
+
+  it('by default the stored gym choice is applied to the catalogue when crear returns', async () => {
+    const base = await BaseLocal.abrir(abrirBaseMemoria);
+    const remo = { id: 'remo_t', nombre: 'Remo en T', principal: 'dorsal', equipo: 'barra' };
+    await base.guardarMeta('gimnasio', JSON.stringify({ equipoId: 'e1', gimnasio: { maquinaPasoKg: 2.5, mancuernasKg: [10, 12] }, ejercicios: [remo] }));
+    await preparar({ base });
+    expect(redondeoKg('maquina')).toBe(2.5);
+    expect(mancuernasDelGimnasio()).toEqual([10, 12]);
+    expect(ejercicioPorId('gym_remo_t')).toMatchObject({ nombre: 'Remo en T', deGimnasio: true });
+  });
+
+  it('by default the Grupo badge reads the teams of the signed-in account', async () => {
+    const servidor = await ServidorPrueba.iniciar();
+    try {
+      const { deps: sinCuenta } = await preparar({ url: servidor.url });
+      expect(await sinCuenta.revisarAvisoGrupo()).toBe('nada');
+      expect(servidor.peticiones.filter((p) => p.ruta.startsWith('/equipos'))).toEqual([]);
+
+      const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana', password: 'clave-segura' });
+      const equipo = await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id);
+      await agregarSesionVivo(servidor, { id: 's', codigo: 'V', anfitrionId: ana.usuario.id, equipoId: String(equipo['id']), inicio: '2025-03-06T09:00:00Z', miembros: [{ id: ana.usuario.id }] });
+      const { deps } = await preparar({ url: servidor.url, cuenta: new Cuenta(ana.token, new Usuario(ana.usuario.id, 'Ana', ana.usuario.email)) });
+      expect(await deps.revisarAvisoGrupo()).toBe('enVivo');
+    } finally {
+      for (const d of abiertas.splice(0)) d.dispose();
+      await servidor.cerrar();
+    }
   });
 
   it('each resume synchronises; dispose stops the listener and silences the values', async () => {

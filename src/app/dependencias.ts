@@ -9,6 +9,8 @@ import { Repositorio } from '../core/datos/repositorio';
 import { estadisticasSemana, semanaPasada, type SemanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { ReporteErrores, textoPlataforma } from '../core/errores/reporte_errores';
+import { revisarAvisoGrupo, type AvisoGrupo } from '../core/grupo/aviso_grupo';
+import { aplicarGimnasioGuardado } from '../core/grupo/gimnasio';
 import { AlmacenCuentaDispositivo, type AlmacenCuenta } from '../core/sync/almacen_cuenta';
 import { ApiArdeno, type ClienteHttp } from '../core/sync/api_ardeno';
 import { Sincronizador, type FlujoConectividad } from '../core/sync/sincronizador';
@@ -32,9 +34,7 @@ export const CLAVE_AVISOS_ACTIVOS = 'avisos_activos';
 /** A live-group connection; its type comes with the group client. */
 export type FabricaConexionGrupo = (url: string, token: string) => unknown;
 
-/** The badge of the Grupo tab; the group client answers it. */
-export type AvisoGrupo = 'nada' | 'enVivo' | 'rutinaNueva';
-export const AVISOS_GRUPO: readonly AvisoGrupo[] = ['nada', 'enVivo', 'rutinaNueva'];
+export { AVISOS_GRUPO, type AvisoGrupo } from '../core/grupo/aviso_grupo';
 
 /** The team-notice checker, made once over the database and the notifications object. */
 export interface RevisorAvisos {
@@ -119,7 +119,7 @@ export class Dependencias {
     return this.extras.vida;
   }
 
-  /** The Grupo tab's badge; `nada` while the group client is not part of the app, or on any failure. */
+  /** The Grupo tab's badge; `nada` without an account or on any failure. */
   async revisarAvisoGrupo(): Promise<AvisoGrupo> {
     const revisar = this.extras.revisarAvisoGrupo;
     if (!revisar) return 'nada';
@@ -142,7 +142,8 @@ export class Dependencias {
 
   static async crear(opciones: OpcionesDependencias = {}): Promise<Dependencias> {
     // 1. The database.
-    const base = opciones.base ?? (await BaseLocal.abrir(opciones.abridor ?? abrirBaseNavegador));
+    const base =
+      opciones.base ?? (await BaseLocal.abrir(opciones.abridor ?? ((nombre) => abrirBaseNavegador(nombre, { alFallar: (e) => CapturaErrores.registrar(e) }))));
     // 2. The change counter.
     const cambios = new Valor(0);
     const cliente = opciones.cliente ?? null;
@@ -159,7 +160,7 @@ export class Dependencias {
       await reporte.enviar(cliente, sync.cuenta?.token ?? null, sync.url);
     };
     // 5. Notifications, not started yet.
-    const avisos = opciones.avisos ?? new AvisosDispositivo(new NotificacionesNavegador());
+    const avisos = opciones.avisos ?? new AvisosDispositivo(new NotificacionesNavegador({ alFallar: (e) => CapturaErrores.registrar(e) }));
     // 6. The team-notice checker.
     const revisor = opciones.crearRevisorAvisos?.(base, avisos) ?? null;
     const ahora = opciones.ahora ?? (() => new Date());
@@ -198,7 +199,7 @@ export class Dependencias {
     // 11–13. First use, own exercises and the chosen gym.
     await primerUso(repositorio);
     await ejerciciosPropios(repositorio);
-    await opciones.aplicarGimnasio?.(base);
+    await (opciones.aplicarGimnasio ?? aplicarGimnasioGuardado)(base);
     // 14. The engine starts and begins a first synchronisation without waiting for it.
     await motor.iniciar();
     // 15, 16. Not awaited.
@@ -222,7 +223,7 @@ export class Dependencias {
     return new Dependencias(base, repositorio, motor, avisos, cambios, tema, ciclo, cliente, opciones.conexionGrupo ?? null, {
       vida,
       avisosActivos: opciones.avisosActivos,
-      revisarAvisoGrupo: opciones.revisarAvisoGrupo,
+      revisarAvisoGrupo: opciones.revisarAvisoGrupo ?? revisarAvisoGrupo,
     });
   }
 

@@ -66,6 +66,17 @@ export async function sembrar(servidor: ServidorPrueba, usuarioId: string, entid
   if (r.rechazadas.length > 0) throw new Error(r.rechazadas[0]?.error);
 }
 
+/** What a download request answers, given its cursor; a test may stand in for the stored feed. */
+export type PaginaBajada = (desde: number) => unknown;
+
+const bajadasSustituidas = new WeakMap<ServidorPrueba, PaginaBajada>();
+
+/** Makes the server's downloads answer what `pagina` gives (a misbehaving feed); undefined restores the stored one. */
+export function sustituirBajada(servidor: ServidorPrueba, pagina: PaginaBajada | undefined): void {
+  if (pagina) bajadasSustituidas.set(servidor, pagina);
+  else bajadasSustituidas.delete(servidor);
+}
+
 export const moduloSync: ModuloRutas = {
   async preparar(db) {
     await db.ejecutar(
@@ -86,6 +97,8 @@ export const moduloSync: ModuloRutas = {
       const usuarioId = await servidor.autenticar(p);
       const desde = Number.parseInt(p.query.get('desde') ?? '0', 10);
       if (!Number.isSafeInteger(desde) || desde < 0) throw new ErrorHttp(400, 'Cursor no válido.');
+      const sustituta = bajadasSustituidas.get(servidor);
+      if (sustituta) return { cuerpo: sustituta(desde) };
       const filas = await servidor.db.consultar(
         'SELECT entidad, datos, secuencia FROM registros WHERE usuario_id = ? AND secuencia > ? ORDER BY secuencia LIMIT ?',
         [usuarioId, desde, servidor.tamanoPagina + 1],

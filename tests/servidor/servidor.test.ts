@@ -9,25 +9,25 @@ describe('servidor de pruebas', () => {
   });
 
   it('admite familias de rutas de otros archivos, con sus tablas y parámetros', async () => {
-    const equipos: ModuloRutas = {
+    const clubes: ModuloRutas = {
       async preparar(db) {
-        await db.ejecutar('CREATE TABLE equipos (id TEXT PRIMARY KEY, nombre TEXT NOT NULL)');
-        await db.ejecutar("INSERT INTO equipos VALUES ('e1', 'Los de las 7')");
+        await db.ejecutar('CREATE TABLE clubes (id TEXT PRIMARY KEY, nombre TEXT NOT NULL)');
+        await db.ejecutar("INSERT INTO clubes VALUES ('e1', 'Los de las 7')");
       },
       registrar(s) {
-        s.rutas.agregar('GET', '/equipos/:id', async (p) => {
+        s.rutas.agregar('GET', '/clubes/:id', async (p) => {
           await s.autenticar(p);
-          const fila = (await s.db.consultar('SELECT nombre FROM equipos WHERE id = ?', [p.parametros['id'] ?? '']))[0];
-          if (!fila) throw new ErrorHttp(404, 'No existe ese equipo.');
+          const fila = (await s.db.consultar('SELECT nombre FROM clubes WHERE id = ?', [p.parametros['id'] ?? '']))[0];
+          if (!fila) throw new ErrorHttp(404, 'No existe ese club.');
           return { cuerpo: { nombre: fila['nombre'] } };
         });
       },
     };
-    servidor = await ServidorPrueba.iniciar({ modulos: [equipos] });
+    servidor = await ServidorPrueba.iniciar({ modulos: [clubes] });
     expect(servidor.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const pedir = (ruta: string, init: RequestInit = {}) => fetch(`${servidor?.url}/api${ruta}`, init);
 
-    expect((await pedir('/equipos/e1')).status).toBe(401);
+    expect((await pedir('/clubes/e1')).status).toBe(401);
     const alta = await pedir('/auth/registro/codigo', { method: 'POST', body: JSON.stringify({ email: 'a@b.es' }) });
     expect(alta.status).toBe(200);
     const registro = await pedir('/auth/registro', {
@@ -36,9 +36,9 @@ describe('servidor de pruebas', () => {
     });
     const { token } = (await registro.json()) as { token: string };
     const conToken = { headers: { Authorization: `Bearer ${token}` } };
-    expect(await (await pedir('/equipos/e1', conToken)).json()).toEqual({ nombre: 'Los de las 7' });
-    expect(await (await pedir('/equipos/e2', conToken)).json()).toEqual({ error: 'No existe ese equipo.' });
-    expect((await pedir('/equipos/e1', { method: 'DELETE' })).status).toBe(405);
+    expect(await (await pedir('/clubes/e1', conToken)).json()).toEqual({ nombre: 'Los de las 7' });
+    expect(await (await pedir('/clubes/e2', conToken)).json()).toEqual({ error: 'No existe ese club.' });
+    expect((await pedir('/clubes/e1', { method: 'DELETE' })).status).toBe(405);
     expect((await pedir('/nada')).status).toBe(404);
     expect((await pedir('/auth/login', { method: 'POST', body: '{no' })).status).toBe(400);
     expect(servidor.erroresInternos).toEqual([]);

@@ -6,6 +6,7 @@ import { setTimeout as esperaReal } from 'node:timers/promises';
 import type { BaseDatos } from '../../src/plataforma/sqlite/contrato';
 import { abrirBaseMemoria } from '../../src/plataforma/sqlite/memoria';
 import { Enrutador, ErrorHttp, type Peticion } from './enrutador';
+import { moduloEquipos } from './equipos';
 import { moduloCuenta } from './rutas_cuenta';
 import { moduloErrores } from './rutas_errores';
 import { moduloRutinas } from './rutas_rutinas';
@@ -59,7 +60,7 @@ interface FalloPendiente {
   despues: number;
 }
 
-const MODULOS_BASE: readonly ModuloRutas[] = [moduloCuenta, moduloSync, moduloRutinas, moduloVersion, moduloErrores];
+const MODULOS_BASE: readonly ModuloRutas[] = [moduloCuenta, moduloSync, moduloRutinas, moduloVersion, moduloErrores, moduloEquipos];
 
 export class ServidorPrueba {
   readonly rutas = new Enrutador();

@@ -14,6 +14,7 @@ import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
+import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
@@ -27,12 +28,14 @@ import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
+import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
@@ -43,6 +46,7 @@ import localFireDepartmentRounded from '@material-design-icons/svg/round/local_f
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
+import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
@@ -52,6 +56,7 @@ import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
+import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
@@ -83,6 +88,7 @@ const ICONOS = {
   bolt_rounded: boltRounded,
   change_history_rounded: changeHistoryRounded,
   check_circle_rounded: checkCircleRounded,
+  check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
@@ -96,12 +102,14 @@ const ICONOS = {
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
   expand_more_rounded: expandMoreRounded,
+  filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
@@ -112,6 +120,7 @@ const ICONOS = {
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
   mail_outline_rounded: mailOutlineRounded,
+  menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
@@ -121,6 +130,7 @@ const ICONOS = {
   pin_outlined: pinOutlined,
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
+  record_voice_over_rounded: recordVoiceOverRounded,
   search_rounded: searchRounded,
   shield_outlined: shieldOutlined,
   show_chart_rounded: showChartRounded,

@@ -1,11 +1,9 @@
-// A pushed page: a bar with the back action and the title, over a body that scrolls as one list.
+// A pushed page: the title bar over a body that scrolls as one list.
 import type { ReactNode } from 'react';
-import { useCerrar } from '../navegacion';
-import { colores, TemaArdeno } from '../tema';
-import { Icono } from './iconos';
+import { colores } from '../tema';
+import { BarraTitulo } from './barra_titulo';
 
-export function PantallaApp({ titulo, acciones, children }: { titulo: string; acciones?: ReactNode; children: ReactNode }) {
-  const cerrar = useCerrar();
+export function PantallaApp({ titulo, tamano = 22, acciones, children }: { titulo: string; tamano?: number; acciones?: ReactNode; children: ReactNode }) {
   return (
     <div
       style={{
@@ -17,15 +15,7 @@ export function PantallaApp({ titulo, acciones, children }: { titulo: string; ac
         padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none', gap: 4 }}>
-        <span style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          <button type="button" className="boton-icono" aria-label="Atrás" onClick={() => cerrar()} style={{ color: colores.texto }}>
-            <Icono icono="arrow_back" />
-          </button>
-        </span>
-        <h1 style={{ ...TemaArdeno.display(22), margin: 0, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{titulo}</h1>
-        {acciones}
-      </header>
+      <BarraTitulo titulo={titulo} tamano={tamano} acciones={acciones} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px calc(24px + env(safe-area-inset-bottom))' }}>{children}</div>
     </div>
   );

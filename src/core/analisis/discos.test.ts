@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fijarValoresGimnasio, reiniciarCatalogo } from '../catalogo/estado_catalogo';
-import { calcularDiscos } from './discos';
+import { aDosDecimales } from '../progresion/numeros';
+import { calcularDiscos, DISCOS_PREDETERMINADOS } from './discos';
+
+/** Plates added one at a time: the loading the calculator has always given. */
+function unoAUno(total: number, barra: number, discos: readonly number[]): [number[], number] {
+  const porLado: number[] = [];
+  let resto = (total - barra) / 2;
+  for (const disco of [...discos].sort((a, b) => b - a)) {
+    while (disco <= resto + 1e-9) {
+      porLado.push(disco);
+      resto -= disco;
+    }
+  }
+  return [porLado, aDosDecimales(resto * 2) + 0];
+}
 
 function gimnasio({ discos = null, barra = null }: { discos?: number[] | null; barra?: number | null }): void {
   fijarValoresGimnasio({ pasos: new Map(), discos, barra, mancuernas: null });
@@ -38,5 +52,33 @@ describe('calcularDiscos', () => {
 
   it.each([Infinity, NaN])('un total %s carga solo la barra', (total) => {
     expect(calcularDiscos(total)).toMatchObject({ barra: 20, porLado: [], faltante: 0 });
+  });
+
+  it.each<[string, number[] | null, number, number]>([
+    ['los discos de siempre, cada 100 g', null, 0.1, 20],
+    ['discos raros del gimnasio', [15.9, 7.3, 2.2, 1.1, 0.45], 0.37, 17.5],
+  ])('hasta 10 000 kg da los mismos discos que cargarlos de a uno: %s', (_caso, discos, paso, barra) => {
+    if (discos !== null) gimnasio({ discos });
+    const lista = discos ?? DISCOS_PREDETERMINADOS;
+    for (let k = 0; k * paso <= 10_000; k++) {
+      const total = aDosDecimales(k * paso);
+      const carga = calcularDiscos(total, { barra });
+      const [porLado, faltante] = total <= barra ? [[], 0] : unoAUno(total, barra, lista);
+      if (carga.faltante !== faltante || carga.porLado.length !== porLado.length || carga.porLado.some((d, i) => d !== porLado[i])) {
+        expect([total, carga.porLado, carga.faltante]).toEqual([total, porLado, faltante]);
+      }
+    }
+  });
+
+  it.each<[number, number]>([
+    [10_000, 0],
+    [10_000.5, 9_980.5],
+    [1e9, 1e9 - 20],
+    [1e12, 1e12 - 20],
+  ])('%s kg: a bar of 200 plates at most, or the bar alone with the rest missing', (total, faltante) => {
+    const carga = calcularDiscos(total);
+    expect(carga.faltante).toBe(faltante);
+    expect(carga.porLado.length).toBe(faltante === 0 ? 200 : 0);
+    expect(carga.total).toBe(faltante === 0 ? total : 20);
   });
 });

@@ -8,6 +8,8 @@ export const DISCOS_PREDETERMINADOS: readonly number[] = [25, 20, 15, 10, 5, 2.5
 
 /** Slack when fitting a plate, so 2.5 still fits into a remainder of 2.4999999999. */
 const TOLERANCIA = 1e-9;
+/** Above this total no bar is loaded: the answer is the bar alone, the rest missing. */
+export const TOTAL_MAXIMO_DISCOS = 10_000;
 
 export class CargaBarra {
   readonly barra: number;
@@ -34,19 +36,24 @@ export class CargaBarra {
  * The plates per side for a total, filled greedily from the heaviest plate down. The bar is the
  * one given, else the gym's, else 20 kg; the plates the gym's, else the usual set. A plate that is
  * not a positive weight (possible in a gym's settings) is ignored, and a total that is not a
- * finite number loads nothing.
+ * finite number loads nothing. Above 10,000 kg nothing is loaded and the rest is missing.
  */
 export function calcularDiscos(total: number, { barra }: { barra?: number } = {}): CargaBarra {
   const laBarra = barra ?? barraDelGimnasio() ?? BARRA_PREDETERMINADA;
   if (!Number.isFinite(total) || total <= laBarra) return new CargaBarra({ barra: laBarra, porLado: [], faltante: 0 });
+  if (total > TOTAL_MAXIMO_DISCOS) return new CargaBarra({ barra: laBarra, porLado: [], faltante: aDosDecimales(total - laBarra) });
   const discos = (discosDelGimnasio() ?? DISCOS_PREDETERMINADOS).filter((d) => Number.isFinite(d) && d > 0).sort((a, b) => b - a);
   const porLado: number[] = [];
   let resto = (total - laBarra) / 2;
   for (const disco of discos) {
+    // Counted by division; the loop then settles the last plate as one-at-a-time subtraction would.
+    let n = Math.max(0, Math.floor((resto + TOLERANCIA) / disco) - 1);
+    resto -= n * disco;
     while (disco <= resto + TOLERANCIA) {
-      porLado.push(disco);
+      n++;
       resto -= disco;
     }
+    for (let i = 0; i < n; i++) porLado.push(disco);
   }
   return new CargaBarra({ barra: laBarra, porLado, faltante: aDosDecimales(resto * 2) + 0 });
 }

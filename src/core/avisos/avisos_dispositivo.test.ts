@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NotificacionesMemoria, type OpcionesNotificacionesMemoria } from '../../plataforma/notificaciones/memoria';
+import { CapturaErrores } from '../errores/captura_errores';
 import { AvisosDispositivo, idAviso } from './avisos_dispositivo';
 import { CANAL_AVISOS, CANAL_DESCANSO_EN_CURSO, CANAL_DESCANSO_TERMINADO } from './canales';
 
@@ -208,6 +209,17 @@ describe('fallos de la plataforma', () => {
     await expect(avisos.permitidas()).resolves.toBe(false);
     await expect(avisos.pedirPermiso()).rejects.toThrow('pedirPermiso');
     expect(fallos.length).toBeGreaterThan(0);
+  });
+
+  afterEach(() => CapturaErrores.reiniciar());
+
+  it('sin otro destino, los fallos llegan a la captura de errores', async () => {
+    const registrados: unknown[] = [];
+    await CapturaErrores.conectar({ registrar: async (error) => void registrados.push(error) });
+    const avisos = new AvisosDispositivo(new NotificacionesMemoria({ fallar: ['mostrar'] }), { ahora: () => AHORA });
+    await avisos.mostrar(7, 'a', 'b');
+    expect(registrados).toHaveLength(1);
+    expect(registrados[0]).toMatchObject({ name: 'FalloPlataforma' });
   });
 
   it('un inicio fallido se reintenta en la operación siguiente', async () => {

@@ -1,4 +1,5 @@
 import { zonaLocal, type Notificacion, type Notificaciones } from '../../plataforma/notificaciones/contrato';
+import { CapturaErrores } from '../errores/captura_errores';
 import {
   AJUSTES_AVISO,
   AJUSTES_FIN_DESCANSO,
@@ -32,7 +33,7 @@ export interface OpcionesMostrar {
 
 export interface OpcionesAvisosDispositivo {
   ahora?: () => Date;
-  /** Where swallowed platform failures go (the console by default). */
+  /** Where swallowed platform failures go (the global error capture by default). */
   alFallar?: (error: unknown) => void;
 }
 
@@ -62,7 +63,7 @@ export class AvisosDispositivo implements Avisos {
     opciones: OpcionesAvisosDispositivo = {},
   ) {
     this.ahora = opciones.ahora ?? (() => new Date());
-    this.alFallar = opciones.alFallar ?? ((e) => console.warn('Aviso del dispositivo no enviado.', e));
+    this.alFallar = opciones.alFallar ?? ((e) => CapturaErrores.registrar(e));
   }
 
   /** Starts the rest path once. Time zones come from the platform: nothing to load. */

@@ -3,6 +3,7 @@
 // working sets, and the verdict on a pump set once done.
 
 import { epley, redondear } from '../progresion/calculos';
+import type { Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
 import { _haciaAbajo, _kg, _menorQue, Consejo, pesoPara, type Objetivo, type SerieCoach } from './coach';
 
@@ -75,10 +76,11 @@ export function _sugerirBombeo(
   basico: boolean,
   bombeoHoy: readonly string[],
   redondeo: number,
+  unidad: Unidad = 'kg',
 ): string | null {
   const p = bombeoSugerido(series, objetivo, basico, bombeoHoy, redondeo);
   if (p === null) return null;
-  return `¿Una de bombeo? ${_kg(p.peso)} × ${p.reps} sin parar, o ${_kg(p.pesoPausas)} hasta ${p.reps} con 2 pausas de 15–20 s.`;
+  return `¿Una de bombeo? ${_kg(p.peso, unidad)} × ${p.reps} sin parar, o ${_kg(p.pesoPausas, unidad)} hasta ${p.reps} con 2 pausas de 15–20 s.`;
 }
 
 /** Whether the last set is a pump set: past the planned sets, loaded, and at most 90 % of the heaviest before it. */
@@ -114,6 +116,7 @@ export function _consejoBombeo(
   series: readonly SerieCoach[],
   planeadas: number,
   redondeo: number,
+  unidad: Unidad = 'kg',
 ): Consejo {
   const u = series[series.length - 1] ?? { peso: 0, reps: 0 };
   const w = u.peso;
@@ -131,7 +134,7 @@ export function _consejoBombeo(
   const fuentes = bombeoHoy.length > 0 ? [2, 10, 12, 16] : [2, 10, 12];
   const porque =
     `Regla: es una serie más allá de las ${planeadas} de tu rutina con ${porcentaje} % menos peso que la de trabajo, así que cuenta como bombeo. ` +
-    `Para bombeo se buscan ${min}–${max} reps. El peso sugerido sale de este bombeo (${_kg(w)} × ${r}, fórmula de Epley), no de las series de trabajo.` +
+    `Para bombeo se buscan ${min}–${max} reps. El peso sugerido sale de este bombeo (${_kg(w, unidad)} × ${r}, fórmula de Epley), no de las series de trabajo.` +
     (basico ? ' Es un básico pesado (recomendación práctica, sin estudio directo).' : '');
 
   let texto: string;
@@ -141,15 +144,15 @@ export function _consejoBombeo(
     const sigue =
       menor <= 0
         ? ` La próxima haz ${t} con 2 pausas de 15–20 s.`
-        : ` La próxima baja a ${_kg(menor)} para unas ${t} sin parar, o haz ${t} con ${_kg(w)} con 2 pausas de 15–20 s.`;
-    texto = `Bombeo en ${nombre}: ${r} reps con ${_kg(w)}, se quedó corto (busca ${min}–${max}).${sigue}`;
+        : ` La próxima baja a ${_kg(menor, unidad)} para unas ${t} sin parar, o haz ${t} con ${_kg(w, unidad)} con 2 pausas de 15–20 s.`;
+    texto = `Bombeo en ${nombre}: ${r} reps con ${_kg(w, unidad)}, se quedó corto (busca ${min}–${max}).${sigue}`;
   } else if (r <= max) {
     tipo = 'bien';
-    texto = `¡Bien ese bombeo en ${nombre}! ${_kg(w)} × ${r}, un ${porcentaje} % menos peso y cerca del fallo: es volumen extra que también te hace crecer.`;
+    texto = `¡Bien ese bombeo en ${nombre}! ${_kg(w, unidad)} × ${r}, un ${porcentaje} % menos peso y cerca del fallo: es volumen extra que también te hace crecer.`;
   } else {
     let mayor = redondear(base, redondeo);
     if (!(mayor > w)) mayor = w + redondeo;
-    texto = `Bombeo en ${nombre}: ${r} reps con ${_kg(w)}, muy ligero (busca ${min}–${max}). La próxima usa ${_kg(mayor)} para unas ${t}.`;
+    texto = `Bombeo en ${nombre}: ${r} reps con ${_kg(w, unidad)}, muy ligero (busca ${min}–${max}). La próxima usa ${_kg(mayor, unidad)} para unas ${t}.`;
   }
   if (notas.length > 0) texto += ` ${notas.join(' ')}`;
   return new Consejo({ tipo, texto, fuentes, porque });

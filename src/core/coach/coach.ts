@@ -3,7 +3,7 @@
 // weight and text helpers that the rules write their sentences with.
 
 import type { BaseLocal } from '../datos/base_local';
-import { formatearPeso } from '../progresion/modelos';
+import { formatearPeso, type Unidad } from '../progresion/modelos';
 import { aDosDecimales } from '../progresion/numeros';
 import { textoSegundos } from '../progresion/por_tiempo';
 
@@ -166,9 +166,9 @@ export interface SerieCoach {
 // Text and weight helpers of the rules. The leading underscore marks them as the rules' own: no
 // screen should write a sentence with them.
 
-/** 62.5 kg, 60 kg. */
-export function _kg(peso: number): string {
-  return `${formatearPeso(peso)} kg`;
+/** 62.5 kg, 60 lb: a weight in the exercise's unit, as its config writes it. */
+export function _kg(peso: number, unidad: Unidad = 'kg'): string {
+  return `${formatearPeso(peso)} ${unidad}`;
 }
 
 /** 45 s, 1:30 min, 2:00 min. */
@@ -183,11 +183,11 @@ export function _series(n: number): string {
 }
 
 /** 60 kg × 10·9·8 at one weight; 60 kg × 10 · 55 kg × 12 otherwise. The list is not empty. */
-export function _resumen(series: readonly SerieCoach[]): string {
+export function _resumen(series: readonly SerieCoach[], unidad: Unidad = 'kg'): string {
   const primera = series[0];
   if (primera === undefined) return '';
-  if (series.every((s) => s.peso === primera.peso)) return `${_kg(primera.peso)} × ${series.map((s) => s.reps).join('·')}`;
-  return series.map((s) => `${_kg(s.peso)} × ${s.reps}`).join(' · ');
+  if (series.every((s) => s.peso === primera.peso)) return `${_kg(primera.peso, unidad)} × ${series.map((s) => s.reps).join('·')}`;
+  return series.map((s) => `${_kg(s.peso, unidad)} × ${s.reps}`).join(' · ');
 }
 
 /** The sum of the key's UTF-16 code units modulo n: a choice that depends only on the text. */

@@ -299,6 +299,17 @@ describe('which rule wins when several apply', () => {
   });
 });
 
+describe('body-weight sets get no load advice', () => {
+  it.each<[string, string, SerieCoach[], string]>([
+    ['falling out of the range, one phrasing', 'Dominadas', a(0, 12, 6), 'Dominadas: te estás cayendo (12 → 6). Descansa 2:00 min.'],
+    ['falling out of the range, the other phrasing', 'Fondos', a(0, 12, 6), 'Fondos: 12 → 6, ya saliste de tu rango (8–12). Descansa 2:00 min.'],
+    ['too heavy', 'Dominadas', a(0, 5), 'Muy pesado en Dominadas: 5 reps. Tu rutina pide 8–12.'],
+    ['too heavy, at a load below one step', 'Dominadas', a(1, 5), 'Muy pesado en Dominadas: 5 reps con 1 kg. Tu rutina pide 8–12.'],
+  ])('%s', (_caso, nombre, series, texto) => {
+    expect(pedir(nombre, series)?.texto).toBe(texto);
+  });
+});
+
 describe('reason of a set advice', () => {
   it("leads with the set's detail and names the goal's own range, not the routine's", () => {
     const r = pedir('Press banca', a(60, 12, 10, 7), { descanso: 60, rir: 2, rango: [6, 10] });

@@ -4,7 +4,7 @@
 // tip. Also the answer to a set done with help.
 
 import { epley, redondear } from '../progresion/calculos';
-import type { Prescripcion, SerieObjetivo } from '../progresion/modelos';
+import type { Prescripcion, SerieObjetivo, Unidad } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
 import { _consejoBombeo, _sugerirBombeo, esBombeo } from './bombeo';
 import {
@@ -104,16 +104,18 @@ export interface EntradaConsejo {
   readonly seriesPlan: number;
   /** The sets of the exercise's previous session, in order; empty when there is none. */
   readonly anteriores: readonly SerieCoach[];
+  /** The exercise's weight unit, in which every weight above is given; kilograms when absent. */
+  readonly unidad?: Unidad;
 }
 
 /** "La próxima vez sube a 62.5 kg.", or, when the step is over a tenth of the weight, add reps first. */
-export function _textoSubir(peso: number, paso: number, cuando = 'La próxima vez'): string {
-  if (peso <= 0) return `${cuando} sube a ${_kg(paso)}.`;
+export function _textoSubir(peso: number, paso: number, cuando = 'La próxima vez', unidad: Unidad = 'kg'): string {
+  if (peso <= 0) return `${cuando} sube a ${_kg(paso, unidad)}.`;
   const nuevo = aDosDecimales(peso + paso);
   if (paso / peso > 0.1) {
-    return `Subir a ${_kg(nuevo)} es un salto del ${redondearEntero((paso / peso) * 100)} %: mejor suma 1–2 reps con ${_kg(peso)} primero.`;
+    return `Subir a ${_kg(nuevo, unidad)} es un salto del ${redondearEntero((paso / peso) * 100)} %: mejor suma 1–2 reps con ${_kg(peso, unidad)} primero.`;
   }
-  return `${cuando} sube a ${_kg(nuevo)}.`;
+  return `${cuando} sube a ${_kg(nuevo, unidad)}.`;
 }
 
 /** The proposal when the set was light: the weight for the reps with 2 in reserve, or at least one step up. */
@@ -138,7 +140,7 @@ export function consejo(e: EntradaConsejo): Consejo | null {
   const resultado = _regla(e, u, n, min, max);
   if (resultado === null) return null;
   const detalle =
-    `${e.nombre}, serie ${n}: ${_resumen(e.series)}` +
+    `${e.nombre}, serie ${n}: ${_resumen(e.series, e.unidad)}` +
     (descanso !== null ? `, descansaste ${_seg(descanso)}` : '') +
     (rir !== null ? `, te quedaban ${rir}` : '') +
     `. Tu objetivo: ${meta.corto.toLowerCase()} (${meta.repsMin}–${meta.repsMax} reps).`;
@@ -147,6 +149,7 @@ export function consejo(e: EntradaConsejo): Consejo | null {
 
 function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: number): Consejo | null {
   const { nombre, objetivo, redondeo, seriesPlan, series } = e;
+  const unidad = e.unidad ?? 'kg';
   const p = u.peso;
   const r = u.reps;
   const rir = e.rir ?? null;
@@ -155,7 +158,7 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
 
   // 1. A pump set is judged as one.
   if (esBombeo(series, seriesPlan)) {
-    return _consejoBombeo(e.basico, e.bombeoHoy, nombre, objetivo, series, seriesPlan, redondeo);
+    return _consejoBombeo(e.basico, e.bombeoHoy, nombre, objetivo, series, seriesPlan, redondeo, unidad);
   }
 
   // 2. Failure before the last planned set.
@@ -173,7 +176,7 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
     const propuesta = pesoMayor(epley(p, total), r, p, redondeo);
     return new Consejo({
       tipo: 'sube',
-      texto: `${nombre}: te quedaban ${rir} reps, el peso es liviano. En la siguiente prueba ${_kg(propuesta)} para ${r} dejando 2 en reserva.`,
+      texto: `${nombre}: te quedaban ${rir} reps, el peso es liviano. En la siguiente prueba ${_kg(propuesta, unidad)} para ${r} dejando 2 en reserva.`,
       fuentes: [3, 32, 6],
       porque:
         `Regla: anotaste 4 reps en reserva o más. ${r} reps con ${rir} en reserva equivalen a ${total} al fallo; ` +
@@ -189,7 +192,7 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
   const corto = descanso !== null && descanso >= 1 && meta.descansoSeg * 0.7 > descanso;
   const clave = `${nombre}${n}`;
 
-  if (caida >= 2 && r >= 1) return _repsCayendo({ nombre, p, r, min, R, caida, primera, cadena, corto, descanso, clave, meta, redondeo });
+  if (caida >= 2 && r >= 1) return _repsCayendo({ nombre, p, r, min, R, caida, primera, cadena, corto, descanso, clave, meta, redondeo, unidad });
 
   const repsObjetivo = e.repsObjetivo ?? null;
 
@@ -199,7 +202,11 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
     const pide = e.rango != null ? `Tu rutina pide ${R}` : `Para ${meta.corto.toLowerCase()} busca ${R}`;
     return new Consejo({
       tipo: 'cuidado',
-      texto: `Muy pesado en ${nombre}: ${r} reps con ${_kg(p)}. ${pide}: prueba con ${_kg(menor)}.`,
+      // Without a lighter load to offer (a body-weight set) only the reps are advised.
+      texto:
+        menor > 0
+          ? `Muy pesado en ${nombre}: ${r} reps con ${_kg(p, unidad)}. ${pide}: prueba con ${_kg(menor, unidad)}.`
+          : `Muy pesado en ${nombre}: ${r} reps${p > 0 ? ` con ${_kg(p, unidad)}` : ''}. ${pide}.`,
       fuentes: [1, 2, 21],
       porque: `Regla: ${r} reps está 2 o más por debajo de tu rango (${R}). El peso sugerido sale de tu 1RM estimado (fórmula de Epley).`,
     });
@@ -210,8 +217,8 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
     const propuesta = pesoMayor(epley(p, r), max, p, redondeo);
     const texto =
       objetivo !== 'fuerza' || e.rango != null
-        ? `Muy liviano en ${nombre}: ${r} reps con ${_kg(p)}. Si te sobraban más de 2–3 reps, sube a ${_kg(propuesta)}.`
-        : `Muy liviano para fuerza en ${nombre}: ${r} reps con ${_kg(p)}. Sube a ${_kg(propuesta)}.`;
+        ? `Muy liviano en ${nombre}: ${r} reps con ${_kg(p, unidad)}. Si te sobraban más de 2–3 reps, sube a ${_kg(propuesta, unidad)}.`
+        : `Muy liviano para fuerza en ${nombre}: ${r} reps con ${_kg(p, unidad)}. Sube a ${_kg(propuesta, unidad)}.`;
     return new Consejo({
       tipo: 'sube',
       texto,
@@ -224,22 +231,22 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
   if (mismoPeso.length >= 2 && r > primera.reps && r >= max) {
     return new Consejo({
       tipo: 'sube',
-      texto: `${nombre}: vas sobrado (${cadena}). ${_textoSubir(p, redondeo, 'La próxima serie')}`,
+      texto: `${nombre}: vas sobrado (${cadena}). ${_textoSubir(p, redondeo, 'La próxima serie', unidad)}`,
       fuentes: [6],
       porque: `Regla: con el mismo peso las reps subieron y llegaste al tope de tu rango (${R}). Se sube 2–10 % cuando pasas las reps que buscas.`,
     });
   }
 
   const ultimaPlaneada = n === seriesPlan;
-  const sugerencia = ultimaPlaneada ? _sugerirBombeo(series, objetivo, e.basico, e.bombeoHoy, redondeo) : null;
+  const sugerencia = ultimaPlaneada ? _sugerirBombeo(series, objetivo, e.basico, e.bombeoHoy, redondeo, unidad) : null;
 
   // 10. Every set met its target.
   if (ultimaPlaneada && n > 1 && repsObjetivo !== null && series.every((s) => s.peso === p && s.reps >= repsObjetivo)) {
-    const subir = e.proxima == null ? ` ${_textoSubir(p, redondeo)}` : '';
+    const subir = e.proxima == null ? ` ${_textoSubir(p, redondeo, undefined, unidad)}` : '';
     const bombeo = sugerencia !== null ? ` ${sugerencia}` : '';
     return new Consejo({
       tipo: 'bien',
-      texto: `¡Clavaste ${_resumen(series)} en ${nombre}!${subir}${bombeo}`,
+      texto: `¡Clavaste ${_resumen(series, unidad)} en ${nombre}!${subir}${bombeo}`,
       fuentes: sugerencia !== null ? [6, 10, 11] : [6],
       porque: `Regla: hiciste las ${repsObjetivo} reps que pedía tu rutina en todas las series. Se sube 2–10 % al cumplirlas.`,
     });
@@ -252,7 +259,7 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
     if (r >= prev + 2) {
       return new Consejo({
         tipo: 'bien',
-        texto: `${nombre}: la vez pasada ${prev} reps con ${_kg(p)}, hoy ${r}. ¡Estás más fuerte! 💪`,
+        texto: `${nombre}: la vez pasada ${prev} reps con ${_kg(p, unidad)}, hoy ${r}. ¡Estás más fuerte! 💪`,
         porque: 'Regla: comparado con la misma serie de tu último entreno de este ejercicio, con el mismo peso, hiciste 2 reps o más.',
       });
     }
@@ -304,11 +311,12 @@ interface Caida {
   readonly clave: string;
   readonly meta: DatosObjetivo;
   readonly redondeo: number;
+  readonly unidad: Unidad;
 }
 
 /** Rules 4 to 6: the reps fell by 2 or more at one weight; one of them always answers. */
 function _repsCayendo(x: Caida): Consejo {
-  const { nombre, p, r, min, R, caida, cadena, corto, clave, meta } = x;
+  const { nombre, p, r, min, R, caida, cadena, corto, clave, meta, unidad } = x;
   const descanso = _seg(x.descanso ?? 0);
 
   // 4. Falling out of the range, or falling hard.
@@ -316,12 +324,14 @@ function _repsCayendo(x: Caida): Consejo {
     const menor = _menorQue(p, p * 0.9, x.redondeo);
     const largo = _seg(meta.descansoSeg + 30);
     const frase = corto ? `Descansaste solo ${descanso}: tómate ${largo}` : `Descansa ${largo}`;
+    // Without a lighter load to offer (a body-weight set) only the rest is advised.
+    const bajar = menor > 0 ? [` o baja a ${_kg(menor, unidad)}`, ` o usa ${_kg(menor, unidad)} en la que sigue`] : ['', ''];
     return new Consejo({
       tipo: 'cuidado',
       texto: _una(
         [
-          `${nombre}: te estás cayendo (${cadena}). ${frase} o baja a ${_kg(menor)}.`,
-          `${nombre}: ${cadena}, ya saliste de tu rango (${R}). ${frase} o usa ${_kg(menor)} en la que sigue.`,
+          `${nombre}: te estás cayendo (${cadena}). ${frase}${bajar[0]}.`,
+          `${nombre}: ${cadena}, ya saliste de tu rango (${R}). ${frase}${bajar[1]}.`,
         ],
         clave,
       ),
@@ -337,7 +347,7 @@ function _repsCayendo(x: Caida): Consejo {
     const consejoDescanso = corto ? `descansaste solo ${descanso}, tómate ${_seg(meta.descansoSeg)}` : 'descansa bien';
     return new Consejo({
       tipo: 'tip',
-      texto: `${nombre}: ${cadena}, a 1 rep de tu rango (${R}). Normal que bajen: ${consejoDescanso} y sigue con ${_kg(p)}.`,
+      texto: `${nombre}: ${cadena}, a 1 rep de tu rango (${R}). Normal que bajen: ${consejoDescanso} y sigue con ${_kg(p, unidad)}.`,
       fuentes: [5],
       porque: `Regla: con el mismo peso bajaste ${caida} reps y la última (${r}) quedó 1 por debajo de tu rango. Más descanso sostiene más reps.`,
     });
@@ -349,7 +359,7 @@ function _repsCayendo(x: Caida): Consejo {
     tipo: 'bien',
     texto: _una(
       [
-        `${nombre}: ${cadena}. Normal que bajen y sigues en tu rango (${R}): sigue con ${_kg(p)}.`,
+        `${nombre}: ${cadena}. Normal que bajen y sigues en tu rango (${R}): sigue con ${_kg(p, unidad)}.`,
         `Buen trabajo en ${nombre} (${cadena}): bajar 2–3 reps es señal de que llegaste cerca del fallo.${nota}`,
         `${nombre}: ${cadena}, sigues en tu rango (${R}). El peso está bien.`,
       ],
@@ -363,12 +373,12 @@ function _repsCayendo(x: Caida): Consejo {
 }
 
 /** The answer to a set logged with help: only the user's own reps count. None without help. */
-export function consejoAyuda(ayuda: number, nombre: string, propias: number, peso: number): Consejo | null {
+export function consejoAyuda(ayuda: number, nombre: string, propias: number, peso: number, unidad: Unidad = 'kg'): Consejo | null {
   if (ayuda < 1) return null;
   return new Consejo({
     tipo: 'tip',
     texto:
-      `${nombre}: ${propias} tuyas + ${ayuda} con ayuda. Para tu progresión cuentan las ${propias} tuyas con ${_kg(peso)}. ` +
+      `${nombre}: ${propias} tuyas + ${ayuda} con ayuda. Para tu progresión cuentan las ${propias} tuyas con ${_kg(peso, unidad)}. ` +
       'Llegar al fallo ya es suficiente: las reps con ayuda no dieron más fuerza y cansan más.',
     fuentes: [39, 40],
     porque:

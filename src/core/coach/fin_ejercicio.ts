@@ -4,7 +4,7 @@
 
 import type { Ejercicio } from '../catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../catalogo/musculos';
-import type { Prescripcion } from '../progresion/modelos';
+import type { Prescripcion, Unidad } from '../progresion/modelos';
 import type { Decision } from '../progresion/tipos';
 import { seriesDeTrabajo } from './bombeo';
 import { _kg, _resumen, _series, Consejo, DATOS_OBJETIVO, type Objetivo, type SerieCoach, type TipoConsejo } from './coach';
@@ -22,10 +22,10 @@ const LEMA_PROXIMA: Readonly<Record<Exclude<Decision, 'primeraVez'>, string>> = 
 };
 
 /** The next session in one sentence ("La próxima vez repite: 3×10 con 60 kg."); empty for a first time or no sets. */
-export function textoProxima(prescripcion: Prescripcion): string {
+export function textoProxima(prescripcion: Prescripcion, unidad: Unidad = 'kg'): string {
   const primera = prescripcion.series[0];
   if (primera === undefined || prescripcion.decision === 'primeraVez') return '';
-  const plan = `${prescripcion.series.length}×${primera.reps}${primera.peso > 0 ? ` con ${_kg(primera.peso)}` : ''}`;
+  const plan = `${prescripcion.series.length}×${primera.reps}${primera.peso > 0 ? ` con ${_kg(primera.peso, unidad)}` : ''}`;
   return `${LEMA_PROXIMA[prescripcion.decision]}${plan}.`;
 }
 
@@ -42,6 +42,7 @@ function notaSemana(w: number, musculo: string, fuentes: Set<number>): string {
 /**
  * The advice once an exercise's planned sets are done: its reps against the range and what comes
  * next time, the number of sets, the muscle's week and day, and whether a small exercise went first.
+ * Weights are in `opciones.unidad`, the exercise's unit (kilograms when absent).
  */
 export function consejoFinEjercicio(
   ejercicio: Ejercicio,
@@ -52,14 +53,15 @@ export function consejoFinEjercicio(
   planeadas: number,
   hoy: number,
   semana: number,
-  opciones: { primero?: boolean } = {},
+  opciones: { primero?: boolean; unidad?: Unidad } = {},
 ): Consejo {
+  const unidad = opciones.unidad ?? 'kg';
   const meta = DATOS_OBJETIVO[objetivo];
   const [min, max] = rango ?? [meta.repsMin, meta.repsMax];
   const R = `${min}–${max}`;
   const trabajo = seriesDeTrabajo(series, planeadas).filter((s) => s.reps >= 1);
   const cadena = trabajo.map((s) => s.reps).join('·');
-  const siguiente = proxima !== null ? textoProxima(proxima) : null;
+  const siguiente = proxima !== null ? textoProxima(proxima, unidad) : null;
   const musculo = minuscula(ejercicio.musculo);
 
   const notas: string[] = [];
@@ -118,7 +120,7 @@ export function consejoFinEjercicio(
     texto: notas.length > 0 ? `Terminaste ${ejercicio.nombre}. ${notas.join(' ')}` : `Terminaste ${ejercicio.nombre}.`,
     fuentes: [...fuentes],
     porque:
-      `${ejercicio.nombre}: ${_resumen(series)}. ${lema} (${R} reps). ${progresion}` +
+      `${ejercicio.nombre}: ${_resumen(series, unidad)}. ${lema} (${R} reps). ${progresion}` +
       `Series efectivas de ${musculo}: 1 por serie si es el músculo principal, 0.5 si ayuda, de lunes a hoy.`,
   });
 }

@@ -12,7 +12,7 @@ import { DATOS_MUSCULO, type Musculo } from '../catalogo/musculos';
 import { soloDia } from '../datos/base_local';
 import { cuandoFue, epley, fechaCorta, nombreDia } from '../progresion/calculos';
 import { DIA_MS, diasDeCalendario, diaSemana, inicioSemana, sumarDias } from '../progresion/fechas';
-import { formatearPeso, type Prescripcion } from '../progresion/modelos';
+import type { Prescripcion, Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
 import { DATOS_TIPO_PROGRESION, type Decision, type TipoProgresion } from '../progresion/tipos';
 import { _kg, _resumen, Consejo, ConsejoIndirecto, type Objetivo, type TipoConsejo } from './coach';
@@ -37,7 +37,12 @@ export interface ParRevision {
 export interface ItemProgresion {
   readonly nombre: string;
   readonly prescripcion: Prescripcion;
+  /** The exercise's weight unit; kilograms when absent. */
+  readonly unidad?: Unidad;
 }
+
+/** The weight unit of each exercise by id, as its routine entry sets it; kilograms for one not listed. */
+export type UnidadesEjercicio = ReadonlyMap<string, Unidad>;
 
 /** The Monday that starts last week and the one that starts this week, both at local midnight. */
 function semanaPasada(ahora: Date): { desde: Date; hasta: Date } {
@@ -54,8 +59,8 @@ function mejorEstimado(series: readonly SerieRevision[]): number {
   return mejor;
 }
 
-/** A weight rounded to whole kilograms (halves away from zero): 102 kg. */
-const R = (x: number): string => _kg(redondearEntero(x));
+/** A weight rounded to whole units (halves away from zero): 102 kg. */
+const R = (x: number, unidad: Unidad): string => _kg(redondearEntero(x), unidad);
 
 const nombreEjercicio = (id: string): string => ejercicioPorId(id)?.nombre ?? id;
 
@@ -76,15 +81,21 @@ const MESES = [
 
 /**
  * The weekly review, the monthly review, then one comparison per recently trained exercise in the
- * order each exercise first occurs. The pairs are ordered by session start and completion.
+ * order each exercise first occurs. The pairs are ordered by session start and completion; each
+ * exercise's weights are in its unit of `unidades`.
  */
-export function revisarHistorial(pares: readonly ParRevision[], ahora: Date, objetivo: Objetivo): ConsejoIndirecto[] {
+export function revisarHistorial(
+  pares: readonly ParRevision[],
+  ahora: Date,
+  objetivo: Objetivo,
+  unidades: UnidadesEjercicio = new Map(),
+): ConsejoIndirecto[] {
   const resultado: ConsejoIndirecto[] = [];
   const semana = _semanaPasada(pares, ahora, objetivo);
   if (semana !== null) resultado.push(semana);
-  const mes = _mesPasado(pares, ahora);
+  const mes = _mesPasado(pares, ahora, unidades);
   if (mes !== null) resultado.push(mes);
-  resultado.push(..._porEjercicio(pares, ahora));
+  resultado.push(..._porEjercicio(pares, ahora, unidades));
   return resultado;
 }
 
@@ -152,7 +163,7 @@ function agrupar<T>(pares: readonly T[], clave: (p: T) => string): Map<string, [
   return grupos;
 }
 
-function _mesPasado(pares: readonly ParRevision[], ahora: Date): ConsejoIndirecto | null {
+function _mesPasado(pares: readonly ParRevision[], ahora: Date, unidades: UnidadesEjercicio): ConsejoIndirecto | null {
   const m0 = new Date(ahora.getFullYear(), ahora.getMonth(), 1);
   const mp = new Date(ahora.getFullYear(), ahora.getMonth() - 1, 1);
   const delMes = pares.filter((p) => enRango(p.inicio, mp, m0));
@@ -175,7 +186,8 @@ function _mesPasado(pares: readonly ParRevision[], ahora: Date): ConsejoIndirect
   const frases = [`En ${mes} entrenaste ${d} veces (${g} de ${w} semanas).`];
   const mejor = subidas[0];
   if (mejor !== undefined && mejor.y > mejor.x) {
-    frases.push(`Lo que más subió: ${nombreEjercicio(mejor.id)}, de ${R(mejor.x)} a ${R(mejor.y)} de 1RM estimado.`);
+    const unidad = unidades.get(mejor.id) ?? 'kg';
+    frases.push(`Lo que más subió: ${nombreEjercicio(mejor.id)}, de ${R(mejor.x, unidad)} a ${R(mejor.y, unidad)} de 1RM estimado.`);
   }
   frases.push(g < w - 1 ? 'Intenta entrenar todas las semanas, aunque sea menos.' : '¡No faltaste casi ninguna semana, así se progresa!');
   return new ConsejoIndirecto({
@@ -205,7 +217,7 @@ function cae(series: readonly SerieRevision[]): boolean {
   return mismas.length >= 2 && ultima !== undefined && primera.reps - ultima.reps >= 3;
 }
 
-function _porEjercicio(pares: readonly ParRevision[], ahora: Date): ConsejoIndirecto[] {
+function _porEjercicio(pares: readonly ParRevision[], ahora: Date, unidades: UnidadesEjercicio): ConsejoIndirecto[] {
   const resultado: ConsejoIndirecto[] = [];
   for (const [id, delEjercicio] of agrupar(pares, (p) => p.serie.ejercicioId)) {
     const sesiones = [...agrupar(delEjercicio, (p) => p.serie.sesionId)]
@@ -217,6 +229,7 @@ function _porEjercicio(pares: readonly ParRevision[], ahora: Date): ConsejoIndir
     if (diasCompletos(l.inicio, ahora) >= 15) continue;
 
     const nombre = nombreEjercicio(id);
+    const unidad = unidades.get(id) ?? 'kg';
     const seriesA = [...a.series].sort((x, y) => x.orden - y.orden);
     const seriesL = [...l.series].sort((x, y) => x.orden - y.orden);
     const dicho = cuandoFue(a.inicio, l.inicio);
@@ -228,17 +241,17 @@ function _porEjercicio(pares: readonly ParRevision[], ahora: Date): ConsejoIndir
     let primera: string;
     if (ea > 0 && eb > ea * 1.01) {
       tipo = 'bien';
-      primera = `${nombre}: tu 1RM estimado subió de ${R(ea)} a ${R(eb)} desde ${cuando}. ¡Vas progresando!`;
+      primera = `${nombre}: tu 1RM estimado subió de ${R(ea, unidad)} a ${R(eb, unidad)} desde ${cuando}. ¡Vas progresando!`;
     } else if (ea > 0 && eb < ea * 0.97) {
-      primera = `${nombre}: rendiste un poco menos que ${cuando} (1RM estimado ${R(eb)} vs. ${R(ea)}). Si se repite, revisa sueño y comida.`;
+      primera = `${nombre}: rendiste un poco menos que ${cuando} (1RM estimado ${R(eb, unidad)} vs. ${R(ea, unidad)}). Si se repite, revisa sueño y comida.`;
     } else {
-      primera = `${nombre}: igual que ${cuando} (1RM estimado ${R(eb)}).`;
+      primera = `${nombre}: igual que ${cuando} (1RM estimado ${R(eb, unidad)}).`;
     }
     const frases = [primera];
     const caida = cae(seriesA) && cae(seriesL);
     if (caida) {
       frases.push(
-        `Tu última serie cayó 3 reps o más las dos veces (${_resumen(seriesA)} y ${_resumen(seriesL)}): descansa 30 s más entre series.`,
+        `Tu última serie cayó 3 reps o más las dos veces (${_resumen(seriesA, unidad)} y ${_resumen(seriesL, unidad)}): descansa 30 s más entre series.`,
       );
     }
     resultado.push(
@@ -249,7 +262,7 @@ function _porEjercicio(pares: readonly ParRevision[], ahora: Date): ConsejoIndir
           tipo,
           texto: frases.join(' '),
           fuentes: caida ? [26, 5, 4] : [26],
-          porque: `Comparación de tus 2 últimos entrenos de ${nombre}: ${_resumen(seriesA)} → ${_resumen(seriesL)}. El 1RM estimado sale de la fórmula de Epley.`,
+          porque: `Comparación de tus 2 últimos entrenos de ${nombre}: ${_resumen(seriesA, unidad)} → ${_resumen(seriesL, unidad)}. El 1RM estimado sale de la fórmula de Epley.`,
         }),
       }),
     );
@@ -299,7 +312,7 @@ export function revisarProgresionSemana(items: readonly ItemProgresion[], ahora:
       .filter((i) => decisiones.includes(i.prescripcion.decision))
       .map((i) => {
         const peso = i.prescripcion.series[0]?.peso ?? 0;
-        return conPeso && peso > 0 ? `${i.nombre} a ${formatearPeso(peso)} kg` : i.nombre;
+        return conPeso && peso > 0 ? `${i.nombre} a ${_kg(peso, i.unidad)}` : i.nombre;
       });
 
   const esquema = DATOS_TIPO_PROGRESION[tipo].nombre;

@@ -63,6 +63,37 @@ describe('ajustarAMancuernas', () => {
     expect(p.explicacion).toBe('La vez pasada: 3×12 con 12 kg hace 12 días. Sube a 14 kg y vuelve a 3×8; 112.5 kg no es tuyo, 14 lb tampoco es kg.');
   });
 
+  it.each<[string, Decision, number, number[], string, string]>([
+    [
+      'repetir 12 con mancuernas de 10 y 14',
+      'mantener',
+      12,
+      [10, 14],
+      'La vez pasada: 10·9·8 con 12 kg, alguna quedó bajo 8. Repite 12 kg y busca 3×8.',
+      'La vez pasada: 10·9·8 con 12 kg, alguna quedó bajo 8. Repite 10 kg y busca 3×8.',
+    ],
+    [
+      'hacer el rango con 12 cuando solo hay 11',
+      'subirReps',
+      12,
+      [11, 16],
+      'La vez pasada: 10·9·9 con 12 kg. Te falta poco: haz 3×10 con 12 kg y la próxima subes de peso.',
+      'La vez pasada: 10·9·9 con 12 kg. Te falta poco: haz 3×10 con 11 kg y la próxima subes de peso.',
+    ],
+    [
+      'una descarga nombra una sola vez el peso anterior',
+      'descarga',
+      10.8,
+      [10, 12],
+      'Llevas 3 sesiones sin completar con 12 kg: baja a 10.8 kg y vuelve a subir desde ahí.',
+      'Llevas 3 sesiones sin completar con 12 kg: baja a 10 kg y vuelve a subir desde ahí.',
+    ],
+  ])('el texto nombra los pesos ajustados: %s', (_caso, decision, objetivo, mancuernas, antes, despues) => {
+    const p = ajustarAMancuernas(receta(decision, [objetivo, objetivo, objetivo], antes), mancuernas, 12);
+    expect(p.explicacion).toBe(despues);
+    expect(p.explicacion).toContain(` ${p.series[0]?.peso} kg`);
+  });
+
   it('sin mancuernas da la misma prescripción', () => {
     const p = receta('subirPeso', [12.5]);
     expect(ajustarAMancuernas(p, [], 12)).toBe(p);

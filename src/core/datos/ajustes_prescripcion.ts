@@ -27,11 +27,23 @@ const PESO_EN_TEXTO = /(?<![\d.])(\d+(?:\.\d+)?)(?= (kg|lb))/g;
 /**
  * Rewrites the weights an explanation mentions. Only whole weight mentions ("12.5 kg") whose
  * number is one of the map's keys change; reps, seconds, dates and longer numbers that merely
- * contain a key ("112.5 kg") are left as they are.
+ * contain a key ("112.5 kg") are left as they are, and so is the first mention of
+ * `conservarPrimera`.
  */
-export function cambiarPesosEnTexto(explicacion: string, cambios: ReadonlyMap<string, string>): string {
+export function cambiarPesosEnTexto(
+  explicacion: string,
+  cambios: ReadonlyMap<string, string>,
+  { conservarPrimera = null }: { conservarPrimera?: string | null } = {},
+): string {
   if (cambios.size === 0) return explicacion;
-  return explicacion.replace(PESO_EN_TEXTO, (numero: string) => cambios.get(numero) ?? numero);
+  let conservada = false;
+  return explicacion.replace(PESO_EN_TEXTO, (numero: string) => {
+    if (numero === conservarPrimera && !conservada) {
+      conservada = true;
+      return numero;
+    }
+    return cambios.get(numero) ?? numero;
+  });
 }
 
 /**
@@ -55,8 +67,8 @@ function conPesos(series: readonly SerieObjetivo[], peso: (w: number) => number)
 /**
  * The prescription with every weight set to a dumbbell the gym has (`mancuernas` ascending): the
  * nearest one (the lighter on a tie), but a raise never stays at or below the previous top weight
- * `anterior` and a lowering never stays at or above it. The explanation's weights follow, except a
- * mention of the previous weight, which keeps its value.
+ * `anterior` and a lowering never stays at or above it. The explanation's weights follow, except the
+ * first mention of the previous weight: every explanation describes last time before it asks.
  */
 export function ajustarAMancuernas(p: Prescripcion, mancuernas: readonly number[], anterior: number | null): Prescripcion {
   const primera = mancuernas[0];
@@ -76,8 +88,8 @@ export function ajustarAMancuernas(p: Prescripcion, mancuernas: readonly number[
   };
   const series = conPesos(p.series, ajustar);
   const cambios = cambiosDePesos(p.series, series);
-  if (anterior !== null) cambios.delete(formatearPeso(anterior));
-  return new Prescripcion({ tipo: p.tipo, decision: p.decision, series, explicacion: cambiarPesosEnTexto(p.explicacion, cambios) });
+  const conservarPrimera = anterior === null ? null : formatearPeso(anterior);
+  return new Prescripcion({ tipo: p.tipo, decision: p.decision, series, explicacion: cambiarPesosEnTexto(p.explicacion, cambios, { conservarPrimera }) });
 }
 
 /** Body weight in the exercise's unit: kilograms, or pounds to the nearest half pound. */

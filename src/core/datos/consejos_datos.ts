@@ -5,9 +5,10 @@
 
 import { v5 } from 'uuid';
 import { Consejo, type ConsejoIndirecto, type Objetivo, PreferenciasCoach, objetivoDeNombre, tipoConsejoDe, type TipoConsejo } from '../coach/coach';
-import { revisarHistorial, revisarProgresionSemana, type ItemProgresion, type ParRevision } from '../coach/revision';
+import { revisarHistorial, revisarProgresionSemana, type ItemProgresion, type ParRevision, type UnidadesEjercicio } from '../coach/revision';
 import { revisarRutina } from '../coach/rutina_coach';
 import { inicioSemana, sumarDias } from '../progresion/fechas';
+import type { Unidad } from '../progresion/modelos';
 import type { Fila, Transaccion } from '../../plataforma/sqlite/contrato';
 import { marcaTiempo, soloDia } from './base_local';
 import { esPlantillaSinCambios } from './edicion_rutina';
@@ -288,10 +289,19 @@ async function _progresionSemana(repo: Repositorio, rutina: Rutina, pares: reado
       const id = e.ejercicio.id;
       if (!entrenados.has(id) || vistos.has(id)) continue;
       vistos.add(id);
-      items.push({ nombre: e.ejercicio.nombre, prescripcion: await prescripcion(repo, e, general, { ahora }) });
+      items.push({ nombre: e.ejercicio.nombre, prescripcion: await prescripcion(repo, e, general, { ahora }), unidad: e.config.unidad });
     }
   }
   return revisarProgresionSemana(items, ahora, general.tipo);
+}
+
+/** Each routine exercise's weight unit, from its first entry; none without a routine. */
+function unidadesDeRutina(rutina: Rutina | null): UnidadesEjercicio {
+  const unidades = new Map<string, Unidad>();
+  for (const dia of rutina?.dias ?? []) {
+    for (const e of dia.ejercicios) if (!unidades.has(e.ejercicio.id)) unidades.set(e.ejercicio.id, e.config.unidad);
+  }
+  return unidades;
 }
 
 /**
@@ -321,7 +331,7 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   if (rutina !== null) agregar(await _progresionSemana(repo, rutina, pares, ahora));
   agregar(await suenoSemanaPasada(repo, ahora));
   agregar(await pesoSemanaPasada(repo, ahora));
-  revisiones.push(...revisarHistorial(pares, ahora, objetivo));
+  revisiones.push(...revisarHistorial(pares, ahora, objetivo, unidadesDeRutina(rutina)));
 
   for (const r of revisiones) {
     await guardarConsejo(repo, r.consejo, 'indirecto', objetivo, { clave: r.clave, ejercicioId: r.ejercicioId, visto: false, ahora });

@@ -2,14 +2,11 @@
 // trend of its best estimate, the plateau test, and done sets per calendar day.
 
 import type { Fila } from '../../plataforma/sqlite/contrato';
-import { epley } from '../progresion/calculos';
+import { epley, MARGEN_RECORD } from '../progresion/calculos';
 import { DIA_MS, diasEntre } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
 import { entero, texto, tiempo } from './filas';
 import { SerieLocal, type Repositorio } from './repositorio';
-
-/** A new best must beat the previous one by more than this (kg). */
-const MARGEN_RECORD = 0.01;
 
 /** The largest Epley estimate over sets with at least one rep; 0 when none counts. */
 function mejorDeSeries(series: readonly SerieLocal[]): number {

@@ -14,6 +14,7 @@ import {
   SesionImportada,
   type FormatoCsv,
 } from './importar_registros';
+import { clavePropia, nombrePropioDe } from './importar_historial';
 import { COLUMNA_ORDEN_SERIE, ID_POR_NOMBRE_OTRA_APP, NOMBRES_COLUMNA, ORDEN_DESCANSO, type RolColumna } from './importar_tablas';
 
 export { decodificarCsv, leerFilasCsv, _normalizar, _parsearFecha } from './importar_lectura';
@@ -41,26 +42,35 @@ function cortar(texto: string, n: number): string {
   return Array.from(texto).slice(0, n).join('');
 }
 
-/** Catalogue names (normalised, first wins) and ids of the exercises a reading matches against. */
+/**
+ * Catalogue names (normalised, first wins) and ids of the exercises a reading matches against. Own
+ * exercises are also found under the name an import gives them (`nombrePropioDe`), as created or
+ * by `clavePropia`, so a file read again matches the own exercises its last import created.
+ */
 class IndiceEjercicios {
   private readonly porNombre = new Map<string, string>();
   private readonly ids = new Set<string>();
+  private readonly propios = new Map<string, string>();
+  private readonly propiosPorClave = new Map<string, string>();
 
   constructor(ejercicios: readonly Ejercicio[]) {
     for (const e of ejercicios) {
       const n = _normalizar(e.nombre);
       if (!this.porNombre.has(n)) this.porNombre.set(n, e.id);
       this.ids.add(e.id);
+      if (!e.propio) continue;
+      if (!this.propios.has(e.nombre)) this.propios.set(e.nombre, e.id);
+      const clave = clavePropia(e.nombre);
+      if (!this.propiosPorClave.has(clave)) this.propiosPorClave.set(clave, e.id);
     }
   }
 
   resolver(nombre: string): string | null {
     const n = _normalizar(nombre);
-    if (n === '') return null;
-    const id = this.porNombre.get(n);
-    if (id !== undefined) return id;
-    const otra = ID_POR_NOMBRE_OTRA_APP.get(n);
-    return otra !== undefined && this.ids.has(otra) ? otra : null;
+    const id = n === '' ? undefined : (this.porNombre.get(n) ?? ID_POR_NOMBRE_OTRA_APP.get(n));
+    if (id !== undefined && this.ids.has(id)) return id;
+    if (this.propios.size === 0 || nombre.trim() === '') return null;
+    return this.propios.get(nombrePropioDe(nombre)) ?? this.propiosPorClave.get(clavePropia(nombre)) ?? null;
   }
 }
 

@@ -170,6 +170,38 @@ describe('importarHistorialCsv', () => {
     expect(sesion).toEqual({ inicio: marcaTiempo(new Date(2024, 0, 15, 19, 10)), fin: marcaTiempo(new Date(2024, 0, 15, 19, 20)) });
   });
 
+  it.each<[string, string]>([
+    ['más largo que los 60 caracteres que se guardan', `Press en máquina convergente ${'con agarre neutro '.repeat(4)}`.trim()],
+    ['solo signos', '???'],
+    ['letras cirílicas', 'Жим лёжа'],
+    ['letras chinas', '深蹲'],
+    ['letras griegas y acentos', 'Πιέσεις ώμων'],
+  ])('un nombre %s reusa al volver a importar el ejercicio propio que creó', async (_caso, nombre) => {
+    const repo = await repositorioDePrueba();
+    const fila = (dia: string) => `${dia},A,${nombre},20,10`;
+    const primera = await leer(repo, ['fecha,dia,ejercicio,peso,reps', fila('2024-01-15')].join('\n'));
+    expect(primera.sinCoincidencia).toEqual([nombre]);
+    expect((await importarHistorialCsv(repo, primera, false, new Map())).ejerciciosCreados).toBe(1);
+
+    // The same file with one more session: its name matches the own exercise created last time.
+    const segunda = await leer(repo, ['fecha,dia,ejercicio,peso,reps', fila('2024-01-15'), fila('2024-01-22')].join('\n'));
+    expect(segunda.sinCoincidencia).toEqual([]);
+    expect(await importarHistorialCsv(repo, segunda, false, new Map([[nombre, PROPIO]]))).toEqual({ ejerciciosCreados: 0, entrenos: 1, omitidos: 1, series: 1 });
+    expect(await contar(repo, 'ejercicios_propios')).toBe(1);
+    expect(new Set((await seriesGuardadas(repo)).map((f) => f['ejercicio_id'])).size).toBe(1);
+  });
+
+  it('un entreno ya guardado no crea ejercicios propios, aunque su nombre no coincida', async () => {
+    const repo = await repositorioDePrueba();
+    const texto = ['fecha,dia,ejercicio,peso,reps', '2024-01-15,A,Press banca,80,8', '2024-01-15,A,Máquina nueva,20,10'].join('\n');
+    await importarHistorialCsv(repo, await leer(repo, texto), false, new Map());
+    // Read against the catalogue alone, as a reading that does not know the own exercises yet.
+    const otra = await parsearCsvImportacion(texto, todosLosEjercicios().filter((e) => !e.propio));
+    expect(otra.sinCoincidencia).toEqual(['Máquina nueva']);
+    expect(await importarHistorialCsv(repo, otra, false, new Map([['Máquina nueva', PROPIO]]))).toEqual({ ejerciciosCreados: 0, entrenos: 0, omitidos: 1, series: 0 });
+    expect(await contar(repo, 'ejercicios_propios')).toBe(1);
+  });
+
   it('un fallo a medio camino no deja nada de la importación, tampoco los ejercicios propios', async () => {
     const aviso = vi.fn();
     const repo = await repositorioDePrueba({ alCambiar: aviso });

@@ -31,6 +31,27 @@ export interface OpcionesImportacion {
   alProgreso?: (hecho: number) => void;
 }
 
+/** The name an own exercise created for an unmatched name gets: trimmed, its first 60 characters. */
+export function nombrePropioDe(nombre: string): string {
+  return Array.from(nombre.trim()).slice(0, LARGO_NOMBRE_PROPIO).join('');
+}
+
+/**
+ * What an own exercise's name is matched on when a file is read again: its created name in lower
+ * case without accents, letters and digits of any script with single blanks between them; a name
+ * without any (only punctuation) is matched as created.
+ */
+export function clavePropia(nombre: string): string {
+  const cortado = nombrePropioDe(nombre);
+  const clave = cortado
+    .normalize('NFKD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+  return clave === '' ? cortado : clave;
+}
+
 /** The duplicate key of a session: local day and name trimmed in lower case. */
 function claveSesion(inicio: Date, nombreDia: string): string {
   return `${soloDia(inicio)}|${nombreDia.trim().toLowerCase()}`;
@@ -69,29 +90,34 @@ export async function importarHistorialCsv(
   let ejerciciosCreados = 0;
   const destinos = new Map<string, string | null>();
   await db.transaccion(async (tx) => {
-    // Every name is resolved before any session is stored, also those of sessions left out later.
-    for (const sesion of resumen.sesiones) {
-      for (const s of sesion.series) {
-        if (destinos.has(s.nombre)) continue;
-        const elegido = mapeo.get(s.nombre);
-        if (s.ejercicioId !== null) {
-          destinos.set(s.nombre, s.ejercicioId);
-        } else if (elegido !== undefined && elegido !== PROPIO) {
-          destinos.set(s.nombre, elegido === '' ? null : elegido);
-        } else {
-          const nombre = Array.from(s.nombre.trim()).slice(0, LARGO_NOMBRE_PROPIO).join('');
-          const id = await guardarEjercicioPropio(repo, { nombre, principal: 'pectoral', equipo: 'maquina', secundarios: [] }, { en: tx });
-          ejerciciosCreados++;
-          destinos.set(s.nombre, id);
-        }
+    // Names are resolved only for sessions that will be stored: one already there creates no own exercise.
+    const destino = async (s: SerieImportada): Promise<string | null> => {
+      const elegido = mapeo.get(s.nombre);
+      let id: string | null;
+      if (s.ejercicioId !== null) {
+        id = s.ejercicioId;
+      } else if (elegido !== undefined && elegido !== PROPIO) {
+        id = elegido === '' ? null : elegido;
+      } else {
+        id = await guardarEjercicioPropio(repo, { nombre: nombrePropioDe(s.nombre), principal: 'pectoral', equipo: 'maquina', secundarios: [] }, { en: tx });
+        ejerciciosCreados++;
       }
-    }
+      destinos.set(s.nombre, id);
+      return id;
+    };
 
     let vistas = 0;
     for (const sesion of resumen.sesiones) {
       vistas += sesion.series.length;
       const clave = claveSesion(sesion.inicio, sesion.nombreDia);
-      const guardadas = claves.has(clave) ? [] : sesion.series.filter((s) => destinos.get(s.nombre) != null);
+      const guardadas: SerieImportada[] = [];
+      if (!claves.has(clave)) {
+        for (const s of sesion.series) {
+          // Most sets repeat a known name: no await for them on a large file.
+          const id = destinos.get(s.nombre) ?? (destinos.has(s.nombre) ? null : await destino(s));
+          if (id !== null) guardadas.push(s);
+        }
+      }
       if (guardadas.length === 0) {
         omitidos++;
         continue;

@@ -2,14 +2,11 @@
 // maximum beats the best of everything before the week.
 
 import type { Fila } from '../../plataforma/sqlite/contrato';
-import { epley } from '../progresion/calculos';
+import { epley, MARGEN_RECORD } from '../progresion/calculos';
 import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
 import { marcaTiempo } from './base_local';
 import { entero, numero, texto, tiempo } from './filas';
 import type { Repositorio } from './repositorio';
-
-/** A new best must beat the previous one by more than this (kg). */
-const MARGEN_RECORD = 0.01;
 
 export class RecordSemana {
   readonly ejercicioId: string;

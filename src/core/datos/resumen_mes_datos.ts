@@ -8,13 +8,11 @@
 import { volumenSemanal } from '../analisis/volumen';
 import { ejercicioPorId } from '../catalogo/ejercicios';
 import type { Musculo } from '../catalogo/musculos';
-import { epley } from '../progresion/calculos';
+import { epley, MARGEN_RECORD } from '../progresion/calculos';
 import { redondearEntero } from '../progresion/numeros';
 import { numero, texto, tiempo, tiempoONulo } from './filas';
 import type { Repositorio } from './repositorio';
 
-/** A new best must beat the one before the month by more than this (kg). */
-const MARGEN_RECORD = 0.01;
 /** An exercise needs more sessions than this in the month to be the best riser. */
 const SESIONES_SUBIDA = 3;
 const MINUTO_MS = 60_000;

@@ -137,12 +137,26 @@ describe('terminarSesion', () => {
     ]);
   });
 
-  it('falla cuando la sesión no existe, sin escribir ni avisar', async () => {
+  it.each<[string, (repo: Repositorio) => Promise<string>]>([
+    ['no existe', async () => 'nada'],
+    [
+      'se descartó',
+      async (repo) => {
+        const id = await entreno(repo, horasAntes(1), { press_banca: '60×8' }, { estado: 'en_curso' });
+        await descartarSesion(repo, id);
+        return id;
+      },
+    ],
+  ])('falla cuando la sesión %s, sin escribir ni avisar', async (_caso, preparar) => {
     const aviso = vi.fn();
     const repo = await repositorioDePrueba({ alCambiar: aviso });
-    await expect(terminarSesion(repo, 'nada', { ahora: AHORA })).rejects.toThrow(RegistroNoEncontrado);
+    const id = await preparar(repo);
+    const antes = await repo.base.db.consultar('SELECT * FROM cola_sync ORDER BY rowid');
+    aviso.mockClear();
+    await expect(terminarSesion(repo, id, { ahora: AHORA })).rejects.toThrow(RegistroNoEncontrado);
     expect(aviso).not.toHaveBeenCalled();
-    expect(await repo.base.db.consultar('SELECT * FROM cola_sync')).toEqual([]);
+    expect(await repo.base.db.consultar('SELECT * FROM cola_sync ORDER BY rowid')).toEqual(antes);
+    expect((await fila(repo, id))?.['estado'] ?? null).not.toBe('terminada');
   });
 
   it('entrenosTerminados cuenta los terminados sin borrar', async () => {

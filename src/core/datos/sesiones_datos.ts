@@ -2,8 +2,7 @@
 // finished with their summary of new records, discarded; early closes of exercises. The sets
 // themselves are in series_datos.ts.
 
-import type { Fila } from '../../plataforma/sqlite/contrato';
-import { epley, mejor1RM } from '../progresion/calculos';
+import { epley, MARGEN_RECORD, mejor1RM } from '../progresion/calculos';
 import { marcaTiempo } from './base_local';
 import { entero, texto, textoONulo, tiempo } from './filas';
 import { historial } from './historial_progresion';
@@ -66,10 +65,6 @@ export class ResumenSesion {
     this.records = Object.freeze([...campos.records]);
     Object.freeze(this);
   }
-}
-
-async function filaSesion(repo: Repositorio, id: string): Promise<Fila | null> {
-  return (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ?', [id]))[0] ?? null;
 }
 
 /** Starts a workout of a routine day. */
@@ -174,16 +169,20 @@ async function recordsDe(repo: Repositorio, sesionId: string, series: readonly S
     }
     if (mejor === null) continue;
     const anterior = mejor1RM(await historial(repo, ejercicioId, sesionId));
-    if (anterior !== null && mejor.estimado > anterior + 0.01) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior }));
+    if (anterior !== null && mejor.estimado > anterior + MARGEN_RECORD) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior }));
   }
   return records;
 }
 
-/** Finishes a session now and sums it up. Fails when the session is not stored. */
+/** Finishes a session now and sums it up. Fails when the session is not stored or was deleted. */
 export async function terminarSesion(repo: Repositorio, sesionId: string, { ahora = new Date() }: OpcionesAhora = {}): Promise<ResumenSesion> {
-  const fila = await filaSesion(repo, sesionId);
-  if (fila === null) throw new RegistroNoEncontrado('sesion', sesionId);
-  await repo.base.actualizar('sesiones', sesionId, { fin: marcaTiempo(ahora), estado: 'terminada' });
+  // Checked and written in one transaction: a deletion in between must not be finished and queued.
+  const fila = await repo.base.db.transaccion(async (en) => {
+    const actual = (await en.consultar('SELECT * FROM sesiones WHERE id = ? AND eliminado = 0', [sesionId]))[0];
+    if (actual === undefined) throw new RegistroNoEncontrado('sesion', sesionId);
+    await repo.base.actualizar('sesiones', sesionId, { fin: marcaTiempo(ahora), estado: 'terminada' }, { en });
+    return actual;
+  });
   const series = await seriesDe(repo, sesionId);
   const records = await recordsDe(repo, sesionId, series);
   repo.avisarCambio();

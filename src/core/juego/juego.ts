@@ -3,7 +3,7 @@
 // in, and so does the time of now.
 
 import type { Pausas } from '../pausa/pausa';
-import { epley } from '../progresion/calculos';
+import { epley, MARGEN_RECORD } from '../progresion/calculos';
 import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
 import { acotar } from '../progresion/numeros';
 
@@ -273,8 +273,6 @@ const ENTRENOS_POR_DIA = 2;
 const SERIES_POR_ENTRENO = 30;
 /** Counted workouts a week needs for the bonus. */
 const ENTRENOS_BONO = 3;
-/** A new best must beat the previous one by more than this (kg). */
-const MARGEN_RECORD = 0.01;
 /** A week with more than this many pause days leaves the best streak's run as it was. */
 const DIAS_PAUSA_PROTEGEN = 3;
 /** Light workouts that complete a deload week still running. */

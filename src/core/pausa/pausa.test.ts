@@ -136,14 +136,24 @@ describe('protected weeks', () => {
 
   it.each([
     [dia('2025-03-24'), 4, true],
-    [a('2025-03-30', 20), 4, true],
-    [a('2025-03-30', 23, 59), 4, true],
+    [a('2025-03-30', 11, 59), 4, true],
+    // Past Sunday noon a time is read as the next week's start an hour early.
+    [a('2025-03-30', 12), 2, false],
+    [a('2025-03-30', 23), 2, false],
     [dia('2025-03-31'), 2, false],
-    [a('2025-04-06', 18), 2, false],
+    [a('2025-04-06', 11), 2, false],
     [dia('2025-03-17'), 0, false],
   ])('the week of %s has %i pause days', (t, dias, protegida) => {
     expect(lista.diasEnSemana(t)).toBe(dias);
     expect(lista.semanaProtegida(t)).toBe(protegida);
+  });
+
+  it('finds its own week from a week start counted in 24-hour steps across the clock change', () => {
+    // 7 × 24 hours before Monday 31 March 00:00 is Sunday 23 March 23:00, in the winter hour.
+    const semana = new Date(dia('2025-03-31').getTime() - 7 * 86_400_000);
+    expect(semana.getDate()).toBe(23);
+    expect(lista.diasEnSemana(semana)).toBe(4);
+    expect(lista.semanaProtegida(semana)).toBe(true);
   });
 
   it('counts a day covered by two pauses once', () => {

@@ -32,6 +32,8 @@ export const MAX_DIAS_PAUSA = 14;
 export const DIAS_PAUSA_ANUALES = 42;
 /** A week with at least this many pause days neither breaks nor extends a run of weeks. */
 const DIAS_SEMANA_PROTEGIDA = 4;
+/** The shift that absorbs a week start lying an hour early. */
+const MEDIO_DIA_MS = 12 * 3_600_000;
 /** How far back a run of weeks is followed. */
 const MAX_SEMANAS_RACHA = 600;
 
@@ -102,10 +104,14 @@ export class Pausas {
     return this.lista.find((p) => p.contiene(dia)) ?? null;
   }
 
-  /** Pause days, 0 to 7, of the Monday-to-Sunday week of a time. */
+  /**
+   * Pause days, 0 to 7, of the Monday-to-Sunday week of a time within it or at its start. The week
+   * is that of 12 hours later, so a week start counted in 24-hour steps across a clock change (an
+   * hour early, late on Sunday) still finds its own week.
+   */
   diasEnSemana(t: Date): number {
     if (this.isEmpty) return 0;
-    const lunes = inicioSemana(t);
+    const lunes = inicioSemana(new Date(t.getTime() + MEDIO_DIA_MS));
     let n = 0;
     for (let k = 0; k < 7; k++) {
       const dia = sumarDias(lunes, k);

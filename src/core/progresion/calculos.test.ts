@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { cuandoFue, describirReps, fallosSeguidos, fechaCorta, mejor1RM, nombreDia, redondear } from './calculos';
 import { diaLocal } from './fechas';
@@ -111,5 +114,15 @@ describe('textos de fecha', () => {
   it('cuandoFue no se corre un día en la semana del cambio de otoño', () => {
     // 28 Oct 2024 00:00 minus seven 24-hour periods would be 21 Oct 01:00, after that Monday began.
     expect(cuandoFue(new Date(2024, 9, 21, 0, 30), new Date(2024, 9, 30, 12, 0))).toBe('el lunes de la semana pasada');
+  });
+});
+
+describe('margen de récord', () => {
+  it('se escribe en un solo lugar: ninguna otra regla lleva su propio 0.01', () => {
+    const core = fileURLToPath(new URL('..', import.meta.url));
+    const propios = readdirSync(core, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && join(core, f) !== fileURLToPath(new URL('./calculos.ts', import.meta.url)))
+      .filter((f) => /MARGEN_RECORD\s*=|[+]\s*0\.01\b/.test(readFileSync(join(core, f), 'utf8')));
+    expect(propios).toEqual([]);
   });
 });

@@ -15,6 +15,9 @@ export function redondear(valor: number, paso: number): number {
   return r > 0 ? r : 0;
 }
 
+/** A new best estimated maximum must beat the one before by more than this (kg) to be a record. */
+export const MARGEN_RECORD = 0.01;
+
 /** Epley's estimated maximum of weight × reps, the weight itself below 2 reps. */
 export function epley(peso: number, reps: number): number {
   return reps < 2 ? peso : peso * (1 + reps / 30);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sembrar } from '../../../tests/servidor/rutas_sync';
+import { sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
-import { serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
+import { crearTelefono, entrar, serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
-import { leerCursor } from './bajada';
+import { leerCursor, MENSAJE_LIMITE_PAGINAS } from './bajada';
 import { RegistroDescartado } from './validar_registro';
 
 const T1 = '2025-03-04T10:00:00.000Z';
@@ -58,7 +58,7 @@ describe('bajada de cambios', () => {
     await sembrar(servidor, usuarioId, 'series', remota('pendiente', '2999-01-01T00:00:00.000Z'));
     for (const [id, t] of [['nueva', T1], ['igual', T1], ['vieja', T2]] as const) await sembrar(servidor, usuarioId, 'series', remota(id, t));
     // The server takes nothing of the upload, so the local change is still queued when the download runs.
-    servidor.fallar('/sync/subir', { tipo: 'respuesta', cuerpo: '{"aceptadas":[]}' });
+    servidor.fallar('/sync/subir', { tipo: 'respuesta', cuerpo: '{"aceptadas":[],"rechazadas":[]}' });
     await telefono.sync.sincronizar();
     expect(await pesoLocal(telefono, 'pendiente')).toBe(70);
     expect(await pesoLocal(telefono, 'nueva')).toBe(71);
@@ -82,7 +82,7 @@ describe('bajada de cambios', () => {
       ['peso de texto', { ...remota('m1', T1), peso: '80' }],
       ['fecha sin forma', { ...remota('m2', T1), modificado_en: '4/3/2025' }],
       ['falta una obligatoria', (({ reps: _r, ...resto }) => resto)(remota('m3', T1))],
-      ['reps con decimales', { ...remota('m4', T1), reps: 8.5 }],
+      ['fecha sin zona', { ...remota('m4', T1), modificado_en: '2025-03-04T10:00:00' }],
       ['config que no es objeto', { id: 'm5', modificado_en: T1, dia_id: 'd', ejercicio_id: 'e', orden: 1, config: '{}' }],
     ];
     servidor.tamanoPagina = 50;
@@ -113,12 +113,75 @@ describe('bajada de cambios', () => {
   });
 
   it('hayMas sin que avance el cursor corta el pase como error del servidor', async () => {
-    await sembrar(servidor, usuarioId, 'series', remota('a', T1));
-    servidor.fallar('/sync/bajar', { tipo: 'respuesta', cuerpo: '{"cambios":[],"cursor":0,"hayMas":true}' }, { veces: 10 });
+    const pagina = JSON.stringify({ cambios: [{ entidad: 'series', registro: remota('a', T1) }], cursor: 0, hayMas: true });
+    servidor.fallar('/sync/bajar', { tipo: 'respuesta', cuerpo: pagina }, { veces: 10 });
     await telefono.sync.sincronizar();
     expect(desdes(servidor)).toEqual(['0']);
     expect(telefono.sync.estado).toBe('error');
     expect(telefono.sync.mensaje).toMatch(/no avanzó/);
+  });
+
+  it('acepta toda marca ISO-8601 válida y la guarda en la forma de las locales, para que la comparación como texto acierte', async () => {
+    servidor.tamanoPagina = 50;
+    // Local stamp 10:30Z; the remote 11:00+01:00 is 10:00Z, older, though its text sorts after.
+    await telefono.base.db.ejecutar(
+      "INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES ('local', '2025-03-04T10:30:00.000Z', 's', 'e', 1, 71, 8, 8, ?)",
+      [T1],
+    );
+    const formas: Array<[string, string, string]> = [
+      ['local', '2025-03-04T11:00:00+01:00', '2025-03-04T10:30:00.000Z'],
+      ['sin-milisegundos', '2025-03-04T10:00:00Z', '2025-03-04T10:00:00.000Z'],
+      ['microsegundos', '2025-03-04T10:00:00.123456Z', '2025-03-04T10:00:00.123Z'],
+      ['desfase-cero', '2025-03-04T10:00:00.5+00:00', '2025-03-04T10:00:00.500Z'],
+      ['desfase-negativo', '2025-03-03T23:15:00.000-05:30', '2025-03-04T04:45:00.000Z'],
+    ];
+    for (const [id, marca] of formas) await sembrar(servidor, usuarioId, 'series', remota(id, marca));
+    await sembrar(servidor, usuarioId, 'series', { ...remota('reps-real', T1), reps: 8.5, descanso_seg: 90.25 });
+    await sembrar(servidor, usuarioId, 'series', { ...remota('roto', T1), peso: 'ochenta' });
+    await telefono.sync.sincronizar();
+
+    const filas = await telefono.base.db.consultar('SELECT id, modificado_en, peso, reps, descanso_seg FROM series ORDER BY id');
+    const marcas = new Map(filas.map((f) => [f['id'], f['modificado_en']]));
+    for (const [id, , guardada] of formas) expect(marcas.get(id), id).toBe(guardada);
+    expect(await pesoLocal(telefono, 'local')).toBe(71);
+    expect(filas.find((f) => f['id'] === 'reps-real')).toMatchObject({ reps: 8.5, descanso_seg: 90.25 });
+    expect(marcas.has('roto')).toBe(false);
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(telefono.sync.mensaje).toBe('1 cambio descargado no se pudo guardar en este teléfono.');
+    // The notice stays on later passes: the skipped change lies behind the cursor.
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.mensaje).toBe('1 cambio descargado no se pudo guardar en este teléfono.');
+  });
+
+  it('una página vacía termina la bajada aunque diga hayMas y avance el cursor', async () => {
+    sustituirBajada(servidor, (desde) => ({ cambios: [], cursor: desde + 1, hayMas: true }));
+    await telefono.sync.sincronizar();
+    expect(desdes(servidor)).toEqual(['0']);
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('1');
+  });
+
+  it('un pase baja como mucho su límite de páginas, lo dice en el mensaje y el siguiente sigue desde el cursor', async () => {
+    const limitado = await crearTelefono(servidor, { paginasPorPase: 5 });
+    try {
+      await entrar(limitado, servidor);
+      servidor.peticiones.length = 0;
+      sustituirBajada(servidor, (desde) => ({ cambios: [{ entidad: 'series', registro: remota(`r${desde}`, T1) }], cursor: desde + 1, hayMas: true }));
+      await limitado.sync.sincronizar();
+      expect(desdes(servidor)).toEqual(['0', '1', '2', '3', '4']);
+      expect(limitado.sync.estado).toBe('error');
+      expect(limitado.sync.mensaje).toBe(MENSAJE_LIMITE_PAGINAS);
+      expect(await limitado.base.leerMeta('cursor_bajada')).toBe('5');
+      expect(await limitado.base.db.consultar('SELECT COUNT(*) AS n FROM series')).toEqual([{ n: 5 }]);
+
+      sustituirBajada(servidor, undefined);
+      servidor.peticiones.length = 0;
+      await limitado.sync.sincronizar();
+      expect(desdes(servidor)).toEqual(['5']);
+      expect(limitado.sync.estado).toBe('alDia');
+    } finally {
+      limitado.sync.dispose();
+    }
   });
 
   it('ignora entidades desconocidas', async () => {

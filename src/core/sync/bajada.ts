@@ -8,6 +8,9 @@ import type { CambioBajado } from './respuestas';
 import type { RegistroDescartado, ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
+/** Pages one pass downloads at most; the rest waits for the next pass, from the stored cursor. */
+export const PAGINAS_POR_PASE = 1000;
+export const MENSAJE_LIMITE_PAGINAS = 'Quedan cambios por descargar del servidor; se seguirán bajando en el próximo intento.';
 
 export interface OpcionesBajada {
   validador: ValidadorRegistros;
@@ -15,6 +18,8 @@ export interface OpcionesBajada {
   informar: (descartado: RegistroDescartado) => void;
   /** Runs once at the end when at least one row was stored, also when a later page failed. */
   alRecibirCambios?: () => void | Promise<void>;
+  /** The page limit of this download; `PAGINAS_POR_PASE` by default. */
+  paginas?: number;
 }
 
 /** The stored cursor; absent or unreadable is 0. */
@@ -27,8 +32,9 @@ export function leerCursor(texto: string | null): number {
 export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: string, opciones: OpcionesBajada): Promise<void> {
   let cursor = leerCursor(await base.leerMeta(CLAVE_CURSOR));
   let aplicados = 0;
+  const limite = opciones.paginas ?? PAGINAS_POR_PASE;
   try {
-    for (;;) {
+    for (let pagina = 1; ; pagina++) {
       const respuesta = await api.bajar(token, cursor);
       aplicados += await base.db.transaccion(async (tx) => {
         let enPagina = 0;
@@ -38,11 +44,14 @@ export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: strin
         await base.guardarMeta(CLAVE_CURSOR, String(respuesta.cursor), { en: tx });
         return enPagina;
       });
-      if (!respuesta.hayMas) return;
+      // An empty page ends the download whatever it says: a server could otherwise keep one pass
+      // asking forever while its cursor moves on.
+      if (!respuesta.hayMas || respuesta.cambios.length === 0) return;
       // A server that says there is more without moving on would be asked the same page forever.
       if (respuesta.cursor <= cursor) {
         throw new ErrorApi(200, 'El servidor no avanzó al enviar los cambios; se volverá a intentar más tarde.');
       }
+      if (pagina >= limite) throw new ErrorApi(200, MENSAJE_LIMITE_PAGINAS);
       cursor = respuesta.cursor;
     }
   } finally {
@@ -55,13 +64,14 @@ export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: strin
  * row is newer. Returns whether it was stored.
  */
 async function aplicarCambio(tx: Transaccion, cambio: CambioBajado, opciones: OpcionesBajada): Promise<boolean> {
-  const { entidad, registro } = cambio;
+  const { entidad } = cambio;
   if (!esTablaSincronizada(entidad)) return false;
-  const descartado = opciones.validador.problema(entidad, registro);
-  if (descartado) {
-    opciones.informar(descartado);
+  const leido = opciones.validador.normalizar(entidad, cambio.registro);
+  if ('descartado' in leido) {
+    opciones.informar(leido.descartado);
     return false;
   }
+  const registro = leido.registro;
   const id = registro['id'] as string;
   const pendiente = await tx.consultar('SELECT 1 FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0 LIMIT 1', [entidad, id]);
   if (pendiente.length > 0) return false;

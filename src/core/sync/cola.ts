@@ -1,7 +1,9 @@
 // The engine's work on the queue and on whose data the phone holds, as plain SQL over `BaseLocal`.
-import { BaseLocal, jsonRegistro } from '../datos/base_local';
+import { BaseLocal, jsonRegistro, marcaTiempo, TABLAS_SINCRONIZADAS } from '../datos/base_local';
 import { esTablaSincronizada } from '../datos/esquema';
+import type { Transaccion } from '../../plataforma/sqlite/contrato';
 import { CLAVE_CURSOR } from './bajada';
+import { descartarRutina, huellaTablasRutina, rutinaInicialSinUsar } from './rutina_sin_usar';
 
 export const CLAVE_USUARIO_SYNC = 'usuario_sync';
 
@@ -27,18 +29,56 @@ export async function colaCambio(base: BaseLocal, conocidas: ReadonlyMap<number,
 }
 
 /**
- * Before another user's data comes in: the cursor starts again and, on a phone that never stored a
- * workout, the starter routine and its queue entries go, so the account's own routines replace it.
+ * Before another user's data comes in: the cursor starts again and the untouched starter routine
+ * goes (see `rutinaInicialSinUsar`), so the account's own routines replace it. When the phone's
+ * data belongs to no server account (after a change of server, or after the account was deleted
+ * without wiping the phone), every stored row is queued, so the new account receives the whole
+ * history and not only what was still pending. Answers whether anything was reset.
  */
-export async function prepararUsuario(base: BaseLocal, usuarioId: string): Promise<void> {
-  if ((await base.leerMeta(CLAVE_USUARIO_SYNC)) === usuarioId) return;
+export async function prepararUsuario(base: BaseLocal, usuarioId: string, ahora: Date = new Date()): Promise<boolean> {
+  const anterior = await base.leerMeta(CLAVE_USUARIO_SYNC);
+  if (anterior === usuarioId) return false;
+  const descarte = await rutinaInicialSinUsar(base);
   await base.db.transaccion(async (tx) => {
     await base.guardarMeta(CLAVE_CURSOR, '0', { en: tx });
     await base.guardarMeta(CLAVE_USUARIO_SYNC, usuarioId, { en: tx });
-    if ((await tx.consultar('SELECT 1 FROM sesiones LIMIT 1')).length > 0) return;
-    for (const tabla of ['rutinas', 'rutina_dias', 'rutina_ejercicios', 'planes_progresion']) await tx.ejecutar(`DELETE FROM ${tabla}`);
-    await tx.ejecutar("DELETE FROM cola_sync WHERE entidad IN ('rutinas', 'rutina_dias', 'rutina_ejercicios', 'planes_progresion')");
+    // Decided outside the transaction: a write in between keeps the routine.
+    if (descarte && (await huellaTablasRutina(tx)) === descarte.huella) await descartarRutina(tx, descarte);
+    if (anterior === null) await encolarTodo(tx, marcaTiempo(ahora));
   });
+  return true;
+}
+
+const FILAS_POR_LECTURA = 500;
+
+/**
+ * Queues every stored row (deleted ones too, so deletions reach the new server) that has no
+ * pending entry; a pending entry already holds its row's latest state, so one per record stays.
+ */
+export async function encolarTodo(tx: Transaccion, creadoEn: string): Promise<number> {
+  let encoladas = 0;
+  for (const tabla of TABLAS_SINCRONIZADAS) {
+    let desde = 0;
+    for (;;) {
+      // The table name comes from the fixed list of synchronised tables.
+      const filas = await tx.consultar(
+        `SELECT rowid AS fila_cola, * FROM ${tabla} t WHERE rowid > ? AND NOT EXISTS (SELECT 1 FROM cola_sync c WHERE c.entidad = ? AND c.registro_id = t.id AND c.fallida = 0) ORDER BY rowid LIMIT ?`,
+        [desde, tabla, FILAS_POR_LECTURA],
+      );
+      for (const f of filas) {
+        await tx.ejecutar('INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) VALUES (?, ?, ?, ?)', [
+          tabla,
+          f['id'] ?? null,
+          jsonRegistro(BaseLocal.aServidor(tabla, f)),
+          creadoEn,
+        ]);
+      }
+      encoladas += filas.length;
+      if (filas.length < FILAS_POR_LECTURA) break;
+      desde = Number(filas.at(-1)?.['fila_cola']);
+    }
+  }
+  return encoladas;
 }
 
 /**

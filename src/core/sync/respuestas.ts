@@ -42,10 +42,7 @@ const entero = z.number().transform((n) => Math.trunc(n));
 const esquemaEntrada = z.object({ token: z.string(), usuario: Usuario.esquema });
 const esquemaSubida = z.object({
   aceptadas: z.array(entero),
-  rechazadas: z
-    .array(z.object({ id: entero, error: z.unknown().optional() }))
-    .optional()
-    .default([]),
+  rechazadas: z.array(z.object({ id: entero, error: z.unknown().optional() })),
 });
 const esquemaBajada = z.object({
   cambios: z.array(z.object({ entidad: z.string(), registro: objeto })),

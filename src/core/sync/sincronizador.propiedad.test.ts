@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { crearUsuario } from '../../../tests/servidor/rutas_cuenta';
-import { registrosDe } from '../../../tests/servidor/rutas_sync';
+import { registrosDe, sembrar } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba, type Fallo } from '../../../tests/servidor/servidor';
 import { crearTelefono, serie, type Telefono } from '../../../tests/servidor/telefono';
 import { BaseLocal, TABLAS_SINCRONIZADAS } from '../datos/base_local';
+import { normalizarMarcaTiempo } from './validar_registro';
 
 type Paso =
   | { tipo: 'escribir'; tabla: 'series' | 'peso_corporal'; id: number; valor: number }
@@ -13,7 +14,12 @@ type Paso =
   | { tipo: 'fallo'; ruta: string; fallo: Fallo }
   | { tipo: 'rechazar' }
   | { tipo: 'escribirEnVuelo'; id: number; valor: number }
-  | { tipo: 'reentrar' };
+  | { tipo: 'reentrar' }
+  | { tipo: 'cambiarServidor'; destino: number }
+  | { tipo: 'bajarOtrasFormas'; tabla: 'series' | 'peso_corporal'; id: number; valor: number; forma: FormaIso; desfase: number };
+
+/** Ways of writing an instant in ISO-8601 other than the stored stamp form. */
+type FormaIso = 'sinMilisegundos' | 'microsegundos' | 'desfaseCero' | 'desfase' | 'basica' | 'sinSegundos';
 
 const EMAIL = 'prop@correo.es';
 const CLAVE = 'clave-segura';
@@ -43,7 +49,73 @@ const paso: fc.Arbitrary<Paso> = fc.oneof(
   { arbitrary: fc.constant({ tipo: 'rechazar' as const }), weight: 1 },
   { arbitrary: fc.record({ tipo: fc.constant('escribirEnVuelo' as const), id, valor }), weight: 1 },
   { arbitrary: fc.constant({ tipo: 'reentrar' as const }), weight: 1 },
+  { arbitrary: fc.record({ tipo: fc.constant('cambiarServidor' as const), destino: fc.integer({ min: 0, max: 2 }) }), weight: 1 },
+  {
+    arbitrary: fc.record({
+      tipo: fc.constant('bajarOtrasFormas' as const),
+      tabla,
+      id: fc.integer({ min: 0, max: 2 }),
+      valor,
+      forma: fc.constantFrom<FormaIso>('sinMilisegundos', 'microsegundos', 'desfaseCero', 'desfase', 'basica', 'sinSegundos'),
+      desfase: fc.integer({ min: -14 * 60, max: 14 * 60 }),
+    }),
+    weight: 2,
+  },
 );
+
+const dos = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * An instant written in another ISO form, and its stamp. Forms without milliseconds (or without
+ * seconds) get an instant they can carry whole.
+ */
+function enOtraForma(ms: number, forma: FormaIso, desfaseMin: number): { texto: string; marca: string } {
+  const cabe = forma === 'sinSegundos' ? ms - (ms % 60_000) : forma === 'microsegundos' || forma === 'desfaseCero' ? ms : ms - (ms % 1000);
+  const marca = new Date(cabe).toISOString();
+  const minutos = forma === 'desfase' ? desfaseMin : 0;
+  const l = new Date(cabe + minutos * 60_000);
+  const dia = `${l.getUTCFullYear()}-${dos(l.getUTCMonth() + 1)}-${dos(l.getUTCDate())}`;
+  const hora = `${dos(l.getUTCHours())}:${dos(l.getUTCMinutes())}`;
+  const segundos = `${hora}:${dos(l.getUTCSeconds())}`;
+  const fraccion = String(l.getUTCMilliseconds()).padStart(3, '0');
+  const zona = `${minutos < 0 ? '-' : '+'}${dos(Math.floor(Math.abs(minutos) / 60))}:${dos(Math.abs(minutos) % 60)}`;
+  const texto = {
+    sinMilisegundos: `${dia}T${segundos}Z`,
+    microsegundos: `${dia}T${segundos}.${fraccion}417Z`,
+    desfaseCero: `${dia}T${segundos}.${fraccion}+00:00`,
+    desfase: `${dia}T${segundos}${zona}`,
+    basica: `${dia.replaceAll('-', '')}T${segundos.replaceAll(':', '')}Z`,
+    sinSegundos: `${dia}T${hora}Z`,
+  }[forma];
+  return { texto, marca };
+}
+
+/** The servers a run talks to (created on first use), the one the phone points at, and the user's id on each. */
+class Escena {
+  readonly servidores: Array<ServidorPrueba | undefined> = [];
+  readonly usuarios = new Map<ServidorPrueba, string>();
+  actual!: ServidorPrueba;
+  /** Remote stamps only grow, so every seeded record is newer than the phone's copy of it. */
+  siguienteRemota = Date.UTC(2030, 0, 1);
+
+  async servidor(i: number): Promise<ServidorPrueba> {
+    const existente = this.servidores[i];
+    if (existente) return existente;
+    const nuevo = await ServidorPrueba.iniciar({ tamanoPagina: 3 });
+    this.servidores[i] = nuevo;
+    const { usuario } = await crearUsuario(nuevo, { email: EMAIL, nombre: 'Prop', password: CLAVE });
+    this.usuarios.set(nuevo, usuario.id);
+    return nuevo;
+  }
+
+  get usuarioId(): string {
+    return this.usuarios.get(this.actual) ?? '';
+  }
+
+  async cerrar(): Promise<void> {
+    for (const s of this.servidores) await s?.cerrar();
+  }
+}
 
 function fila(t: 'series' | 'peso_corporal', i: number, v: number): Record<string, string | number> {
   const rid = `${t}-${i}`;
@@ -61,7 +133,8 @@ async function entrarSiHaceFalta(t: Telefono, servidor: ServidorPrueba): Promise
   await t.sync.iniciarSesion(EMAIL, CLAVE);
 }
 
-async function ejecutar(p: Paso, t: Telefono, servidor: ServidorPrueba): Promise<void> {
+async function ejecutar(p: Paso, t: Telefono, escena: Escena): Promise<void> {
+  const servidor = escena.actual;
   switch (p.tipo) {
     case 'escribir':
       await t.base.guardar(p.tabla, fila(p.tabla, p.id, p.valor));
@@ -97,7 +170,45 @@ async function ejecutar(p: Paso, t: Telefono, servidor: ServidorPrueba): Promise
     case 'reentrar':
       await entrarSiHaceFalta(t, servidor);
       return;
+    case 'cambiarServidor': {
+      const destino = await escena.servidor(p.destino);
+      if (destino === servidor) return;
+      destino.sinFallos();
+      destino.rechazarOperacion = undefined;
+      await t.sync.cambiarUrl(destino.url);
+      escena.actual = destino;
+      expect(t.sync.cuenta).toBeNull();
+      await t.sync.iniciarSesion(EMAIL, CLAVE);
+      // The new server holds the whole history, not only what was still pending.
+      expect(t.sync.estado).toBe('alDia');
+      expect(await enServidor(escena)).toEqual(await estadoLocal(t));
+      return;
+    }
+    case 'bajarOtrasFormas': {
+      escena.siguienteRemota += 61_000 + p.valor;
+      const { texto, marca } = enOtraForma(escena.siguienteRemota, p.forma, p.desfase);
+      const rid = `${p.tabla}-remota-${p.id}`;
+      const registro = { ...BaseLocal.aServidor(p.tabla, { ...fila(p.tabla, p.id, p.valor), id: rid, modificado_en: marca }), modificado_en: texto };
+      await sembrar(servidor, escena.usuarioId, p.tabla, registro);
+      await t.sync.sincronizar();
+      if (t.sync.estado !== 'alDia') return;
+      // Stored in the stamp form, so the text comparison of later downloads stays right.
+      const guardada = await t.base.db.consultar(`SELECT modificado_en FROM ${p.tabla} WHERE id = ?`, [rid]);
+      expect(guardada).toEqual([{ modificado_en: marca }]);
+      return;
+    }
   }
+}
+
+/** The current server's records for the user, by "tabla/id", their stamps read as the phone stores them. */
+async function enServidor(escena: Escena): Promise<Map<string, unknown>> {
+  const registros = await registrosDe(escena.actual, escena.usuarioId);
+  return new Map(
+    registros.map((r) => {
+      const marca = normalizarMarcaTiempo(String(r.registro['modificado_en']));
+      return [`${r.entidad}/${String(r.registro['id'])}`, { ...r.registro, modificado_en: marca }];
+    }),
+  );
 }
 
 async function estadoLocal(t: Telefono): Promise<Map<string, unknown>> {
@@ -114,14 +225,15 @@ describe('sincronización con fallos al azar', () => {
   it('tras quitar los fallos y un pase final, el servidor tiene exactamente lo último del teléfono', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(paso, { minLength: 1, maxLength: 18 }), async (pasos) => {
-        const servidor = await ServidorPrueba.iniciar({ tamanoPagina: 3 });
-        const telefono = await crearTelefono(servidor);
+        const escena = new Escena();
+        escena.actual = await escena.servidor(0);
+        const telefono = await crearTelefono(escena.actual);
         try {
-          const { usuario } = await crearUsuario(servidor, { email: EMAIL, nombre: 'Prop', password: CLAVE });
           await telefono.sync.sincronizarUnaVez();
           await telefono.sync.iniciarSesion(EMAIL, CLAVE);
-          for (const p of pasos) await ejecutar(p, telefono, servidor);
+          for (const p of pasos) await ejecutar(p, telefono, escena);
 
+          const servidor = escena.actual;
           servidor.sinFallos();
           servidor.rechazarOperacion = undefined;
           await entrarSiHaceFalta(telefono, servidor);
@@ -131,12 +243,11 @@ describe('sincronización con fallos al azar', () => {
           expect(telefono.sync.estado).toBe('alDia');
           expect(await pendientesEnCola(telefono)).toBe(0);
           expect(await telefono.base.db.consultar('SELECT COUNT(*) AS n FROM cola_sync')).toEqual([{ n: 0 }]);
-          const enServidor = new Map((await registrosDe(servidor, usuario.id)).map((r) => [`${r.entidad}/${String(r.registro['id'])}`, r.registro]));
-          expect(enServidor).toEqual(await estadoLocal(telefono));
-          expect(servidor.erroresInternos).toEqual([]);
+          expect(await enServidor(escena)).toEqual(await estadoLocal(telefono));
+          for (const s of escena.servidores) expect(s?.erroresInternos ?? []).toEqual([]);
         } finally {
           telefono.sync.dispose();
-          await servidor.cerrar();
+          await escena.cerrar();
         }
       }),
       { numRuns: 30 },

@@ -3,14 +3,35 @@ import { crearUsuario, fijarPerfil } from '../../../tests/servidor/rutas_cuenta'
 import { registrosDe, sembrar } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, serie, type Telefono } from '../../../tests/servidor/telefono';
+import { BaseLocal, TABLAS_SINCRONIZADAS } from '../datos/base_local';
+import { rutinaActivaDePrueba, rutinaDePrueba, ejercicioDePrueba } from '../datos/datos_prueba';
+import { agregarEjercicio, importarRutina } from '../datos/edicion_rutina';
+import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
+import { Repositorio } from '../datos/repositorio';
 import { ErrorApi, SinConexion } from './errores_api';
-import { esperaReintentoMs, MENSAJE_SIN_CONEXION } from './sincronizador';
+import { esperaReintentoMs, MENSAJE_SIN_CONEXION, raizApi } from './sincronizador';
 
 // Timers and the clock only: the loopback server's I/O keeps running for real.
 const RELOJES: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] };
 
 function bajadas(servidor: ServidorPrueba): Array<string | null> {
   return servidor.peticiones.filter((p) => p.ruta === '/sync/bajar').map((p) => p.query.get('desde'));
+}
+
+const TABLAS_RUTINA = ['rutinas', 'rutina_dias', 'rutina_ejercicios', 'planes_progresion'];
+
+/** Every local row in server form, by "tabla/id". */
+async function filasLocales(t: Telefono, tablas: readonly string[] = TABLAS_SINCRONIZADAS): Promise<Map<string, unknown>> {
+  const filas = new Map<string, unknown>();
+  for (const tabla of tablas) {
+    for (const f of await t.base.db.consultar(`SELECT * FROM ${tabla}`)) filas.set(`${tabla}/${String(f['id'])}`, BaseLocal.aServidor(tabla, f));
+  }
+  return filas;
+}
+
+async function filasServidor(servidor: ServidorPrueba, usuarioId: string, tablas: readonly string[] = TABLAS_SINCRONIZADAS): Promise<Map<string, unknown>> {
+  const registros = (await registrosDe(servidor, usuarioId)).filter((r) => tablas.includes(r.entidad));
+  return new Map(registros.map((r) => [`${r.entidad}/${String(r.registro['id'])}`, r.registro]));
 }
 
 async function rutinaDeInicio(t: Telefono): Promise<void> {
@@ -46,7 +67,7 @@ describe('Sincronizador', () => {
   it('al entrar otro usuario en un teléfono sin entrenos descarta la rutina de inicio, reinicia el cursor y baja todo', async () => {
     const otro = await crearUsuario(servidor, { email: 'eva@correo.es', nombre: 'Eva', password: 'clave-segura' });
     await sembrar(servidor, otro.usuario.id, 'rutinas', { id: 'suya', modificado_en: '2025-01-01T00:00:00.000Z', eliminado: false, nombre: 'PPL', division: 'ppl', activa: true });
-    await rutinaDeInicio(telefono);
+    await prepararPrimerUso(new Repositorio(telefono.base));
     await telefono.base.guardar('series', serie('suelta'));
     await telefono.base.guardarMeta('usuario_sync', 'alguien-mas');
     await telefono.base.guardarMeta('cursor_bajada', '57');
@@ -56,11 +77,51 @@ describe('Sincronizador', () => {
     expect(await telefono.base.leerMeta('usuario_sync')).toBe(otro.usuario.id);
     expect(bajadas(servidor)).toEqual(['0']);
     expect(await telefono.base.db.consultar('SELECT id FROM rutinas')).toEqual([{ id: 'suya' }]);
-    expect(await telefono.base.db.consultar('SELECT COUNT(*) AS n FROM rutina_dias')).toEqual([{ n: 0 }]);
+    for (const tabla of ['rutina_dias', 'rutina_ejercicios', 'planes_progresion']) {
+      expect(await telefono.base.db.consultar(`SELECT COUNT(*) AS n FROM ${tabla}`), tabla).toEqual([{ n: 0 }]);
+    }
     expect((await registrosDe(servidor, otro.usuario.id)).map((r) => r.registro['id'])).toEqual(['suya', 'suelta']);
     expect(telefono.sync.estado).toBe('alDia');
     expect(telefono.sync.ultimaSync).toBeInstanceOf(Date);
     expect(JSON.parse(telefono.seguro.valores.get('ardeno_cuenta') ?? '{}')).toMatchObject({ usuario: { email: 'eva@correo.es' } });
+  });
+
+  it.each<[string, (repo: Repositorio) => Promise<unknown>, 'todo' | 'solo el plan']>([
+    ['una rutina hecha a mano', (repo) => rutinaDePrueba(repo, [{ ejercicios: ['press_banca', 'sentadilla'] }]), 'todo'],
+    [
+      'una rutina importada tras la de inicio',
+      async (repo) => {
+        await prepararPrimerUso(repo);
+        await importarRutina(repo, { nombre: 'Recibida', division: 'personalizada', dias: [{ nombre: 'A', ejercicios: [{ ejercicio_id: 'press_banca' }] }] });
+      },
+      'todo',
+    ],
+    [
+      'la de inicio con un ejercicio más',
+      async (repo) => {
+        await prepararPrimerUso(repo);
+        const dia = (await rutinaActivaDePrueba(repo)).dias[0];
+        if (dia) await agregarEjercicio(repo, dia, ejercicioDePrueba('press_militar'));
+      },
+      'todo',
+    ],
+    [
+      'la de inicio sin tocar y otro esquema de progresión',
+      async (repo) => {
+        await prepararPrimerUso(repo);
+        await cambiarProgresion(repo, 'ondulante');
+      },
+      'solo el plan',
+    ],
+  ])('la primera entrada sin entrenos conserva %s y lo sube', async (_caso, preparar, queda) => {
+    await preparar(new Repositorio(telefono.base));
+    const antes = await filasLocales(telefono, TABLAS_RUTINA);
+    const { usuario } = await entrar(telefono, servidor);
+    const despues = await filasLocales(telefono, TABLAS_RUTINA);
+    if (queda === 'todo') expect(despues).toEqual(antes);
+    else expect([...despues.keys()].every((k) => k.startsWith('planes_progresion/'))).toBe(true);
+    expect(despues.size).toBeGreaterThan(0);
+    expect(await filasServidor(servidor, usuario.id, TABLAS_RUTINA)).toEqual(despues);
   });
 
   it('con entrenos guardados la rutina se queda y sube; el mismo usuario al volver conserva el cursor', async () => {
@@ -289,6 +350,16 @@ describe('operaciones de la cuenta', () => {
     expect(telefono.sync.pendientes).toBe(filas);
   });
 
+  it('tras eliminar la cuenta sin borrar el teléfono, la cuenta nueva recibe toda la historia', async () => {
+    await entrar(telefono, servidor);
+    await telefono.base.guardar('series', serie('a'));
+    await telefono.sync.sincronizar();
+    await telefono.sync.eliminarCuenta(false, 'clave-segura');
+    const { usuario } = await entrar(telefono, servidor, 'leo@correo.es');
+    expect(await filasServidor(servidor, usuario.id)).toEqual(await filasLocales(telefono));
+    expect(await filasServidor(servidor, usuario.id, ['series'])).toHaveProperty('size', 1);
+  });
+
   it('cambiar a otro servidor cierra la sesión antes y su token nunca llega al nuevo', async () => {
     await entrar(telefono, servidor);
     const token = telefono.sync.cuenta?.token ?? '';
@@ -312,5 +383,63 @@ describe('operaciones de la cuenta', () => {
     } finally {
       await nuevo.cerrar();
     }
+  });
+
+  it('otra ruta del mismo origen es otro servidor: la sesión se cierra y el token no va allí', async () => {
+    await entrar(telefono, servidor);
+    const token = telefono.sync.cuenta?.token ?? '';
+    await telefono.sync.cambiarUrl(`${servidor.url}/otro`);
+    expect(telefono.sync.cuenta).toBeNull();
+    expect(await telefono.base.leerMeta('usuario_sync')).toBeNull();
+    servidor.peticiones.length = 0;
+    await telefono.sync.sincronizar();
+    await telefono.sync.verificarClave('clave-segura');
+    expect(servidor.peticiones.some((p) => String(p.cabeceras.authorization ?? '').includes(token))).toBe(false);
+  });
+
+  it('la primera entrada tras cambiar de servidor sube toda la historia; volver a entrar en él no sube nada más', async () => {
+    const repo = new Repositorio(telefono.base);
+    await prepararPrimerUso(repo);
+    await telefono.base.guardar('sesiones', { id: 's1', nombre_dia: 'Día 1', inicio: '2025-03-04T17:00:00.000Z', fin: '2025-03-04T18:00:00.000Z', estado: 'terminada' });
+    for (const id of ['a', 'b', 'c']) await telefono.base.guardar('series', serie(id));
+    await telefono.base.eliminar('series', 'c');
+    await entrar(telefono, servidor);
+    // Still pending when the server changes: it must go up once, as its latest state.
+    await telefono.base.actualizar('series', 'a', { reps: 5 });
+
+    const nuevo = await ServidorPrueba.iniciar();
+    try {
+      await telefono.sync.cambiarUrl(nuevo.url);
+      const { usuario } = await entrar(telefono, nuevo);
+      expect(telefono.sync.estado).toBe('alDia');
+      expect(telefono.sync.pendientes).toBe(0);
+      expect(await filasServidor(nuevo, usuario.id)).toEqual(await filasLocales(telefono));
+      expect((await registrosDe(nuevo, usuario.id)).find((r) => r.registro['id'] === 'a')?.registro['reps']).toBe(5);
+
+      const subidas = (): number => nuevo.peticiones.filter((p) => p.ruta === '/sync/subir').length;
+      const antes = subidas();
+      const cursor = await telefono.base.leerMeta('cursor_bajada');
+      await telefono.sync.cerrarSesion();
+      await telefono.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+      expect(subidas()).toBe(antes);
+      expect(await telefono.base.leerMeta('cursor_bajada')).toBe(cursor);
+      expect(nuevo.peticiones.filter((p) => p.ruta === '/sync/bajar').at(-1)?.query.get('desde')).toBe(cursor);
+    } finally {
+      await nuevo.cerrar();
+    }
+  });
+});
+
+describe('raizApi', () => {
+  it.each([
+    ['https://ardeno.es', ' https://ardeno.es/ ', true],
+    ['https://ardeno.es', 'HTTPS://ARDENO.ES:443', true],
+    ['https://ardeno.es', 'https://ardeno.es/v2', false],
+    ['https://ardeno.es/v2/', 'https://ardeno.es/v2', true],
+    ['https://ardeno.es', 'https://ardeno.es//', false],
+    ['https://ardeno.es', 'http://ardeno.es', false],
+    ['no es una dirección', 'no es una dirección/', true],
+  ])('%j y %j son el mismo servidor: %s', (a, b, igual) => {
+    expect(raizApi(a) === raizApi(b)).toBe(igual);
   });
 });

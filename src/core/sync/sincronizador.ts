@@ -31,6 +31,8 @@ export interface OpcionesSincronizador {
   /** Where unexpected failures of background passes and refused downloads go; the global error capture by default. */
   informar?: (error: unknown) => void;
   ahora?: () => Date;
+  /** Download pages one pass takes at most (`PAGINAS_POR_PASE` by default); the rest waits for the next pass. */
+  paginasPorPase?: number;
 }
 
 /** The retry delay after n consecutive failures: 30 s doubling, at most 900 s. */
@@ -38,14 +40,24 @@ export function esperaReintentoMs(fallos: number): number {
   return Math.min(30 * 2 ** fallos, 900) * 1000;
 }
 
-function mismoOrigen(a: string, b: string): boolean {
+/** Singular and plural of the notice of downloaded changes this phone could not store. */
+export function textoDescartados(n: number): string {
+  return n === 1
+    ? '1 cambio descargado no se pudo guardar en este teléfono.'
+    : `${n} cambios descargados no se pudieron guardar en este teléfono.`;
+}
+
+/**
+ * Where the API of an address lies: the address as typed (trimmed, less one trailing "/") decides
+ * where the token goes, so two addresses are the same server only when this is the same.
+ */
+export function raizApi(url: string): string {
+  const texto = url.trim();
   try {
-    const oa = new URL(a).origin;
-    const ob = new URL(b).origin;
-    // Addresses without a web origin compare by their whole text.
-    return oa !== 'null' && oa === ob;
+    return new ApiArdeno(texto).uri('');
   } catch {
-    return a === b;
+    // An address that does not parse compares by its text.
+    return texto.endsWith('/') ? texto.slice(0, -1) : texto;
   }
 }
 
@@ -61,6 +73,8 @@ export class Sincronizador {
   private _fallidas = 0;
   private _ultimaSync: Date | null = null;
   private _mensaje: string | null = null;
+  /** Downloaded changes refused since the cursor last started again. */
+  private _descartados = 0;
 
   private _fallos = 0;
   private _pedida = false;
@@ -210,13 +224,18 @@ export class Sincronizador {
         await subirCola(this.base, api, cuenta.token, conocidas);
         await bajarCambios(this.base, api, cuenta.token, {
           validador: await this.validadorRegistros(),
-          informar: this.informar,
+          informar: (descartado) => {
+            this._descartados += 1;
+            this.informar(descartado);
+          },
           alRecibirCambios: this.opciones.alRecibirCambios,
+          ...(this.opciones.paginasPorPase === undefined ? {} : { paginas: this.opciones.paginasPorPase }),
         });
         await sincronizarDescanso(this.base, api, cuenta.token, this.opciones.alRecibirCambios);
         this._estado = 'alDia';
         this._ultimaSync = this.ahora();
-        this._mensaje = null;
+        // What was skipped lies behind the cursor and never comes again: the notice stays.
+        this._mensaje = this._descartados > 0 ? textoDescartados(this._descartados) : null;
         this._fallos = 0;
       } catch (error) {
         if (error instanceof SinConexion) {
@@ -302,7 +321,7 @@ export class Sincronizador {
   private async _entrar(cuenta: Cuenta): Promise<void> {
     // A pass still running for the previous session finishes before the cursor is touched.
     if (this._enCurso) await this._enCurso.catch(() => undefined);
-    await prepararUsuario(this.base, cuenta.usuario.id);
+    if (await prepararUsuario(this.base, cuenta.usuario.id, this.ahora())) this._descartados = 0;
     this._cuenta = cuenta;
     await this.almacen.guardarCuenta(cuenta);
     this._mensaje = null;
@@ -380,13 +399,14 @@ export class Sincronizador {
   }
 
   /**
-   * Keeps a new server address. Another origin first signs out and forgets whose data the phone
-   * last synchronised, so the old token never reaches the new host and the old cursor is never
-   * used there.
+   * Keeps a new server address. Any other API root (another host, port or path) first signs out
+   * and forgets whose data the phone last synchronised, so the old token never reaches the new
+   * address and the old cursor is never used there; the next sign-in then queues the whole
+   * history for the new server. Blanks and one trailing "/" change nothing.
    */
   async cambiarUrl(texto: string): Promise<void> {
     const url = texto.trim();
-    if (!mismoOrigen(this._url, url)) {
+    if (raizApi(this._url) !== raizApi(url)) {
       if (this._cuenta) await this.cerrarSesion();
       await this.base.guardarMeta(CLAVE_USUARIO_SYNC, null);
     }

@@ -125,4 +125,16 @@ describe('subida de la cola', () => {
     expect(telefono.sync.estado).toBe('alDia');
     expect(telefono.sync.pendientes).toBe(120);
   });
+
+  it.each([
+    ['sin "rechazadas"', '{"aceptadas":[1]}', /\(rechazadas\)/],
+    ['sin "aceptadas"', '{"rechazadas":[]}', /\(aceptadas\)/],
+  ])('una respuesta de subida %s es un error y la cola queda entera', async (_caso, cuerpo, miembro) => {
+    await telefono.base.guardar('series', serie('a'));
+    servidor.fallar('/sync/subir', { tipo: 'respuesta', cuerpo });
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.estado).toBe('error');
+    expect(telefono.sync.mensaje).toMatch(miembro);
+    expect(await pendientes(telefono)).toEqual([{ registro_id: 'a', revision: 1, fallida: 0, ultimo_error: null }]);
+  });
 });

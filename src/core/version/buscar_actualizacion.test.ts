@@ -59,6 +59,7 @@ describe('búsqueda de actualización', () => {
   });
 
   it('da la versión solo con un build mayor, sin token, con el build y la instalación en la consulta', async () => {
+    await base.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
     await publicarVersion(servidor, { version: '0.53.0', build: 5032 });
     expect(await buscar.consultar()).toBeNull();
     await publicarVersion(servidor, { version: '0.53.1', build: 5033, notas: ['Arreglos'] });
@@ -71,6 +72,19 @@ describe('búsqueda de actualización', () => {
       ['5032', instalacion],
     ]);
     expect(peticiones.every((p) => p.cabeceras.authorization === undefined)).toBe(true);
+  });
+
+  it('antes de aceptar los términos en este teléfono pregunta sin la instalación y no la crea', async () => {
+    await publicarVersion(servidor, { version: '0.53.1', build: 5033 });
+    expect((await buscar.consultar())?.build).toBe(5033);
+    const primera = servidor.peticiones.find((p) => p.ruta === '/version');
+    expect([...(primera?.query.keys() ?? [])]).toEqual(['desde']);
+    expect(await base.leerMeta('instalacion_id')).toBeNull();
+    expect(await servidor.db.consultar('SELECT COUNT(*) AS n FROM instalaciones')).toEqual([{ n: 0 }]);
+
+    await base.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
+    await buscar.consultar();
+    expect(servidor.peticiones.filter((p) => p.ruta === '/version').at(-1)?.query.get('instalacion')).toBe(await base.leerMeta('instalacion_id'));
   });
 
   it('un fallo da nada, o el error si se pide', async () => {

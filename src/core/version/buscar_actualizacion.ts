@@ -2,6 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import type { BaseLocal } from '../datos/base_local';
 import type { ApiArdeno } from '../sync/api_ardeno';
 import { enlaceWeb } from '../sync/enlaces';
+import { CLAVE_TERMINOS } from '../terminos/aceptacion_terminos';
 import { VersionPublicada } from './version_publicada';
 
 export const BUILD_APP = 5032;
@@ -22,12 +23,15 @@ export class BuscarActualizacion {
     this.abi = opciones.abi;
   }
 
-  /** The newer published version, or null when the app is current; a failure is null unless `propagarError`. */
+  /**
+   * The newer published version, or null when the app is current; a failure is null unless
+   * `propagarError`. The installation id goes along only once the terms were accepted on this phone.
+   */
   async consultar(opciones: { propagarError?: boolean } = {}): Promise<VersionPublicada | null> {
     try {
-      const respuesta = await this.api.pedir('GET', '/version', {
-        query: { desde: String(this.build), instalacion: await this.instalacion() },
-      });
+      const query: Record<string, string> = { desde: String(this.build) };
+      if ((await this.base.leerMeta(CLAVE_TERMINOS)) !== null) query['instalacion'] = await this.instalacion();
+      const respuesta = await this.api.pedir('GET', '/version', { query });
       const version = VersionPublicada.fromJson(respuesta);
       return version.build > this.build ? version : null;
     } catch (error) {

@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador, type Navegador } from '../../app/navegacion';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
-import { NotaCoach } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { VISTAS_CUERPO } from '../../core/catalogo/anatomia';
@@ -12,6 +11,7 @@ import type { Ejercicio } from '../../core/catalogo/ejercicios';
 import { DATOS_EQUIPO, DATOS_GRUPO_MUSCULAR, DATOS_MUSCULO, grupoDe, type Musculo } from '../../core/catalogo/musculos';
 import { combinacionesDe, RelacionesMusculo } from '../../core/coach/combinaciones';
 import { rutinaActiva } from '../../core/datos/rutina_activa';
+import { NotaTavimo } from '../coach/notas_coach';
 import { MusculoScreen } from '../progreso/musculo_screen';
 import { ANATOMIA_MUSCULO } from './anatomia_textos';
 import { MapaMuscular } from './mapa_muscular';
@@ -111,7 +111,7 @@ export function GuiaMusculoScreen({ musculo }: { musculo: Musculo }) {
       <p style={{ ...estilos.cuerpoPequeno, margin: '0 0 8px' }}>{`Qué entrenar con ${nombre.toLowerCase()} el mismo día, según los ejercicios de la app y los estudios.`}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {combinacionesDe(musculo).map((c, i) => (
-          <NotaCoach key={i} consejo={c} />
+          <NotaTavimo key={i} consejo={c} margenDerecho={0} />
         ))}
       </div>
       <Titulo>EJERCICIOS</Titulo>

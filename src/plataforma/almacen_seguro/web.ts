@@ -10,6 +10,15 @@ function pedido<T>(p: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Settles when the transaction commits; fails when it errs or is aborted. */
+function confirmada(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('No se pudo guardar en el almacén seguro.'));
+    tx.onabort = () => reject(tx.error ?? new Error('Se canceló el guardado en el almacén seguro.'));
+  });
+}
+
 /** Two object stores in IndexedDB; a CryptoKey is kept as is (structured clone keeps it non-extractable). */
 export function cajaIndexedDb(fabrica: IDBFactory = indexedDB, nombre = NOMBRE_BASE): CajaCruda {
   let abierta: Promise<IDBDatabase> | undefined;
@@ -30,14 +39,17 @@ export function cajaIndexedDb(fabrica: IDBFactory = indexedDB, nombre = NOMBRE_B
   };
   const almacen = async (nombreAlmacen: 'claves' | 'valores', modo: IDBTransactionMode): Promise<IDBObjectStore> =>
     (await abrir()).transaction(nombreAlmacen, modo).objectStore(nombreAlmacen);
+  /** A write is done when its transaction commits: a request's success can still be undone by an abort. */
+  const escribir = async (nombreAlmacen: 'claves' | 'valores', cambio: (almacen: IDBObjectStore) => IDBRequest): Promise<void> => {
+    const tx = (await abrir()).transaction(nombreAlmacen, 'readwrite');
+    const hecha = confirmada(tx);
+    cambio(tx.objectStore(nombreAlmacen));
+    await hecha;
+  };
   return {
     obtener: async (a, clave) => pedido((await almacen(a, 'readonly')).get(clave)),
-    poner: async (a, clave, valor) => {
-      await pedido((await almacen(a, 'readwrite')).put(valor, clave));
-    },
-    quitar: async (a, clave) => {
-      await pedido((await almacen(a, 'readwrite')).delete(clave));
-    },
+    poner: (a, clave, valor) => escribir(a, (s) => s.put(valor, clave)),
+    quitar: (a, clave) => escribir(a, (s) => s.delete(clave)),
   };
 }
 

@@ -26,7 +26,7 @@ interface OpcionesChromium extends NotificationOptions {
 export interface OpcionesNotificacionesNavegador {
   /** The registration that shows notifications: the page's own by default, `self.registration` in the worker. */
   registro?: () => Promise<ServiceWorkerRegistration | undefined>;
-  /** Failures of a scheduled post, which has no caller left to tell. */
+  /** Failures of a scheduled post, which has no caller left to tell (the app passes its error capture). */
   alFallar?: (error: unknown) => void;
 }
 

@@ -18,14 +18,40 @@ export class BaseNoDisponible extends Error {
   }
 }
 
+/** The database worker stopped: nothing asked of it will be answered any more. */
+export class BaseDetenida extends Error {
+  constructor(readonly detalle: string) {
+    super(`La base de datos de Ardeno dejó de funcionar (${detalle}). Recarga la página para seguir usando la app.`);
+    this.name = 'BaseDetenida';
+  }
+}
+
 type Distribuir<T> = T extends unknown ? Omit<T, 'id'> : never;
 type SinId = Distribuir<PeticionBase>;
 
-class CanalTrabajador implements Canal {
+/** What the channel uses of a dedicated worker. */
+export interface TrabajadorBase {
+  onmessage: ((ev: MessageEvent<RespuestaBase>) => void) | null;
+  onerror: ((ev: ErrorEvent) => void) | null;
+  postMessage(mensaje: PeticionBase): void;
+  terminate(): void;
+}
+
+export interface OpcionesCanal {
+  /** Told once when the worker fails (the app's error capture); every caller's request fails too. */
+  alFallar?: (error: Error) => void;
+}
+
+/** The statement channel to the database worker: one request id per call, answered in any order. */
+export class CanalTrabajador implements Canal {
   private siguiente = 1;
   private readonly pendientes = new Map<number, { resolve: (v: ValorRespuesta) => void; reject: (e: Error) => void }>();
+  private fallo: BaseDetenida | null = null;
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: TrabajadorBase,
+    private readonly opciones: OpcionesCanal = {},
+  ) {
     worker.onmessage = (ev: MessageEvent<RespuestaBase>) => {
       const r = ev.data;
       const p = this.pendientes.get(r.id);
@@ -39,17 +65,38 @@ class CanalTrabajador implements Canal {
       }
     };
     worker.onerror = (ev) => {
-      const e = new BaseNoDisponible(ev.message || 'el proceso de la base de datos falló');
-      for (const p of this.pendientes.values()) p.reject(e);
-      this.pendientes.clear();
+      // Handled here: the page's own error hook never sees a worker's error.
+      ev.preventDefault();
+      this.detener(ev.message || 'el proceso de la base de datos falló');
     };
   }
 
+  /**
+   * After a failure the worker may be half alive: it is stopped, every waiting request fails, and
+   * so does every later one, so no caller waits for an answer that will not come.
+   */
+  private detener(detalle: string): void {
+    if (this.fallo !== null) return;
+    const fallo = new BaseDetenida(detalle);
+    this.fallo = fallo;
+    this.worker.terminate();
+    const pendientes = [...this.pendientes.values()];
+    this.pendientes.clear();
+    for (const p of pendientes) p.reject(fallo);
+    this.opciones.alFallar?.(fallo);
+  }
+
   pedir(peticion: SinId): Promise<ValorRespuesta> {
+    if (this.fallo !== null) return Promise.reject(this.fallo);
     const id = this.siguiente++;
     return new Promise((resolve, reject) => {
       this.pendientes.set(id, { resolve, reject });
-      this.worker.postMessage({ ...peticion, id } as PeticionBase);
+      try {
+        this.worker.postMessage({ ...peticion, id } as PeticionBase);
+      } catch (error) {
+        this.pendientes.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   }
 
@@ -62,6 +109,8 @@ class CanalTrabajador implements Canal {
   }
 
   async cerrar(): Promise<void> {
+    // A stopped worker has nothing left to close.
+    if (this.fallo !== null) return;
     await this.pedir({ tipo: 'cerrar' });
     this.worker.terminate();
   }
@@ -85,18 +134,24 @@ function tomarCerrojo(): Promise<boolean> {
   });
 }
 
-/** Opens the database file in a dedicated worker, persisted in the origin-private file system. */
-export async function abrirBaseNavegador(nombreArchivo: string): Promise<BaseDatos> {
+/**
+ * Opens the database file in a dedicated worker, persisted in the origin-private file system.
+ * `alFallar` hears once of a worker that fails after opening.
+ */
+export async function abrirBaseNavegador(nombreArchivo: string, opciones: OpcionesCanal = {}): Promise<BaseDatos> {
   if (!(await tomarCerrojo())) throw new BaseOcupada();
   // Ask the browser not to evict years of training history under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
   const worker = new Worker(new URL('./trabajador.ts', import.meta.url), { type: 'module', name: 'ardeno-base' });
-  const canal = new CanalTrabajador(worker);
+  let abierta = false;
+  // A failure while opening is the opener's to report, as BaseNoDisponible.
+  const canal = new CanalTrabajador(worker, { alFallar: (e) => (abierta ? opciones.alFallar?.(e) : undefined) });
   try {
     await canal.pedir({ tipo: 'abrir', nombre: nombreArchivo });
   } catch (error) {
     worker.terminate();
-    throw new BaseNoDisponible(error instanceof Error ? error.message : String(error));
+    throw new BaseNoDisponible(error instanceof BaseDetenida ? error.detalle : error instanceof Error ? error.message : String(error));
   }
+  abierta = true;
   return new BaseDatosEnSerie(canal, { esperaMaximaMs: import.meta.env.DEV ? 5000 : undefined });
 }

@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { calcularDiscos } from '../analisis/discos';
+import { barraDelGimnasio, discosDelGimnasio, mancuernasDelGimnasio, pasosDelGimnasio, reiniciarCatalogo } from '../catalogo/estado_catalogo';
+import { ejercicioPorId, todosLosEjercicios } from '../catalogo/ejercicios';
+import { redondeoKg } from '../catalogo/musculos';
+import { entreno, repositorioDePrueba, rutinaDePrueba } from '../datos/datos_prueba';
+import { prescripcion } from '../datos/prescripcion_datos';
+import { plan, rutinaActiva } from '../datos/rutina_activa';
+import { ErrorApi } from '../sync/errores_api';
+import { CLAVE_GIMNASIO, EjercicioGimnasio, Gimnasio, GimnasioElegido, MENSAJE_GIMNASIO_NO_VALIDO } from './gimnasio';
+
+afterEach(() => reiniciarCatalogo());
+
+const remo = { id: 'remo_t', nombre: 'Remo en T', principal: 'dorsal', secundarios: ['biceps', 'noExiste'], equipo: 'barra' };
+
+function elegido(gimnasio: Gimnasio | null, ejercicios: EjercicioGimnasio[] = []): GimnasioElegido {
+  return new GimnasioElegido('e1', 'Los de las 7', gimnasio, ejercicios);
+}
+
+describe('Gimnasio', () => {
+  it('lee con valores por defecto y ordena discos y mancuernas', () => {
+    expect(Gimnasio.fromJson({}).toJson()).toEqual({
+      barraKg: 20,
+      discosKg: [25, 20, 15, 10, 5, 2.5, 1.25],
+      mancuernasPasoKg: 2,
+      mancuernasKg: [],
+      maquinaPasoKg: 5,
+      poleaPasoKg: 5,
+    });
+    expect(Gimnasio.fromJson({ discosKg: [] }).discosKg).toEqual([25, 20, 15, 10, 5, 2.5, 1.25]);
+    const g = Gimnasio.fromJson({ barraKg: 15, discosKg: [1.25, 20, 10], mancuernasKg: [14, 2, 8], poleaPasoKg: 2.5 });
+    expect(g.discosKg).toEqual([20, 10, 1.25]);
+    expect(g.mancuernasKg).toEqual([2, 8, 14]);
+    expect(g.barraPasoKg).toBe(2.5);
+    expect(Object.keys(g.toJson())).toEqual(['barraKg', 'discosKg', 'mancuernasPasoKg', 'mancuernasKg', 'maquinaPasoKg', 'poleaPasoKg']);
+    // A copy changes only what it is given.
+    const copia = g.copiar({ maquinaPasoKg: 2.5 });
+    expect(copia.toJson()).toEqual({ ...g.toJson(), maquinaPasoKg: 2.5 });
+    expect(g.maquinaPasoKg).toBe(5);
+  });
+
+  it.each([
+    ['un paso de máquina de 0', { maquinaPasoKg: 0 }],
+    ['un paso de mancuernas negativo', { mancuernasPasoKg: -2 }],
+    ['una barra de 0', { barraKg: 0 }],
+    ['un disco de 0', { discosKg: [20, 0] }],
+    ['una mancuerna de 0', { mancuernasKg: [0, 10] }],
+  ])('rechaza entero un gimnasio con %s, con el mensaje en castellano', (_, json) => {
+    expect(() => Gimnasio.fromJson(json)).toThrow(new ErrorApi(200, MENSAJE_GIMNASIO_NO_VALIDO));
+  });
+
+  it('un miembro con otro tipo hace fallar la lectura', () => {
+    expect(() => Gimnasio.fromJson({ barraKg: '20' })).toThrow(ErrorApi);
+  });
+});
+
+describe('EjercicioGimnasio', () => {
+  it.each([
+    ['un músculo desconocido', { ...remo, principal: 'cuello' }],
+    ['un equipo desconocido', { ...remo, equipo: 'kettlebell' }],
+    ['un id que no es texto', { ...remo, id: 7 }],
+    ['sin nombre', { ...remo, nombre: undefined }],
+    ['algo que no es un objeto', 'remo'],
+  ])('no da nada con %s', (_, json) => {
+    expect(EjercicioGimnasio.fromJson(json)).toBeNull();
+  });
+
+  it('deja fuera los secundarios desconocidos', () => {
+    expect(EjercicioGimnasio.fromJson(remo)?.toJson()).toEqual({ ...remo, secundarios: ['biceps'] });
+  });
+});
+
+describe('GimnasioElegido', () => {
+  it('se guarda en meta "gimnasio", se lee igual y se aplica al guardar', async () => {
+    const repo = await repositorioDePrueba();
+    const base = repo.base;
+    expect(await GimnasioElegido.leer(base)).toBeNull();
+    const eleccion = GimnasioElegido.deJson({ equipoId: 'e1', gimnasio: { maquinaPasoKg: 2.5 }, ejercicios: [remo, { id: 'x' }] });
+    expect(eleccion.equipoNombre).toBe('');
+    expect(eleccion.ejercicios.map((e) => e.id)).toEqual(['remo_t']);
+    await GimnasioElegido.guardar(base, eleccion);
+    expect(JSON.parse((await base.leerMeta(CLAVE_GIMNASIO)) ?? '')).toEqual(eleccion.toJson());
+    expect((await GimnasioElegido.leer(base))?.toJson()).toEqual(eleccion.toJson());
+    expect(redondeoKg('maquina')).toBe(2.5);
+
+    await GimnasioElegido.guardar(base, null);
+    expect(await base.leerMeta(CLAVE_GIMNASIO)).toBeNull();
+    expect(redondeoKg('maquina')).toBe(5);
+
+    const sinGimnasio = elegido(null);
+    expect(sinGimnasio.toJson().gimnasio).toBeNull();
+    expect(GimnasioElegido.deJson(sinGimnasio.toJson()).gimnasio).toBeNull();
+  });
+
+  it.each([
+    ['un texto que no es JSON', '{roto'],
+    ['un objeto sin equipoId', '{"gimnasio":{}}'],
+    ['un gimnasio con un paso de 0', '{"equipoId":"e1","gimnasio":{"poleaPasoKg":0}}'],
+    ['un texto vacío', ''],
+  ])('lee como ninguno %s', async (_, texto) => {
+    const { base } = await repositorioDePrueba();
+    await base.guardarMeta(CLAVE_GIMNASIO, texto);
+    expect(await GimnasioElegido.leer(base)).toBeNull();
+  });
+
+  it('no guarda un gimnasio con un paso de 0 y deja la elección guardada', async () => {
+    const { base } = await repositorioDePrueba();
+    const buena = elegido(new Gimnasio({ maquinaPasoKg: 2.5 }));
+    await GimnasioElegido.guardar(base, buena);
+    await expect(GimnasioElegido.guardar(base, elegido(buena.gimnasio?.copiar({ maquinaPasoKg: 0 }) ?? null))).rejects.toThrow(MENSAJE_GIMNASIO_NO_VALIDO);
+    expect((await GimnasioElegido.leer(base))?.toJson()).toEqual(buena.toJson());
+    expect(redondeoKg('maquina')).toBe(2.5);
+  });
+});
+
+describe('GimnasioElegido.aplicar', () => {
+  it('fija pasos, mancuernas, discos, barra y ejercicios, y sin elección vuelve a lo típico', () => {
+    const g = new Gimnasio({ barraKg: 15, discosKg: [20, 10, 1.25], mancuernasPasoKg: 1, mancuernasKg: [12, 10], maquinaPasoKg: 2.5, poleaPasoKg: 1.25 });
+    const ejercicio = EjercicioGimnasio.fromJson(remo);
+    if (!ejercicio) throw new Error('remo');
+    GimnasioElegido.aplicar(elegido(g, [ejercicio]));
+    expect(Object.fromEntries(pasosDelGimnasio())).toEqual({ barra: 2.5, mancuernas: 1, maquina: 2.5, polea: 1.25, pesoCorporal: 1 });
+    expect(mancuernasDelGimnasio()).toEqual([10, 12]);
+    expect(discosDelGimnasio()).toEqual([20, 10, 1.25]);
+    expect(barraDelGimnasio()).toBe(15);
+    const delGimnasio = ejercicioPorId('gym_remo_t');
+    expect(delGimnasio).toMatchObject({ nombre: 'Remo en T', musculo: 'dorsal', secundarios: ['biceps'], equipo: 'barra', deGimnasio: true, propio: false });
+    expect(todosLosEjercicios().filter((e) => e.deGimnasio).map((e) => e.id)).toEqual(['gym_remo_t']);
+
+    GimnasioElegido.aplicar(null);
+    expect(pasosDelGimnasio().size).toBe(0);
+    expect([redondeoKg('barra'), redondeoKg('mancuernas'), redondeoKg('maquina'), redondeoKg('polea'), redondeoKg('pesoCorporal')]).toEqual([2.5, 2, 5, 5, 1]);
+    expect([mancuernasDelGimnasio(), discosDelGimnasio(), barraDelGimnasio()]).toEqual([null, null, null]);
+    expect(todosLosEjercicios().some((e) => e.deGimnasio)).toBe(false);
+    // Still known by id, so old sets keep their name.
+    expect(ejercicioPorId('gym_remo_t')?.nombre).toBe('Remo en T');
+  });
+
+  it('sin mancuernas en la lista no ajusta a ninguna, aunque su paso sí redondea', () => {
+    GimnasioElegido.aplicar(elegido(new Gimnasio({ mancuernasPasoKg: 1.5 })));
+    expect(mancuernasDelGimnasio()).toBeNull();
+    expect(redondeoKg('mancuernas')).toBe(1.5);
+  });
+});
+
+describe('el gimnasio elegido en la siguiente prescripción', () => {
+  /** Wednesday 2 April 2025, 18:00 local. */
+  const HOY = new Date(2025, 3, 2, 18);
+  const HACE_DOS_DIAS = new Date(2025, 3, 1 - 1, 18);
+  const resumen = (p: { series: readonly { peso: number; reps: number }[] }): string => p.series.map((s) => `${s.peso}×${s.reps}`).join(' ');
+
+  it('cambia el redondeo de la barra, las mancuernas y los discos', async () => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ ejercicios: ['press_banca', 'press_inclinado_mancuernas'] }]);
+    const [banca, inclinado] = (await rutinaActiva(repo))?.dias[0]?.ejercicios ?? [];
+    if (!banca || !inclinado) throw new Error('rutina');
+    const p = await plan(repo, { ahora: HOY });
+    await entreno(repo, HACE_DOS_DIAS, { press_banca: '60×12,12,12', press_inclinado_mancuernas: '12×12,12,12' });
+    expect(resumen(await prescripcion(repo, banca, p, { ahora: HOY }))).toBe('62.5×8 62.5×8 62.5×8');
+    expect(resumen(await prescripcion(repo, inclinado, p, { ahora: HOY }))).toBe('15×8 15×8 15×8');
+    expect(calcularDiscos(65).porLado).toEqual([20, 2.5]);
+
+    // Only 5 kg plates (so a bar step of 10), a 15 kg bar and dumbbells of 10, 13 and 16.
+    await GimnasioElegido.guardar(repo.base, elegido(new Gimnasio({ barraKg: 15, discosKg: [5], mancuernasKg: [10, 13, 16] })));
+    expect(resumen(await prescripcion(repo, banca, p, { ahora: HOY }))).toBe('70×8 70×8 70×8');
+    expect(resumen(await prescripcion(repo, inclinado, p, { ahora: HOY }))).toBe('13×8 13×8 13×8');
+    const carga = calcularDiscos(65);
+    expect([carga.barra, carga.porLado]).toEqual([15, [5, 5, 5, 5, 5]]);
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { normalizarMarcaTiempo } from './validar_registro';
+
+describe('normalizarMarcaTiempo', () => {
+  it.each([
+    ['2025-03-04T18:07:09.120Z', '2025-03-04T18:07:09.120Z'],
+    ['2025-03-04T18:07:09Z', '2025-03-04T18:07:09.000Z'],
+    ['2025-03-04T18:07:09.1299999Z', '2025-03-04T18:07:09.129Z'],
+    ['2025-03-04t18:07:09,5z', '2025-03-04T18:07:09.500Z'],
+    ['2025-03-04T19:07:09.120+01:00', '2025-03-04T18:07:09.120Z'],
+    ['2025-03-04T13:37:09-0430', '2025-03-04T18:07:09.000Z'],
+    ['2025-03-04T18:07+00', '2025-03-04T18:07:00.000Z'],
+    ['20250304T180709.12Z', '2025-03-04T18:07:09.120Z'],
+    ['2025-03-04T24:00:00Z', '2025-03-05T00:00:00.000Z'],
+    ['2024-02-29T00:30:00+01:00', '2024-02-28T23:30:00.000Z'],
+    ['0050-01-01T00:00:00Z', '0050-01-01T00:00:00.000Z'],
+  ])('%s es %s', (texto, marca) => {
+    expect(normalizarMarcaTiempo(texto)).toBe(marca);
+  });
+
+  it.each([
+    ['sin zona', '2025-03-04T18:07:09.120'],
+    ['solo el día', '2025-03-04'],
+    ['un 30 de febrero', '2025-02-30T10:00:00Z'],
+    ['un 29 de febrero de un año no bisiesto', '2100-02-29T10:00:00Z'],
+    ['la hora 25', '2025-03-04T25:00:00Z'],
+    ['las 24 pasadas', '2025-03-04T24:00:01Z'],
+    ['el segundo 60', '2025-03-04T23:59:60Z'],
+    ['un desfase de 24 horas', '2025-03-04T10:00:00+24:00'],
+    ['un año que la marca no cabe', '9999-12-31T23:30:00-01:00'],
+    ['con espacio en lugar de T', '2025-03-04 18:07:09Z'],
+    ['con algo detrás', '2025-03-04T18:07:09.120Zx'],
+  ])('%s no es una marca (%s)', (_caso, texto) => {
+    expect(normalizarMarcaTiempo(texto)).toBeNull();
+  });
+});

@@ -1,0 +1,128 @@
+// The coach's card for the Today tab: on every load the coach runs its periodic reviews, then the
+// most urgent review advice not yet seen is shown, with the rest one tap away in the coach's dialog.
+import { useEffect, useRef, useState } from 'react';
+import { useDependencias } from '../../app/alcance';
+import { useNavegador } from '../../app/navegacion';
+import { PreferenciasCoach } from '../../core/coach/coach';
+import { soloDia } from '../../core/datos/base_local';
+import { consejosGuardados, marcarVistos, porPrioridad, revisarCoach, type ConsejoGuardado } from '../../core/datos/consejos_datos';
+import type { Repositorio } from '../../core/datos/repositorio';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { mostrarConsejosDelCoach } from './dialogo_coach';
+import { NotaTavimo } from './notas_coach';
+
+/** Meta key: the day (yyyy-MM-dd) the user last put the card away. */
+export const CLAVE_TAVIMO_CERRADA = 'tavimo_cerrada';
+
+/** The review advice still unseen, oldest first, read without running the reviews. */
+async function pendientesGuardados(repo: Repositorio): Promise<ConsejoGuardado[]> {
+  if (!(await PreferenciasCoach.leer(repo.base)).activo) return [];
+  return (await consejosGuardados(repo, { clase: 'indirecto' })).filter((c) => !c.visto).reverse();
+}
+
+/**
+ * What the card shows: the unseen review advice by priority, or nothing once put away today. A
+ * review that fails is reported and the advice already stored is shown all the same.
+ */
+export async function cargarTarjetaTavimo(repo: Repositorio, ahora: Date): Promise<ConsejoGuardado[]> {
+  let pendientes: ConsejoGuardado[];
+  try {
+    pendientes = await revisarCoach(repo, { ahora });
+  } catch (error) {
+    CapturaErrores.registrar(error);
+    pendientes = await pendientesGuardados(repo);
+  }
+  if ((await repo.base.leerMeta(CLAVE_TAVIMO_CERRADA)) === soloDia(ahora)) return [];
+  return porPrioridad(pendientes);
+}
+
+export function TarjetaTavimo({ ahora = () => new Date() }: { ahora?: () => Date }) {
+  const deps = useDependencias();
+  const navegador = useNavegador();
+  const [lista, setLista] = useState<readonly ConsejoGuardado[] | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  // The clock is taken once: a caller's new function on every render must not restart the card.
+  const [reloj] = useState(() => ahora);
+  const recargar = useRef<() => void>(() => undefined);
+  const enCurso = useRef(false);
+
+  useEffect(() => {
+    let vivo = true;
+    // Changes that come while the reviews run (a set logged every minute) ask for one more load
+    // after it, not one each: the finished load, already overtaken, is then dropped.
+    let cargando = false;
+    let otraVez = false;
+    recargar.current = () => {
+      if (!vivo) return;
+      if (cargando) {
+        otraVez = true;
+        return;
+      }
+      cargando = true;
+      otraVez = false;
+      cargarTarjetaTavimo(deps.repositorio, reloj())
+        .then(
+          (nueva) => {
+            // Until then the card keeps what it shows.
+            if (vivo && !otraVez) setLista(nueva);
+          },
+          (error: unknown) => CapturaErrores.registrar(error),
+        )
+        .finally(() => {
+          cargando = false;
+          if (otraVez) recargar.current();
+        });
+    };
+    const dejar = deps.cambios.escuchar(() => recargar.current());
+    recargar.current();
+    return () => {
+      vivo = false;
+      dejar();
+    };
+  }, [deps, reloj]);
+
+  if (lista === null || lista.length === 0) return null;
+  const primero = lista[0] as ConsejoGuardado;
+
+  const accion = async (fn: () => Promise<void>): Promise<void> => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setOcupado(true);
+    try {
+      await fn();
+    } catch (error) {
+      CapturaErrores.registrar(error);
+      navegador.mostrarAviso('No se pudo guardar. Inténtalo otra vez.');
+    } finally {
+      enCurso.current = false;
+      setOcupado(false);
+      recargar.current();
+    }
+  };
+
+  const entendido = (): Promise<void> =>
+    accion(async () => {
+      await deps.base.guardarMeta(CLAVE_TAVIMO_CERRADA, soloDia(reloj()));
+      await marcarVistos(deps.repositorio, [primero.id]);
+      deps.repositorio.avisarCambio();
+    });
+
+  const verTodo = (): Promise<void> => accion(() => mostrarConsejosDelCoach(navegador, deps.repositorio, lista));
+
+  return (
+    <section className="tarjeta" data-testid="tarjeta-tavimo" aria-label="Tavimo" style={{ margin: '0 16px', padding: '14px 14px 6px' }}>
+      <NotaTavimo consejo={primero.consejo} titulo={primero.ejercicioId === null ? 'Revisé tu semana' : 'Tus ejercicios'} margenDerecho={0} />
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
+        {lista.length > 1 && (
+          <button type="button" className="boton-texto" data-testid="ver-todo-tavimo" disabled={ocupado} style={{ marginLeft: -8 }} onClick={() => void verTodo()}>
+            {`Ver ${lista.length - 1} más`}
+          </button>
+        )}
+        <span style={{ flex: 1 }} />
+        <button type="button" className="boton-texto" data-testid="entendido-tavimo" disabled={ocupado} style={{ marginRight: -8 }} onClick={() => void entendido()}>
+          Entendido
+        </button>
+      </div>
+    </section>
+  );
+}
