@@ -3,8 +3,9 @@
 // once per visit.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
-import { useCerrar, type Navegador } from '../../app/navegacion';
+import type { Navegador } from '../../app/navegacion';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
+import { BarraTitulo } from '../../app/widgets/barra_titulo';
 import { Dato, EncabezadoPantalla, Insignia, NotaAviso, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { fechaCorta } from '../../app/widgets/textos_comunes';
@@ -198,7 +199,6 @@ function Cuerpo({ ejercicioId, sesiones, porTiempo, ahora }: { ejercicioId: stri
 }
 
 export function HistorialScreen({ ejercicioId, ahora }: { ejercicioId: string; ahora?: () => Date }) {
-  const cerrar = useCerrar();
   const { carga, reintentar } = useSesiones(ejercicioId);
   const porTiempo = usePorTiempo(ejercicioId);
   const ejercicio = ejercicioPorId(ejercicioId);
@@ -222,11 +222,7 @@ export function HistorialScreen({ ejercicioId, ahora }: { ejercicioId: string; a
 
   return (
     <div style={{ minHeight: '100%', background: colores.fondo, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, paddingLeft: 6 }}>
-        <button type="button" className="boton-icono" aria-label="Atrás" title="Atrás" style={{ color: colores.texto }} onClick={() => cerrar()}>
-          <Icono icono="arrow_back" />
-        </button>
-      </div>
+      <BarraTitulo titulo="" tamano={22} />
       <div style={{ paddingBottom: 'calc(32px + env(safe-area-inset-bottom))' }}>
         {carga.estado === 'listo' && <EncabezadoPantalla etiqueta="Historial" titulo={ejercicio?.nombre ?? ejercicioId} descripcion={subtitulo} />}
         {cuerpo}
