@@ -15,44 +15,28 @@ const MARGEN_DERECHA = 10;
 const ANCHO_INICIAL = 320;
 const CERCA_PX = 10;
 const TRANSICION_MS = 150;
+const ANCHO_TOOLTIP = 120;
 
-/** The values between two charts of the same sessions, `t` from 0 to 1. */
-function mezclar(a: DatosGrafica, b: DatosGrafica, t: number): DatosGrafica {
-  const m = (x: number, y: number): number => x + (y - x) * t;
-  return {
-    puntos: b.puntos.map((p, i) => ({ ...p, y: m(a.puntos[i]?.y ?? p.y, p.y) })),
-    minX: b.minX,
-    maxX: b.maxX,
-    minY: m(a.minY, b.minY),
-    maxY: m(a.maxY, b.maxY),
-  };
-}
-
-/** The drawn values: the target at once on the first draw, then a linear slide to each new one. */
-function useDatosAnimados(destino: DatosGrafica): DatosGrafica {
-  const [mostrado, setMostrado] = useState(destino);
-  const actual = useRef(destino);
+/** The progress (0 to 1) of the slide from the previous chart to `destino`, and that previous chart. */
+function useTransicion(destino: DatosGrafica): { desde: DatosGrafica; t: number } {
+  const [estado, setEstado] = useState({ desde: destino, hacia: destino, t: 1 });
+  const anterior = useRef(destino);
   useEffect(() => {
-    const desde = actual.current;
-    if (desde === destino) return;
-    if (typeof requestAnimationFrame !== 'function' || desde.puntos.length !== destino.puntos.length) {
-      actual.current = destino;
-      setMostrado(destino);
-      return;
-    }
+    const desde = anterior.current;
+    anterior.current = destino;
+    if (desde === destino || typeof requestAnimationFrame !== 'function' || desde.puntos.length !== destino.puntos.length) return;
     let cuadro = 0;
     const t0 = performance.now();
-    const paso = (t: number): void => {
-      const f = Math.min(1, (t - t0) / TRANSICION_MS);
-      const intermedio = f >= 1 ? destino : mezclar(desde, destino, f);
-      actual.current = intermedio;
-      setMostrado(intermedio);
-      if (f < 1) cuadro = requestAnimationFrame(paso);
+    const paso = (ahora: number): void => {
+      const t = Math.min(1, (ahora - t0) / TRANSICION_MS);
+      setEstado({ desde, hacia: destino, t });
+      if (t < 1) cuadro = requestAnimationFrame(paso);
     };
     cuadro = requestAnimationFrame(paso);
     return () => cancelAnimationFrame(cuadro);
   }, [destino]);
-  return mostrado;
+  // A chart other than the one animated towards is drawn as it is.
+  return estado.hacia === destino ? { desde: estado.desde, t: estado.t } : { desde: destino, t: 1 };
 }
 
 export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readonly SesionEjercicio[]; medida: Medida; ahora: Date }) {
@@ -60,8 +44,8 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
   const [ancho, setAncho] = useState(ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
   const idDegradado = useId();
-  const destino = useMemo(() => datosGrafica(sesiones, medida), [sesiones, medida]);
-  const datos = useDatosAnimados(destino);
+  const datos = useMemo(() => datosGrafica(sesiones, medida), [sesiones, medida]);
+  const { desde, t } = useTransicion(datos);
 
   useLayoutEffect(() => {
     const el = caja.current;
@@ -82,13 +66,19 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
   const arriba = MARGEN_ARRIBA;
   const abajo = ALTO - MARGEN_ABAJO;
   const px = (x: number): number => izquierda + ((x - datos.minX) / (datos.maxX - datos.minX)) * (derecha - izquierda);
-  const py = (y: number): number => abajo - ((y - datos.minY) / (datos.maxY - datos.minY)) * (abajo - arriba);
-  const puntos = datos.puntos.map((p) => ({ ...p, cx: px(p.x), cy: py(p.y) }));
+  const pyEn = (g: DatosGrafica, y: number): number => abajo - ((y - g.minY) / (g.maxY - g.minY)) * (abajo - arriba);
+  const py = (y: number): number => pyEn(datos, y);
+  // The grid takes the new scale at once; the line slides from where it was drawn.
+  const puntos = datos.puntos.map((p, i) => {
+    const antes = desde.puntos[i];
+    const cy = py(p.y);
+    return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
+  });
   const linea = puntos.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.cx.toFixed(2)} ${p.cy.toFixed(2)}`).join(' ');
   const primero = puntos[0];
   const ultimo = puntos.at(-1);
   const area = primero && ultimo ? `${linea} L${ultimo.cx.toFixed(2)} ${abajo} L${primero.cx.toFixed(2)} ${abajo} Z` : '';
-  const marcas = marcasEjeY(destino.minY, destino.maxY);
+  const marcas = marcasEjeY(datos.minY, datos.maxY);
 
   const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -152,10 +142,12 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
           role="tooltip"
           style={{
             position: 'absolute',
-            left: punto.cx,
+            // Centred on the dot, but kept inside the chart near its edges.
+            left: Math.min(Math.max(punto.cx, ANCHO_TOOLTIP / 2), ancho - ANCHO_TOOLTIP / 2),
             top: punto.cy - 16,
             transform: 'translate(-50%, -100%)',
-            maxWidth: 120,
+            width: 'max-content',
+            maxWidth: ANCHO_TOOLTIP,
             padding: '6px 10px',
             borderRadius: 8,
             background: colores.superficieAlta,

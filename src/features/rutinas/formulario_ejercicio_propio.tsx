@@ -91,7 +91,7 @@ export function FormularioEjercicioPropio({ nombreInicial }: { nombreInicial: st
   };
 
   return (
-    <div style={{ maxHeight: '85vh', overflowY: 'auto', padding: '4px 4px 20px' }}>
+    <div style={{ maxHeight: '85vh', overflowY: 'auto', padding: '4px 20px 20px' }}>
       <h2 style={{ ...TemaArdeno.display(26), margin: '0 0 16px' }}>EJERCICIO PROPIO</h2>
       <label className="campo">
         <span className="campo-etiqueta">Nombre</span>
