@@ -8,7 +8,8 @@ async function abrir(page: Page, consulta: string): Promise<void> {
 for (const tema of ['oscuro', 'claro'] as const) {
   test(`el historial de un ejercicio con su gráfica, tema ${tema}`, async ({ page }, info) => {
     await abrir(page, `vista=historial&tema=${tema}`);
-    await expect(page.getByRole('heading', { name: 'PRESS BANCA' })).toBeVisible();
+    // The first visit writes twelve weeks of training first.
+    await expect(page.getByRole('heading', { name: 'PRESS BANCA' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('SESIONES', { exact: true }).first()).toBeVisible();
     const grafica = page.getByTestId('grafica-historial');
     await expect(grafica.locator('circle')).toHaveCount(11);
@@ -54,5 +55,35 @@ for (const tema of ['oscuro', 'claro'] as const) {
       await expect(fila).toContainText('Dorsal · Barra · propio');
       await page.goBack();
     }
+  });
+}
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`Hoy: la barra de ejercicios lleva al historial del ejercicio, tema ${tema}`, async ({ page }, info) => {
+    await page.goto(`/e2e/paginas/historial.html?vista=sembrar&tema=${tema}`);
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 20_000 });
+    await page.goto('/');
+    const hoy = page.getByRole('tabpanel', { name: 'Hoy' });
+    const banca = hoy.getByRole('button', { name: /^1\. Press banca: Te toca · 3 × / });
+    await expect(banca).toBeVisible();
+    // The open row draws its load on the bar and lists its sets.
+    const abierto = hoy.getByTestId('ejercicio-abierto');
+    await expect(abierto.getByRole('img', { name: /^\d+(\.\d+)? kg, (por lado|solo la barra)/ })).toBeVisible();
+    await expect(abierto.getByTestId('ficha-serie')).toHaveCount(3);
+    await abierto.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: info.outputPath(`hoy-barra-${tema}.png`) });
+    await hoy.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: info.outputPath(`hoy-barra-abajo-${tema}.png`) });
+
+    await banca.click();
+    await expect(page.getByRole('heading', { name: 'PRESS BANCA' })).toBeVisible();
+    await expect(page.getByTestId('grafica-historial').locator('circle')).toHaveCount(11);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath(`hoy-historial-${tema}.png`) });
+    await page.goBack();
+    await expect(banca).toBeVisible();
   });
 }

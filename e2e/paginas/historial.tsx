@@ -15,7 +15,6 @@ import { Paleta, TemaArdeno } from '../../src/app/tema';
 import type { Ejercicio } from '../../src/core/catalogo/ejercicios';
 import { marcaTiempo } from '../../src/core/datos/base_local';
 import { prepararPrimerUso } from '../../src/core/datos/primer_uso';
-import { anotarNota, registrarSerie } from '../../src/core/datos/series_datos';
 import { CLAVE_TERMINOS } from '../../src/core/terminos/aceptacion_terminos';
 import { HistorialScreen } from '../../src/features/historial/historial_screen';
 import { elegirEjercicio } from '../../src/features/rutinas/elegir_ejercicio_screen';
@@ -28,25 +27,40 @@ TemaArdeno.fijarPaleta(claro ? Paleta.clara : Paleta.oscura);
 
 const deps = await Dependencias.crear();
 const repo = deps.repositorio;
+// The app reads its palette from meta.
+await deps.base.guardarMeta('tema', claro ? 'claro' : 'oscuro');
 if ((await deps.base.leerMeta('historial_sembrado')) === null) {
   await prepararPrimerUso(repo);
   await deps.base.guardarMeta(CLAVE_TERMINOS, new Date().toISOString());
   const hoy = new Date();
-  for (let semana = 11; semana >= 1; semana--) {
-    const inicio = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 7 * semana, 18, 0);
-    const id = `ses-historial-${semana}`;
-    await deps.base.guardar('sesiones', { id, nombre_dia: 'Torso', inicio: marcaTiempo(inicio), fin: marcaTiempo(new Date(inicio.getTime() + 3_600_000)), estado: 'terminada', cierres: '{}' });
-    // A slow rise with a dip now and then: 60 kg up to 82.5 kg.
-    const peso = 60 + 2.5 * (11 - semana) - (semana % 4 === 0 ? 5 : 0);
-    for (let orden = 0; orden < 3; orden++) {
-      const serie = await registrarSerie(
-        repo,
-        { sesionId: id, ejercicioId: 'press_banca', orden, peso, reps: 8 - orden, repsObjetivo: 8, descansoSeg: 120 },
-        { ahora: new Date(inicio.getTime() + (orden + 1) * 180_000) },
-      );
-      if (semana === 1 && orden === 2) await anotarNota(repo, serie.id, 'La última costó, buena técnica');
+  // One transaction through the store's queued writes: quick even on a busy machine.
+  await deps.base.db.transaccion(async (en) => {
+    for (let semana = 11; semana >= 1; semana--) {
+      const inicio = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 7 * semana, 18, 0);
+      const id = `ses-historial-${semana}`;
+      await deps.base.guardar('sesiones', { id, nombre_dia: 'Torso', inicio: marcaTiempo(inicio), fin: marcaTiempo(new Date(inicio.getTime() + 3_600_000)), estado: 'terminada', cierres: '{}' }, { en });
+      // A slow rise with a dip now and then: 60 kg up to 85 kg.
+      const peso = 60 + 2.5 * (11 - semana) - (semana % 4 === 0 ? 5 : 0);
+      for (let orden = 0; orden < 3; orden++) {
+        await deps.base.guardar(
+          'series',
+          {
+            id: `${id}-${orden}`,
+            sesion_id: id,
+            ejercicio_id: 'press_banca',
+            orden,
+            peso,
+            reps: 8 - orden,
+            reps_objetivo: 8,
+            descanso_seg: 120,
+            completada_en: marcaTiempo(new Date(inicio.getTime() + (orden + 1) * 180_000)),
+            nota: semana === 1 && orden === 2 ? 'La última costó, buena técnica' : null,
+          },
+          { en },
+        );
+      }
     }
-  }
+  });
   await deps.base.guardarMeta('historial_sembrado', '1');
 }
 

@@ -83,7 +83,21 @@ function Barra({ discos }: { discos: readonly number[] }) {
       </defs>
       {piezas.map((p, i) => {
         x += p.margen;
-        const rect = <rect key={i} x={x} y={(ALTO_BARRA - p.alto) / 2} width={p.ancho} height={p.alto} rx={p.radio} fill={relleno(p)} data-disco={p.radio > 0 ? 1 : undefined} />;
+        const rect = (
+          <rect
+            key={i}
+            x={x}
+            y={(ALTO_BARRA - p.alto) / 2}
+            width={p.ancho}
+            height={p.alto}
+            rx={p.radio}
+            fill={relleno(p)}
+            // A faint edge keeps the white plates visible on the light surface.
+            stroke={p.radio > 0 ? 'rgba(0, 0, 0, 0.22)' : undefined}
+            strokeWidth={p.radio > 0 ? 0.5 : undefined}
+            data-disco={p.radio > 0 ? 1 : undefined}
+          />
+        );
         x += p.ancho + p.margen;
         return rect;
       })}
