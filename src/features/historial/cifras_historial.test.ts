@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SesionEjercicio } from '../../core/datos/historial';
 import { SerieLocal } from '../../core/datos/repositorio';
-import { cifrasHistorial, datosGrafica, marcasEjeY, textoCifrasSesion, textoSeries } from './cifras_historial';
+import { cifrasHistorial, datosGrafica, marcasEjeY, textoCifrasSesion, textoEstancamiento, textoSeries } from './cifras_historial';
 
 const DIA = 86_400_000;
 // Summer: no clock change inside the windows used below.
@@ -66,6 +66,12 @@ describe('cifrasHistorial', () => {
     expect(cifrasHistorial('press_banca', justo, AHORA, false).estancamiento).toMatchObject({ semanas: 3, sesiones: 3 });
     const casi = sesiones([20, 100], [14, 99], [10, 98], [3, 97]);
     expect(cifrasHistorial('press_banca', casi, AHORA, false).estancamiento).toBeNull();
+  });
+
+  it("the progress tab's notice opens with the exercise's name", () => {
+    const e = cifrasHistorial('press_banca', sesiones([21, 100], [14, 99], [10, 98], [3, 97]), AHORA, false).estancamiento;
+    if (!e) throw new Error('sin estancamiento');
+    expect(textoEstancamiento(e, 'Press banca')).toMatch(/^Press banca: llevas 3 semanas sin superar tu mejor marca \(3 sesiones\)\. Revisa sueño/);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
-import { entreno } from '../../core/datos/datos_prueba';
+import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { anotarNota, seriesDe } from '../../core/datos/series_datos';
 import { HistorialScreen } from './historial_screen';
 
@@ -84,6 +84,15 @@ describe('HistorialScreen', () => {
     expect(within(sinPeso).getByText('45 s   40 s', exacto)).toBeTruthy();
     expect(within(sinPeso).queryByText(/^1RM estimado/)).toBeNull();
     expect(within(conPeso).getByText('1RM estimado 20 kg · volumen 300 kg')).toBeTruthy();
+  });
+
+  it("the active routine's setting overrides the catalogue's timed flag", async () => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ nombre: 'Core', ejercicios: ['plancha'] }], { config: '{"porTiempo":false}' });
+    await entreno(repo, new Date(2025, 5, 2, 18), { plancha: '0×12' });
+    await abrir('plancha');
+    await waitFor(() => expect(screen.getByText('0×12')).toBeTruthy());
+    expect(screen.getByText('1RM estimado 0 kg · volumen 0 kg')).toBeTruthy();
   });
 
   it('shows a plateau of three weeks and three sessions since the last record', async () => {
