@@ -43,6 +43,12 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
   const caja = useRef<HTMLDivElement>(null);
   const [ancho, setAncho] = useState(ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
+  const tooltip = useRef<HTMLDivElement>(null);
+  const [anchoTooltip, setAnchoTooltip] = useState(ANCHO_TOOLTIP);
+  useLayoutEffect(() => {
+    const w = tooltip.current?.offsetWidth ?? 0;
+    if (w > 0 && w !== anchoTooltip) setAnchoTooltip(w);
+  }, [tocado, medida, anchoTooltip]);
   const idDegradado = useId();
   const datos = useMemo(() => datosGrafica(sesiones, medida), [sesiones, medida]);
   const { desde, t } = useTransicion(datos);
@@ -98,6 +104,7 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
   const soltar = (): void => setTocado(null);
 
   const punto = tocado === null ? undefined : puntos[tocado];
+  const medioTooltip = anchoTooltip / 2;
   const sesion = tocado === null ? undefined : sesiones[tocado];
 
   return (
@@ -139,11 +146,12 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
       </svg>
       {punto && sesion && (
         <div
+          ref={tooltip}
           role="tooltip"
           style={{
             position: 'absolute',
             // Centred on the dot, but kept inside the chart near its edges.
-            left: Math.min(Math.max(punto.cx, ANCHO_TOOLTIP / 2), ancho - ANCHO_TOOLTIP / 2),
+            left: Math.min(Math.max(punto.cx, medioTooltip), ancho - medioTooltip),
             top: punto.cy - 16,
             transform: 'translate(-50%, -100%)',
             width: 'max-content',

@@ -108,10 +108,10 @@ function SelectorMedida({ medida, alElegir }: { medida: Medida; alElegir: (m: Me
               border: 0,
               borderLeft: i > 0 ? `1px solid ${colores.borde}` : 0,
               cursor: 'pointer',
-              background: elegida ? conAlfa(colores.volt, 18) : 'transparent',
-              color: elegida ? colores.volt : colores.textoSuave,
               ...estilos.etiquetaGrande,
               fontSize: 14,
+              background: elegida ? conAlfa(colores.volt, 18) : 'transparent',
+              color: elegida ? colores.volt : colores.textoSuave,
             }}
           >
             {ETIQUETA_MEDIDA[m]}
