@@ -12,14 +12,17 @@ import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.sv
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import calendarViewWeekRounded from '@material-design-icons/svg/round/calendar_view_week.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
+import cloudOffRounded from '@material-design-icons/svg/round/cloud_off.svg';
 import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
 import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg';
+import contentCopyRounded from '@material-design-icons/svg/round/content_copy.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
@@ -35,6 +38,7 @@ import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import helpOutlineRounded from '@material-design-icons/svg/round/help_outline.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
@@ -44,6 +48,7 @@ import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
+import loginRounded from '@material-design-icons/svg/round/login.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
@@ -51,6 +56,8 @@ import militaryTechRounded from '@material-design-icons/svg/round/military_tech.
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
+import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
+import personAddRounded from '@material-design-icons/svg/round/person_add.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
@@ -58,17 +65,24 @@ import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.sv
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import refreshRounded from '@material-design-icons/svg/round/refresh.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
+import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import signalWifiOffRounded from '@material-design-icons/svg/round/signal_wifi_off.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import sportsKabaddiRounded from '@material-design-icons/svg/round/sports_kabaddi.svg';
 import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
+import stickyNote2Rounded from '@material-design-icons/svg/round/sticky_note_2.svg';
+import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
 import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
@@ -76,6 +90,8 @@ import timerRounded from '@material-design-icons/svg/round/timer.svg';
 import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg';
 import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
+import uploadRounded from '@material-design-icons/svg/round/upload.svg';
+import verifiedRounded from '@material-design-icons/svg/round/verified.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
@@ -83,6 +99,7 @@ import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
+import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
@@ -96,14 +113,17 @@ const ICONOS = {
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  calendar_view_week_rounded: calendarViewWeekRounded,
   change_history_rounded: changeHistoryRounded,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
+  cloud_off_rounded: cloudOffRounded,
   cloud_queue_outlined: cloudQueueOutlined,
   cloud_sync_rounded: cloudSyncRounded,
+  content_copy_rounded: contentCopyRounded,
   delete_outline_rounded: deleteOutlineRounded,
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
@@ -119,6 +139,7 @@ const ICONOS = {
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  help_outline_rounded: helpOutlineRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
@@ -128,6 +149,7 @@ const ICONOS = {
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
+  login_rounded: loginRounded,
   logout_rounded: logoutRounded,
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
@@ -135,6 +157,8 @@ const ICONOS = {
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
+  pause_circle_rounded: pauseCircleRounded,
+  person_add_rounded: personAddRounded,
   person_outline_rounded: personOutlineRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
@@ -142,17 +166,24 @@ const ICONOS = {
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  refresh_rounded: refreshRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  share_rounded: shareRounded,
   shield_outlined: shieldOutlined,
+  shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
+  signal_wifi_off_rounded: signalWifiOffRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
+  sports_kabaddi_rounded: sportsKabaddiRounded,
   sports_mma_rounded: sportsMmaRounded,
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
+  sticky_note_2_rounded: stickyNote2Rounded,
+  swap_horiz_rounded: swapHorizRounded,
   swap_vert_rounded: swapVertRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
@@ -160,6 +191,8 @@ const ICONOS = {
   track_changes_rounded: trackChangesRounded,
   trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
+  upload_rounded: uploadRounded,
+  verified_rounded: verifiedRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,
@@ -167,6 +200,7 @@ const ICONOS = {
   water_drop_rounded: waterDropRounded,
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
+  wifi_off_rounded: wifiOffRounded,
 } as const;
 
 export type NombreIcono = keyof typeof ICONOS;
