@@ -2,11 +2,15 @@
 // steps of codes and invitations.
 import type { CSSProperties, ReactNode } from 'react';
 import type { Navegador } from '../../app/navegacion';
+import type { ApiArdeno } from '../../core/sync/api_ardeno';
 import type { PlataformaApp } from '../../app/plataforma_app';
 import { colores, estilos } from '../../app/tema';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { PortapapelesNoDisponible } from '../../plataforma/portapapeles/contrato';
 import { textoDeFallo } from '../cuenta/campo_cuenta';
+
+/** An action of the team panel: its server calls, then the team to show, or none. */
+export type AccionEquipo = (api: ApiArdeno, token: string) => Promise<string | null | undefined>;
 
 export function Tarjeta({ children, estilo, prueba }: { children: ReactNode; estilo?: CSSProperties; prueba?: string }) {
   return (
