@@ -2,6 +2,7 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
@@ -10,6 +11,7 @@ import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.sv
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
@@ -22,42 +24,57 @@ import descriptionOutlined from '@material-design-icons/svg/outlined/description
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import editRounded from '@material-design-icons/svg/round/edit.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
+import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
+import healingRounded from '@material-design-icons/svg/round/healing.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import hourglassEmptyRounded from '@material-design-icons/svg/round/hourglass_empty.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
+import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
+import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
+import personRounded from '@material-design-icons/svg/round/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
+import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import stopRounded from '@material-design-icons/svg/round/stop.svg';
+import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
+import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
+import timerRounded from '@material-design-icons/svg/round/timer.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
+import tuneRounded from '@material-design-icons/svg/round/tune.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
@@ -67,6 +84,7 @@ import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg'
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
@@ -75,6 +93,7 @@ const ICONOS = {
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  calculate_rounded: calculateRounded,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -87,42 +106,57 @@ const ICONOS = {
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
   edit_note_rounded: editNoteRounded,
+  edit_rounded: editRounded,
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
   expand_more_rounded: expandMoreRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
+  flag_rounded: flagRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
+  healing_rounded: healingRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  hourglass_empty_rounded: hourglassEmptyRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
+  link_rounded: linkRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
+  mic_rounded: micRounded,
   military_tech_rounded: militaryTechRounded,
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
   person_outline_rounded: personOutlineRounded,
+  person_rounded: personRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
+  playlist_add_rounded: playlistAddRounded,
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  replay_rounded: replayRounded,
   search_rounded: searchRounded,
   show_chart_rounded: showChartRounded,
+  south_rounded: southRounded,
   spa_rounded: spaRounded,
+  stop_rounded: stopRounded,
+  swap_horiz_rounded: swapHorizRounded,
+  swap_vert_rounded: swapVertRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
+  timer_rounded: timerRounded,
   trending_up_rounded: trendingUpRounded,
+  tune_rounded: tuneRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,

@@ -25,6 +25,11 @@ export class PreferenciasAvisos {
     Object.freeze(this);
   }
 
+  /** The rest timer notifies only with both the master switch and its own on. */
+  get conDescanso(): boolean {
+    return this.todas && this.descanso;
+  }
+
   static async leer(base: Pick<BaseLocal, 'leerMeta'>): Promise<PreferenciasAvisos> {
     const encendido = async (clave: string): Promise<boolean> => (await base.leerMeta(clave)) !== '0';
     return new PreferenciasAvisos({
