@@ -123,7 +123,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
           const id = ejercicio.ejercicio.id;
           const hoy = datos.de(id);
           const sinSeries = hoy.length === 0;
-          const peso0 = estado.pesos.get(claveFila(id, 0))?.texto ?? null;
+          // The first row's field exists from the first drawing on: the warm-up reads it.
+          const peso0 = sinSeries ? estado.pesoDe(ejercicio, prescripcion, 0).texto : null;
           return (
             <TarjetaRegistro
               key={ejercicio.id}
