@@ -62,11 +62,15 @@ import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.sv
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
+import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
+import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
 import stopRounded from '@material-design-icons/svg/round/stop.svg';
 import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
 import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
@@ -80,6 +84,7 @@ import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibilit
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
+import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
@@ -144,11 +149,15 @@ const ICONOS = {
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
+  ssid_chart_rounded: ssidChartRounded,
+  stacked_bar_chart_rounded: stackedBarChartRounded,
+  stairs_rounded: stairsRounded,
   stop_rounded: stopRounded,
   swap_horiz_rounded: swapHorizRounded,
   swap_vert_rounded: swapVertRounded,
@@ -162,6 +171,7 @@ const ICONOS = {
   visibility_outlined: visibilityOutlined,
   warning_amber_rounded: warningAmberRounded,
   water_drop_rounded: waterDropRounded,
+  waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
 } as const;
 
