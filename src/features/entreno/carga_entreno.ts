@@ -16,7 +16,8 @@ import { seriesPorEjercicioDeLaSemana } from '../../core/datos/semana_datos';
 import { leerSesion, RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
 import { seriesDe } from '../../core/datos/series_datos';
 import type { SesionRealizada } from '../../core/progresion/modelos';
-import { DatosEntreno, type AjustesDelDia, type EntradaPlan } from './datos_entreno';
+import { AjustesEntreno } from './ajustes_entreno';
+import { DatosEntreno, type EntradaPlan } from './datos_entreno';
 
 export interface CargaEntreno {
   readonly datos: DatosEntreno;
@@ -32,8 +33,6 @@ export interface CargaEntreno {
   readonly pesoCorporal: PesoCorporal | null;
 }
 
-const SIN_AJUSTES: AjustesDelDia = { cerrados: [] };
-
 /** Reads the workout of session `sesionId`; fails with `RegistroNoEncontrado` when the session is not stored. */
 export async function cargarEntreno(repo: Repositorio, sesionId: string, { ahora = new Date() }: { ahora?: Date } = {}): Promise<CargaEntreno> {
   const sesion = await leerSesion(repo, sesionId);
@@ -41,11 +40,11 @@ export async function cargarEntreno(repo: Repositorio, sesionId: string, { ahora
   const rutina = await rutinaActiva(repo);
   const dia = sesion.diaId === null ? null : (rutina?.dia(sesion.diaId) ?? null);
   const plan = await planProgresion(repo, { ahora });
-  const ajustes = SIN_AJUSTES;
+  const ajustes = AjustesEntreno.leer(await repo.base.leerMeta(AjustesEntreno.clave(sesionId)));
   const avisos = await PreferenciasAvisos.leer(repo.base);
   const preferencias = await PreferenciasCoach.leer(repo.base);
   const seriesSemana = await seriesPorEjercicioDeLaSemana(repo, { ahora });
-  const hoy: readonly EjercicioRutina[] = dia?.ejercicios ?? [];
+  const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? []);
 
   // One read of each exercise's history serves its last session, prescription and warning.
   const historias = new Map<string, SesionRealizada[]>();

@@ -3,11 +3,7 @@ import type { AvisoEgo } from '../../core/analisis/primer_dia';
 import type { DiaRutina, EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import type { Prescripcion } from '../../core/progresion/modelos';
-
-/** What the workout reads of the day's adjustments: the routine entries closed today. */
-export interface AjustesDelDia {
-  readonly cerrados: readonly string[];
-}
+import type { AjustesEntreno } from './ajustes_entreno';
 
 /** One entry of today's plan with its prescription. */
 export type EntradaPlan = readonly [ejercicio: EjercicioRutina, prescripcion: Prescripcion];
@@ -20,7 +16,7 @@ export class DatosEntreno {
   readonly series: readonly SerieLocal[];
   /** By routine entry id. */
   readonly avisosEgo: ReadonlyMap<string, AvisoEgo>;
-  readonly ajustes: AjustesDelDia;
+  readonly ajustes: AjustesEntreno;
 
   constructor(campos: {
     sesion: SesionLocal;
@@ -28,7 +24,7 @@ export class DatosEntreno {
     ejercicios: readonly EntradaPlan[];
     series: readonly SerieLocal[];
     avisosEgo: ReadonlyMap<string, AvisoEgo>;
-    ajustes: AjustesDelDia;
+    ajustes: AjustesEntreno;
   }) {
     this.sesion = campos.sesion;
     this.dia = campos.dia;

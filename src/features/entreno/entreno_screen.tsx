@@ -42,7 +42,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   if (datos === null) {
     if (estado.error === null) {
       return (
-        <Marco cerrar={cerrar}>
+        <Marco cerrar={cerrar} sesionId={sesionId}>
           <div role="progressbar" aria-label="Cargando el entreno" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span className="anillo-progreso" style={{ width: 36, height: 36, borderWidth: 4, color: colores.volt }} />
           </div>
@@ -51,7 +51,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
     }
     const perdida = estado.error instanceof RegistroNoEncontrado;
     return (
-      <Marco cerrar={cerrar}>
+      <Marco cerrar={cerrar} sesionId={sesionId}>
         <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>
           <Icono icono="error_outline_rounded" tamano={40} color={colores.coral} />
           <p style={{ ...estilos.cuerpoGrande, margin: 0 }}>{perdida ? 'No se encontró este entreno. Puede que se haya borrado en otro dispositivo.' : 'No se pudo abrir el entreno.'}</p>
@@ -84,6 +84,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   return (
     <Marco
       cerrar={cerrar}
+      sesionId={sesionId}
       titulo={
         <div style={{ flex: 1, minWidth: 0 }}>
           <h1 style={{ ...TemaArdeno.display(22), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{datos.sesion.nombreDia.toUpperCase()}</h1>
@@ -167,6 +168,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
 /** The page: a bar with back, the title and the action, the progress line, the body and the foot. */
 function Marco({
   cerrar,
+  sesionId,
   titulo,
   accion,
   progreso: llenado,
@@ -174,6 +176,7 @@ function Marco({
   children,
 }: {
   cerrar: (r?: unknown) => void;
+  sesionId: string;
   titulo?: ReactNode;
   accion?: ReactNode;
   progreso?: number;
@@ -181,7 +184,10 @@ function Marco({
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colores.fondo, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
+    <div
+      data-testid="entreno"
+      data-sesion={sesionId}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colores.fondo, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 60, flex: 'none', gap: 4 }}>
         <span style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
           <button type="button" className="boton-icono" aria-label="Atrás" onClick={() => cerrar()} style={{ color: colores.texto }}>

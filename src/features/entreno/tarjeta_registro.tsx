@@ -11,8 +11,8 @@ import type { Consejo } from '../../core/coach/coach';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
-import type { Decision } from '../../core/progresion/tipos';
 import { DiscoNumero } from '../hoy/disco_numero';
+import { estiloDecision } from '../progresion/estilo_progresion';
 import { CalculadoraDiscos } from './calculadora_discos';
 import { ANCHO_PESO, ANCHO_REPS, FilaSerie, type ControlTexto } from './fila_serie';
 import { leerPeso } from './reglas_entreno';
@@ -57,17 +57,6 @@ export interface PropsTarjetaRegistro {
 /** Plate colours by position: red, blue, yellow, green, white, then again. */
 export const COLORES_POSICION = ['#E2352B', '#2F5BD8', '#FFCF1F', '#3CA55C', '#EDEBE6'] as const;
 
-const ESTILO_DECISION: Readonly<Record<Decision, { readonly color: string; readonly icono: NombreIcono; readonly rotulo: string }>> = {
-  primeraVez: { color: colores.coral, icono: 'flag_rounded', rotulo: 'Primera vez' },
-  subirPeso: { color: colores.volt, icono: 'arrow_upward_rounded', rotulo: 'Sube peso' },
-  subirReps: { color: colores.menta, icono: 'add_rounded', rotulo: 'Sube reps' },
-  subirSerie: { color: colores.menta, icono: 'playlist_add_rounded', rotulo: '+1 serie' },
-  reducirDescanso: { color: colores.cielo, icono: 'timer_rounded', rotulo: 'Menos descanso' },
-  cambiarDia: { color: colores.cielo, icono: 'swap_vert_rounded', rotulo: 'Nuevo estímulo' },
-  mantener: { color: colores.textoSuave, icono: 'replay_rounded', rotulo: 'Repite' },
-  descarga: { color: colores.ambar, icono: 'arrow_downward_rounded', rotulo: 'Descarga' },
-  bajarPeso: { color: colores.ambar, icono: 'south_rounded', rotulo: 'Baja peso' },
-};
 
 /** How many rows the card draws: the planned and added sets, and always one after the last logged. */
 export function numeroFilas(objetivos: number, extra: number, registradas: number): number {
@@ -81,7 +70,7 @@ export function TarjetaRegistro(p: PropsTarjetaRegistro) {
   const config = p.ejercicio.config;
   const objetivos = p.prescripcion.series.length;
   const completo = p.series.length >= objetivos;
-  const decision = ESTILO_DECISION[p.prescripcion.decision];
+  const decision = estiloDecision(p.prescripcion.decision);
   const filas = numeroFilas(objetivos, p.seriesExtra, p.series.length);
 
   const abrirCalculadora = (): void => {
@@ -113,7 +102,7 @@ export function TarjetaRegistro(p: PropsTarjetaRegistro) {
         <h2 style={{ ...TemaArdeno.display(23), margin: 0, flex: 1, minWidth: 0 }}>{e.nombre}</h2>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 44 }}>
-        <Insignia texto={decision.rotulo} color={decision.color} icono={decision.icono} relleno={decision.color === colores.volt} />
+        <Insignia texto={decision.rotulo} color={decision.color} icono={decision.icono} relleno={decision.color === TemaArdeno.volt} />
         {p.etiquetaBiserie !== null && <Insignia texto="BISERIE" color={colores.cielo} icono="link_rounded" />}
         <span style={{ flex: 1 }} />
         {p.alDictar && (

@@ -13,12 +13,12 @@ import { iniciarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
 import type { TipoProgresion } from '../../core/progresion/tipos';
+import { EntrenoScreen } from '../entreno/entreno_screen';
 import { BannerActualizacion } from '../inicio/actualizacion';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
 import { estiloDecision } from '../progresion/estilo_progresion';
 import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy, type EstadoTramo } from './datos_hoy';
 import { DiscoDelDia } from './disco_del_dia';
-import { EntrenoProvisionalScreen } from './entreno_provisional';
 
 export const TEXTO_SIN_RUTINA = 'No tienes una rutina activa.';
 export const TEXTO_ERROR_CARGA = 'No se pudo cargar tu día de hoy.';
@@ -85,7 +85,7 @@ export function HoyScreen() {
           diaElegido.current = null;
         }
         if (!montada.current) return;
-        await navegador.empujar(<EntrenoProvisionalScreen sesion={sesion} />);
+        await navegador.empujar(<EntrenoScreen sesionId={sesion.id} />);
       } catch (error) {
         CapturaErrores.registrar(error);
         navegador.mostrarAviso(TEXTO_ERROR_EMPEZAR);
