@@ -103,7 +103,7 @@ export function cargaEnLibras(carga: CargaBarra): CargaBarra {
 /**
  * Warm-up sets for a working weight in the exercise's unit. The thresholds, the bar and the plates
  * are kilograms: a pound weight is converted for them, and every weight comes back in pounds
- * (rounded to the exercise's step, the bar alone as it is).
+ * (rounded to the exercise's step; the bar alone weighs what the bar weighs).
  */
 export function calentamientoEnUnidad(ejercicio: EjercicioRutina, pesoTrabajo: number, unidad: Unidad = ejercicio.config.unidad): SerieCalentamiento[] {
   const paso = ejercicio.config.redondeo;
@@ -111,7 +111,7 @@ export function calentamientoEnUnidad(ejercicio: EjercicioRutina, pesoTrabajo: n
   return seriesCalentamiento(ejercicio.ejercicio, pesoTrabajo / LIBRAS_POR_KILO, paso / LIBRAS_POR_KILO).map(
     (s) =>
       new SerieCalentamiento({
-        peso: s.carga !== null && s.carga.porLado.length === 0 ? aLibras(s.peso) : redondear(s.peso * LIBRAS_POR_KILO, paso),
+        peso: s.carga !== null && s.carga.porLado.length === 0 ? aLibras(s.carga.barra) : redondear(s.peso * LIBRAS_POR_KILO, paso),
         reps: s.reps,
         carga: s.carga === null ? null : cargaEnLibras(s.carga),
       }),
