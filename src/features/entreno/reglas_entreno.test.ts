@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
+import { PreferenciasCoach } from '../../core/coach/coach';
 import { EjercicioRutina } from '../../core/datos/registros_rutina';
 import { SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo, type CamposConfigEjercicio } from '../../core/progresion/modelos';
@@ -117,7 +118,7 @@ describe('CoachEntreno', () => {
     expect(coach.consejoPara(d, banca[0], banca[1], [])).toBeNull();
     const plancha = entrada('p', 'plancha');
     expect(coach.consejoPara(d, plancha[0], plancha[1], sets)).toBeNull();
-    coach.preferencias = { objetivo: 'hipertrofia', activo: false } as CoachEntreno['preferencias'];
+    coach.preferencias = new PreferenciasCoach({ objetivo: 'hipertrofia', activo: false });
     expect(coach.consejoPara(d, banca[0], banca[1], sets)).toBeNull();
     expect(coach.cierrePara(d, banca[0], banca[1], [...sets, ...sets, ...sets])).toEqual([]);
     expect(coach.consejoAlCerrarDe(d, banca[0], 2)).toBeNull();
