@@ -49,6 +49,13 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.keyboard.press('Escape');
     await expect(hoja).toHaveCount(0);
 
+    // The card's menu leads to the exercise's history, and back.
+    await banca.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Historial' }).click();
+    await expect(page.getByRole('heading', { name: 'PRESS BANCA' })).toBeVisible();
+    await page.goBack();
+    await expect(entreno.getByRole('heading', { name: 'TORSO A', level: 1 })).toBeVisible();
+
     // A logged set starts the rest, named after the next set.
     await banca.getByRole('button', { name: 'Completar serie' }).first().click();
     const barra = page.getByTestId('barra-descanso');

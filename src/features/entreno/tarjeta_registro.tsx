@@ -11,7 +11,8 @@ import type { Consejo } from '../../core/coach/coach';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
-import { DiscoNumero } from '../hoy/disco_numero';
+import { abrirHistorial } from '../historial/historial_screen';
+import { colorDisco, DiscoNumero } from '../hoy/disco_numero';
 import { estiloDecision } from '../progresion/estilo_progresion';
 import { CalculadoraDiscos } from './calculadora_discos';
 import { ANCHO_PESO, ANCHO_REPS, FilaSerie, type ControlTexto } from './fila_serie';
@@ -54,9 +55,6 @@ export interface PropsTarjetaRegistro {
   ahora: Date;
 }
 
-/** Plate colours by position: red, blue, yellow, green, white, then again. */
-export const COLORES_POSICION = ['#E2352B', '#2F5BD8', '#FFCF1F', '#3CA55C', '#EDEBE6'] as const;
-
 
 /** How many rows the card draws: the planned and added sets, and always one after the last logged. */
 export function numeroFilas(objetivos: number, extra: number, registradas: number): number {
@@ -79,6 +77,7 @@ export function TarjetaRegistro(p: PropsTarjetaRegistro) {
   };
   const opciones: { valor: string; icono: NombreIcono; texto: string; accion: () => void }[] = [];
   if (p.alCambiarHoy) opciones.push({ valor: 'cambiar', icono: 'swap_horiz_rounded', texto: 'Cambiar o quitar hoy', accion: p.alCambiarHoy });
+  opciones.push({ valor: 'historial', icono: 'show_chart_rounded', texto: 'Historial', accion: () => void abrirHistorial(navegador, e.id) });
 
   const notas: ReactNode[] = [];
   if (p.notaPesoCorporal !== null) notas.push(<div key="peso" data-testid="nota-peso-corporal"><NotaAviso mensaje={p.notaPesoCorporal} color={colores.cielo} icono="person_rounded" /></div>);
@@ -98,7 +97,7 @@ export function TarjetaRegistro(p: PropsTarjetaRegistro) {
       style={{ marginBottom: 14, padding: '14px 12px 6px 14px', borderColor: completo ? conAlfa(colores.menta, 70) : colores.borde }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <DiscoNumero numero={p.posicion} diametro={42} color={completo ? colores.menta : COLORES_POSICION[(p.posicion - 1) % 5]} />
+        <DiscoNumero numero={p.posicion} diametro={42} color={completo ? colores.menta : colorDisco(p.posicion)} />
         <h2 style={{ ...TemaArdeno.display(23), margin: 0, flex: 1, minWidth: 0 }}>{e.nombre}</h2>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 44 }}>

@@ -1,23 +1,31 @@
-// A round weight plate with a number in its hub; without a colour it is drawn empty.
+// A numbered weight plate: a coloured disc (or an empty ringed one) with a hub showing the number.
 import { colores, TemaArdeno } from '../../app/tema';
 
+/** The plate colours, taken in turn by position. */
+export const COLORES_DISCO: readonly string[] = ['#E2352B', '#2F5BD8', '#FFCF1F', '#3CA55C', '#EDEBE6'];
+
+/** The colour of the plate at a 1-based position: red again after white. */
+export function colorDisco(numero: number): string {
+  return COLORES_DISCO[(((numero - 1) % 5) + 5) % 5] ?? '#E2352B';
+}
+
 export function DiscoNumero({ numero, color = null, diametro }: { numero: number; color?: string | null; diametro: number }) {
-  const hub = 0.48 * diametro;
+  const cubo = 0.48 * diametro;
   return (
     <span
       aria-hidden="true"
-      data-color={color ?? ''}
+      data-color={color ?? undefined}
       style={{
         display: 'inline-flex',
         flex: 'none',
         alignItems: 'center',
         justifyContent: 'center',
+        boxSizing: 'border-box',
         width: diametro,
         height: diametro,
         borderRadius: '50%',
-        boxSizing: 'border-box',
         background: color ?? colores.fondo,
-        border: color === null ? `2px solid ${colores.borde}` : 0,
+        border: color === null ? `2px solid ${colores.borde}` : undefined,
       }}
     >
       <span
@@ -25,10 +33,10 @@ export function DiscoNumero({ numero, color = null, diametro }: { numero: number
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: hub,
-          height: hub,
-          borderRadius: '50%',
           boxSizing: 'border-box',
+          width: cubo,
+          height: cubo,
+          borderRadius: '50%',
           background: colores.fondo,
           border: '2px solid #8E949E',
           ...TemaArdeno.display(0.26 * diametro),
