@@ -214,6 +214,7 @@ const estiloCrono: CSSProperties = {
 
 function Campo({ control, clave, etiqueta, sufijo, decimal, activo, alCambiar }: { control: ControlTexto; clave: string; etiqueta: string; sufijo: string | null; decimal: boolean; activo: boolean; alCambiar: () => void }) {
   const filtro = decimal ? /[^0-9.,]/g : /[^0-9]/g;
+  const [enfocado, setEnfocado] = useState(false);
   return (
     <span
       className="campo-serie"
@@ -223,9 +224,9 @@ function Campo({ control, clave, etiqueta, sufijo, decimal, activo, alCambiar }:
         width: '100%',
         height: 42,
         borderRadius: 8,
-        border: `1px solid ${activo ? colores.borde : 'transparent'}`,
+        border: enfocado ? `1.5px solid ${colores.volt}` : `1px solid ${activo ? colores.borde : 'transparent'}`,
         background: activo ? colores.fondo : 'transparent',
-        padding: '0 6px',
+        padding: enfocado ? '0 5.5px' : '0 6px',
       }}
     >
       <input
@@ -235,6 +236,8 @@ function Campo({ control, clave, etiqueta, sufijo, decimal, activo, alCambiar }:
         autoComplete="off"
         disabled={!activo}
         value={control.texto}
+        onFocus={() => setEnfocado(true)}
+        onBlur={() => setEnfocado(false)}
         onChange={(e) => {
           control.fijar(e.target.value.replace(filtro, ''));
           alCambiar();
