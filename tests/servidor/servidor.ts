@@ -12,11 +12,14 @@ import { moduloErrores } from './rutas_errores';
 import { moduloRutinas } from './rutas_rutinas';
 import { moduloSync } from './rutas_sync';
 import { moduloVersion } from './rutas_version';
+import { moduloVivo } from './vivo';
 
 /** A family of routes with the tables it keeps; other families (teams, live sessions) plug in the same way. */
 export interface ModuloRutas {
   preparar?(db: BaseDatos): Promise<void>;
   registrar(servidor: ServidorPrueba): void;
+  /** Runs before the HTTP server closes (to end connections of its own). */
+  cerrar?(servidor: ServidorPrueba): Promise<void>;
 }
 
 export type Fallo =
@@ -60,7 +63,7 @@ interface FalloPendiente {
   despues: number;
 }
 
-const MODULOS_BASE: readonly ModuloRutas[] = [moduloCuenta, moduloSync, moduloRutinas, moduloVersion, moduloErrores, moduloEquipos];
+const MODULOS_BASE: readonly ModuloRutas[] = [moduloCuenta, moduloSync, moduloRutinas, moduloVersion, moduloErrores, moduloEquipos, moduloVivo];
 
 export class ServidorPrueba {
   readonly rutas = new Enrutador();
@@ -82,6 +85,7 @@ export class ServidorPrueba {
     readonly http: Server,
     readonly url: string,
     opciones: OpcionesServidor,
+    private readonly modulos: readonly ModuloRutas[] = [],
   ) {
     this.tamanoPagina = opciones.tamanoPagina ?? 500;
   }
@@ -94,7 +98,7 @@ export class ServidorPrueba {
     const http = createServer();
     await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
     const { port } = http.address() as AddressInfo;
-    const servidor = new ServidorPrueba(db, http, `http://127.0.0.1:${port}`, opciones);
+    const servidor = new ServidorPrueba(db, http, `http://127.0.0.1:${port}`, opciones, modulos);
     http.on('request', (req: IncomingMessage, res: ServerResponse) => {
       // A client that vanishes mid-request is nothing to report; the request just ends.
       servidor.atender(req, res).catch(() => res.destroy());
@@ -139,6 +143,7 @@ export class ServidorPrueba {
 
   async cerrar(): Promise<void> {
     for (const espera of this.esperas) espera.abort();
+    for (const m of this.modulos) await m.cerrar?.(this);
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
     await this.db.cerrar();

@@ -2,6 +2,7 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
@@ -38,6 +39,7 @@ import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg'
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
+import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healingRounded from '@material-design-icons/svg/round/healing.svg';
@@ -63,15 +65,24 @@ import pauseRounded from '@material-design-icons/svg/round/pause.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
+import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
+import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
+import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
+import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
+import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
+import timerRounded from '@material-design-icons/svg/round/timer.svg';
 import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
@@ -80,10 +91,12 @@ import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.s
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
 import warningRounded from '@material-design-icons/svg/round/warning.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
+import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
@@ -120,6 +133,7 @@ const ICONOS = {
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
+  flag_rounded: flagRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   healing_rounded: healingRounded,
@@ -145,15 +159,24 @@ const ICONOS = {
   person_outline_rounded: personOutlineRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
+  playlist_add_rounded: playlistAddRounded,
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  repeat_rounded: repeatRounded,
+  replay_rounded: replayRounded,
   search_rounded: searchRounded,
   settings_rounded: settingsRounded,
   show_chart_rounded: showChartRounded,
+  south_rounded: southRounded,
   spa_rounded: spaRounded,
+  ssid_chart_rounded: ssidChartRounded,
+  stacked_bar_chart_rounded: stackedBarChartRounded,
+  stairs_rounded: stairsRounded,
+  swap_vert_rounded: swapVertRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
+  timer_rounded: timerRounded,
   trending_down_rounded: trendingDownRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
@@ -162,6 +185,7 @@ const ICONOS = {
   warning_amber_rounded: warningAmberRounded,
   warning_rounded: warningRounded,
   water_drop_rounded: waterDropRounded,
+  waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
 } as const;
 
