@@ -1,10 +1,11 @@
 // The Today tab's own small views: the date line with the settings gear, the day selector, the
-// team-routine box, the score tiles, the first-steps card and the day-mode switch.
+// team-routine box, the score tiles, the first-steps card, the day-mode switch and the card of
+// the progression scheme in force.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, FAMILIA_DISPLAY, TemaArdeno } from '../../app/tema';
-import { Dato } from '../../app/widgets/comunes';
+import { Dato, IconoCaja } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { fechaCorta } from '../../app/widgets/textos_comunes';
 import { resumenRacha } from '../../core/datos/racha_datos';
@@ -13,8 +14,10 @@ import type { Rutina } from '../../core/datos/registros_rutina';
 import type { EstadisticasSemana } from '../../core/datos/semana_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { ModoDia } from '../../core/hoy/modo_dia';
+import { DATOS_TIPO_PROGRESION, type TipoProgresion } from '../../core/progresion/tipos';
 import { BotonConfiguracion } from '../configuracion/boton_configuracion';
 import { ColorDisco } from '../grupo/color_disco';
+import { EstiloProgresion, PatronProgresion } from '../progresion/estilo_progresion';
 import { mostrarRacha } from './hoja_racha';
 import { mostrarRecords } from './hoja_records';
 import { mostrarVolumen } from './hoja_volumen';
@@ -232,6 +235,33 @@ function Segmento({ texto, icono, elegido, fondo, alTocar }: { texto: string; ic
     >
       <Icono icono={icono} tamano={18} color={tinta} />
       {texto}
+    </button>
+  );
+}
+
+/** The scheme in force, with its pattern; tapping it opens the scheme chooser. */
+export function TarjetaProgresionActual({ tipo, alTocar }: { tipo: TipoProgresion; alTocar: () => void }) {
+  const estilo = EstiloProgresion.de(tipo);
+  const datos = DATOS_TIPO_PROGRESION[tipo];
+  return (
+    <button
+      type="button"
+      className="tarjeta"
+      data-testid="tarjeta-progresion"
+      data-tipo={tipo}
+      onClick={alTocar}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, width: 'calc(100% - 32px)', margin: '12px 16px 0', padding: '12px 8px 12px 12px', textAlign: 'left', cursor: 'pointer', color: colores.texto }}
+    >
+      <IconoCaja icono={estilo.icono} color={estilo.color} tamano={44} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={TemaArdeno.etiqueta}>TU PROGRESIÓN</span>
+        <span style={{ ...estilos.tituloPequeno, fontWeight: 700 }}>{`Progresión: ${datos.nombre}`}</span>
+        <span style={estilos.cuerpoPequeno}>{datos.lema}</span>
+      </span>
+      <span style={{ width: 64, flex: 'none' }}>
+        <PatronProgresion tipo={tipo} alto={34} guias={false} />
+      </span>
+      <Icono icono="chevron_right_rounded" color={colores.textoTenue} />
     </button>
   );
 }
