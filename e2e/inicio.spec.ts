@@ -88,6 +88,14 @@ test('recargada sin red, la app abre en el inicio con sus datos', async ({ page,
   expect(await rutinasGuardadas(page)).toEqual(antes);
 });
 
+test('la página construida nombra su manifiesto una sola vez, y el manifiesto se sirve', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html.match(/<link[^>]*rel="manifest"[^>]*>/g)).toEqual([expect.stringContaining('href="/manifest.webmanifest"')]);
+  const manifiesto = await page.request.get('/manifest.webmanifest');
+  expect(manifiesto.ok()).toBe(true);
+  expect(await manifiesto.json()).toMatchObject({ name: 'Ardeno', start_url: '/' });
+});
+
 test('con "claro" guardado la carga empieza oscura y la app se aclara con el contenedor', async ({ page }) => {
   await page.goto('/e2e/paginas/base.html');
   await expect(page.locator('#estado')).toHaveText('lista');
