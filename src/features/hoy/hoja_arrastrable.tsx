@@ -55,7 +55,9 @@ export function HojaArrastrable({ inicial, maximo, children }: AlturasHoja & { c
 const panel: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  background: colores.superficie,
+  // The page colour, so the cards inside stand out as they do on the tab.
+  background: colores.fondo,
+  borderTop: `1px solid ${colores.borde}`,
   borderRadius: '28px 28px 0 0',
   paddingBottom: 'env(safe-area-inset-bottom)',
   maxHeight: '100dvh',

@@ -202,7 +202,7 @@ function TarjetaDia({ entreno }: { entreno: EntrenoDelDia }) {
   partes.push(volumenRacha(entreno.volumen));
   const chips = musculosOrdenados(entreno.musculos, 5);
   return (
-    <article data-testid="tarjeta-dia" style={{ background: colores.superficie, borderRadius: 16, borderLeft: `4px solid ${colores.coral}`, padding: '12px 14px' }}>
+    <article data-testid="tarjeta-dia" style={{ background: `linear-gradient(to right, ${colores.coral} 4px, ${colores.superficie} 4px)`, borderRadius: 16, padding: '12px 14px 12px 18px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ ...estilos.tituloPequeno, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`${mayuscula(nombreDia(entreno.inicio))} ${entreno.inicio.getDate()} · ${entreno.nombreDia}`}
