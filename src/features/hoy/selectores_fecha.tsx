@@ -19,7 +19,7 @@ function Dialogo({ ayuda, tipo, inicial, min, max }: { ayuda: string; tipo: 'dat
       }}
     >
       <label className="campo">
-        <span style={{ ...TemaArdeno.etiqueta, marginBottom: 12 }}>{ayuda.toUpperCase()}</span>
+        <span style={{ ...TemaArdeno.etiqueta, marginBottom: 12 }}>{ayuda}</span>
         <span className="campo-caja">
           <input
             type={tipo}

@@ -168,7 +168,7 @@ function Fila({ franja, tuya, alFuentes }: { franja: FranjaSueno; tuya: Noche | 
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <Icono icono={ICONOS_NIVEL[franja.nivel] ?? 'warning_rounded'} tamano={22} color={color} />
-        <span style={{ ...TemaArdeno.etiqueta, flex: 1, minWidth: 0 }}>{franja.rango.toUpperCase()}</span>
+        <span style={{ ...TemaArdeno.etiqueta, flex: 1, minWidth: 0 }}>{franja.rango}</span>
         {tuya !== null && (
           <span style={{ background: color, borderRadius: 8, padding: '3px 8px', color: '#000000', fontSize: 10, fontWeight: 800, letterSpacing: 0.6, whiteSpace: 'nowrap' }}>{`TÚ · ${textoHoras(tuya.duracion)}`}</span>
         )}
