@@ -60,6 +60,11 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await expect(records.getByTestId('fila-record')).toContainText('Press banca85 × 8');
     await expect(records.getByTestId('fila-record')).toContainText(/1RM estimado: 101.3 → 107.7\+6\.[23] %/);
     await captura('records');
+    // A row leads to the exercise's history; back returns to the sheet, and back again closes it.
+    await records.getByTestId('fila-record').click();
+    await expect(page.getByRole('heading', { name: 'PRESS BANCA' })).toBeVisible();
+    await page.goBack();
+    await expect(records).toBeVisible();
     await page.goBack();
     await expect(records).toHaveCount(0);
 
