@@ -43,6 +43,16 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await captura('racha');
     await page.goBack();
     await expect(racha).toHaveCount(0);
+    // Dragged down by its handle, the sheet closes as well.
+    await hoy.getByTestId('marcador-racha').click();
+    const asa = page.getByTestId('asa-hoja');
+    const caja = await asa.boundingBox();
+    if (caja === null) throw new Error('sin asa');
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + 600, { steps: 8 });
+    await page.mouse.up();
+    await expect(racha).toHaveCount(0);
 
     await hoy.getByTestId('marcador-volumen').click();
     const volumen = page.getByTestId('hoja-volumen');

@@ -39,6 +39,7 @@ export function HojaArrastrable({ inicial, maximo, children }: AlturasHoja & { c
     <div style={{ ...panel, height: `${alto * 100}dvh` }} data-testid="hoja-arrastrable" data-alto={inicial}>
       <div
         aria-hidden="true"
+        data-testid="asa-hoja"
         onPointerDown={empezar}
         onPointerMove={mover}
         onPointerUp={soltar}
