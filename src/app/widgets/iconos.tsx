@@ -2,11 +2,13 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import autorenewRounded from '@material-design-icons/svg/round/autorenew.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
@@ -28,9 +30,11 @@ import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg'
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
+import groupRounded from '@material-design-icons/svg/round/group.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import historyRounded from '@material-design-icons/svg/round/history.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
@@ -38,6 +42,7 @@ import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
+import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
@@ -47,14 +52,18 @@ import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
+import personRounded from '@material-design-icons/svg/round/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
+import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scanner.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
@@ -67,11 +76,13 @@ import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg'
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
+  autorenew_rounded: autorenewRounded,
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
@@ -93,9 +104,11 @@ const ICONOS = {
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
+  group_rounded: groupRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  history_rounded: historyRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
@@ -103,6 +116,7 @@ const ICONOS = {
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
+  lock_clock_rounded: lockClockRounded,
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
   mail_outline_rounded: mailOutlineRounded,
@@ -112,14 +126,18 @@ const ICONOS = {
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
   person_outline_rounded: personOutlineRounded,
+  person_rounded: personRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
   privacy_tip_outlined: privacyTipOutlined,
+  qr_code_scanner_rounded: qrCodeScannerRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
   search_rounded: searchRounded,
+  shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
   spa_rounded: spaRounded,
+  swap_horiz_rounded: swapHorizRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
   trending_up_rounded: trendingUpRounded,
