@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { crearEquipoServidor } from '../../../tests/servidor/equipos';
 import { crearUsuario, type Entrada } from '../../../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
@@ -13,7 +13,8 @@ import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
-import { CLAVE_VIVO_ACTUAL, INICIA_SESION_GRUPO } from './abrir_sesion';
+import type { Navegador } from '../../app/navegacion';
+import { CLAVE_VIVO_ACTUAL, INICIA_SESION_GRUPO, volverASesionEnVivo } from './abrir_sesion';
 import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_screen';
 
 // The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
@@ -109,6 +110,8 @@ describe('the Group tab', () => {
     expect(within(banner).getByText('SIGUES EN LA SESIÓN')).toBeTruthy();
     expect(within(banner).getByText('K7P2QX')).toBeTruthy();
 
+    // A second tap while the first is opening opens nothing more.
+    fireEvent.click(within(banner).getByRole('button', { name: 'VOLVER' }));
     fireEvent.click(within(banner).getByRole('button', { name: 'VOLVER' }));
     await waitFor(() => expect(aviso().textContent).toBe(NO_EXISTE));
     await waitFor(() => expect(screen.queryByTestId('banner-vivo')).toBeNull());
@@ -140,6 +143,30 @@ describe('the Group tab', () => {
     expect(within(banner).getByText(codigo)).toBeTruthy();
     expect(m.conexiones.map((c) => c.conectado)).toEqual([false]);
   });
+});
+
+it('a caller that is gone once the session is joined gets no screen, but the code is remembered', async () => {
+  let codigo = '';
+  const m = await mostrar({
+    conectada: true,
+    antes: async (s) => {
+      const luis = await miembro(s, 'Luis');
+      await luis.cliente.crear({ modo: 'turnos', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+      codigo = luis.cliente.estado?.codigo ?? '';
+    },
+  });
+  let navegador: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataformaPrueba()} deps={m.deps}>
+      <SondaNavegador alTener={(n) => (navegador = n)} />
+    </Envoltura>,
+  );
+  await waitFor(() => expect(navegador).not.toBeNull());
+  if (!navegador) throw new Error('sin navegador');
+  await act(() => volverASesionEnVivo({ deps: m.deps, navegador: navegador as unknown as Navegador, montado: () => false }, codigo.toLowerCase()));
+  expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(codigo);
+  expect(screen.queryByTestId('codigo-vivo')).toBeNull();
+  expect(m.conexiones.map((c) => c.conectado)).toEqual([false]);
 });
 
 describe('the creation sheet', () => {
