@@ -244,6 +244,14 @@ describe('Dependencias.crear', () => {
     expect(fabricadas).toEqual([]);
   });
 
+  it('opens live connections with the account by default, not yet connected', async () => {
+    const { deps } = await preparar({ cliente: () => Promise.reject(new TypeError('sin red')), cuenta: new Cuenta('t0k3n', new Usuario('u1', 'Ana', 'ana@correo.es')) });
+    const conexion = deps.conexionGrupo();
+    expect(conexion).toBeInstanceOf(ConexionSocket);
+    expect(conexion.conectado).toBe(false);
+    conexion.cerrar();
+  });
+
   it.each([
     [null, 1],
     ['1', 1],
