@@ -30,6 +30,7 @@ import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg'
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
+import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupRounded from '@material-design-icons/svg/round/group.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
@@ -55,23 +56,33 @@ import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg
 import personRounded from '@material-design-icons/svg/round/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
+import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scanner.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
+import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
+import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
+import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
 import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
+import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
+import timerRounded from '@material-design-icons/svg/round/timer.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
+import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
@@ -104,6 +115,7 @@ const ICONOS = {
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
+  flag_rounded: flagRounded,
   group_rounded: groupRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
@@ -129,23 +141,33 @@ const ICONOS = {
   person_rounded: personRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
+  playlist_add_rounded: playlistAddRounded,
   privacy_tip_outlined: privacyTipOutlined,
   qr_code_scanner_rounded: qrCodeScannerRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  repeat_rounded: repeatRounded,
+  replay_rounded: replayRounded,
   search_rounded: searchRounded,
   shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
+  south_rounded: southRounded,
   spa_rounded: spaRounded,
+  ssid_chart_rounded: ssidChartRounded,
+  stacked_bar_chart_rounded: stackedBarChartRounded,
+  stairs_rounded: stairsRounded,
   swap_horiz_rounded: swapHorizRounded,
+  swap_vert_rounded: swapVertRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
+  timer_rounded: timerRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,
   warning_amber_rounded: warningAmberRounded,
   water_drop_rounded: waterDropRounded,
+  waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
 } as const;
 

@@ -10,6 +10,7 @@ import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
 import { GrupoScreen } from '../grupo/grupo_screen';
+import { HoyScreen } from '../hoy/hoy_screen';
 import { BannerActualizacion, revisarActualizacion } from './actualizacion';
 import { revisarTerminos } from './terminos';
 
@@ -183,7 +184,7 @@ function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner
 }
 
 const CONTENIDO_PESTANAS: readonly ReactNode[] = [
-  <PestanaProvisional key="hoy" titulo="Hoy" banner />,
+  <HoyScreen key="hoy" />,
   <PestanaProvisional key="rutinas" titulo="Rutinas" />,
   <PestanaProvisional key="progreso" titulo="Progreso" />,
   <GrupoScreen key="grupo" />,
