@@ -65,8 +65,13 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
 
 /** Joins the remembered session again; the state it brings is the whole session. */
 export function volverASesionEnVivo(origen: OrigenSesion, codigo: string): Promise<void> {
-  return abrirSesionEnVivo(origen, (cliente, descansoSeg) => cliente.unirse(codigo, { descansoSeg }));
+  return abrirSesionEnVivo(origen, volverA(codigo));
 }
+
+const volverA =
+  (codigo: string): AccionSesion =>
+  (cliente, descansoSeg) =>
+    cliente.unirse(codigo, { descansoSeg });
 
 function textoDe(error: unknown): string {
   if (error instanceof ErrorGrupo) return error.mensaje;
@@ -105,9 +110,6 @@ export function useAbrirSesion(pantalla?: PantallaSesion): {
     },
     [deps, navegador, pantalla],
   );
-  const volver = useCallback(
-    (codigo: string) => abrir((cliente, descansoSeg) => cliente.unirse(codigo, { descansoSeg })),
-    [abrir],
-  );
+  const volver = useCallback((codigo: string) => abrir(volverA(codigo)), [abrir]);
   return { abrir, volver };
 }
