@@ -74,10 +74,10 @@ export interface ServiciosDependencias {
 export interface ExtrasDependencias {
   /** The platform's lifecycle, which the home screen also observes. */
   readonly vida: CicloVida;
-  readonly avisosActivos?: (base: BaseLocal) => Promise<boolean>;
-  readonly revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
   /** The home-screen widget bridge the container connected. */
   readonly widget?: PuenteWidgetEntreno;
+  readonly avisosActivos?: (base: BaseLocal) => Promise<boolean>;
+  readonly revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
 }
 
 export interface OpcionesDependencias extends PreparacionesDependencias, ServiciosDependencias {

@@ -9,7 +9,7 @@ import { PreferenciasCoach, DATOS_OBJETIVO } from '../../core/coach/coach';
 import { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
-import { SesionGrupoScreen, type PantallaSesion } from './sesion_grupo_screen';
+import { SesionGrupoScreen } from './sesion_grupo_screen';
 
 export const CLAVE_VIVO_ACTUAL = 'vivo_actual';
 export const INICIA_SESION_GRUPO = 'Inicia sesión para entrenar en grupo.';
@@ -24,8 +24,6 @@ export interface OrigenSesion {
   readonly navegador: Navegador;
   /** Whether the calling screen is still shown. */
   readonly montado: () => boolean;
-  /** The live screen's native side (keep the screen on, the rest alarm, strong vibration). */
-  readonly pantalla?: PantallaSesion;
 }
 
 /** Completes when the session screen has been closed or when opening failed. */
@@ -57,7 +55,7 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
     return;
   }
   try {
-    await navegador.empujar(<SesionGrupoScreen cliente={cliente} pantalla={origen.pantalla} />);
+    await navegador.empujar(<SesionGrupoScreen cliente={cliente} />);
   } finally {
     cliente.dispose();
   }
@@ -83,7 +81,7 @@ function textoDe(error: unknown): string {
  * The opening for a screen: it knows whether the screen is still shown, and a second open while one
  * is under way is ignored (one connection per visit).
  */
-export function useAbrirSesion(pantalla?: PantallaSesion): {
+export function useAbrirSesion(): {
   abrir: (accion: AccionSesion) => Promise<void>;
   volver: (codigo: string) => Promise<void>;
 } {
@@ -103,12 +101,12 @@ export function useAbrirSesion(pantalla?: PantallaSesion): {
       if (abriendo.current) return;
       abriendo.current = true;
       try {
-        await abrirSesionEnVivo({ deps, navegador, montado: () => montado.current, pantalla }, accion);
+        await abrirSesionEnVivo({ deps, navegador, montado: () => montado.current }, accion);
       } finally {
         abriendo.current = false;
       }
     },
-    [deps, navegador, pantalla],
+    [deps, navegador],
   );
   const volver = useCallback((codigo: string) => abrir(volverA(codigo)), [abrir]);
   return { abrir, volver };

@@ -9,7 +9,9 @@ import type { ObjetoJson } from '../../core/grupo/conexion_socket';
 import { NotificacionesMemoria } from '../../plataforma/notificaciones/memoria';
 import { abrirBaseMemoria } from '../../plataforma/sqlite/memoria';
 import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
-import { EstadoSesionVivo, type PantallaSesion } from './estado_sesion_vivo';
+import { HapticosMemoria } from '../../plataforma/hapticos/memoria';
+import { CanalPantallaMemoria } from '../../plataforma/pantalla/memoria';
+import { EstadoSesionVivo } from './estado_sesion_vivo';
 
 /** [member, exercise, weight, reps, logged by, server time in seconds]. */
 type Fila = readonly [miembro: string, ejercicio: string, peso: number, reps: number, anotadaPor?: string, hora?: number];
@@ -68,7 +70,8 @@ interface Prueba {
   vivo: EstadoSesionVivo;
   enlace: EnlaceFalso;
   avisos: string[];
-  nativo: string[];
+  pantalla: CanalPantallaMemoria;
+  hapticos: HapticosMemoria;
   sincronizaciones: number;
   notificaciones: NotificacionesMemoria;
   canal: CanalWidgetMemoria;
@@ -99,14 +102,10 @@ async function preparar(sesion: Sesion = {}, meta: Readonly<Record<string, strin
   const canal = new CanalWidgetMemoria();
   const widget = new PuenteWidgetEntreno();
   widget.conectar(canal);
-  const nativo: string[] = [];
-  const pantalla: PantallaSesion = {
-    mantenerEncendida: (b) => nativo.push(`encendida:${b}`),
-    sonarAlarma: () => nativo.push('alarma'),
-    pulsoFuerte: () => nativo.push('pulso'),
-  };
+  const pantalla = new CanalPantallaMemoria();
+  const hapticos = new HapticosMemoria();
   const primerPlano = { valor: true };
-  const p: Prueba = { vivo: null as unknown as EstadoSesionVivo, enlace, avisos: [], nativo, sincronizaciones: 0, notificaciones, canal, base, reloj, primerPlano };
+  const p: Prueba = { vivo: null as unknown as EstadoSesionVivo, enlace, avisos: [], pantalla, hapticos, sincronizaciones: 0, notificaciones, canal, base, reloj, primerPlano };
   p.vivo = new EstadoSesionVivo({
     cliente,
     repositorio: new Repositorio(base),
@@ -117,6 +116,7 @@ async function preparar(sesion: Sesion = {}, meta: Readonly<Record<string, strin
     enPrimerPlano: () => primerPlano.valor,
     mostrarAviso: (t) => p.avisos.push(t),
     pantalla,
+    hapticos,
     informar: (e) => {
       throw e;
     },
@@ -175,7 +175,7 @@ describe('announcing what others did', () => {
     p.enlace.empujar({ ...circuito, series: [...banca([10], 'luis'), ['yo', 'remo_barra', 50, 10]] });
     p.enlace.empujar({ ...circuito, series: [...banca([10], 'luis'), ['yo', 'remo_barra', 50, 10], ...banca([9], 'luis')] });
     expect(p.avisos.at(-1)).toBe('¡Te toca! Luis terminó Press banca (60 × 9)');
-    expect(p.nativo).toContain('pulso');
+    expect(p.hapticos.impactos).toEqual(['fuerte']);
   });
 
   it('announces closings by others, not the first state nor my own', async () => {
@@ -217,12 +217,12 @@ describe('the rest ticker', () => {
 
   it('in the foreground: pulse, alarm and pending notices withdrawn, then 20 s of let’s go', async () => {
     const p = await descansando(true, { avisos_descanso: '0' });
-    expect(p.nativo.filter((n) => n === 'pulso' || n === 'alarma')).toEqual(['pulso', 'alarma']);
+    expect([p.hapticos.impactos, p.pantalla.alarmas]).toEqual([['fuerte'], 1]);
     expect(p.vivo.vamosHasta?.getTime()).toBe(211_000);
     expect(p.canal.estados.map((e) => e['estado'])).toEqual(['descanso', 'letsgo']);
     expect(p.canal.estados[0]).toMatchObject({ titulo: 'En vivo', siguiente: 'Press banca · serie 2', fin: 190_000 });
     p.vivo.tic();
-    expect(p.nativo.filter((n) => n === 'alarma')).toHaveLength(1);
+    expect([p.hapticos.impactos, p.pantalla.alarmas]).toEqual([['fuerte'], 1]);
     p.reloj.ms = 212_000;
     p.vivo.tic();
     expect(p.vivo.vamosHasta).toBeNull();
@@ -236,7 +236,7 @@ describe('the rest ticker', () => {
   ])('in the background, $caso', async ({ meta, notificado }) => {
     const p = await descansando(false, meta);
     await vi.waitFor(() => expect(p.notificaciones.mostradas.size > 0).toBe(notificado));
-    expect(p.nativo).not.toContain('alarma');
+    expect([p.hapticos.impactos, p.pantalla.alarmas]).toEqual([[], 0]);
     if (notificado) expect(JSON.stringify([...p.notificaciones.mostradas.values()])).toContain('Press banca · serie 2');
   });
 
@@ -251,7 +251,10 @@ describe('the rest ticker', () => {
     p.vivo.dispose();
     vi.advanceTimersByTime(3000);
     expect(dibujos).toBe(1);
-    expect(p.nativo.filter((n) => n.startsWith('encendida'))).toEqual(['encendida:true', 'encendida:false']);
+    expect(p.pantalla.llamadas).toEqual([
+      { metodo: 'mantenerEncendida', argumento: true },
+      { metodo: 'mantenerEncendida', argumento: false },
+    ]);
     expect(p.canal.estados.at(-1)?.['estado']).toBe('libre');
   });
 });

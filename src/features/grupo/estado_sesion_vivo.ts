@@ -20,26 +20,15 @@ import { estadisticasSemana } from '../../core/datos/semana_datos';
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
+import type { Hapticos } from '../../plataforma/hapticos/contrato';
+import type { CanalPantalla } from '../../plataforma/pantalla/contrato';
+import { Pantalla } from '../entreno/pantalla';
 import { CoachVivo } from './coach_vivo';
 
 export const TITULO_WIDGET_VIVO = 'En vivo';
 /** How long the let's-go phase lasts after a rest. */
 export const VAMOS_MS = 20_000;
 export const DURACION_AVISO_VIVO_MS = 2_000;
-
-/** The phone's native side of the live screen; each call is ignored where the phone has none. */
-export interface PantallaSesion {
-  mantenerEncendida(encendida: boolean): void;
-  sonarAlarma(): void;
-  /** A heavy haptic pulse. */
-  pulsoFuerte(): void;
-}
-
-export const PANTALLA_SIN_NATIVO: PantallaSesion = {
-  mantenerEncendida: () => undefined,
-  sonarAlarma: () => undefined,
-  pulsoFuerte: () => undefined,
-};
 
 export interface ServiciosSesionVivo {
   readonly cliente: ClienteGrupo;
@@ -52,7 +41,9 @@ export interface ServiciosSesionVivo {
   readonly enPrimerPlano: () => boolean;
   /** Replaces the current snack notice with this text for 2 s. */
   readonly mostrarAviso: (texto: string) => void;
-  readonly pantalla: PantallaSesion;
+  /** The screen channel (screen on, rest alarm); none where nothing answers it. */
+  readonly pantalla: CanalPantalla | null;
+  readonly hapticos: Hapticos;
   /** Failures of the background loads. */
   readonly informar: (error: unknown) => void;
   readonly ahora?: () => Date;
@@ -162,7 +153,7 @@ export class EstadoSesionVivo {
     this.iniciado = true;
     this.dejarCliente = this.s.cliente.escuchar(() => this.alCambiarEstado());
     this.reloj = setInterval(() => this.tic(), 1000);
-    this.s.pantalla.mantenerEncendida(true);
+    this.lanzar(Pantalla.mantenerEncendida(this.s.pantalla, true));
     void this.cargarAjustes().catch((error: unknown) => this.s.informar(error));
     this.alCambiarEstado();
   }
@@ -172,12 +163,12 @@ export class EstadoSesionVivo {
     this.dispuesto = true;
     clearInterval(this.reloj);
     this.reloj = undefined;
-    if (this.s.avisos) void this.s.avisos.descansoCancelado();
-    void this.s.widget.libre();
+    if (this.s.avisos) this.lanzar(this.s.avisos.descansoCancelado());
+    this.lanzar(this.s.widget.libre());
     this.dejarCliente?.();
     this.dejarCliente = null;
     this.oyentes.clear();
-    if (this.iniciado) this.s.pantalla.mantenerEncendida(false);
+    if (this.iniciado) this.lanzar(Pantalla.mantenerEncendida(this.s.pantalla, false));
   }
 
   private async cargarAjustes(): Promise<void> {
@@ -233,7 +224,7 @@ export class EstadoSesionVivo {
       const animo = this.tavimo.preferencias.activo ? avisoParaElGrupo(nombre, series) : null;
       texto = animo ?? `${nombre}: ${peso} × ${ultima.reps} ✓`;
     } else {
-      this.s.pantalla.pulsoFuerte();
+      this.s.hapticos.impacto('fuerte');
       texto = `¡Te toca! ${nombre} terminó ${ejercicioPorId(ultima.ejercicioId)?.nombre ?? ''} (${peso} × ${ultima.reps})`;
     }
     this.s.mostrarAviso(texto);
@@ -312,11 +303,11 @@ export class EstadoSesionVivo {
     if (this.descansaba && !descansando) {
       this.vamosHasta = new Date(ahora.getTime() + VAMOS_MS);
       if (this.s.enPrimerPlano()) {
-        this.s.pantalla.pulsoFuerte();
-        this.s.pantalla.sonarAlarma();
-        if (this.s.avisos) void this.s.avisos.descansoCancelado();
+        this.s.hapticos.impacto('fuerte');
+        this.lanzar(Pantalla.sonarAlarma(this.s.pantalla));
+        if (this.s.avisos) this.lanzar(this.s.avisos.descansoCancelado());
       } else if (this.avisosDescanso && this.s.avisos) {
-        void this.s.avisos.descansoTerminado(this.siguiente());
+        this.lanzar(this.s.avisos.descansoTerminado(this.siguiente()));
       }
     }
     this.descansaba = descansando;
@@ -329,9 +320,9 @@ export class EstadoSesionVivo {
     if (!this.estado || this.miEjercicioId === null) return;
     const resta = this.miDescanso;
     const siguiente = this.siguiente();
-    if (resta !== null) void this.s.widget.descansando(TITULO_WIDGET_VIVO, new Date(this.ahora().getTime() + resta), siguiente);
-    else if (this.vamosHasta === null) void this.s.widget.entrenando(TITULO_WIDGET_VIVO, siguiente);
-    else void this.s.widget.letsGo(TITULO_WIDGET_VIVO, siguiente);
+    if (resta !== null) this.lanzar(this.s.widget.descansando(TITULO_WIDGET_VIVO, new Date(this.ahora().getTime() + resta), siguiente));
+    else if (this.vamosHasta === null) this.lanzar(this.s.widget.entrenando(TITULO_WIDGET_VIVO, siguiente));
+    else this.lanzar(this.s.widget.letsGo(TITULO_WIDGET_VIVO, siguiente));
   }
 
   /** What the user does next: the exercise and the set number, with the station in the circuit. */
@@ -344,6 +335,11 @@ export class EstadoSesionVivo {
     const k = progreso?.series ?? 0;
     if (!estado.intercalado) return `${nombre} · serie ${k + 1}`;
     return `Estación ${progreso?.estacion ?? 'A'}: ${nombre} · serie ${k + 1}`;
+  }
+
+  /** Started and not awaited; a failure goes to the error capture. */
+  private lanzar(p: Promise<unknown>): void {
+    p.catch((error: unknown) => this.s.informar(error));
   }
 
   private redibujar(): void {

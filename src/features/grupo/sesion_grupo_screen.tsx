@@ -4,6 +4,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
+import { usePlataforma } from '../../app/plataforma_app';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
 import { NotaCoach } from '../../app/widgets/comunes';
 import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
@@ -11,15 +12,14 @@ import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
-import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo, PANTALLA_SIN_NATIVO, type PantallaSesion } from './estado_sesion_vivo';
-
-export { PANTALLA_SIN_NATIVO, type PantallaSesion } from './estado_sesion_vivo';
+import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
 
 const TITULO_MODO: Readonly<Record<string, string>> = { turnos: 'POR TURNOS', intercalado: 'INTERCALADO' };
 
-export function SesionGrupoScreen({ cliente, pantalla = PANTALLA_SIN_NATIVO }: { cliente: ClienteGrupo; pantalla?: PantallaSesion }) {
+export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   const deps = useDependencias();
   const navegador = useNavegador();
+  const { hapticos, pantalla } = usePlataforma();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const [vivo] = useState(
     () =>
@@ -32,7 +32,8 @@ export function SesionGrupoScreen({ cliente, pantalla = PANTALLA_SIN_NATIVO }: {
         sincronizar: () => void deps.sync.sincronizar(),
         enPrimerPlano: () => deps.vida.enPrimerPlano(),
         mostrarAviso: (texto) => navegador.mostrarAviso(texto, { duracionMs: DURACION_AVISO_VIVO_MS }),
-        pantalla,
+        pantalla: pantalla ?? null,
+        hapticos,
         informar: (error) => CapturaErrores.registrar(error),
       }),
   );
