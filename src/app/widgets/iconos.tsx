@@ -2,11 +2,13 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import autoAwesomeRounded from '@material-design-icons/svg/round/auto_awesome.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
@@ -22,12 +24,14 @@ import descriptionOutlined from '@material-design-icons/svg/outlined/description
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import editRounded from '@material-design-icons/svg/round/edit.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
+import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
@@ -43,6 +47,7 @@ import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
@@ -50,6 +55,7 @@ import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
+import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
@@ -57,6 +63,8 @@ import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
+import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg';
+import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
@@ -67,11 +75,13 @@ import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg'
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
+  auto_awesome_rounded: autoAwesomeRounded,
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
@@ -87,12 +97,14 @@ const ICONOS = {
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
   edit_note_rounded: editNoteRounded,
+  edit_rounded: editRounded,
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
   expand_more_rounded: expandMoreRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
+  flag_rounded: flagRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
@@ -108,6 +120,7 @@ const ICONOS = {
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
+  monitor_weight_rounded: monitorWeightRounded,
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
@@ -115,6 +128,7 @@ const ICONOS = {
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
   privacy_tip_outlined: privacyTipOutlined,
+  radio_button_checked_rounded: radioButtonCheckedRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
   search_rounded: searchRounded,
@@ -122,6 +136,8 @@ const ICONOS = {
   spa_rounded: spaRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
+  trending_down_rounded: trendingDownRounded,
+  trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
