@@ -9,6 +9,7 @@ import { colores, TemaArdeno } from '../../app/tema';
 import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/widgets/barra_testigo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
+import { ProgresoScreen } from '../progreso/progreso_screen';
 import { BannerActualizacion, revisarActualizacion } from './actualizacion';
 import { revisarTerminos } from './terminos';
 
@@ -184,6 +185,6 @@ function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner
 const CONTENIDO_PESTANAS: readonly ReactNode[] = [
   <PestanaProvisional key="hoy" titulo="Hoy" banner />,
   <PestanaProvisional key="rutinas" titulo="Rutinas" />,
-  <PestanaProvisional key="progreso" titulo="Progreso" />,
+  <ProgresoScreen key="progreso" />,
   <PestanaProvisional key="grupo" titulo="Grupo" />,
 ];
