@@ -26,7 +26,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `ARDENO_E2E=1 npx vite build && npx vite preview --port ${puerto} --strictPort --host 127.0.0.1`,
+    // A mode and folder of their own, so the app `npm start` serves keeps running beside the tests.
+    command: `ARDENO_E2E=1 npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e --port ${puerto} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${puerto}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

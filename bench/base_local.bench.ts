@@ -1,8 +1,9 @@
-// 10,000 synchronised writes (row + queue entry) in one transaction, against the same rows
-// inserted raw in one transaction, both on the Node driver.
+// 10,000 synchronised writes (row + queue entry) in one transaction on a fresh database, against
+// the same statements replayed through oo1's Stmt and through SQLite's C functions.
 import { BaseLocal } from '../src/core/datos/base_local';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
-import { informar, medir } from './medir';
+import { informarEscritura, medirCon } from './medir';
+import { baseQueGraba, cerrarConexion, conexionConEsquema, escribirConApiC, escribirConStmt } from './referencias';
 
 const N = 10_000;
 
@@ -23,37 +24,20 @@ function fila(i: number) {
   };
 }
 
-async function nueva(): Promise<BaseLocal> {
-  return BaseLocal.abrir(() => abrirBaseMemoria(':memory:', {}));
+async function guardarTodas(base: BaseLocal): Promise<void> {
+  ronda++;
+  await base.db.transaccion(async (tx) => {
+    for (let i = 0; i < N; i++) await base.guardar('series', fila(i), { en: tx });
+  });
 }
 
-let base = await nueva();
-const conCola = await medir(
-  async () => {
-    ronda++;
-    await base.db.transaccion(async (tx) => {
-      for (let i = 0; i < N; i++) await base.guardar('series', fila(i), { en: tx });
-    });
-  },
-  5,
-  1,
-);
+const nueva = (): Promise<BaseLocal> => BaseLocal.abrir(() => abrirBaseMemoria(':memory:', {}));
+const conCola = await medirCon(nueva, guardarTodas, { cerrar: (b) => b.db.cerrar() });
 
-base = await nueva();
-const columnas = Object.keys({ ...fila(0), eliminado: 0, modificado_en: '' });
-const sql = `INSERT OR REPLACE INTO series (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`;
-const crudo = await medir(
-  async () => {
-    ronda++;
-    await base.db.transaccion(async (tx) => {
-      for (let i = 0; i < N; i++) {
-        const f = { ...fila(i), eliminado: 0, modificado_en: new Date().toISOString() };
-        await tx.ejecutar(sql, Object.values(f));
-      }
-    });
-  },
-  5,
-  1,
-);
+const { base: grabadora, escrituras } = await baseQueGraba();
+await guardarTodas(grabadora);
+if (escrituras.length !== 2 * N) throw new Error(`Se grabaron ${escrituras.length} escrituras de ${2 * N}.`);
+const referencia = await medirCon(conexionConEsquema, (c) => escribirConStmt(c, escrituras), { cerrar: cerrarConexion });
+const suelo = await medirCon(conexionConEsquema, (c) => escribirConApiC(c, escrituras), { cerrar: cerrarConexion });
 
-informar(`guardar ×${N} con su cola frente a inserción directa`, conCola, crudo, '≤ 2.0');
+informarEscritura(`guardar ×${N} con su cola frente a las mismas filas y entradas insertadas`, conCola, referencia, suelo, '≤ 1.0');

@@ -1,12 +1,13 @@
 // Importing a 100,000-row Strong-style file (reading, recognition, grouping and the queued writes
-// in one transaction) against inserting the same sessions and sets raw in one transaction, both
-// on the Node driver and on a fresh database each run.
+// in one transaction) on a fresh database each run, against the same statements replayed through
+// oo1's Stmt and through SQLite's C functions.
 import { todosLosEjercicios } from '../src/core/catalogo/ejercicios';
-import { BaseLocal, marcaTiempo } from '../src/core/datos/base_local';
+import { BaseLocal } from '../src/core/datos/base_local';
 import { importarHistorialCsv, parsearCsvImportacion } from '../src/core/datos/importar';
-import { nuevoId, Repositorio } from '../src/core/datos/repositorio';
+import { Repositorio } from '../src/core/datos/repositorio';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
-import { informar } from './medir';
+import { informarEscritura, medirCon } from './medir';
+import { baseQueGraba, cerrarConexion, conexionConEsquema, escribirConApiC, escribirConStmt } from './referencias';
 
 const FILAS = 100_000;
 const POR_SESION = 20;
@@ -28,66 +29,27 @@ function archivo(): string {
 
 const nueva = (): Promise<BaseLocal> => BaseLocal.abrir(() => abrirBaseMemoria(':memory:', {}));
 
-async function mediana(preparar: () => Promise<BaseLocal>, fn: (base: BaseLocal) => Promise<void>, veces = 3): Promise<number> {
-  await fn(await preparar());
-  const tiempos: number[] = [];
-  for (let i = 0; i < veces; i++) {
-    const base = await preparar();
-    const t0 = performance.now();
-    await fn(base);
-    tiempos.push(performance.now() - t0);
-    await base.db.cerrar();
-  }
-  tiempos.sort((a, b) => a - b);
-  return tiempos[Math.floor(tiempos.length / 2)] ?? 0;
-}
-
 const texto = archivo();
 const ejercicios = todosLosEjercicios();
 let series = 0;
 let lectura = 0;
 
-const importar = await mediana(nueva, async (base) => {
+async function importar(base: BaseLocal): Promise<void> {
   const t0 = performance.now();
   const resumen = await parsearCsvImportacion(texto, ejercicios);
   lectura = performance.now() - t0;
   const r = await importarHistorialCsv(new Repositorio(base), resumen, false, new Map());
   series = r.series;
-});
+}
+
+const medido = await medirCon(nueva, importar, { veces: 3, cerrar: (b) => b.db.cerrar() });
 if (series !== FILAS) throw new Error(`Se guardaron ${series} series de ${FILAS}.`);
 
-// The same rows, already in memory, inserted raw: no reading, no queue.
-const resumen = await parsearCsvImportacion(texto, ejercicios);
-const columnasSesion = ['id', 'modificado_en', 'eliminado', 'nombre_dia', 'inicio', 'fin', 'estado'];
-const columnasSerie = ['id', 'modificado_en', 'eliminado', 'sesion_id', 'ejercicio_id', 'orden', 'peso', 'reps', 'reps_objetivo', 'descanso_seg', 'rir', 'ayuda', 'nota', 'completada_en'];
-const insertar = (tabla: string, columnas: string[]) => `INSERT INTO ${tabla} (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`;
-const crudo = await mediana(nueva, async (base) => {
-  await base.db.transaccion(async (tx) => {
-    for (const s of resumen.sesiones) {
-      const sesionId = nuevoId();
-      const ahora = marcaTiempo(new Date());
-      await tx.ejecutar(insertar('sesiones', columnasSesion), [sesionId, ahora, 0, s.nombreDia, marcaTiempo(s.inicio), marcaTiempo(s.inicio), 'terminada']);
-      for (const [i, x] of s.series.entries()) {
-        await tx.ejecutar(insertar('series', columnasSerie), [
-          nuevoId(),
-          marcaTiempo(new Date()),
-          0,
-          sesionId,
-          x.ejercicioId ?? '',
-          i,
-          x.peso,
-          x.reps,
-          x.reps,
-          x.descansoSeg,
-          x.rir,
-          x.ayuda,
-          x.nota,
-          marcaTiempo(x.hora),
-        ]);
-      }
-    }
-  });
-});
+// The import's own writes (sessions, sets, their queue entries), replayed: no reading, no store.
+const { base: grabadora, escrituras } = await baseQueGraba();
+await importar(grabadora);
+const referencia = await medirCon(conexionConEsquema, (c) => escribirConStmt(c, escrituras), { veces: 3, cerrar: cerrarConexion });
+const suelo = await medirCon(conexionConEsquema, (c) => escribirConApiC(c, escrituras), { veces: 3, cerrar: cerrarConexion });
 
-console.log(`archivo de ${(texto.length / 1e6).toFixed(1)} millones de caracteres, ${resumen.sesiones.length} entrenos; lectura ${lectura.toFixed(1)} ms`);
-informar(`importar ${FILAS} filas de Strong frente a insertar sus series en crudo`, importar, crudo, '≤ 2.5');
+console.log(`archivo de ${(texto.length / 1e6).toFixed(1)} millones de caracteres, ${escrituras.length} escrituras; lectura ${lectura.toFixed(1)} ms`);
+informarEscritura(`importar ${FILAS} filas de Strong frente a las mismas filas y entradas insertadas`, medido, referencia, suelo, '≤ 1.3');

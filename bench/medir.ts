@@ -19,3 +19,40 @@ export function informar(nombre: string, medidoMs: number, baseMs: number, objet
   const meta = objetivo ? ` (objetivo ${objetivo})` : '';
   console.log(`${nombre}: ${medidoMs.toFixed(1)} ms frente a ${baseMs.toFixed(1)} ms de referencia, ratio ${ratio.toFixed(2)}${meta}`);
 }
+
+export interface OpcionesMedida<T> {
+  veces?: number;
+  calentamiento?: number;
+  /** Called after each run, outside the timing (closing a database, say). */
+  cerrar?: (x: T) => Promise<void> | void;
+}
+
+/** Like `medir`, with an untimed `preparar` before each run (a fresh database, say). */
+export async function medirCon<T>(
+  preparar: () => Promise<T>,
+  fn: (x: T) => Promise<void> | void,
+  { veces = 5, calentamiento = 1, cerrar }: OpcionesMedida<T> = {},
+): Promise<number> {
+  const tiempos: number[] = [];
+  for (let i = 0; i < calentamiento + veces; i++) {
+    const x = await preparar();
+    const t0 = performance.now();
+    await fn(x);
+    if (i >= calentamiento) tiempos.push(performance.now() - t0);
+    await cerrar?.(x);
+  }
+  tiempos.sort((a, b) => a - b);
+  return tiempos[Math.floor(tiempos.length / 2)] ?? 0;
+}
+
+/**
+ * A write benchmark's line: the measured work against the same statements through the SQLite
+ * module's prepared-statement objects (the reference its goal is set against) and through its
+ * raw C functions (the floor under any driver).
+ */
+export function informarEscritura(nombre: string, medidoMs: number, referenciaMs: number, sueloMs: number, objetivo: string): void {
+  console.log(
+    `${nombre}: ${medidoMs.toFixed(1)} ms; Stmt de oo1 ${referenciaMs.toFixed(1)} ms, ratio ${(medidoMs / referenciaMs).toFixed(2)} (objetivo ${objetivo}); ` +
+      `API C de SQLite ${sueloMs.toFixed(1)} ms, ratio ${(medidoMs / sueloMs).toFixed(2)}`,
+  );
+}

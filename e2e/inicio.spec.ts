@@ -36,6 +36,7 @@ test('primer arranque: animación, inicio con cuatro pestañas y cambio de pesta
   for (const t of TABS) await expect(page.getByTestId(`pestana-${t}`)).toBeVisible();
 
   // First use on this phone: the terms come first, and back does not close them.
+  await expect(page.getByTestId('aceptar-terminos')).toBeVisible();
   await page.goBack();
   await aceptarTerminos(page);
   await expect(page.getByRole('tab', { name: 'Hoy' })).toHaveAttribute('aria-selected', 'true');
@@ -45,7 +46,9 @@ test('primer arranque: animación, inicio con cuatro pestañas y cambio de pesta
   for (const [i, t] of TABS.entries()) {
     if (i > 0) await page.getByTestId(`pestana-${t}`).click();
     await expect(page.getByRole('tab', { name: t })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tabpanel', { name: t }).getByRole('heading', { name: t.toUpperCase() })).toBeVisible();
+    const panel = page.getByRole('tabpanel', { name: t });
+    // Hoy shows the day's plate; the other tabs their title for now.
+    await expect(t === 'Hoy' ? panel.getByTestId('disco-del-dia') : panel.getByRole('heading', { name: t.toUpperCase() })).toBeVisible();
     // The baton settles centred over the chosen tab.
     await expect
       .poll(async () => Math.round((await page.getByTestId('testigo').boundingBox())?.x ?? -1))
@@ -83,6 +86,14 @@ test('recargada sin red, la app abre en el inicio con sus datos', async ({ page,
   await context.setOffline(false);
   // The same starter routine, not a second one.
   expect(await rutinasGuardadas(page)).toEqual(antes);
+});
+
+test('la página construida nombra su manifiesto una sola vez, y el manifiesto se sirve', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html.match(/<link[^>]*rel="manifest"[^>]*>/g)).toEqual([expect.stringContaining('href="/manifest.webmanifest"')]);
+  const manifiesto = await page.request.get('/manifest.webmanifest');
+  expect(manifiesto.ok()).toBe(true);
+  expect(await manifiesto.json()).toMatchObject({ name: 'Ardeno', start_url: '/' });
 });
 
 test('con "claro" guardado la carga empieza oscura y la app se aclara con el contenedor', async ({ page }) => {

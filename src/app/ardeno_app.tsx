@@ -74,7 +74,9 @@ export function ArdenoApp({ crear, plataforma: dada }: PropsArdenoApp) {
     <ContextoPlataforma.Provider value={plataforma}>
       <ContextoPaleta.Provider value={paleta}>
         <AlcanceApp.Provider value={deps}>
-          <NavegadorApp inicial={<CargaScreen carga={carga} />} />
+          <div className="columna-app">
+            <NavegadorApp inicial={<CargaScreen carga={carga} />} />
+          </div>
         </AlcanceApp.Provider>
       </ContextoPaleta.Provider>
     </ContextoPlataforma.Provider>

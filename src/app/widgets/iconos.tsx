@@ -54,15 +54,24 @@ import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
+import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
+import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
+import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
+import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
+import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
+import timerRounded from '@material-design-icons/svg/round/timer.svg';
 import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg';
 import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
@@ -71,6 +80,7 @@ import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibilit
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
+import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
@@ -127,15 +137,24 @@ const ICONOS = {
   person_outline_rounded: personOutlineRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
+  playlist_add_rounded: playlistAddRounded,
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_checked_rounded: radioButtonCheckedRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  repeat_rounded: repeatRounded,
+  replay_rounded: replayRounded,
   search_rounded: searchRounded,
   show_chart_rounded: showChartRounded,
+  south_rounded: southRounded,
   spa_rounded: spaRounded,
+  ssid_chart_rounded: ssidChartRounded,
+  stacked_bar_chart_rounded: stackedBarChartRounded,
+  stairs_rounded: stairsRounded,
+  swap_vert_rounded: swapVertRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
+  timer_rounded: timerRounded,
   trending_down_rounded: trendingDownRounded,
   trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
@@ -144,6 +163,7 @@ const ICONOS = {
   visibility_outlined: visibilityOutlined,
   warning_amber_rounded: warningAmberRounded,
   water_drop_rounded: waterDropRounded,
+  waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
 } as const;
 

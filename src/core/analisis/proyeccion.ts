@@ -1,8 +1,8 @@
 // When, at the recent pace, the best estimated one-repetition maximum reaches the next multiple
 // of ten kilograms.
 
-import { detectarEstancamiento, type ResumenEjercicio } from '../datos/historial';
 import { DIA_MS, diasEntre } from '../progresion/fechas';
+import { detectarEstancamiento, type HistoriaEjercicio } from './estancamiento';
 
 export class Proyeccion1RM {
   /** The next multiple of ten above the best estimate (kg). */
@@ -31,7 +31,7 @@ const HORA_MS = 3_600_000;
  * spanning 21 days or more, the last under 21 days ago, no plateau, and a least-squares trend of
  * at least 0.25 kg a week that reaches the target within 12 weeks.
  */
-export function proyectar1RM(resumen: ResumenEjercicio, { ahora }: { ahora: Date }): Proyeccion1RM | null {
+export function proyectar1RM(resumen: HistoriaEjercicio, { ahora }: { ahora: Date }): Proyeccion1RM | null {
   const desde = ahora.getTime() - VENTANA_DIAS * DIA_MS;
   const recientes = resumen.sesiones.filter((s) => {
     const t = s.inicio.getTime();

@@ -2,8 +2,8 @@
 // gym's weights. It is filled at start-up and after every change of own exercises or of the gym;
 // nothing here is stored. Only the registering functions below and `fijarValoresGimnasio` write it.
 
-import type { Ejercicio } from './ejercicios';
-import type { Equipo } from './musculos';
+import type { Ejercicio } from './ejercicio';
+import type { Equipo } from './tipos';
 
 /** What the chosen gym sets in the catalogue; every value none (and no steps) without a gym. */
 export interface ValoresGimnasio {

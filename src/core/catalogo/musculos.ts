@@ -2,9 +2,9 @@
 // Stored and exchanged data (own exercises, gym exercises, shared routines) name them by member name.
 
 import { pasosDelGimnasio } from './estado_catalogo';
+import type { Equipo, GrupoMuscular, Musculo } from './tipos';
 
-/** The six muscle groups, in display order. */
-export type GrupoMuscular = 'pecho' | 'espalda' | 'hombros' | 'brazos' | 'piernas' | 'core';
+export type { Equipo, GrupoMuscular, Musculo } from './tipos';
 
 export const GRUPOS_MUSCULARES: readonly GrupoMuscular[] = ['pecho', 'espalda', 'hombros', 'brazos', 'piernas', 'core'];
 
@@ -16,26 +16,6 @@ export const DATOS_GRUPO_MUSCULAR: Readonly<Record<GrupoMuscular, { readonly nom
   piernas: { nombre: 'Piernas' },
   core: { nombre: 'Core' },
 };
-
-/** The seventeen muscles, in display order. */
-export type Musculo =
-  | 'pectoral'
-  | 'dorsal'
-  | 'trapecio'
-  | 'lumbar'
-  | 'deltoideAnterior'
-  | 'deltoideLateral'
-  | 'deltoidePosterior'
-  | 'biceps'
-  | 'triceps'
-  | 'antebrazo'
-  | 'cuadriceps'
-  | 'isquiotibiales'
-  | 'gluteos'
-  | 'gemelos'
-  | 'aductores'
-  | 'abdomen'
-  | 'oblicuos';
 
 export const MUSCULOS: readonly Musculo[] = [
   'pectoral',
@@ -87,12 +67,6 @@ export const DATOS_MUSCULO: Readonly<Record<Musculo, DatosMusculo>> = {
 export function grupoDe(musculo: Musculo): GrupoMuscular {
   return DATOS_MUSCULO[musculo].grupo;
 }
-
-/**
- * The kind of equipment an exercise uses. A training team is also called `Equipo` elsewhere:
- * import this one under another name where both meet.
- */
-export type Equipo = 'barra' | 'mancuernas' | 'maquina' | 'polea' | 'pesoCorporal';
 
 export const EQUIPOS: readonly Equipo[] = ['barra', 'mancuernas', 'maquina', 'polea', 'pesoCorporal'];
 

@@ -2,7 +2,6 @@
 // periodic review, the training goals and the coach settings, the adapted-rest record, and the
 // weight and text helpers that the rules write their sentences with.
 
-import type { BaseLocal } from '../datos/base_local';
 import { formatearPeso, type Unidad } from '../progresion/modelos';
 import { aDosDecimales } from '../progresion/numeros';
 import { textoSegundos } from '../progresion/por_tiempo';
@@ -111,7 +110,10 @@ export function detalleObjetivo(objetivo: Objetivo): string {
 }
 
 /** The meta store the settings live in (`BaseLocal` is one). */
-export type AlmacenMeta = Pick<BaseLocal, 'leerMeta' | 'guardarMeta'>;
+export interface AlmacenMeta {
+  leerMeta(clave: string): Promise<string | null>;
+  guardarMeta(clave: string, valor: string | null): Promise<void>;
+}
 
 const CLAVE_OBJETIVO = 'coach_objetivo';
 const CLAVE_ACTIVO = 'coach_activo';

@@ -4,8 +4,7 @@
 // Weeks are calendar weeks from Monday 00:00 local, stepped by calendar days, so a week with a
 // daylight-saving change (167 or 169 hours) is still one week and its key is its Monday's date.
 
-import { soloDia } from '../datos/base_local';
-import { inicioSemana, sumarDias } from '../progresion/fechas';
+import { inicioSemana, soloDia, sumarDias } from '../progresion/fechas';
 import { formatearPeso, Prescripcion, SerieObjetivo } from '../progresion/modelos';
 import { aDosDecimales, acotar, redondearEntero } from '../progresion/numeros';
 import { Consejo } from './coach';

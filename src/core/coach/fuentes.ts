@@ -3,9 +3,9 @@
 
 import { FUENTES_ENTRENO } from './fuentes_entreno';
 import { FUENTES_RECUPERACION } from './fuentes_recuperacion';
+import type { CamposFuente, SeccionFuentes } from './campos_fuente';
 
-/** The topics of the sources screen, in the order shown. */
-export type SeccionFuentes = 'hipertrofia' | 'fuerza' | 'definir' | 'series' | 'bombeo' | 'progresion' | 'sueno' | 'peso';
+export type { CamposFuente, SeccionFuentes } from './campos_fuente';
 
 export const SECCIONES_FUENTES: readonly SeccionFuentes[] = [
   'hipertrofia',
@@ -28,16 +28,6 @@ export const DATOS_SECCION_FUENTES: Readonly<Record<SeccionFuentes, { readonly t
   sueno: { titulo: 'Sueño y recuperación' },
   peso: { titulo: 'Peso corporal' },
 };
-
-export interface CamposFuente {
-  readonly numero: number;
-  readonly cita: string;
-  readonly resumen: string;
-  readonly queUsa: string;
-  readonly secciones: readonly SeccionFuentes[];
-  readonly enlace?: string | null;
-  readonly nota?: string | null;
-}
 
 /** One cited source; immutable. */
 export class Fuente {

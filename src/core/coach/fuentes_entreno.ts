@@ -1,7 +1,7 @@
 // Sources 1 to 40 of the coach's list: loads, sets, rest, pump sets, order, routines and recovery
 // between workouts. Plain fields; `fuentes.ts` turns them into the list.
 
-import type { CamposFuente } from './fuentes';
+import type { CamposFuente } from './campos_fuente';
 
 const doi = (id: string): string => `https://doi.org/${id}`;
 const pubmed = (pmid: number): string => `https://pubmed.ncbi.nlm.nih.gov/${pmid}/`;

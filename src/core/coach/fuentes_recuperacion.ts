@@ -1,7 +1,7 @@
 // Sources 41 to 60 of the coach's list: sleep, body weight, deloads, recovery between sessions and
 // justified pauses. Plain fields; `fuentes.ts` turns them into the list.
 
-import type { CamposFuente } from './fuentes';
+import type { CamposFuente } from './campos_fuente';
 
 const doi = (id: string): string => `https://doi.org/${id}`;
 

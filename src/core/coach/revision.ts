@@ -9,9 +9,8 @@
 import { volumenSemanal } from '../analisis/volumen';
 import { ejercicioPorId } from '../catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../catalogo/musculos';
-import { soloDia } from '../datos/base_local';
 import { cuandoFue, epley, fechaCorta, nombreDia } from '../progresion/calculos';
-import { DIA_MS, diasDeCalendario, diaSemana, inicioSemana, sumarDias } from '../progresion/fechas';
+import { DIA_MS, diasDeCalendario, diaSemana, inicioSemana, soloDia, sumarDias } from '../progresion/fechas';
 import type { Prescripcion, Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
 import { DATOS_TIPO_PROGRESION, type Decision, type TipoProgresion } from '../progresion/tipos';

@@ -3,7 +3,7 @@
 
 import type { Musculo } from '../catalogo/musculos';
 import { volumenSemanal } from '../analisis/volumen';
-import { EJERCICIOS_RUTINA_INICIAL, configInicial } from '../datos/rutina_inicial';
+import { EJERCICIOS_RUTINA_INICIAL, configInicial } from '../catalogo/rutina_inicial';
 import { _seriesPorEjercicio, type DiaRutinaCoach, type RutinaCoach } from './rutina_comun';
 
 /** The starter routine's exercise ids, day by day. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { soloDia } from '../datos/base_local';
 import type { TipoConsejo } from './coach';
 import { en, horas } from './prueba_coach';
 import { cambioDeHorario, consejosNoche, Noche, NocheNoValida, revisarSuenoSemana, textoHora, textoHoras } from './sueno';
+import { soloDia } from '../progresion/fechas';
 
 /** The night noted for a day, from bedtime and wake-up time as "HH:MM". */
 function noche(dia: string, acostado: string, despertado: string): Noche {

@@ -13,6 +13,7 @@ import {
   esTablaSincronizada,
 } from './esquema';
 
+export { soloDia } from '../progresion/fechas';
 export { columnasSincronizadas, columnasJson, columnasBooleanas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from './esquema';
 
 export const NOMBRE_ARCHIVO = 'ardeno.db';
@@ -42,14 +43,6 @@ export class EsquemaMasNuevo extends Error {
 /** The modification stamp: the UTC instant to the millisecond, ISO-8601 with a final Z. */
 export function marcaTiempo(t: Date): string {
   return t.toISOString();
-}
-
-/** The day key yyyy-MM-dd of a date's own (local) calendar fields. */
-export function soloDia(d: Date): string {
-  const y = String(d.getFullYear()).padStart(4, '0');
-  const m = String(d.getMonth() + 1).padStart(2, '0');
-  const dia = String(d.getDate()).padStart(2, '0');
-  return `${y}-${m}-${dia}`;
 }
 
 // Every column of each synchronised table, in server order; built once, read on every write.

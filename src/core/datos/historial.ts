@@ -3,10 +3,12 @@
 
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
-import { DIA_MS, diasEntre } from '../progresion/fechas';
+import { DIA_MS } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
 import { entero, texto, tiempo } from './filas';
 import { SerieLocal, type Repositorio } from './repositorio';
+
+export { Estancamiento, detectarEstancamiento } from '../analisis/estancamiento';
 
 /** The largest Epley estimate over sets with at least one rep; 0 when none counts. */
 function mejorDeSeries(series: readonly SerieLocal[]): number {
@@ -94,35 +96,6 @@ export class ResumenEjercicio {
     }
     return mejor;
   }
-}
-
-/** A plateau: whole weeks and sessions since the session of the last record. */
-export class Estancamiento {
-  readonly ejercicioId: string;
-  readonly semanas: number;
-  readonly sesiones: number;
-
-  constructor(campos: { ejercicioId: string; semanas: number; sesiones: number }) {
-    this.ejercicioId = campos.ejercicioId;
-    this.semanas = campos.semanas;
-    this.sesiones = campos.sesiones;
-  }
-}
-
-/**
- * A plateau when more than two whole weeks and more than two sessions have passed since the last
- * record (the first session when none was); needs at least 4 sessions.
- */
-export function detectarEstancamiento(resumen: ResumenEjercicio, { ahora = new Date() }: { ahora?: Date } = {}): Estancamiento | null {
-  const sesiones = resumen.sesiones;
-  const primera = sesiones[0];
-  if (sesiones.length <= 3 || primera === undefined) return null;
-  const referencia = sesiones.findLast((s) => s.esRecord) ?? primera;
-  const desde = referencia.inicio.getTime();
-  const despues = sesiones.filter((s) => s.inicio.getTime() > desde).length;
-  const semanas = Math.trunc(diasEntre(referencia.inicio, ahora) / 7);
-  if (semanas > 2 && despues > 2) return new Estancamiento({ ejercicioId: resumen.ejercicioId, semanas, sesiones: despues });
-  return null;
 }
 
 const CONSULTA_SERIES =

@@ -7,7 +7,7 @@ import { TIPOS_PROGRESION } from '../progresion/tipos';
 import { marcaTiempo } from './base_local';
 import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
 import { guardarDiasLigeros, guardarSemanasDescarga } from './descarga_datos';
-import { historial } from './historial_progresion';
+import { historial, historiales, seriesParaHistorial } from './historial_progresion';
 import type { Repositorio } from './repositorio';
 
 /**
@@ -134,5 +134,24 @@ describe('historial', () => {
     await guardarHistorial(repo, 'plancha', sesiones);
     const cfg = config({ porTiempo: true, repsMin: 30, repsMax: 60 });
     expect(progresionPorTiempo(cfg, await historial(repo, 'plancha'), 'doble')).toEqual(progresionPorTiempo(cfg, sesiones, 'doble'));
+  });
+
+  it('read once for several exercises, each history is what historial gives it alone', async () => {
+    const repo = await repositorioDePrueba();
+    await guardarHistorial(repo, 'press_banca', [sesion(new Date(2025, 2, 10, 18), '60×8,7,6'), sesion(new Date(2025, 2, 12, 18), '40×8'), sesion(new Date(2025, 2, 14, 18), '62.5×8,0', 'ignorado')]);
+    await guardarHistorial(repo, 'sentadilla', [sesion(new Date(2025, 2, 11, 18), '100×5,5,4,3')]);
+    // One session with both exercises, their sets interleaved and written out of order.
+    const mixta = await entreno(repo, new Date(2025, 2, 15, 18), {});
+    for (const [ejercicio, orden, reps] of [['sentadilla', 2, 4], ['press_banca', 2, 7], ['sentadilla', 1, 5], ['press_banca', 1, 8]] as const) {
+      await guardarSerie(repo, mixta, ejercicio, { orden, reps, peso: 70 });
+    }
+    const corriendo = await entreno(repo, new Date(2025, 2, 16, 18), { press_banca: '90×8' });
+    await guardarDiasLigeros(repo, new Set(['2025-03-12']));
+
+    const porEjercicio = await historiales(repo, await seriesParaHistorial(repo, corriendo), ['press_banca', 'sentadilla', 'curl_barra']);
+    expect(porEjercicio.get('press_banca')).toEqual(await historial(repo, 'press_banca', corriendo));
+    expect(porEjercicio.get('sentadilla')).toEqual(await historial(repo, 'sentadilla', corriendo));
+    expect(porEjercicio.get('press_banca')?.map((x) => x.series.map((y) => y.reps))).toEqual([[8, 7, 6], [8], [8, 7]]);
+    expect(porEjercicio.get('curl_barra')).toEqual([]);
   });
 });

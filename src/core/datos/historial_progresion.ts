@@ -4,13 +4,19 @@
 import { SerieRealizada, SesionRealizada, type CierreEjercicio } from '../progresion/modelos';
 import { descargaPorDia } from './descarga_datos';
 import { entero, enteroONulo, numero, texto, tiempo } from './filas';
+import type { Fila } from '../../plataforma/sqlite/contrato';
 import { cierreDeMarca, cierresDeFila, type Repositorio } from './repositorio';
 
 interface Grupo {
   fecha: Date;
   cierre: CierreEjercicio | null;
   series: SerieRealizada[];
+  ordenes: number[];
+  enOrden: boolean;
 }
+
+const SELECCION =
+  "SELECT s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.rir, ses.inicio, ses.cierres FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.id != ?";
 
 /**
  * The finished sessions of an exercise, oldest first, each with its sets in set order and how the
@@ -20,10 +26,32 @@ interface Grupo {
  */
 export async function historial(repo: Repositorio, ejercicioId: string, sinSesion: string | null = null): Promise<SesionRealizada[]> {
   const ligero = await descargaPorDia(repo);
-  const filas = await repo.base.db.consultar(
-    "SELECT s.sesion_id, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.rir, ses.inicio, ses.cierres FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.ejercicio_id = ? AND s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.id != ? ORDER BY ses.inicio, s.orden",
-    [ejercicioId, sinSesion ?? ''],
-  );
+  const filas = await repo.base.db.consultar(`${SELECCION} AND s.ejercicio_id = ? ORDER BY ses.inicio, s.orden`, [sinSesion ?? '', ejercicioId]);
+  return agrupar(filas, ejercicioId, ligero);
+}
+
+/**
+ * Every finished set of every exercise, in session and set order, with what the engine's history
+ * reads besides exercise, weight, reps and the session's start (so the week's figures can read the
+ * same rows): one read for a screen that needs the history of several exercises.
+ */
+export function seriesParaHistorial(repo: Repositorio, sinSesion: string | null = null): Promise<Fila[]> {
+  // Sorted by session only: ordering the sets too would sort the whole read; each session's few
+  // sets are put in order when grouped.
+  return repo.base.db.consultar(`${SELECCION} ORDER BY ses.inicio`, [sinSesion ?? '']);
+}
+
+/** The history of each of `ejercicioIds` from rows of `seriesParaHistorial`, as `historial` gives it. */
+export async function historiales(repo: Repositorio, filas: readonly Fila[], ejercicioIds: Iterable<string>): Promise<Map<string, SesionRealizada[]>> {
+  const ligero = await descargaPorDia(repo);
+  const porEjercicio = new Map<string, Fila[]>();
+  for (const id of ejercicioIds) porEjercicio.set(id, []);
+  for (const fila of filas) porEjercicio.get(texto(fila, 'ejercicio_id'))?.push(fila);
+  return new Map([...porEjercicio].map(([id, suyas]) => [id, agrupar(suyas, id, ligero)]));
+}
+
+/** One exercise's rows, in session and set order, as its sessions; light and deload days left out. */
+function agrupar(filas: readonly Fila[], ejercicioId: string, ligero: (t: Date) => boolean): SesionRealizada[] {
   const grupos = new Map<string, Grupo>();
   const omitidas = new Set<string>();
   for (const fila of filas) {
@@ -36,11 +64,14 @@ export async function historial(repo: Repositorio, ejercicioId: string, sinSesio
         omitidas.add(sesionId);
         continue;
       }
-      grupo = { fecha, cierre: cierreDeMarca(cierresDeFila(fila).get(ejercicioId)), series: [] };
+      grupo = { fecha, cierre: cierreDeMarca(cierresDeFila(fila).get(ejercicioId)), series: [], ordenes: [], enOrden: true };
       grupos.set(sesionId, grupo);
     }
     const reps = entero(fila, 'reps');
     if (grupo.cierre !== null && reps === 0) continue;
+    const orden = entero(fila, 'orden');
+    if (orden < (grupo.ordenes.at(-1) ?? orden)) grupo.enOrden = false;
+    grupo.ordenes.push(orden);
     grupo.series.push(
       new SerieRealizada({
         peso: numero(fila, 'peso'),
@@ -51,5 +82,13 @@ export async function historial(repo: Repositorio, ejercicioId: string, sinSesio
       }),
     );
   }
-  return [...grupos.values()].map((g) => new SesionRealizada({ fecha: g.fecha, series: g.series, cierre: g.cierre }));
+  return [...grupos.values()].map((g) => new SesionRealizada({ fecha: g.fecha, series: g.enOrden ? g.series : enOrden(g), cierre: g.cierre }));
+}
+
+/** A session's sets by set order; sets of the same order keep the order read. */
+function enOrden(g: Grupo): SerieRealizada[] {
+  return g.series
+    .map((serie, i) => ({ serie, orden: g.ordenes[i] ?? 0, i }))
+    .sort((a, b) => a.orden - b.orden || a.i - b.i)
+    .map((x) => x.serie);
 }

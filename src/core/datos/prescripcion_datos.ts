@@ -29,6 +29,8 @@ export interface OpcionesPrescripcion {
   excluirSesion?: string | null;
   /** The current time; now by default. */
   ahora?: Date;
+  /** The exercise's history already read (without `excluirSesion`); read here when not given. */
+  historial?: readonly SesionRealizada[];
 }
 
 /** The latest weigh-in that is not deleted, on or before `hasta`'s day when given; none without any. */
@@ -66,8 +68,15 @@ async function adaptada(repo: Repositorio, p: Prescripcion, ejercicio: Ejercicio
   return p;
 }
 
-async function prescripcionNormal(repo: Repositorio, ejercicio: EjercicioRutina, plan: PlanProgresion, excluirSesion: string | null, ahora: Date): Promise<Prescripcion> {
-  const h = await historial(repo, ejercicio.ejercicio.id, excluirSesion);
+async function prescripcionNormal(
+  repo: Repositorio,
+  ejercicio: EjercicioRutina,
+  plan: PlanProgresion,
+  excluirSesion: string | null,
+  ahora: Date,
+  dado: readonly SesionRealizada[] | undefined,
+): Promise<Prescripcion> {
+  const h = dado ?? (await historial(repo, ejercicio.ejercicio.id, excluirSesion));
   if (ejercicio.porTiempo) return progresionPorTiempo(ejercicio.config, soloPorTiempo(h), plan.tipo);
   const p = MotorProgresion.calcular(configConGimnasio(ejercicio), h, plan.inicio, plan.tipo, { hoy: ahora });
   return adaptada(repo, p, ejercicio, h.at(-1) ?? null);
@@ -82,9 +91,9 @@ export async function prescripcion(
   repo: Repositorio,
   ejercicio: EjercicioRutina,
   plan: PlanProgresion,
-  { comoNormal = false, excluirSesion = null, ahora = new Date() }: OpcionesPrescripcion = {},
+  { comoNormal = false, excluirSesion = null, ahora = new Date(), historial: dado }: OpcionesPrescripcion = {},
 ): Promise<Prescripcion> {
-  const p = await prescripcionNormal(repo, ejercicio, plan, excluirSesion, ahora);
+  const p = await prescripcionNormal(repo, ejercicio, plan, excluirSesion, ahora, dado);
   if (comoNormal || !(await descargaPorDia(repo))(ahora)) return p;
   return aligerar(
     p,
@@ -118,7 +127,15 @@ export async function proximaSesion(
   return adaptada(repo, p, ejercicio, hoy);
 }
 
-/** The ego-lifting warning of a routine exercise over its history (leaving out `sinSesion`), or none. */
-export async function avisoEgo(repo: Repositorio, ejercicio: EjercicioRutina, sinSesion: string | null = null): Promise<AvisoEgo | null> {
-  return detectarEgo(await historial(repo, ejercicio.ejercicio.id, sinSesion), ejercicio.config);
+/**
+ * The ego-lifting warning of a routine exercise over its history (leaving out `sinSesion`; the
+ * history already read when given), or none.
+ */
+export async function avisoEgo(
+  repo: Repositorio,
+  ejercicio: EjercicioRutina,
+  sinSesion: string | null = null,
+  { historial: dado }: { historial?: readonly SesionRealizada[] } = {},
+): Promise<AvisoEgo | null> {
+  return detectarEgo(dado ?? (await historial(repo, ejercicio.ejercicio.id, sinSesion)), ejercicio.config);
 }

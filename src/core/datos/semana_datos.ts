@@ -84,10 +84,14 @@ function limitesSemana(ahora: Date): { lunes: Date; desde: string; hasta: string
   return { lunes, desde: marcaTiempo(lunes), hasta: marcaTiempo(soloFecha(sumarDias(lunes, 7))) };
 }
 
-export async function estadisticasSemana(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<EstadisticasSemana> {
+/**
+ * The week's figures. `series`: the finished sets already read, in session order, with at least
+ * the columns of `Repositorio.seriesTerminadas`; read here when not given.
+ */
+export async function estadisticasSemana(repo: Repositorio, { ahora = new Date(), series: dadas }: OpcionesAhora & { series?: readonly Fila[] } = {}): Promise<EstadisticasSemana> {
   const { lunes, desde, hasta } = limitesSemana(ahora);
   const sesiones = await repo.base.db.consultar("SELECT inicio FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 ORDER BY inicio DESC");
-  const series = await repo.seriesTerminadas();
+  const series = dadas ?? (await repo.seriesTerminadas());
 
   const seriesPorEjercicio = new Map<string, number>();
   let volumen = 0;

@@ -33,6 +33,14 @@ export function diaLocal(texto: string): Date {
   return d;
 }
 
+/** The day key yyyy-MM-dd of a date's own (local) calendar fields. */
+export function soloDia(d: Date): string {
+  const y = String(d.getFullYear()).padStart(4, '0');
+  const m = String(d.getMonth() + 1).padStart(2, '0');
+  const dia = String(d.getDate()).padStart(2, '0');
+  return `${y}-${m}-${dia}`;
+}
+
 /** Local midnight of the calendar day of a time. */
 export function soloFecha(t: Date): Date {
   return medianoche(t.getFullYear(), t.getMonth(), t.getDate());

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { AvisoGrupo, OpcionesDependencias } from '../../app/dependencias';
@@ -35,7 +35,8 @@ describe('InicioScreen', () => {
     fireEvent.click(screen.getByTestId('pestana-Progreso'));
     expect(screen.getByTestId('cuerpo-Progreso').style.visibility).toBe('visible');
     expect(screen.getByTestId('cuerpo-Hoy').style.visibility).toBe('hidden');
-    expect(screen.getByTestId('cuerpo-Hoy').textContent).toContain('HOY');
+    // The hidden Today tab is still alive and loads its day.
+    expect(await within(screen.getByTestId('cuerpo-Hoy')).findByText('ENTRENO DE HOY')).toBeTruthy();
   });
 
   it('asks for the terms at first start, and still does when the update check failed', async () => {

@@ -9,6 +9,7 @@ import { colores, TemaArdeno } from '../../app/tema';
 import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/widgets/barra_testigo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
+import { HoyScreen } from '../hoy/hoy_screen';
 import { ProgresoScreen } from '../progreso/progreso_screen';
 import { BannerActualizacion, revisarActualizacion } from './actualizacion';
 import { revisarTerminos } from './terminos';
@@ -183,7 +184,7 @@ function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner
 }
 
 const CONTENIDO_PESTANAS: readonly ReactNode[] = [
-  <PestanaProvisional key="hoy" titulo="Hoy" banner />,
+  <HoyScreen key="hoy" />,
   <PestanaProvisional key="rutinas" titulo="Rutinas" />,
   <ProgresoScreen key="progreso" />,
   <PestanaProvisional key="grupo" titulo="Grupo" />,

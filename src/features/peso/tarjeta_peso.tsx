@@ -71,7 +71,7 @@ export function TarjetaPeso({ ahora }: { ahora?: () => Date } = {}) {
   };
 
   return (
-    <section className="tarjeta" aria-label="Tu peso" data-testid="tarjeta-peso" style={{ padding: '12px 8px 8px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section className="tarjeta" aria-label="Tu peso" data-testid="tarjeta-peso" style={{ marginTop: 16, padding: '12px 8px 8px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <Icono icono="monitor_weight_rounded" color={colores.lila} />
         <div style={{ flex: 1, minWidth: 0 }}>

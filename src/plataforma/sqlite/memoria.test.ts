@@ -64,8 +64,25 @@ describe('parámetros de las sentencias', () => {
       ['a\uD800b', 'text', 'a\uFFFDb'],
       [new Uint8Array(0), 'blob', new Uint8Array(0)],
       [new Uint8Array([0, 255]), 'blob', new Uint8Array([0, 255])],
+      [new Uint8Array([9, 1, 2, 9]).subarray(1, 3), 'blob', new Uint8Array([1, 2])],
+      [new Uint8Array(10_000).fill(7), 'blob', new Uint8Array(10_000).fill(7)],
+      ['a\0b', 'text', 'a\0b'],
+      // Needs a scratch area above what is kept between statements.
+      ['é'.repeat(400_000), 'text', 'é'.repeat(400_000)],
       [null, 'null', null],
       [Number.NaN, 'null', null],
+      [-0, 'integer', '0'],
+      [2 ** 31, 'integer', '2147483648'],
+      [-(2 ** 31), 'integer', '-2147483648'],
+      [2 ** 53 + 2, 'integer', '9007199254740994'],
+      [-(2 ** 63), 'integer', '-9223372036854775808'],
+      [2 ** 63, 'real', '9.2233720368547758e+18'],
+      [Number.POSITIVE_INFINITY, 'real', 'Inf'],
+      // Values outside the contract's types that callers in plain JavaScript may still pass.
+      [9007199254740993n as unknown as ValorSql, 'integer', '9007199254740993'],
+      [(2n ** 63n - 1n) as unknown as ValorSql, 'integer', '9223372036854775807'],
+      [true as unknown as ValorSql, 'integer', '1'],
+      [undefined as unknown as ValorSql, 'null', null],
     ];
     for (const [i, [valor]] of casos.entries()) await db.ejecutar('INSERT INTO t VALUES (?, ?, ?)', [i, valor, valor]);
     const filas = await db.consultar('SELECT typeof(x) AS tipo, texto FROM t ORDER BY orden');
@@ -73,11 +90,16 @@ describe('parámetros de las sentencias', () => {
     expect(filas.map((f) => [f['tipo'], f['texto']])).toEqual(casos.map(([, tipo, texto]) => [tipo, texto]));
   });
 
-  it('de más fallan con el error de SQLite y no quedan enlazados para la siguiente vez', async () => {
+  const fallidos: [string, unknown[], RegExp][] = [
+    ['de más', [1, 2, 3], /out of range/],
+    ['un entero de más de 64 bits', ['x', 2n ** 63n], /no cabe en 64 bits/],
+    ['de un tipo no admitido', ['x', { a: 1 }], /no admitido/],
+  ];
+  it.each(fallidos)('%s fallan y no quedan enlazados para la siguiente vez', async (_caso, params, error) => {
     const db = await abrirBaseMemoria();
     await db.ejecutar('CREATE TABLE t (a, b)');
     const sql = 'INSERT INTO t VALUES (?, ?)';
-    await expect(db.ejecutar(sql, [1, 2, 3])).rejects.toThrow(/out of range/);
+    await expect(db.ejecutar(sql, params as ValorSql[])).rejects.toThrow(error);
     await db.ejecutar(sql, [1]);
     expect(await db.consultar('SELECT a, b FROM t')).toEqual([{ a: 1, b: null }]);
   });

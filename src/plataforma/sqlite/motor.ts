@@ -13,12 +13,30 @@ const REAL = 2;
 const TEXTO = 3;
 const BINARIO = 4;
 
+// SQLITE_TRANSIENT: SQLite copies a bound text or blob before the bind returns, so one scratch
+// area serves every parameter.
+const TRANSITORIO = -1;
+const AREA_INICIAL = 4096;
+// Larger areas, grown for one long text or blob, are given back after that statement's binding.
+const AREA_RETENIDA = 1 << 20;
+
+const MAXIMO_INT64 = 2n ** 63n - 1n;
+const MINIMO_INT64 = -(2n ** 63n);
+
+const utf8Salida = new TextEncoder();
+
 /**
  * The few functions of the WASM module called directly: the oo1 wrappers check and convert every
  * argument and open an allocation scope on every call, which made stepping and reading a row
  * cost several times what SQLite itself spends on it.
  */
 interface FuncionesCrudas {
+  sqlite3_bind_null(st: number, i: number): number;
+  sqlite3_bind_int(st: number, i: number, v: number): number;
+  sqlite3_bind_int64(st: number, i: number, v: bigint): number;
+  sqlite3_bind_double(st: number, i: number, v: number): number;
+  sqlite3_bind_text(st: number, i: number, p: number, n: number, destructor: number): number;
+  sqlite3_bind_blob(st: number, i: number, p: number, n: number, destructor: number): number;
   sqlite3_step(st: number): number;
   sqlite3_reset(st: number): number;
   sqlite3_clear_bindings(st: number): number;
@@ -106,6 +124,9 @@ export class Motor {
   private readonly sentencias = new Map<string, PreparedStatement>();
   private readonly crudas: FuncionesCrudas;
   private readonly textos: LectorTextos;
+  /** Scratch memory for the texts and blobs being bound, grown on demand. */
+  private area = 0;
+  private tamanoArea = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -119,7 +140,7 @@ export class Motor {
     const st = this.preparar(sql);
     const ptr = this.puntero(st);
     try {
-      this.enlazar(st, params);
+      this.enlazar(ptr, params);
       while (this.paso(ptr)) {
         // Statements run for their effect; rows they return (PRAGMA answers) are dropped.
       }
@@ -135,7 +156,7 @@ export class Motor {
     const ptr = this.puntero(st);
     const filas: Fila[] = [];
     try {
-      this.enlazar(st, params);
+      this.enlazar(ptr, params);
       const nombres = st.getColumnNames();
       // The previous row's text of each column: joined rows repeat their parent's columns.
       const anteriores: (string | undefined)[] = [];
@@ -185,9 +206,73 @@ export class Motor {
     this.crudas.sqlite3_reset(ptr);
   }
 
-  /** Binds the parameters in order, after any earlier call's were cleared. */
-  private enlazar(st: PreparedStatement, params: readonly ValorSql[]): void {
-    if (params.length > 0) st.bind([...params]);
+  /**
+   * Binds the parameters in order, after any earlier call's were cleared, with the types oo1's
+   * `bind` gives them: int32 as int, other integers of 64 bits as int64, other numbers as double,
+   * booleans as 0/1, undefined as null. More parameters than the statement has fail with SQLite's
+   * SQLITE_RANGE error.
+   */
+  private enlazar(st: number, params: readonly ValorSql[]): void {
+    const c = this.crudas;
+    for (let i = 0; i < params.length; i++) {
+      const v: unknown = params[i];
+      const n = i + 1;
+      let rc: number;
+      if (v === null || v === undefined) rc = c.sqlite3_bind_null(st, n);
+      else if (typeof v === 'number') {
+        if (v === (v | 0)) rc = c.sqlite3_bind_int(st, n, v);
+        else if (Number.isInteger(v) && v >= -(2 ** 63) && v < 2 ** 63) rc = c.sqlite3_bind_int64(st, n, BigInt(v));
+        else rc = c.sqlite3_bind_double(st, n, v);
+      } else if (typeof v === 'string') {
+        const bytes = this.escribirTexto(v);
+        rc = c.sqlite3_bind_text(st, n, this.area, bytes, TRANSITORIO);
+      } else if (typeof v === 'bigint') {
+        if (v < MINIMO_INT64 || v > MAXIMO_INT64) throw new RangeError(`El entero ${v} no cabe en 64 bits.`);
+        rc = c.sqlite3_bind_int64(st, n, v);
+      } else if (typeof v === 'boolean') rc = c.sqlite3_bind_int(st, n, v ? 1 : 0);
+      else if (v instanceof Uint8Array || v instanceof Int8Array || v instanceof ArrayBuffer) {
+        const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+        this.reservar(bytes.byteLength);
+        this.textos.heap().set(bytes, this.area);
+        rc = c.sqlite3_bind_blob(st, n, this.area, bytes.byteLength, TRANSITORIO);
+      } else throw new TypeError(`Tipo de parámetro no admitido en la posición ${n}: ${typeof v}.`);
+      this.comprobar(rc);
+    }
+    if (this.tamanoArea > AREA_RETENIDA) this.liberarArea();
+  }
+
+  private liberarArea(): void {
+    if (this.area !== 0) this.sqlite3.wasm.dealloc(this.area);
+    this.area = 0;
+    this.tamanoArea = 0;
+  }
+
+  /** Room for at least `n` bytes in the scratch area. */
+  private reservar(n: number): void {
+    if (this.area !== 0 && n <= this.tamanoArea) return;
+    const tamano = Math.max(AREA_INICIAL, n, 2 * this.tamanoArea);
+    const nueva = this.sqlite3.wasm.alloc(tamano) as unknown as number;
+    if (this.area !== 0) this.sqlite3.wasm.dealloc(this.area);
+    this.area = nueva;
+    this.tamanoArea = tamano;
+  }
+
+  /** Writes `t` as UTF-8 at the scratch area; returns its length in bytes. */
+  private escribirTexto(t: string): number {
+    // A UTF-16 code unit never takes more than 3 bytes of UTF-8.
+    this.reservar(3 * t.length);
+    const heap = this.textos.heap();
+    const p = this.area;
+    let i = 0;
+    // Ids, time stamps and day keys are ASCII: copied directly, as TextEncoder's per-call cost
+    // would dominate for them.
+    for (; i < t.length; i++) {
+      const ch = t.charCodeAt(i);
+      if (ch > 0x7f) break;
+      heap[p + i] = ch;
+    }
+    if (i === t.length) return i;
+    return i + utf8Salida.encodeInto(t.slice(i), heap.subarray(p + i, p + this.tamanoArea)).written;
   }
 
   /**
@@ -218,6 +303,7 @@ export class Motor {
   cerrar(): void {
     for (const st of this.sentencias.values()) st.finalize();
     this.sentencias.clear();
+    this.liberarArea();
     this.db.close();
   }
 

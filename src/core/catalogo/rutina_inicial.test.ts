@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ejercicioPorId } from '../catalogo/ejercicios';
-import { fijarValoresGimnasio, reiniciarCatalogo } from '../catalogo/estado_catalogo';
+import { ejercicioPorId } from './ejercicios';
+import { fijarValoresGimnasio, reiniciarCatalogo } from './estado_catalogo';
 import { configInicial, diasRutinaInicial } from './rutina_inicial';
 
 function inicial(id: string) {
