@@ -197,7 +197,7 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
     <div data-testid="progreso" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <EncabezadoPantalla etiqueta="Esta semana y tu año" titulo="Progreso" />
       {j !== null && <TarjetaNivel juego={j} />}
-      <div style={{ borderTop: `1px solid ${colores.borde}`, marginTop: j !== null ? 12 : 0 }}>
+      <div style={{ borderTop: `1px solid ${colores.borde}` }}>
         <_Acceso icono="auto_awesome_rounded" titulo="Tu mes en Ardeno" subtitulo="Entrenos, toneladas y lo que más subiste, para compartir" clave="tu-mes" alTocar={pendiente} />
         <_Acceso icono="monitor_weight_rounded" titulo="Peso corporal" subtitulo="Tu gráfica, cada semana frente a tu objetivo y tu proteína del día" clave="peso-corporal" alTocar={() => void abrirPeso(navegador)} />
         <_Acceso icono="record_voice_over_rounded" titulo="Consejos del coach" subtitulo="Lo que te dijo en cada serie, al terminar y en sus revisiones" alTocar={() => void abrirBitacora(navegador)} />
