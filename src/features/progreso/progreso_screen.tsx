@@ -7,61 +7,18 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { EncabezadoPantalla, IconoCaja, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { fechaDia } from '../../app/widgets/textos_comunes';
-import { estadoVolumen, volumenSemanal } from '../../core/analisis/volumen';
+import { volumenSemanal } from '../../core/analisis/volumen';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
-import { MUSCULOS, type Musculo } from '../../core/catalogo/musculos';
-import { descargaPorDia } from '../../core/datos/descarga_datos';
-import { ejerciciosEntrenados, seriesPorDia, type ResumenEjercicio } from '../../core/datos/historial';
-import { juego } from '../../core/datos/juego_datos';
-import { diasDescanso, pausas } from '../../core/datos/pausa_datos';
-import type { Repositorio } from '../../core/datos/repositorio';
-import { volumenSemanaProgreso, type VolumenSemanaProgreso } from '../../core/datos/semana_datos';
+import type { ResumenEjercicio } from '../../core/datos/historial';
+import { ejerciciosYJuego } from '../../core/datos/progreso_datos';
+import { volumenSemanaProgreso } from '../../core/datos/semana_datos';
 import { FamiliaLogro, type Juego } from '../../core/juego/juego';
-import type { Pausas } from '../../core/pausa/pausa';
 import { formatearPeso } from '../../core/progresion/modelos';
 import { redondearEntero } from '../../core/progresion/numeros';
 import { abrirBitacora } from '../coach/bitacora_screen';
 import { abrirPeso } from '../peso/peso_screen';
+import { cargarCalor, musculosEnRango, seriesTotales } from './carga_progreso';
 import { Medallas, TarjetaNivel } from './tarjeta_nivel';
-
-/** What the year view is drawn from. */
-export interface CalorAnio {
-  /** Done sets per local day ("yyyy-MM-dd") of the last 378 days. */
-  readonly seriesPorDia: ReadonlyMap<string, number>;
-  readonly esLigero: (dia: Date) => boolean;
-  readonly pausas: Pausas;
-  readonly diasDescanso: ReadonlySet<number>;
-}
-
-const VENTANA_ANIO_MS = 378 * 86_400_000;
-
-export async function cargarCalor(repo: Repositorio, ahora: Date = new Date()): Promise<CalorAnio> {
-  const series = await seriesPorDia(repo, new Date(ahora.getTime() - VENTANA_ANIO_MS));
-  const esLigero = await descargaPorDia(repo);
-  const lista = await pausas(repo);
-  return { seriesPorDia: series, esLigero, pausas: lista, diasDescanso: await diasDescanso(repo) };
-}
-
-/** The tab's four loads, as the tab starts them (together, none waiting for another). */
-export function cargasProgreso(repo: Repositorio, ahora: Date = new Date()) {
-  return {
-    volumen: volumenSemanaProgreso(repo, { ahora }),
-    ejercicios: ejerciciosEntrenados(repo),
-    juego: juego(repo, { ahora }),
-    calor: cargarCalor(repo, ahora),
-  };
-}
-
-/** How many of the 17 muscles got 10 to 20 effective sets. */
-export function musculosEnRango(porMusculo: ReadonlyMap<Musculo, number>): number {
-  return MUSCULOS.filter((m) => estadoVolumen(porMusculo.get(m) ?? 0) === 'enRango').length;
-}
-
-export function seriesTotales(volumen: VolumenSemanaProgreso): number {
-  let total = 0;
-  for (const n of volumen.seriesPorEjercicio.values()) total += n;
-  return total;
-}
 
 /** The four-week badge: "+3" or "-2" in whole kg, none under half a kilo either way. */
 export function insigniaCambio(cambio: number | null): { texto: string; positivo: boolean } | null {
@@ -170,8 +127,7 @@ function EsperaProgreso({ carga }: { carga: EstadoCarga<unknown> }) {
 export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Date }) {
   const navegador = useNavegador();
   const volumen = useCargaConCambios((d) => volumenSemanaProgreso(d.repositorio, { ahora: ahora() }));
-  const ejercicios = useCargaConCambios((d) => ejerciciosEntrenados(d.repositorio));
-  const partida = useCargaConCambios((d) => juego(d.repositorio, { ahora: ahora() }));
+  const historia = useCargaConCambios((d) => ejerciciosYJuego(d.repositorio, { ahora: ahora() }));
   // The year view draws from this load.
   useCargaConCambios((d) => cargarCalor(d.repositorio, ahora()));
 
@@ -180,16 +136,16 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
   const porMusculo = volumenSemanal(volumen.datos.seriesPorEjercicio);
   const enRango = musculosEnRango(porMusculo);
   const total = seriesTotales(volumen.datos);
-  const j: Juego | null = partida.datos;
+  const j: Juego | null = historia.datos?.juego ?? null;
 
   const pendiente = (): void => navegador.mostrarAviso('Tu resumen del mes llega pronto.');
   const semana: ReactNode =
     total !== 0 ? (
-      <_Ejercicios lista={ejercicios.datos} ahora={momento} navegador={navegador} />
+      <_Ejercicios lista={historia.datos?.ejercicios ?? null} ahora={momento} navegador={navegador} />
     ) : (
       <>
         <_SinDatos />
-        <_Ejercicios lista={ejercicios.datos} ahora={momento} navegador={navegador} />
+        <_Ejercicios lista={historia.datos?.ejercicios ?? null} ahora={momento} navegador={navegador} />
       </>
     );
 
