@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Pesaje } from '../../core/datos/peso_datos';
-import { datosGraficaPeso, etiquetaEje, marcasPeso, textoPuntoPeso } from './cifras_peso';
+import { datosGraficaPeso, etiquetaEje, textoPuntoPeso } from './cifras_peso';
 
 const p = (anio: number, mes: number, dia: number, kilos: number) => new Pesaje({ dia: new Date(anio, mes, dia), kilos });
 
@@ -23,16 +23,8 @@ describe('datosGraficaPeso', () => {
   });
 });
 
-describe('marcasPeso', () => {
-  it('puts round lines inside the axis and leaves its ends unlabelled', () => {
-    expect(marcasPeso(79, 81)).toEqual([79.5, 80, 80.5]);
-    expect(marcasPeso(68, 82)).toEqual([70, 75, 80]);
-    expect(marcasPeso(80, 80)).toEqual([]);
-  });
-
-  it('labels to one decimal, without trailing zeros', () => {
-    expect([79.4, 80, 80.25].map(etiquetaEje)).toEqual(['79.4', '80', '80.3']);
-  });
+it('axis labels read to one decimal, without trailing zeros', () => {
+  expect([79.4, 80, 80.25].map(etiquetaEje)).toEqual(['79.4', '80', '80.3']);
 });
 
 it('the touched point reads its weight and its day', () => {

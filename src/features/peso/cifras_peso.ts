@@ -1,5 +1,5 @@
 // The figures of the body-weight chart: points in days from the first weigh-in, the padded weight
-// axis, its grid values and the touched point's text.
+// axis, its labels and the touched point's text. The grid lines are the exercise history's.
 import type { Pesaje } from '../../core/datos/peso_datos';
 import { fechaCorta } from '../../core/progresion/calculos';
 import { diaSemana } from '../../core/progresion/fechas';
@@ -36,27 +36,6 @@ export function datosGraficaPeso(pesajes: readonly Pesaje[]): DatosGraficaPeso {
   const margen = Math.max(0.2 * (alto - bajo), 1.0);
   const ultimo = puntos.at(-1)?.x ?? 0;
   return { puntos, maxX: ultimo === 0 ? 1 : ultimo, minY: bajo - margen, maxY: alto + margen };
-}
-
-/** A round step giving about four to six lines over the span. */
-function paso(tramo: number): number {
-  const bruto = tramo / 5;
-  const magnitud = 10 ** Math.floor(Math.log10(bruto));
-  const r = bruto / magnitud;
-  return (r <= 1 ? 1 : r <= 2 ? 2 : r <= 2.5 ? 2.5 : r <= 5 ? 5 : 10) * magnitud;
-}
-
-/** The grid's values: multiples of a round step inside the axis, its exact ends left out. */
-export function marcasPeso(minY: number, maxY: number): number[] {
-  const tramo = maxY - minY;
-  if (!(tramo > 0)) return [];
-  const p = paso(tramo);
-  const marcas: number[] = [];
-  for (let k = Math.ceil(minY / p); k * p <= maxY + 1e-9; k++) {
-    const v = Number((k * p).toFixed(6));
-    if (Math.abs(v - minY) > 1e-9 && Math.abs(v - maxY) > 1e-9) marcas.push(v);
-  }
-  return marcas;
 }
 
 /** An axis label: the value to one decimal. */

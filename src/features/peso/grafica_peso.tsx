@@ -4,7 +4,8 @@
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
 import type { Pesaje } from '../../core/datos/peso_datos';
-import { datosGraficaPeso, etiquetaEje, marcasPeso, textoPuntoPeso, type DatosGraficaPeso } from './cifras_peso';
+import { marcasEjeY } from '../historial/cifras_historial';
+import { datosGraficaPeso, etiquetaEje, textoPuntoPeso, type DatosGraficaPeso } from './cifras_peso';
 
 export const ALTO_GRAFICA_PESO = 180;
 const EJE = 40;
@@ -85,7 +86,7 @@ export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
   const primero = puntos[0];
   const ultimo = puntos.at(-1);
   const area = primero && ultimo ? `${linea} L${ultimo.cx.toFixed(2)} ${abajo} L${primero.cx.toFixed(2)} ${abajo} Z` : '';
-  const marcas = marcasPeso(datos.minY, datos.maxY);
+  const marcas = marcasEjeY(datos.minY, datos.maxY);
 
   const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
     const r = e.currentTarget.getBoundingClientRect();

@@ -67,6 +67,23 @@ describe('ProgresoScreen', () => {
     expect(screen.queryByTestId('ejercicio-dominadas')).toBeNull();
   });
 
+  it('a plateau outside the first 8 still gets its alert, above the list; a row opens the history', async () => {
+    const repo = c.deps.repositorio;
+    // Four sessions of the same squat from five weeks ago: no record since the first.
+    for (const dia of [24, 26, 28, 3]) await entreno(repo, new Date(2025, dia > 20 ? 1 : 2, dia, 18), { sentadilla: '100×5' });
+    const otros = ['press_banca', 'remo_barra', 'press_militar', 'curl_barra', 'peso_muerto', 'prensa', 'dominadas', 'hip_thrust'];
+    for (const [i, id] of otros.entries()) await entreno(repo, new Date(2025, 2, 20 + i, 18), { [id]: '50×5' });
+    mostrar();
+    const alertas = await screen.findByRole('heading', { name: 'ALERTAS' });
+    const notas = screen.getAllByRole('note');
+    expect(notas).toHaveLength(1);
+    expect(notas[0]?.textContent).toMatch(/^Sentadilla/);
+    expect(alertas.compareDocumentPosition(screen.getByRole('heading', { name: 'TUS EJERCICIOS' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.queryByTestId('ejercicio-sentadilla')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId('ejercicio-press_banca')));
+    await screen.findByRole('heading', { name: 'PRESS BANCA' });
+  });
+
   it('a failed load says so and retries, never an endless spinner; a later write reloads in place', async () => {
     const original = c.base.db.consultar.bind(c.base.db);
     let fallar = true;

@@ -9,13 +9,14 @@ import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import { volumenSemanal } from '../../core/analisis/volumen';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
-import type { ResumenEjercicio } from '../../core/datos/historial';
+import { detectarEstancamiento, type ResumenEjercicio } from '../../core/datos/historial';
 import { ejerciciosYJuego } from '../../core/datos/progreso_datos';
 import { volumenSemanaProgreso } from '../../core/datos/semana_datos';
 import { FamiliaLogro, type Juego } from '../../core/juego/juego';
 import { formatearPeso } from '../../core/progresion/modelos';
 import { redondearEntero } from '../../core/progresion/numeros';
 import { abrirBitacora } from '../coach/bitacora_screen';
+import { AvisoEstancamiento, abrirHistorial } from '../historial/historial_screen';
 import { abrirPeso } from '../peso/peso_screen';
 import { cargarCalor, musculosEnRango, seriesTotales } from './carga_progreso';
 import { Medallas, TarjetaNivel } from './tarjeta_nivel';
@@ -87,17 +88,24 @@ function _FilaEjercicio({ resumen, ahora, alTocar }: { resumen: ResumenEjercicio
 
 function _Ejercicios({ lista, ahora, navegador }: { lista: readonly ResumenEjercicio[] | null; ahora: Date; navegador: Navegador }) {
   if (lista === null || lista.length === 0) return null;
-  const abrir = (_id: string): void => {
-    // The exercise history joins the app with its own screen.
-    navegador.mostrarAviso('El historial del ejercicio llega pronto.');
-  };
+  const estancados = lista.map((r) => detectarEstancamiento(r, { ahora })).filter((e) => e !== null);
   return (
     <>
+      {estancados.length > 0 && (
+        <>
+          <TituloSeccion titulo="Alertas" />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 20px' }}>
+            {estancados.map((e) => (
+              <AvisoEstancamiento key={e.ejercicioId} estancamiento={e} conNombre />
+            ))}
+          </div>
+        </>
+      )}
       <TituloSeccion titulo="Tus ejercicios" />
       <div className="tarjeta" style={{ margin: '0 20px' }}>
         {lista.slice(0, 8).map((r, i) => (
           <div key={r.ejercicioId} style={i > 0 ? { borderTop: `1px solid ${colores.borde}` } : undefined}>
-            <_FilaEjercicio resumen={r} ahora={ahora} alTocar={() => abrir(r.ejercicioId)} />
+            <_FilaEjercicio resumen={r} ahora={ahora} alTocar={() => void abrirHistorial(navegador, r.ejercicioId)} />
           </div>
         ))}
       </div>
