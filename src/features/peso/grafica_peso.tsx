@@ -1,8 +1,10 @@
 // The body-weight chart, drawn as SVG like the exercise history's: the line with a faded area
 // under it, large filled dots on the weigh-ins that measure a week, horizontal grid lines with
-// their labels on the left, and the touched point's weight and day. New data slides in.
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+// their labels on the left, and the touched point's weight and day. New data slides in as the
+// history's line does.
+import { useId, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
+import { useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
 import type { Pesaje } from '../../core/datos/peso_datos';
 import { marcasEjeY } from '../historial/cifras_historial';
 import { datosGraficaPeso, etiquetaEje, textoPuntoPeso, type DatosGraficaPeso } from './cifras_peso';
@@ -14,74 +16,28 @@ const MARGEN_ABAJO = 8;
 const MARGEN_DERECHA = 8;
 const ANCHO_INICIAL = 320;
 const CERCA_PX = 14;
-const TRANSICION_MS = 150;
-
-function mezclar(a: DatosGraficaPeso, b: DatosGraficaPeso, t: number): DatosGraficaPeso {
-  const m = (x: number, y: number): number => x + (y - x) * t;
-  return {
-    puntos: b.puntos.map((p, i) => ({ ...p, y: m(a.puntos[i]?.y ?? p.y, p.y) })),
-    maxX: b.maxX,
-    minY: m(a.minY, b.minY),
-    maxY: m(a.maxY, b.maxY),
-  };
-}
-
-/** The drawn values: the target at once on the first draw, then a linear slide to each new one. */
-function useAnimado(destino: DatosGraficaPeso): DatosGraficaPeso {
-  const [mostrado, setMostrado] = useState(destino);
-  const actual = useRef(destino);
-  useEffect(() => {
-    const desde = actual.current;
-    if (desde === destino) return;
-    if (typeof requestAnimationFrame !== 'function' || desde.puntos.length !== destino.puntos.length) {
-      actual.current = destino;
-      setMostrado(destino);
-      return;
-    }
-    let cuadro = 0;
-    const t0 = performance.now();
-    const paso = (t: number): void => {
-      const f = Math.min(1, (t - t0) / TRANSICION_MS);
-      const intermedio = f >= 1 ? destino : mezclar(desde, destino, f);
-      actual.current = intermedio;
-      setMostrado(intermedio);
-      if (f < 1) cuadro = requestAnimationFrame(paso);
-    };
-    cuadro = requestAnimationFrame(paso);
-    return () => cancelAnimationFrame(cuadro);
-  }, [destino]);
-  return mostrado;
-}
 
 export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
   const caja = useRef<HTMLDivElement>(null);
-  const [ancho, setAncho] = useState(ANCHO_INICIAL);
+  const ancho = useAnchoCaja(caja, ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
   const idDegradado = useId();
-  const destino = useMemo(() => datosGraficaPeso(pesajes), [pesajes]);
-  const datos = useAnimado(destino);
-
-  useLayoutEffect(() => {
-    const el = caja.current;
-    if (!el) return;
-    const medir = (): void => {
-      const w = el.clientWidth;
-      if (w > 0) setAncho(w);
-    };
-    medir();
-    if (typeof ResizeObserver !== 'function') return;
-    const observador = new ResizeObserver(medir);
-    observador.observe(el);
-    return () => observador.disconnect();
-  }, []);
+  const datos = useMemo(() => datosGraficaPeso(pesajes), [pesajes]);
+  const { desde, t } = useTransicion(datos);
 
   const izquierda = EJE;
   const derecha = Math.max(izquierda + 1, ancho - MARGEN_DERECHA);
   const arriba = MARGEN_ARRIBA;
   const abajo = ALTO_GRAFICA_PESO - MARGEN_ABAJO;
   const px = (x: number): number => izquierda + (x / datos.maxX) * (derecha - izquierda);
-  const py = (y: number): number => abajo - ((y - datos.minY) / (datos.maxY - datos.minY)) * (abajo - arriba);
-  const puntos = datos.puntos.map((p) => ({ ...p, cx: px(p.x), cy: py(p.y) }));
+  const pyEn = (g: DatosGraficaPeso, y: number): number => abajo - ((y - g.minY) / (g.maxY - g.minY)) * (abajo - arriba);
+  const py = (y: number): number => pyEn(datos, y);
+  // The grid takes the new scale at once; the line slides from where it was drawn.
+  const puntos = datos.puntos.map((p, i) => {
+    const antes = desde.puntos[i];
+    const cy = py(p.y);
+    return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
+  });
   const linea = puntos.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.cx.toFixed(2)} ${p.cy.toFixed(2)}`).join(' ');
   const primero = puntos[0];
   const ultimo = puntos.at(-1);
