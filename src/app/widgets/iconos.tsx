@@ -11,9 +11,16 @@ import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
 import autoAwesomeRounded from '@material-design-icons/svg/round/auto_awesome.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
+import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
+import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg';
+import bedtimeOutlined from '@material-design-icons/svg/outlined/bedtime.svg';
+import bedtimeRounded from '@material-design-icons/svg/round/bedtime.svg';
+import blockRounded from '@material-design-icons/svg/round/block.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
+import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
@@ -27,8 +34,10 @@ import directionsRunRounded from '@material-design-icons/svg/round/directions_ru
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import editRounded from '@material-design-icons/svg/round/edit.svg';
+import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
+import eventBusyRounded from '@material-design-icons/svg/round/event_busy.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
@@ -36,6 +45,7 @@ import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_cente
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
+import healingRounded from '@material-design-icons/svg/round/healing.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
@@ -54,6 +64,9 @@ import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weigh
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
+import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg';
+import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
+import pauseRounded from '@material-design-icons/svg/round/pause.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
@@ -65,6 +78,7 @@ import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voic
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import settingsRounded from '@material-design-icons/svg/round/settings.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
@@ -85,6 +99,7 @@ import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
+import warningRounded from '@material-design-icons/svg/round/warning.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
@@ -100,9 +115,16 @@ const ICONOS = {
   arrow_upward_rounded: arrowUpwardRounded,
   auto_awesome_rounded: autoAwesomeRounded,
   bar_chart_rounded: barChartRounded,
+  battery_alert_rounded: batteryAlertRounded,
+  battery_charging_full_rounded: batteryChargingFullRounded,
+  bedtime_outlined: bedtimeOutlined,
+  bedtime_rounded: bedtimeRounded,
+  block_rounded: blockRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  calendar_today_rounded: calendarTodayRounded,
   change_history_rounded: changeHistoryRounded,
+  check_circle_outlined: checkCircleOutlined,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -116,8 +138,10 @@ const ICONOS = {
   dns_outlined: dnsOutlined,
   edit_note_rounded: editNoteRounded,
   edit_rounded: editRounded,
+  emoji_events_outlined: emojiEventsOutlined,
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
+  event_busy_rounded: eventBusyRounded,
   expand_more_rounded: expandMoreRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
@@ -125,6 +149,7 @@ const ICONOS = {
   flag_rounded: flagRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
+  healing_rounded: healingRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
@@ -143,6 +168,9 @@ const ICONOS = {
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
+  pause_circle_outlined: pauseCircleOutlined,
+  pause_circle_rounded: pauseCircleRounded,
+  pause_rounded: pauseRounded,
   person_outline_rounded: personOutlineRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
@@ -154,6 +182,7 @@ const ICONOS = {
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  settings_rounded: settingsRounded,
   shield_outlined: shieldOutlined,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
@@ -174,6 +203,7 @@ const ICONOS = {
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,
   warning_amber_rounded: warningAmberRounded,
+  warning_rounded: warningRounded,
   water_drop_rounded: waterDropRounded,
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,

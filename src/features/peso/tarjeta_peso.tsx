@@ -71,7 +71,7 @@ export function TarjetaPeso({ ahora }: { ahora?: () => Date } = {}) {
   };
 
   return (
-    <section className="tarjeta" aria-label="Tu peso" data-testid="tarjeta-peso" style={{ marginTop: 16, padding: '12px 8px 8px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section className="tarjeta" aria-label="Tu peso" data-testid="tarjeta-peso" style={{ margin: '12px 16px 0', padding: 14, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <Icono icono="monitor_weight_rounded" color={colores.lila} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -93,7 +93,7 @@ export function TarjetaPeso({ ahora }: { ahora?: () => Date } = {}) {
           <Icono icono="close_rounded" tamano={20} color={colores.textoSuave} />
         </button>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingRight: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {abierto && (
           <div>
             <CampoPeso key={peso.hoy?.kilos ?? 'sin-peso'} guardar={_guardar} inicial={referencia?.kilos ?? null} textoBoton="Guardar" />
