@@ -26,6 +26,12 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await abrir(page, tema, new Date('2025-03-03T08:30:00+01:00'));
     const tarjeta = page.getByTestId('tarjeta-peso');
     await expect(tarjeta).toContainText('Peso de inicio de semana');
+    await tarjeta.getByLabel('Peso en kg').fill('19,5');
+    await expect(tarjeta.getByText('Entre 20 y 400 kg')).toBeVisible();
+    await expect(tarjeta.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    await tarjeta.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/tarjeta-peso-lunes-${tema}.png` });
     await tarjeta.getByLabel('Peso en kg').fill('80,4');
     await tarjeta.getByRole('button', { name: 'Guardar' }).click();
     await expect(tarjeta).toContainText('Hoy pesas 80.4 kg');
