@@ -9,6 +9,7 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import autoAwesomeRounded from '@material-design-icons/svg/round/auto_awesome.svg';
 import autorenewRounded from '@material-design-icons/svg/round/autorenew.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
@@ -67,6 +68,7 @@ import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
 import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
@@ -80,6 +82,7 @@ import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scanner.svg';
+import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
@@ -124,6 +127,7 @@ const ICONOS = {
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
+  auto_awesome_rounded: autoAwesomeRounded,
   autorenew_rounded: autorenewRounded,
   bar_chart_rounded: barChartRounded,
   battery_alert_rounded: batteryAlertRounded,
@@ -182,6 +186,7 @@ const ICONOS = {
   menu_book_rounded: menuBookRounded,
   mic_rounded: micRounded,
   military_tech_rounded: militaryTechRounded,
+  monitor_weight_rounded: monitorWeightRounded,
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
@@ -195,6 +200,7 @@ const ICONOS = {
   playlist_add_rounded: playlistAddRounded,
   privacy_tip_outlined: privacyTipOutlined,
   qr_code_scanner_rounded: qrCodeScannerRounded,
+  radio_button_checked_rounded: radioButtonCheckedRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
   repeat_rounded: repeatRounded,

@@ -14,6 +14,7 @@ import type { TipoProgresion } from '../../core/progresion/tipos';
 import { EntrenoScreen } from '../entreno/entreno_screen';
 import { abrirHistorial } from '../historial/historial_screen';
 import { BannerActualizacion } from '../inicio/actualizacion';
+import { TarjetaPeso } from '../peso/tarjeta_peso';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
 import { BarraEjercicios, type EntradaBarra } from './barra_ejercicios';
 import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy } from './datos_hoy';
@@ -195,6 +196,7 @@ function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: Acciones
       {sinSesion && (
         <>
           <TarjetaDescarga />
+          <TarjetaPeso />
           <TarjetaSueno />
           <div style={{ marginTop: 12 }}>
             <TarjetaTavimo />

@@ -11,6 +11,7 @@ import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
 import { GrupoScreen } from '../grupo/grupo_screen';
 import { HoyScreen } from '../hoy/hoy_screen';
+import { ProgresoScreen } from '../progreso/progreso_screen';
 import { BannerActualizacion, revisarActualizacion } from './actualizacion';
 import { revisarTerminos } from './terminos';
 
@@ -186,6 +187,6 @@ function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner
 const CONTENIDO_PESTANAS: readonly ReactNode[] = [
   <HoyScreen key="hoy" />,
   <PestanaProvisional key="rutinas" titulo="Rutinas" />,
-  <PestanaProvisional key="progreso" titulo="Progreso" />,
+  <ProgresoScreen key="progreso" />,
   <GrupoScreen key="grupo" />,
 ];
