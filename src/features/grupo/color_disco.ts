@@ -1,19 +1,19 @@
-// The ink to write on a coloured disc, so letters stay readable on any team colour.
+// The ink that reads on a coloured disc or chip: black on light colours, white on dark ones.
 
-/** The WCAG relative luminance of "#RRGGBB", 0 (black) to 1 (white). */
-export function luminancia(color: string): number {
-  const hex = /^#?([0-9a-f]{6})$/i.exec(color.trim())?.[1];
-  if (hex === undefined) throw new TypeError(`"${color}" no es un color #RRGGBB.`);
-  const canal = (i: number): number => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+/** Relative luminance of a #RRGGBB colour (sRGB), 0 to 1. */
+function luminancia(hex: string): number {
+  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
+  if (!m) throw new Error(`Color no válido: ${hex}`);
+  const lineal = (c: string): number => {
+    const v = parseInt(c, 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * canal(0) + 0.7152 * canal(2) + 0.0722 * canal(4);
+  return 0.2126 * lineal(m[1] ?? '') + 0.7152 * lineal(m[2] ?? '') + 0.0722 * lineal(m[3] ?? '');
 }
 
 export const ColorDisco = {
-  /** Black on a light colour (luminance above 0.35), white otherwise. */
-  tintaSobre(color: string): string {
-    return luminancia(color) > 0.35 ? '#000000' : '#FFFFFF';
+  /** Black when the colour's relative luminance is above 0.35, else white. */
+  tintaSobre(hex: string): '#000000' | '#FFFFFF' {
+    return luminancia(hex) > 0.35 ? '#000000' : '#FFFFFF';
   },
 };
