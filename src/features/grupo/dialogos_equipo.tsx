@@ -13,7 +13,7 @@ function Titulo({ texto }: { texto: string }) {
   return <h2 style={{ ...estilos.tituloGrande, margin: '0 0 14px' }}>{texto}</h2>;
 }
 
-/** Only letters a–z, A–Z and digits, at most 6; the case stays as typed. */
+/** Letters and digits only, at most six; anything else is dropped as it is typed, and the case stays. */
 export function filtrarCodigo(texto: string): string {
   return texto.replace(/[^a-zA-Z0-9]/g, '').slice(0, 6);
 }

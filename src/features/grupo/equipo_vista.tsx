@@ -16,6 +16,7 @@ import type { EnVivoAhora, Equipo, PanelEquipo } from '../../core/grupo/equipos'
 import { GimnasioElegido } from '../../core/grupo/gimnasio';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
+import { useAbrirSesion } from './abrir_sesion';
 import { confirmar, ElegirMiembro, pedirTexto } from './dialogos_equipo';
 import { EntrenosEquipoScreen } from './entrenos_equipo_screen';
 import { HistorialVivoScreen } from './historial_vivo_screen';
@@ -64,13 +65,9 @@ function useCuenta(deps: Dependencias): { yo: string | null; token: string | nul
   return { yo: cuenta?.usuario.id ?? null, token: cuenta?.token ?? null };
 }
 
-export interface PropsEquipoVista {
-  /** Joins a live session by its code and returns when its screen is closed; absent where live sessions are not offered. */
-  unirseEnVivo?: (codigo: string) => Promise<void>;
-}
-
-export function EquipoVista({ unirseEnVivo }: PropsEquipoVista) {
+export function EquipoVista() {
   const deps = useDependencias();
+  const { abrir } = useAbrirSesion();
   const navegador = useNavegador();
   const plataforma = usePlataforma();
   const { yo, token } = useCuenta(deps);
@@ -218,9 +215,9 @@ export function EquipoVista({ unirseEnVivo }: PropsEquipoVista) {
     });
   };
 
+  // The panel only joins sessions it lists; it never creates one.
   const unirseSesion = async (s: EnVivoAhora): Promise<void> => {
-    if (!unirseEnVivo) return;
-    await unirseEnVivo(s.codigo);
+    await abrir((cliente, descansoSeg) => cliente.unirse(s.codigo, { descansoSeg }));
     if (montado.current) await cargar();
   };
 
