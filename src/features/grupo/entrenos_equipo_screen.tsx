@@ -151,14 +151,43 @@ function Contenido({
             <span style={{ ...estilos.tituloPequeno, display: 'block' }}>Compartir mis entrenos</span>
             <span style={{ ...estilos.cuerpoPequeno, display: 'block', marginTop: 2 }}>{subtitulo}</span>
           </span>
-          <input
-            type="checkbox"
-            role="switch"
-            checked={comparto}
-            disabled={ocupado}
-            onChange={(e) => void compartir(e.target.checked)}
-            style={{ width: 44, height: 26, accentColor: 'var(--volt)', flex: 'none' }}
-          />
+          <span style={{ position: 'relative', flex: 'none', width: 48, height: 28 }}>
+            <input
+              type="checkbox"
+              role="switch"
+              checked={comparto}
+              disabled={ocupado}
+              onChange={(e) => void compartir(e.target.checked)}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0, cursor: ocupado ? 'default' : 'pointer' }}
+            />
+            <span
+              aria-hidden="true"
+              style={{
+                display: 'block',
+                width: 48,
+                height: 28,
+                borderRadius: 14,
+                background: comparto ? colores.volt : colores.superficieAlta,
+                border: `1px solid ${comparto ? colores.volt : colores.borde}`,
+                boxSizing: 'border-box',
+                opacity: ocupado ? 0.5 : 1,
+                pointerEvents: 'none',
+              }}
+            >
+              <span
+                style={{
+                  display: 'block',
+                  width: 20,
+                  height: 20,
+                  margin: 3,
+                  borderRadius: '50%',
+                  background: comparto ? '#000000' : colores.textoSuave,
+                  transform: comparto ? 'translateX(20px)' : undefined,
+                  transition: 'transform 150ms ease',
+                }}
+              />
+            </span>
+          </span>
         </label>
       </Tarjeta>
       {comparto ? (

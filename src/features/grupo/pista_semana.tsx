@@ -284,9 +284,11 @@ export function BalanzaReto({ nuestro, rival }: { nuestro: number; rival: number
   const paso = ANCHO_DISCO + 2 * HUECO_DISCO;
   const anchoFila = (nNuestros + nRival) * paso + BARRA.ancho;
   const x0 = (ancho - anchoFila) / 2;
-  const yFila = ALTO_BALANZA - 30 - ALTO_DISCO;
+  // The loaded row is as tall as its plates, or as the bar alone; its bottom stands 30 above the floor.
+  const altoFila = nNuestros + nRival > 0 ? ALTO_DISCO : BARRA.alto;
   const cx = ancho / 2;
-  const cy = yFila + ALTO_DISCO / 2;
+  const cy = ALTO_BALANZA - 30 - altoFila / 2;
+  const yFila = cy - ALTO_DISCO / 2;
   const disco = (j: number, x: number, lado: string) => (
     <rect
       key={`${lado}${j}`}
