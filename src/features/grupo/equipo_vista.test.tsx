@@ -1,62 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import { crearUsuario, type Entrada } from '../../../tests/servidor/rutas_cuenta';
+import { cerrarMontados, montarGrupo, type GrupoMontado } from '../../../tests/grupo_prueba';
+import type { Entrada } from '../../../tests/servidor/rutas_cuenta';
 import { crearEquipoServidor, fijarPanel } from '../../../tests/servidor/equipos';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { ANA, BETO, panelPrueba } from '../../../tests/panel_equipo_prueba';
-import { CapturaErrores } from '../../core/errores/captura_errores';
-import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
-import type { ClienteHttp } from '../../core/sync/api_ardeno';
-import { Cuenta } from '../../core/sync/cuenta';
-import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
-import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { debeElegir, EquipoVista, lineaEnVivo } from './equipo_vista';
 
-const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
+afterEach(cerrarMontados);
 
-interface Montado extends ContenedorPrueba {
-  servidor: ServidorPrueba;
-  ana: Entrada;
-  beto: Entrada;
-}
-
-const abiertos: Array<{ c: ContenedorPrueba; s: ServidorPrueba }> = [];
-
-afterEach(async () => {
-  for (const { c, s } of abiertos.splice(0)) {
-    c.deps.dispose();
-    await s.cerrar();
-  }
-  CapturaErrores.reiniciar();
-});
-
-/** The panel over a real container signed in as Ana (unless told) against a fresh test server. */
-async function mostrar(
-  antes: (s: ServidorPrueba, ana: Entrada, beto: Entrada) => Promise<void> = async () => undefined,
-  { conectada = true, alMostrar }: { conectada?: boolean; alMostrar?: (s: ServidorPrueba) => void } = {},
-): Promise<Montado> {
-  const servidor = await ServidorPrueba.iniciar();
-  const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana', password: 'clave-segura' });
-  const beto = await crearUsuario(servidor, { email: 'beto@correo.es', nombre: 'Beto', password: 'clave-segura' });
-  await antes(servidor, ana, beto);
-  const preferencias = new PreferenciasMemoria();
-  await preferencias.escribir(CLAVE_URL, servidor.url);
-  const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
-  if (conectada) await almacen.guardarCuenta(Cuenta.fromJson(ana));
-  // The team-notice check after each synchronisation asks for the same panels; kept out of the way.
-  const contenedor = await crearContenedorPrueba({ almacen, cliente: red, crearRevisorAvisos: () => ({ revisar: async () => undefined }) });
-  abiertos.push({ c: contenedor, s: servidor });
-  await act(() => contenedor.deps.sync.sincronizar());
-  // Faults wait for the panel's own requests, past the first synchronisation pass.
-  alMostrar?.(servidor);
-  render(
-    <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
-      <EquipoVista />
-    </Envoltura>,
-  );
-  return { ...contenedor, servidor, ana, beto };
-}
+const mostrar = (
+  antes?: (s: ServidorPrueba, ana: Entrada, beto: Entrada) => Promise<void>,
+  opciones: { conectada?: boolean; alMostrar?: (s: ServidorPrueba) => void } = {},
+): Promise<GrupoMontado> => montarGrupo(<EquipoVista />, { antes, ...opciones });
 
 const panelMostrado = () => screen.findByTestId('panel-equipo');
 
