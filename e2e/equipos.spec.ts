@@ -1,5 +1,5 @@
 import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { agregarEntreno, agregarSesionVivo } from '../tests/servidor/equipos';
+import { agregarEntreno, agregarSesionVivo, fijarPanel } from '../tests/servidor/equipos';
 import { crearUsuario, type Entrada } from '../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../tests/servidor/servidor';
 // window.pruebaGrupo is declared by the test page, e2e/paginas/grupo.tsx.
@@ -70,7 +70,27 @@ test('equipo entre dos teléfonos: crear y unirse, reto aceptado, rutina seguida
   await a.getByRole('button', { name: 'Actualizar' }).click();
   await expect(cabecera).toContainText('Ana · Luis');
   await captura(a, 'equipo-panel-oscuro');
+
+  // The server's figures of the week: the league over the track, the torch and a record.
+  const fierros = String((await servidor.db.consultar("SELECT id FROM equipos_servidor WHERE nombre = 'Los Fierros'"))[0]?.['id']);
+  await fijarPanel(servidor, fierros, {
+    liga: [
+      { miembroId: luis.usuario.id, nombre: 'Luis', total: 42, records: 15, constancia: 10 },
+      { miembroId: ana.usuario.id, nombre: 'Ana', total: 30, records: 0, constancia: 10 },
+    ],
+    testigo: { racha: 3, faltanIds: [luis.usuario.id], pausaIds: [] },
+    records: [{ miembroId: luis.usuario.id, nombre: 'Luis', ejercicioId: 'press_banca', peso: 82.5, reps: 5, porcentaje: 4.2, hora: Date.now() }],
+    desafio: { meta: 6, progreso: 4 },
+  });
+  await l.getByRole('button', { name: 'Actualizar' }).click();
+  await expect(l.getByTestId('antorcha')).toContainText('ANTORCHA: 3 SEMANAS');
+  await expect(l.getByRole('img', { name: 'Carrera de la semana: Luis, Ana' })).toBeVisible();
   await captura(l, 'equipo-panel-claro');
+  await capturaDe(l.getByTestId('liga'), 'equipo-liga-claro');
+  await a.getByRole('button', { name: 'Actualizar' }).click();
+  await expect(a.getByRole('img', { name: 'Carrera de la semana: Luis, Ana' })).toBeVisible();
+  await capturaDe(a.getByTestId('pista-semana'), 'equipo-pista-oscuro');
+  await capturaDe(l.getByTestId('pista-semana'), 'equipo-pista-claro');
 
   // Ana challenges; Luis, admin of a team of his own, accepts with the code.
   await a.getByTestId('retar-equipo').click();
