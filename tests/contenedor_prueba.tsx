@@ -28,6 +28,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly hapticos: HapticosMemoria;
   readonly enlaces: AbrirEnlacesMemoria;
   readonly compartir: CompartirMemoria;
+  readonly preferencias: PreferenciasMemoria;
 }
 
 export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean } = {}): PlataformaPrueba {
@@ -37,6 +38,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     hapticos: new HapticosMemoria(),
     enlaces: new AbrirEnlacesMemoria(),
     compartir: new CompartirMemoria(),
+    preferencias: new PreferenciasMemoria(),
   };
 }
 

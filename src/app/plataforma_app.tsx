@@ -6,6 +6,7 @@ import type { Compartir } from '../plataforma/compartir/contrato';
 import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
 import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
+import type { Preferencias } from '../plataforma/preferencias/contrato';
 
 export interface PlataformaApp {
   readonly brillo: BrilloSistema;
@@ -13,6 +14,8 @@ export interface PlataformaApp {
   readonly hapticos: Hapticos;
   readonly enlaces: AbrirEnlaces;
   readonly compartir: Compartir;
+  /** View choices kept on this device. */
+  readonly preferencias: Preferencias;
 }
 
 export const ContextoPlataforma = createContext<PlataformaApp | null>(null);

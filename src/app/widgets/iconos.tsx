@@ -11,8 +11,10 @@ import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.sv
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
+import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
@@ -22,6 +24,7 @@ import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
+import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
@@ -88,8 +91,10 @@ const ICONOS = {
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  calendar_month_rounded: calendarMonthRounded,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
+  chevron_left_rounded: chevronLeftRounded,
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
@@ -99,6 +104,7 @@ const ICONOS = {
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
+  donut_large_rounded: donutLargeRounded,
   edit_note_rounded: editNoteRounded,
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
