@@ -2,6 +2,7 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addCircleOutlineRounded from '@material-design-icons/svg/round/add_circle_outline.svg';
 import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
@@ -9,9 +10,17 @@ import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downwar
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
+import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
+import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg';
+import bedtimeOutlined from '@material-design-icons/svg/outlined/bedtime.svg';
+import bedtimeRounded from '@material-design-icons/svg/round/bedtime.svg';
+import blockRounded from '@material-design-icons/svg/round/block.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg';
+import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
+import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
+import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.svg';
@@ -26,8 +35,11 @@ import directionsRunRounded from '@material-design-icons/svg/round/directions_ru
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
 import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import editRounded from '@material-design-icons/svg/round/edit.svg';
+import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
+import eventBusyRounded from '@material-design-icons/svg/round/event_busy.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
@@ -35,11 +47,13 @@ import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_cente
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
+import healingRounded from '@material-design-icons/svg/round/healing.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
+import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
@@ -51,6 +65,9 @@ import militaryTechRounded from '@material-design-icons/svg/round/military_tech.
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
+import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg';
+import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
+import pauseRounded from '@material-design-icons/svg/round/pause.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
@@ -61,9 +78,12 @@ import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voic
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import settingsRounded from '@material-design-icons/svg/round/settings.svg';
+import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
@@ -71,17 +91,22 @@ import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import timerRounded from '@material-design-icons/svg/round/timer.svg';
+import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg';
+import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg';
+import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
+import warningRounded from '@material-design-icons/svg/round/warning.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_circle_outline_rounded: addCircleOutlineRounded,
   add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
@@ -89,9 +114,17 @@ const ICONOS = {
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
   bar_chart_rounded: barChartRounded,
+  battery_alert_rounded: batteryAlertRounded,
+  battery_charging_full_rounded: batteryChargingFullRounded,
+  bedtime_outlined: bedtimeOutlined,
+  bedtime_rounded: bedtimeRounded,
+  block_rounded: blockRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   calendar_month_rounded: calendarMonthRounded,
+  calendar_today_rounded: calendarTodayRounded,
+  change_history_rounded: changeHistoryRounded,
+  check_circle_outlined: checkCircleOutlined,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_left_rounded: chevronLeftRounded,
@@ -106,8 +139,11 @@ const ICONOS = {
   dns_outlined: dnsOutlined,
   donut_large_rounded: donutLargeRounded,
   edit_note_rounded: editNoteRounded,
+  edit_rounded: editRounded,
+  emoji_events_outlined: emojiEventsOutlined,
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
+  event_busy_rounded: eventBusyRounded,
   expand_more_rounded: expandMoreRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
@@ -115,11 +151,13 @@ const ICONOS = {
   flag_rounded: flagRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
+  healing_rounded: healingRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
+  keyboard_double_arrow_up_rounded: keyboardDoubleArrowUpRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
@@ -131,6 +169,9 @@ const ICONOS = {
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
+  pause_circle_outlined: pauseCircleOutlined,
+  pause_circle_rounded: pauseCircleRounded,
+  pause_rounded: pauseRounded,
   person_outline_rounded: personOutlineRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
@@ -141,9 +182,12 @@ const ICONOS = {
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  settings_rounded: settingsRounded,
+  shield_outlined: shieldOutlined,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
+  sports_mma_rounded: sportsMmaRounded,
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
@@ -151,11 +195,15 @@ const ICONOS = {
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
   timer_rounded: timerRounded,
+  track_changes_rounded: trackChangesRounded,
+  trending_down_rounded: trendingDownRounded,
+  trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,
   warning_amber_rounded: warningAmberRounded,
+  warning_rounded: warningRounded,
   water_drop_rounded: waterDropRounded,
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
