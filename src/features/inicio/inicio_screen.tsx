@@ -9,7 +9,9 @@ import { colores, TemaArdeno } from '../../app/tema';
 import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/widgets/barra_testigo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
+import { GrupoScreen } from '../grupo/grupo_screen';
 import { HoyScreen } from '../hoy/hoy_screen';
+import { ProgresoScreen } from '../progreso/progreso_screen';
 import { BannerActualizacion, revisarActualizacion } from './actualizacion';
 import { revisarTerminos } from './terminos';
 
@@ -185,6 +187,6 @@ function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner
 const CONTENIDO_PESTANAS: readonly ReactNode[] = [
   <HoyScreen key="hoy" />,
   <PestanaProvisional key="rutinas" titulo="Rutinas" />,
-  <PestanaProvisional key="progreso" titulo="Progreso" />,
-  <PestanaProvisional key="grupo" titulo="Grupo" />,
+  <ProgresoScreen key="progreso" />,
+  <GrupoScreen key="grupo" />,
 ];
