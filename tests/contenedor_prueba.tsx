@@ -18,6 +18,7 @@ import { AbrirEnlacesMemoria } from '../src/plataforma/enlaces/memoria';
 import { HapticosMemoria } from '../src/plataforma/hapticos/memoria';
 import { MovimientoMemoria } from '../src/plataforma/movimiento/memoria';
 import { NotificacionesMemoria } from '../src/plataforma/notificaciones/memoria';
+import { PortapapelesMemoria } from '../src/plataforma/portapapeles/memoria';
 import { PreferenciasMemoria } from '../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
 import { CanalWidgetMemoria } from '../src/plataforma/widget/memoria';
@@ -28,6 +29,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly hapticos: HapticosMemoria;
   readonly enlaces: AbrirEnlacesMemoria;
   readonly compartir: CompartirMemoria;
+  readonly portapapeles: PortapapelesMemoria;
 }
 
 export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean } = {}): PlataformaPrueba {
@@ -37,6 +39,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     hapticos: new HapticosMemoria(),
     enlaces: new AbrirEnlacesMemoria(),
     compartir: new CompartirMemoria(),
+    portapapeles: new PortapapelesMemoria(),
   };
 }
 

@@ -6,6 +6,7 @@ import type { Compartir } from '../plataforma/compartir/contrato';
 import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
 import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
+import type { Portapapeles } from '../plataforma/portapapeles/contrato';
 
 export interface PlataformaApp {
   readonly brillo: BrilloSistema;
@@ -13,6 +14,7 @@ export interface PlataformaApp {
   readonly hapticos: Hapticos;
   readonly enlaces: AbrirEnlaces;
   readonly compartir: Compartir;
+  readonly portapapeles: Portapapeles;
 }
 
 export const ContextoPlataforma = createContext<PlataformaApp | null>(null);

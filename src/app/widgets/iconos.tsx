@@ -22,7 +22,10 @@ import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
+import downloadRounded from '@material-design-icons/svg/round/download.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import editOutlined from '@material-design-icons/svg/outlined/edit.svg';
+import editRounded from '@material-design-icons/svg/round/edit.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
@@ -39,6 +42,8 @@ import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
+import linkOffRounded from '@material-design-icons/svg/round/link_off.svg';
+import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
@@ -55,15 +60,19 @@ import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.sv
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import sendRounded from '@material-design-icons/svg/round/send.svg';
+import shareRounded from '@material-design-icons/svg/round/share.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
+import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
 import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
@@ -99,7 +108,10 @@ const ICONOS = {
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
+  download_rounded: downloadRounded,
   edit_note_rounded: editNoteRounded,
+  edit_outlined: editOutlined,
+  edit_rounded: editRounded,
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
   expand_more_rounded: expandMoreRounded,
@@ -116,6 +128,8 @@ const ICONOS = {
   ios_share_rounded: iosShareRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
+  link_off_rounded: linkOffRounded,
+  link_rounded: linkRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
@@ -132,15 +146,19 @@ const ICONOS = {
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  send_rounded: sendRounded,
+  share_rounded: shareRounded,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
+  swap_horiz_rounded: swapHorizRounded,
   swap_vert_rounded: swapVertRounded,
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,

@@ -10,6 +10,7 @@ import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
 import { HoyScreen } from '../hoy/hoy_screen';
+import { RutinasScreen } from '../rutinas/rutinas_screen';
 import { BannerActualizacion, revisarActualizacion } from './actualizacion';
 import { revisarTerminos } from './terminos';
 
@@ -184,7 +185,7 @@ function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner
 
 const CONTENIDO_PESTANAS: readonly ReactNode[] = [
   <HoyScreen key="hoy" />,
-  <PestanaProvisional key="rutinas" titulo="Rutinas" />,
+  <RutinasScreen key="rutinas" />,
   <PestanaProvisional key="progreso" titulo="Progreso" />,
   <PestanaProvisional key="grupo" titulo="Grupo" />,
 ];
