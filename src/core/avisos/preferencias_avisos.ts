@@ -25,6 +25,28 @@ export class PreferenciasAvisos {
     Object.freeze(this);
   }
 
+  /** What the workout screens read before posting rest notifications. */
+  get conDescanso(): boolean {
+    return this.todas && this.descanso;
+  }
+
+  copiar(cambios: Partial<{ todas: boolean; equipo: boolean; recordatorios: boolean; descanso: boolean }> = {}): PreferenciasAvisos {
+    return new PreferenciasAvisos({
+      todas: cambios.todas ?? this.todas,
+      equipo: cambios.equipo ?? this.equipo,
+      recordatorios: cambios.recordatorios ?? this.recordatorios,
+      descanso: cambios.descanso ?? this.descanso,
+    });
+  }
+
+  async guardar(base: Pick<BaseLocal, 'guardarMeta'>): Promise<void> {
+    const valor = (encendido: boolean): string => (encendido ? '1' : '0');
+    await base.guardarMeta(CLAVE_AVISOS_TODAS, valor(this.todas));
+    await base.guardarMeta(CLAVE_AVISOS_EQUIPO, valor(this.equipo));
+    await base.guardarMeta(CLAVE_AVISOS_RECORDATORIOS, valor(this.recordatorios));
+    await base.guardarMeta(CLAVE_AVISOS_DESCANSO, valor(this.descanso));
+  }
+
   static async leer(base: Pick<BaseLocal, 'leerMeta'>): Promise<PreferenciasAvisos> {
     const encendido = async (clave: string): Promise<boolean> => (await base.leerMeta(clave)) !== '0';
     return new PreferenciasAvisos({
