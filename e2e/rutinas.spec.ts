@@ -82,6 +82,11 @@ test('una plantilla, editada, compartida con sesión e importada por código en 
   await hoja.getByRole('button', { name: 'GUARDAR' }).click();
   await expect(page.getByRole('region', { name: 'D1 · Torso pesado' })).toBeVisible();
 
+  await d1.getByRole('button', { name: 'Añadir ejercicio' }).click();
+  await page.getByRole('searchbox', { name: 'Buscar ejercicio' }).fill('face pull');
+  await page.getByRole('button', { name: /^Face pull/ }).click();
+  await expect(d1.getByRole('button', { name: /^Face pull/ })).toBeVisible();
+
   const uniones = d1.getByRole('button', { name: 'Unir en biserie con el anterior' });
   await uniones.first().click();
   await expect(d1.getByText('BISERIE', { exact: true })).toHaveCount(2);
@@ -134,6 +139,7 @@ test('una plantilla, editada, compartida con sesión e importada por código en 
   await expect(previa).toContainText('RUTINA DE EVA GIL');
   await expect(previa.getByTestId('previa-dia-1')).toContainText('D1 · Torso pesado');
   await expect(previa.getByTestId('previa-dia-1')).toContainText('Press banca');
+  await expect(previa.getByTestId('previa-dia-1')).toContainText('Face pull');
   await quieto(otro);
   await otro.screenshot({ path: `${CAPTURAS}/rutinas-previa-claro.png` });
   await previa.getByRole('button', { name: 'USAR ESTA RUTINA' }).click();

@@ -2,6 +2,7 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addCircleOutlineRounded from '@material-design-icons/svg/round/add_circle_outline.svg';
 import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
@@ -11,6 +12,7 @@ import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.sv
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
@@ -40,6 +42,7 @@ import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
+import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import linkOffRounded from '@material-design-icons/svg/round/link_off.svg';
@@ -66,9 +69,11 @@ import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import sendRounded from '@material-design-icons/svg/round/send.svg';
 import shareRounded from '@material-design-icons/svg/round/share.svg';
+import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
@@ -77,6 +82,8 @@ import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import timerRounded from '@material-design-icons/svg/round/timer.svg';
+import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg';
+import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
@@ -88,6 +95,7 @@ import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg'
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_circle_outline_rounded: addCircleOutlineRounded,
   add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
@@ -97,6 +105,7 @@ const ICONOS = {
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  change_history_rounded: changeHistoryRounded,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -126,6 +135,7 @@ const ICONOS = {
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
+  keyboard_double_arrow_up_rounded: keyboardDoubleArrowUpRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   link_off_rounded: linkOffRounded,
@@ -152,9 +162,11 @@ const ICONOS = {
   search_rounded: searchRounded,
   send_rounded: sendRounded,
   share_rounded: shareRounded,
+  shield_outlined: shieldOutlined,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
+  sports_mma_rounded: sportsMmaRounded,
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
@@ -163,6 +175,8 @@ const ICONOS = {
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
   timer_rounded: timerRounded,
+  track_changes_rounded: trackChangesRounded,
+  trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,

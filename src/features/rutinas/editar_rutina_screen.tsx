@@ -21,7 +21,7 @@ import { AvisoPlantilla, CoachDia, CoachRutina, NotaRutina } from './coach_rutin
 import { EditorEjercicio } from './editor_ejercicio';
 import { FormularioDia, type DiaElegido } from './formulario_dia';
 import { MusculosDelDia } from './musculos_del_dia';
-import { elegirEjercicio } from './pantallas_ejercicio';
+import { elegirEjercicio } from './elegir_ejercicio_screen';
 import { marcasBiserie, resumenEjercicio } from './reglas_rutina';
 import { alternarOculto, CLAVE_OCULTOS, leerOcultos, seleccionarConsejos } from './seleccion_coach';
 import { BotonIcono, ESTILO_CONTORNO } from './widgets_rutinas';
@@ -121,7 +121,7 @@ export function EditarRutinaScreen() {
     if (si) await EdicionRutina.quitarDia(repo, dia);
   };
   const agregarEjercicio = async (dia: DiaRutina): Promise<void> => {
-    const ejercicio = await elegirEjercicio(navegador, { grupos: dia.grupos, titulo: 'AÑADIR EJERCICIO', excluir: [] });
+    const ejercicio = await elegirEjercicio(navegador, { grupos: dia.grupos, titulo: 'AÑADIR EJERCICIO', excluir: new Set() });
     if (ejercicio) await EdicionRutina.agregarEjercicio(repo, dia, ejercicio);
   };
   const editarEjercicio = (e: EjercicioRutina): void => {

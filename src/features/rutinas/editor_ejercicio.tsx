@@ -8,8 +8,8 @@ import { Icono } from '../../app/widgets/iconos';
 import { DATOS_EQUIPO, DATOS_MUSCULO } from '../../core/catalogo/musculos';
 import { EdicionRutina } from '../../core/datos/edicion_rutina';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
+import { abrirHistorial } from '../historial/historial_screen';
 import { confirmar } from './confirmar';
-import { abrirHistorial } from './pantallas_ejercicio';
 import { configGuardada, etiquetaSalto, SALTOS_KG, valoresIniciales, type ValoresEditor } from './reglas_rutina';
 import { BotonIcono, ChipFiltro, Deslizador, RangoDoble } from './widgets_rutinas';
 
