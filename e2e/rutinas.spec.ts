@@ -100,11 +100,21 @@ test('una plantilla, editada, compartida con sesión e importada por código en 
   const editor = page.getByTestId('editor-ejercicio');
   await editor.getByRole('button', { name: 'Más series' }).click();
   await expect(editor.getByTestId('valor-series')).toHaveText('4');
+  // Either thumb of the range takes the pointer: the start dragged from 6 to 8, the end moved by key.
+  const rango = await editor.getByRole('group', { name: 'Repeticiones' }).boundingBox();
+  if (rango === null) throw new Error('Sin rango');
+  const x = (reps: number) => rango.x + 11 + ((rango.width - 22) * (reps - 1)) / 29;
+  await page.mouse.move(x(6), rango.y + rango.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x(8), rango.y + rango.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await editor.getByRole('slider', { name: 'Repeticiones: máximo' }).press('ArrowRight');
+  await expect(editor.getByText('8 – 11')).toBeVisible();
   await quieto(page);
   await page.screenshot({ path: `${CAPTURAS}/rutinas-ajustes-oscuro.png` });
   await editor.getByRole('button', { name: 'GUARDAR' }).click();
   await expect(editor).toHaveCount(0);
-  await expect(d1.getByRole('button', { name: /^Press banca/ })).toContainText('4 × ');
+  await expect(d1.getByRole('button', { name: /^Press banca/ })).toContainText('4 × 8–11 · descanso 150s');
   await page.getByRole('button', { name: 'Atrás' }).click();
 
   // Sharing asks to sign in first.

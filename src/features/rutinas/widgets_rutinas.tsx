@@ -134,6 +134,18 @@ export function Deslizador({
   );
 }
 
+// Two range inputs laid over one track: only their thumbs take the pointer, so either end can be
+// dragged, and each stays a real slider for the keyboard and screen readers.
+const CSS_RANGO_DOBLE = `
+.rango-doble input { position: absolute; inset: 0; width: 100%; height: 32px; margin: 0; background: transparent; pointer-events: none; -webkit-appearance: none; appearance: none; }
+.rango-doble input::-webkit-slider-runnable-track { background: transparent; height: 32px; }
+.rango-doble input::-moz-range-track { background: transparent; }
+.rango-doble input::-webkit-slider-thumb { -webkit-appearance: none; pointer-events: auto; width: 22px; height: 22px; margin-top: 5px; border-radius: 50%; border: 0; background: var(--volt); cursor: pointer; }
+.rango-doble input::-moz-range-thumb { pointer-events: auto; width: 22px; height: 22px; border-radius: 50%; border: 0; background: var(--volt); cursor: pointer; }
+.rango-doble input:focus-visible { outline: none; }
+.rango-doble input:focus-visible::-webkit-slider-thumb { outline: 2px solid var(--texto); outline-offset: 2px; }
+`;
+
 /** Two thumbs over one range: the start never passes the end. */
 export function RangoDoble({
   etiqueta,
@@ -151,10 +163,28 @@ export function RangoDoble({
   alCambiar: (v: [number, number]) => void;
 }) {
   const [inicio, fin] = valor;
+  const paso = (max - min) / divisiones;
+  const pos = (v: number): string => `calc(11px + (100% - 22px) * ${(Math.min(max, Math.max(min, v)) - min) / (max - min)})`;
+  const control = (nombre: string, v: number, cambiar: (x: number) => void, encima = false) => (
+    <input
+      type="range"
+      aria-label={`${etiqueta}: ${nombre}`}
+      min={min}
+      max={max}
+      step={paso}
+      value={v}
+      onChange={(e) => cambiar(Number(e.target.value))}
+      style={encima ? { zIndex: 1 } : undefined}
+    />
+  );
   return (
-    <div role="group" aria-label={etiqueta} style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Deslizador etiqueta={`${etiqueta}: mínimo`} min={min} max={max} divisiones={divisiones} valor={inicio} alCambiar={(v) => alCambiar([Math.min(v, fin), fin])} />
-      <Deslizador etiqueta={`${etiqueta}: máximo`} min={min} max={max} divisiones={divisiones} valor={fin} alCambiar={(v) => alCambiar([inicio, Math.max(v, inicio)])} />
+    <div role="group" aria-label={etiqueta} className="rango-doble" style={{ position: 'relative', height: 32, marginTop: 4 }}>
+      <style>{CSS_RANGO_DOBLE}</style>
+      <span aria-hidden="true" style={{ position: 'absolute', left: 11, right: 11, top: 14, height: 4, borderRadius: 2, background: colores.borde }} />
+      <span aria-hidden="true" style={{ position: 'absolute', left: pos(inicio), right: `calc(100% - ${pos(fin)})`, top: 14, height: 4, borderRadius: 2, background: colores.volt }} />
+      {/* Both thumbs at the top end: the start's must be the one on top, or neither could move. */}
+      {control('mínimo', inicio, (x) => alCambiar([Math.min(x, fin), fin]), inicio > (min + max) / 2)}
+      {control('máximo', fin, (x) => alCambiar([inicio, Math.max(x, inicio)]))}
     </div>
   );
 }
