@@ -4,24 +4,33 @@ import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaN
 import type { Navegador } from '../../app/navegacion';
 import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { rutinaActivaDePrueba, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { crearUsuario } from '../../../tests/servidor/rutas_cuenta';
+import { ServidorPrueba } from '../../../tests/servidor/servidor';
+import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
+import { Cuenta } from '../../core/sync/cuenta';
+import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
+import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { compartirRutina, importarRutina, limpiarCodigo } from './compartir_rutina';
 
 const abiertos: ContenedorPrueba[] = [];
-afterEach(() => {
+const servidores: ServidorPrueba[] = [];
+afterEach(async () => {
   for (const c of abiertos.splice(0)) c.deps.dispose();
+  for (const s of servidores.splice(0)) await s.cerrar();
 });
 
-async function escena(cliente?: ClienteHttp) {
-  const contenedor = await crearContenedorPrueba({ prepararPrimerUso: async () => undefined, ...(cliente ? { cliente } : {}) });
+async function escena(cliente?: ClienteHttp, almacen?: AlmacenCuentaDispositivo) {
+  const contenedor = await crearContenedorPrueba({ prepararPrimerUso: async () => undefined, ...(cliente ? { cliente } : {}), ...(almacen ? { almacen } : {}) });
   abiertos.push(contenedor);
+  const plataforma = plataformaPrueba();
   let navegador: Navegador | null = null;
   render(
-    <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
+    <Envoltura plataforma={plataforma} deps={contenedor.deps}>
       <SondaNavegador alTener={(n) => (navegador = n)} />
     </Envoltura>,
   );
   if (navegador === null) throw new Error('Sin navegador');
-  return { ...contenedor, navegador: navegador as Navegador };
+  return { ...contenedor, plataforma, navegador: navegador as Navegador };
 }
 
 const rutinasGuardadas = async (c: ContenedorPrueba) => (await c.base.db.consultar('SELECT nombre FROM rutinas WHERE eliminado = 0')).map((f) => f['nombre']);
@@ -107,5 +116,36 @@ describe('compartirRutina', () => {
     await act(async () => void compartirRutina(e.navegador, e.deps, rutina));
     expect(screen.getByRole('status').textContent).toBe('Inicia sesión para compartir tu rutina.');
     expect(await screen.findByRole('heading', { name: 'RESPALDA TU PROGRESO' })).toBeTruthy();
+  });
+
+  it('with an account publishes it on the server and shows the code, its QR and the ways to pass it on', async () => {
+    const servidor = await ServidorPrueba.iniciar();
+    servidores.push(servidor);
+    const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
+    const preferencias = new PreferenciasMemoria();
+    await preferencias.escribir(CLAVE_URL, servidor.url);
+    const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
+    await almacen.guardarCuenta(Cuenta.fromJson(ana));
+    const e = await escena((url, init) => fetch(url, init), almacen);
+    await rutinaDePrueba(e.deps.repositorio, [{ nombre: 'Lunes', ejercicios: ['press_banca'] }], { nombre: 'Mi rutina' });
+    const rutina = await rutinaActivaDePrueba(e.deps.repositorio);
+    await act(async () => void compartirRutina(e.navegador, e.deps, rutina));
+
+    const hoja = within(await screen.findByTestId('hoja-compartida'));
+    const codigo = hoja.getByTestId('codigo-compartido').textContent ?? '';
+    const [fila] = await servidor.db.consultar('SELECT autor, rutina FROM rutinas_compartidas WHERE codigo = ?', [codigo]);
+    expect([fila?.['autor'], JSON.parse(String(fila?.['rutina']))['nombre']]).toEqual(['Ana Ruiz', 'Mi rutina']);
+    expect(hoja.getByRole('img', { name: 'Código QR del enlace' }).getAttribute('viewBox')).toBe('0 0 190 190');
+
+    await act(async () => fireEvent.click(hoja.getByTestId('codigo-compartido')));
+    expect([e.plataforma.portapapeles.copiados, screen.getByRole('status').textContent]).toEqual([[codigo], 'Código copiado.']);
+    e.plataforma.portapapeles.rechazar = true;
+    await act(async () => fireEvent.click(hoja.getByTestId('codigo-compartido')));
+    expect(screen.getByRole('status').textContent).toBe('El navegador no dejó copiar el código: cópialo a mano.');
+
+    await act(async () => fireEvent.click(hoja.getByRole('button', { name: 'ENVIAR ENLACE' })));
+    const [enviado] = e.plataforma.compartir.textos;
+    expect(enviado?.asunto).toBe('Rutina de Ardeno');
+    expect(enviado?.texto.split('\n')).toEqual(['Te comparto mi rutina "Mi rutina" de Ardeno 💪', `Código: ${codigo}`, `${servidor.url}/r/${codigo}`]);
   });
 });
