@@ -18,6 +18,7 @@ import { AbrirEnlacesMemoria } from '../src/plataforma/enlaces/memoria';
 import { HapticosMemoria } from '../src/plataforma/hapticos/memoria';
 import { MovimientoMemoria } from '../src/plataforma/movimiento/memoria';
 import { NotificacionesMemoria } from '../src/plataforma/notificaciones/memoria';
+import { CanalPantallaMemoria } from '../src/plataforma/pantalla/memoria';
 import { PortapapelesMemoria } from '../src/plataforma/portapapeles/memoria';
 import { PreferenciasMemoria } from '../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
@@ -29,6 +30,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly hapticos: HapticosMemoria;
   readonly enlaces: AbrirEnlacesMemoria;
   readonly compartir: CompartirMemoria;
+  readonly pantalla: CanalPantallaMemoria;
   readonly portapapeles: PortapapelesMemoria;
 }
 
@@ -39,6 +41,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     hapticos: new HapticosMemoria(),
     enlaces: new AbrirEnlacesMemoria(),
     compartir: new CompartirMemoria(),
+    pantalla: new CanalPantallaMemoria(),
     portapapeles: new PortapapelesMemoria(),
   };
 }

@@ -6,6 +6,7 @@ import type { Compartir } from '../plataforma/compartir/contrato';
 import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
 import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
+import type { CanalPantalla } from '../plataforma/pantalla/contrato';
 import type { Portapapeles } from '../plataforma/portapapeles/contrato';
 
 export interface PlataformaApp {
@@ -14,6 +15,8 @@ export interface PlataformaApp {
   readonly hapticos: Hapticos;
   readonly enlaces: AbrirEnlaces;
   readonly compartir: Compartir;
+  /** The channel "ardeno/pantalla": screen on and the rest alarm; none where nothing answers it. */
+  readonly pantalla?: CanalPantalla;
   readonly portapapeles: Portapapeles;
 }
 

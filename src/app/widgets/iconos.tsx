@@ -17,6 +17,7 @@ import bedtimeRounded from '@material-design-icons/svg/round/bedtime.svg';
 import blockRounded from '@material-design-icons/svg/round/block.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
 import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
@@ -48,6 +49,7 @@ import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healingRounded from '@material-design-icons/svg/round/healing.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import hourglassEmptyRounded from '@material-design-icons/svg/round/hourglass_empty.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
@@ -62,6 +64,7 @@ import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
+import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
@@ -70,6 +73,7 @@ import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circl
 import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
 import pauseRounded from '@material-design-icons/svg/round/pause.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
+import personRounded from '@material-design-icons/svg/round/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
@@ -91,6 +95,7 @@ import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
+import stopRounded from '@material-design-icons/svg/round/stop.svg';
 import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
 import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
@@ -100,6 +105,7 @@ import trackChangesRounded from '@material-design-icons/svg/round/track_changes.
 import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg';
 import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
+import tuneRounded from '@material-design-icons/svg/round/tune.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
@@ -126,6 +132,7 @@ const ICONOS = {
   block_rounded: blockRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  calculate_rounded: calculateRounded,
   calendar_today_rounded: calendarTodayRounded,
   change_history_rounded: changeHistoryRounded,
   check_circle_outlined: checkCircleOutlined,
@@ -157,6 +164,7 @@ const ICONOS = {
   groups_rounded: groupsRounded,
   healing_rounded: healingRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  hourglass_empty_rounded: hourglassEmptyRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
@@ -171,6 +179,7 @@ const ICONOS = {
   logout_rounded: logoutRounded,
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
+  mic_rounded: micRounded,
   military_tech_rounded: militaryTechRounded,
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
@@ -179,6 +188,7 @@ const ICONOS = {
   pause_circle_rounded: pauseCircleRounded,
   pause_rounded: pauseRounded,
   person_outline_rounded: personOutlineRounded,
+  person_rounded: personRounded,
   phone_android_rounded: phoneAndroidRounded,
   pin_outlined: pinOutlined,
   playlist_add_rounded: playlistAddRounded,
@@ -200,6 +210,7 @@ const ICONOS = {
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
+  stop_rounded: stopRounded,
   swap_horiz_rounded: swapHorizRounded,
   swap_vert_rounded: swapVertRounded,
   sync_rounded: syncRounded,
@@ -209,6 +220,7 @@ const ICONOS = {
   trending_down_rounded: trendingDownRounded,
   trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
+  tune_rounded: tuneRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,

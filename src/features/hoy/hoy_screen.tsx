@@ -12,6 +12,7 @@ import { iniciarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
 import type { TipoProgresion } from '../../core/progresion/tipos';
+import { EntrenoScreen } from '../entreno/entreno_screen';
 import { abrirHistorial } from '../historial/historial_screen';
 import { BannerActualizacion } from '../inicio/actualizacion';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
@@ -19,7 +20,6 @@ import { MusculosDelDia } from '../rutinas/musculos_del_dia';
 import { BarraEjercicios, type EntradaBarra } from './barra_ejercicios';
 import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy } from './datos_hoy';
 import { DiscoDelDia } from './disco_del_dia';
-import { EntrenoProvisionalScreen } from './entreno_provisional';
 import { CabeceraHoy, Marcador, ModoDelDia, PrimerosPasos, RutinaDelEquipo, SelectorDia, TarjetaProgresionActual } from './secciones_hoy';
 import { TarjetaDescarga } from './tarjeta_descarga';
 import { TarjetaPausa } from './tarjeta_pausa';
@@ -93,7 +93,7 @@ export function HoyScreen() {
           diaElegido.current = null;
         }
         if (!montada.current) return;
-        await navegador.empujar(<EntrenoProvisionalScreen sesion={sesion} />);
+        await navegador.empujar(<EntrenoScreen sesionId={sesion.id} />);
       } catch (error) {
         CapturaErrores.registrar(error);
         navegador.mostrarAviso(TEXTO_ERROR_EMPEZAR);
