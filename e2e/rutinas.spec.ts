@@ -143,6 +143,8 @@ test('una plantilla, editada, compartida con sesión e importada por código en 
   await expect(campo).toBeFocused();
   await otro.keyboard.type(`${codigo.slice(0, 3).toLowerCase()}-${codigo.slice(3)}`);
   await expect(campo).toHaveValue(`${codigo.slice(0, 3).toLowerCase()}${codigo.slice(3)}`);
+  await quieto(otro);
+  await otro.screenshot({ path: `${CAPTURAS}/rutinas-codigo-claro.png` });
   await otro.getByRole('button', { name: 'Buscar' }).click();
   const previa = otro.getByTestId('vista-previa');
   await expect(previa.getByRole('heading', { name: 'MI SEMANA' })).toBeVisible();
