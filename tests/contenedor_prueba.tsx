@@ -1,4 +1,5 @@
 // A real container over in-memory platform pieces, and the shell's providers, for component tests.
+import { render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { AlcanceApp } from '../src/app/alcance';
 import { Dependencias, type OpcionesDependencias } from '../src/app/dependencias';
@@ -102,4 +103,17 @@ export function SondaNavegador({ alTener, children }: { alTener: (n: Navegador) 
     alTener(n);
   }, [n, alTener]);
   return <>{children}</>;
+}
+
+/** Renders the shell over an empty base and hands back its navigator, to push the screen under test. */
+export function montarNavegador(deps: Dependencias | null, plataforma: PlataformaApp = plataformaPrueba()): Navegador {
+  let nav: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataforma} deps={deps}>
+      <SondaNavegador alTener={(n) => (nav = n)} />
+    </Envoltura>,
+  );
+  const n = nav as Navegador | null;
+  if (!n) throw new Error('sin navegador');
+  return n;
 }

@@ -9,6 +9,7 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import autorenewRounded from '@material-design-icons/svg/round/autorenew.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
 import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg';
@@ -45,10 +46,12 @@ import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
+import groupRounded from '@material-design-icons/svg/round/group.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healingRounded from '@material-design-icons/svg/round/healing.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import historyRounded from '@material-design-icons/svg/round/history.svg';
 import hourglassEmptyRounded from '@material-design-icons/svg/round/hourglass_empty.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
@@ -60,6 +63,7 @@ import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbu
 import linkOffRounded from '@material-design-icons/svg/round/link_off.svg';
 import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
+import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
@@ -78,6 +82,7 @@ import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
+import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scanner.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import removeRounded from '@material-design-icons/svg/round/remove.svg';
@@ -88,6 +93,7 @@ import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
 import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
+import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
@@ -124,6 +130,7 @@ const ICONOS = {
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
+  autorenew_rounded: autorenewRounded,
   bar_chart_rounded: barChartRounded,
   battery_alert_rounded: batteryAlertRounded,
   battery_charging_full_rounded: batteryChargingFullRounded,
@@ -160,10 +167,12 @@ const ICONOS = {
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
+  group_rounded: groupRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   healing_rounded: healingRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  history_rounded: historyRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
@@ -175,6 +184,7 @@ const ICONOS = {
   link_off_rounded: linkOffRounded,
   link_rounded: linkRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
+  lock_clock_rounded: lockClockRounded,
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
   mail_outline_rounded: mailOutlineRounded,
@@ -193,6 +203,7 @@ const ICONOS = {
   pin_outlined: pinOutlined,
   playlist_add_rounded: playlistAddRounded,
   privacy_tip_outlined: privacyTipOutlined,
+  qr_code_scanner_rounded: qrCodeScannerRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
   remove_rounded: removeRounded,
@@ -203,6 +214,7 @@ const ICONOS = {
   settings_rounded: settingsRounded,
   share_rounded: shareRounded,
   shield_outlined: shieldOutlined,
+  shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,

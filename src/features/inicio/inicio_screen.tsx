@@ -9,6 +9,7 @@ import { colores, TemaArdeno } from '../../app/tema';
 import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/widgets/barra_testigo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
+import { GrupoScreen } from '../grupo/grupo_screen';
 import { HoyScreen } from '../hoy/hoy_screen';
 import { RutinasScreen } from '../rutinas/rutinas_screen';
 import { BannerActualizacion, revisarActualizacion } from './actualizacion';
@@ -187,5 +188,5 @@ const CONTENIDO_PESTANAS: readonly ReactNode[] = [
   <HoyScreen key="hoy" />,
   <RutinasScreen key="rutinas" />,
   <PestanaProvisional key="progreso" titulo="Progreso" />,
-  <PestanaProvisional key="grupo" titulo="Grupo" />,
+  <GrupoScreen key="grupo" />,
 ];
