@@ -7,6 +7,7 @@ import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
 import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
 import type { CanalPantalla } from '../plataforma/pantalla/contrato';
+import type { Portapapeles } from '../plataforma/portapapeles/contrato';
 
 export interface PlataformaApp {
   readonly brillo: BrilloSistema;
@@ -16,6 +17,7 @@ export interface PlataformaApp {
   readonly compartir: Compartir;
   /** The channel "ardeno/pantalla": screen on and the rest alarm; none where nothing answers it. */
   readonly pantalla?: CanalPantalla;
+  readonly portapapeles: Portapapeles;
 }
 
 export const ContextoPlataforma = createContext<PlataformaApp | null>(null);
