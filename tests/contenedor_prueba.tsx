@@ -20,6 +20,7 @@ import { HapticosMemoria } from '../src/plataforma/hapticos/memoria';
 import { MovimientoMemoria } from '../src/plataforma/movimiento/memoria';
 import { NotificacionesMemoria } from '../src/plataforma/notificaciones/memoria';
 import { CanalPantallaMemoria } from '../src/plataforma/pantalla/memoria';
+import { PortapapelesMemoria } from '../src/plataforma/portapapeles/memoria';
 import { PreferenciasMemoria } from '../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
 import { CanalWidgetMemoria } from '../src/plataforma/widget/memoria';
@@ -32,6 +33,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly compartir: CompartirMemoria;
   readonly preferencias: PreferenciasMemoria;
   readonly pantalla: CanalPantallaMemoria;
+  readonly portapapeles: PortapapelesMemoria;
 }
 
 export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean } = {}): PlataformaPrueba {
@@ -43,6 +45,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     compartir: new CompartirMemoria(),
     preferencias: new PreferenciasMemoria(),
     pantalla: new CanalPantallaMemoria(),
+    portapapeles: new PortapapelesMemoria(),
   };
 }
 

@@ -8,6 +8,7 @@ import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
 import type { Preferencias } from '../plataforma/preferencias/contrato';
 import type { CanalPantalla } from '../plataforma/pantalla/contrato';
+import type { Portapapeles } from '../plataforma/portapapeles/contrato';
 
 export interface PlataformaApp {
   readonly brillo: BrilloSistema;
@@ -19,6 +20,7 @@ export interface PlataformaApp {
   readonly preferencias: Preferencias;
   /** The channel "ardeno/pantalla": screen on and the rest alarm; none where nothing answers it. */
   readonly pantalla?: CanalPantalla;
+  readonly portapapeles: Portapapeles;
 }
 
 export const ContextoPlataforma = createContext<PlataformaApp | null>(null);

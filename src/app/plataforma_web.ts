@@ -5,6 +5,7 @@ import { HapticosWeb } from '../plataforma/hapticos/web';
 import { MovimientoWeb } from '../plataforma/movimiento/web';
 import { PreferenciasWeb } from '../plataforma/preferencias/web';
 import { CanalPantallaNavegador } from '../plataforma/pantalla/web';
+import { PortapapelesWeb } from '../plataforma/portapapeles/web';
 import type { PlataformaApp } from './plataforma_app';
 
 /** The browser's capabilities, made once by the entry. */
@@ -17,5 +18,6 @@ export function plataformaWeb(): PlataformaApp {
     compartir: new CompartirWeb(),
     preferencias: new PreferenciasWeb(),
     pantalla: new CanalPantallaNavegador(),
+    portapapeles: new PortapapelesWeb(),
   };
 }

@@ -37,7 +37,9 @@ import descriptionOutlined from '@material-design-icons/svg/outlined/description
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
 import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
+import downloadRounded from '@material-design-icons/svg/round/download.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import editOutlined from '@material-design-icons/svg/outlined/edit.svg';
 import editRounded from '@material-design-icons/svg/round/edit.svg';
 import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
@@ -62,6 +64,7 @@ import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
+import linkOffRounded from '@material-design-icons/svg/round/link_off.svg';
 import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
@@ -88,10 +91,13 @@ import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scann
 import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
+import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
@@ -158,7 +164,9 @@ const ICONOS = {
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
   donut_large_rounded: donutLargeRounded,
+  download_rounded: downloadRounded,
   edit_note_rounded: editNoteRounded,
+  edit_outlined: editOutlined,
   edit_rounded: editRounded,
   emoji_events_outlined: emojiEventsOutlined,
   emoji_events_rounded: emojiEventsRounded,
@@ -183,6 +191,7 @@ const ICONOS = {
   keyboard_double_arrow_up_rounded: keyboardDoubleArrowUpRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
+  link_off_rounded: linkOffRounded,
   link_rounded: linkRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_clock_rounded: lockClockRounded,
@@ -209,10 +218,13 @@ const ICONOS = {
   radio_button_checked_rounded: radioButtonCheckedRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  send_rounded: sendRounded,
   settings_rounded: settingsRounded,
+  share_rounded: shareRounded,
   shield_outlined: shieldOutlined,
   shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
