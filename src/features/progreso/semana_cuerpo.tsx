@@ -248,7 +248,7 @@ export function GruposVolumen({ porMusculo }: { porMusculo: SeriesPorMusculo }) 
       {GRUPOS_MUSCULARES.map((g) => (
         <div key={g}>
           <TituloSeccion titulo={DATOS_GRUPO_MUSCULAR[g].nombre} extra={<Icono icono={ICONO_GRUPO[g]} tamano={20} color={GrupoVisual.color(g)} />} />
-          <div className="tarjeta" style={{ padding: '4px 16px' }}>
+          <div className="tarjeta" style={{ padding: '4px 16px', margin: '0 20px' }}>
             {MUSCULOS.filter((m) => DATOS_MUSCULO[m].grupo === g).map((m) => (
               <FilaVolumen key={m} musculo={m} v={series(porMusculo, m)} />
             ))}
