@@ -20,12 +20,14 @@ import blockRounded from '@material-design-icons/svg/round/block.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
+import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg';
 import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
 import calendarViewWeekRounded from '@material-design-icons/svg/round/calendar_view_week.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
+import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
@@ -37,7 +39,10 @@ import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
+import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
+import downloadRounded from '@material-design-icons/svg/round/download.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import editOutlined from '@material-design-icons/svg/outlined/edit.svg';
 import editRounded from '@material-design-icons/svg/round/edit.svg';
 import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
@@ -63,6 +68,7 @@ import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
+import linkOffRounded from '@material-design-icons/svg/round/link_off.svg';
 import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
@@ -92,9 +98,11 @@ import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_bu
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import refreshRounded from '@material-design-icons/svg/round/refresh.svg';
+import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
 import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
@@ -152,12 +160,14 @@ const ICONOS = {
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   calculate_rounded: calculateRounded,
+  calendar_month_rounded: calendarMonthRounded,
   calendar_today_rounded: calendarTodayRounded,
   calendar_view_week_rounded: calendarViewWeekRounded,
   change_history_rounded: changeHistoryRounded,
   check_circle_outlined: checkCircleOutlined,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
+  chevron_left_rounded: chevronLeftRounded,
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
@@ -169,7 +179,10 @@ const ICONOS = {
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
+  donut_large_rounded: donutLargeRounded,
+  download_rounded: downloadRounded,
   edit_note_rounded: editNoteRounded,
+  edit_outlined: editOutlined,
   edit_rounded: editRounded,
   emoji_events_outlined: emojiEventsOutlined,
   emoji_events_rounded: emojiEventsRounded,
@@ -195,6 +208,7 @@ const ICONOS = {
   keyboard_double_arrow_up_rounded: keyboardDoubleArrowUpRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
+  link_off_rounded: linkOffRounded,
   link_rounded: linkRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_clock_rounded: lockClockRounded,
@@ -224,9 +238,11 @@ const ICONOS = {
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
   refresh_rounded: refreshRounded,
+  remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  send_rounded: sendRounded,
   settings_rounded: settingsRounded,
   share_rounded: shareRounded,
   shield_outlined: shieldOutlined,
