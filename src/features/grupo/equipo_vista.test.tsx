@@ -5,6 +5,7 @@ import type { Entrada } from '../../../tests/servidor/rutas_cuenta';
 import { crearEquipoServidor, fijarPanel } from '../../../tests/servidor/equipos';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { ANA, BETO, panelPrueba } from '../../../tests/panel_equipo_prueba';
+import { GimnasioElegido } from '../../core/grupo/gimnasio';
 import { debeElegir, EquipoVista, lineaEnVivo } from './equipo_vista';
 
 afterEach(cerrarMontados);
@@ -118,6 +119,23 @@ describe('EquipoVista loads', () => {
     fireEvent.click(within(screen.getByTestId('tarjeta-admin')).getByRole('button', { name: /Admin y equipo/ }));
     expect(within(screen.getByTestId('tarjeta-admin')).getByText('Publica la rutina del equipo y configura el gimnasio.')).toBeTruthy();
     expect(within(screen.getByTestId('tarjeta-admin')).queryByRole('button', { name: 'Pasar' })).toBeNull();
+  });
+
+  it('refreshes the chosen gym of the shown team from its panel, and only that one', async () => {
+    let alfa = '';
+    const m = await mostrar(async (s, ana) => {
+      alfa = String((await crearEquipoServidor(s, 'Alfa', ana.usuario.id))['id']);
+      const maquina = { id: 'gym_prensa', nombre: 'Prensa del gimnasio', principal: 'cuadriceps', secundarios: [], equipo: 'maquina' };
+      await s.db.ejecutar('UPDATE equipos_servidor SET ejercicios = ? WHERE id = ?', [JSON.stringify([maquina]), alfa]);
+    });
+    await GimnasioElegido.guardar(m.base, new GimnasioElegido(alfa, 'Alfa', null, []));
+    fireEvent.click(await screen.findByRole('button', { name: 'Actualizar' }));
+    await waitFor(async () => expect((await GimnasioElegido.leer(m.base))?.ejercicios.map((e) => e.id)).toEqual(['gym_prensa']));
+    await GimnasioElegido.guardar(m.base, new GimnasioElegido('otro', 'Otro', null, []));
+    fireEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).toBeNull());
+    expect((await GimnasioElegido.leer(m.base))?.equipoId).toBe('otro');
+    expect((await GimnasioElegido.leer(m.base))?.ejercicios).toEqual([]);
   });
 
   it('passes the admin role to the one other member', async () => {
