@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cerrarMontados, montarGrupo, type GrupoMontado } from '../../../tests/grupo_prueba';
 import type { Entrada } from '../../../tests/servidor/rutas_cuenta';
@@ -23,6 +23,16 @@ describe('EquipoVista states', () => {
     expect(await screen.findByText('Inicia sesión para tener equipo')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'INICIAR SESIÓN' })).toBeTruthy();
     expect(m.servidor.peticiones.filter((p) => p.ruta.startsWith('/equipos'))).toEqual([]);
+  });
+
+  it('signing out while shown leaves the sign-in card, without a team of the old account', async () => {
+    const m = await mostrar(async (s, ana) => {
+      await crearEquipoServidor(s, 'Alfa', ana.usuario.id);
+    });
+    await panelMostrado();
+    await act(() => m.deps.sync.cerrarSesion());
+    expect(await screen.findByText('Inicia sesión para tener equipo')).toBeTruthy();
+    expect(screen.queryByTestId('panel-equipo')).toBeNull();
   });
 
   it('with no team: the explanation, two buttons and an empty "tiene_equipo"', async () => {

@@ -67,10 +67,16 @@ function useCuenta(deps: Dependencias): { yo: string | null; token: string | nul
 
 export function EquipoVista() {
   const deps = useDependencias();
+  const cuenta = useCuenta(deps);
+  // Another account starts from nothing: no team of the previous one stays on screen.
+  return <Panel key={cuenta.yo ?? ''} {...cuenta} />;
+}
+
+function Panel({ yo, token }: { yo: string | null; token: string | null }) {
+  const deps = useDependencias();
   const { abrir } = useAbrirSesion();
   const navegador = useNavegador();
   const plataforma = usePlataforma();
-  const { yo, token } = useCuenta(deps);
   const [estado, setEstado] = useState<Estado>(INICIAL);
   const montado = useRef(true);
   const pedidas = useRef(0);
