@@ -9,6 +9,7 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import autoAwesomeRounded from '@material-design-icons/svg/round/auto_awesome.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
 import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg';
@@ -110,6 +111,7 @@ const ICONOS = {
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
+  auto_awesome_rounded: autoAwesomeRounded,
   bar_chart_rounded: barChartRounded,
   battery_alert_rounded: batteryAlertRounded,
   battery_charging_full_rounded: batteryChargingFullRounded,
