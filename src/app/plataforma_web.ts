@@ -3,6 +3,8 @@ import { CompartirWeb } from '../plataforma/compartir/web';
 import { AbrirEnlacesWeb } from '../plataforma/enlaces/web';
 import { HapticosWeb } from '../plataforma/hapticos/web';
 import { MovimientoWeb } from '../plataforma/movimiento/web';
+import { CanalPantallaNavegador } from '../plataforma/pantalla/web';
+import { PortapapelesWeb } from '../plataforma/portapapeles/web';
 import type { PlataformaApp } from './plataforma_app';
 
 /** The browser's capabilities, made once by the entry. */
@@ -13,5 +15,7 @@ export function plataformaWeb(): PlataformaApp {
     hapticos: new HapticosWeb(),
     enlaces: new AbrirEnlacesWeb(),
     compartir: new CompartirWeb(),
+    pantalla: new CanalPantallaNavegador(),
+    portapapeles: new PortapapelesWeb(),
   };
 }
