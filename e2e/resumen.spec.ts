@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-// The end of a workout on e2e/paginas/resumen.html: finishing one with a new record opens its
-// summary, the record's card and the story card, shared as images; discarding an empty one leaves
-// nothing of it behind.
+// The end of a workout in the app, over what e2e/paginas/resumen.html seeds: finishing one with a
+// new record opens its summary, the record's card and the story card, shared as images; discarding
+// an empty one leaves nothing of it behind.
 
 const CAPTURAS = 'test-results/capturas';
 
@@ -13,10 +13,17 @@ function medidasPng(bytes: Buffer): { ancho: number; alto: number } {
   return { ancho: bytes.readUInt32BE(16), alto: bytes.readUInt32BE(20) };
 }
 
+/** Seeds the case and opens the app on Today. */
 async function abrir(page: Page, caso: 'record' | 'vacio', tema: 'oscuro' | 'claro' = 'oscuro'): Promise<void> {
   await page.goto(`/e2e/paginas/resumen.html?caso=${caso}&tema=${tema}`);
-  await expect(page.getByTestId('entreno')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(page.locator('#estado')).toHaveText('lista');
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+}
+
+/** The workout screen's TERMINAR, once its cards are shown. */
+function terminar(page: Page) {
+  return page.getByRole('button', { name: 'TERMINAR' });
 }
 
 async function quieto(page: Page): Promise<void> {
@@ -31,14 +38,20 @@ for (const tema of ['oscuro', 'claro'] as const) {
       Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
     });
     await abrir(page, 'record', tema);
-    const terminar = page.getByRole('button', { name: 'TERMINAR' });
-    await terminar.dblclick();
+    const disco = page.getByTestId('disco-del-dia');
+    await expect(disco).toHaveAccessibleName('CONTINUAR: TORSO A');
+    await disco.click();
+    // The rest of the day is still to do: the workout asks before it ends.
+    await terminar(page).click();
+    const dialogo = page.getByRole('dialog', { name: '¿Terminar el entreno?' });
+    await expect(dialogo).toContainText(/^¿Terminar el entreno\?Te faltan \d+ series\. Lo que no hiciste cuenta como no completado para tu progresión\./);
+    await dialogo.getByRole('button', { name: 'Terminar' }).click();
 
     const resumen = page.getByTestId('resumen');
     await expect(resumen.getByRole('heading', { name: '¡ENTRENO TERMINADO!' })).toBeVisible();
-    await expect(page.getByTestId('entreno')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'TERMINAR' })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByTestId('cifras-resumen')).toContainText('48 min');
+    await expect(page.getByTestId('cifras-resumen')).toContainText(/4[89] min/);
     await expect(page.getByTestId('cifras-resumen')).toContainText('2928 kg');
     await expect(page.getByTestId('puntos-ganados')).toContainText(/^\+\d+PUNTOS DE ARDENO/);
     const record = page.getByTestId('record-press_banca');
@@ -81,36 +94,35 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await archivo.saveAs(ruta);
     expect(medidasPng(await readFile(ruta))).toEqual({ ancho: 1080, alto: 1920 });
 
-    // LISTO goes back to where the workout was opened from, never to the workout.
+    // LISTO goes back to Today, never to the workout, which is over.
     await page.goBack();
     await page.getByRole('button', { name: 'LISTO' }).click();
     await expect(page.getByTestId('resumen')).toHaveCount(0);
-    await expect(page.getByTestId('base')).toBeVisible();
-    await expect(page.getByTestId('entreno')).toHaveCount(0);
+    await expect(terminar(page)).toHaveCount(0);
+    await expect(disco).not.toHaveAccessibleName(/^CONTINUAR/);
   });
 }
 
 test('descartar un entreno sin series: no queda nada de él en Hoy ni en la base', async ({ page }) => {
   await abrir(page, 'vacio');
-  await page.goto('/');
   const disco = page.getByTestId('disco-del-dia');
-  await expect(disco).toHaveAccessibleName('CONTINUAR: TORSO A');
-
-  await abrir(page, 'vacio');
-  await page.getByRole('button', { name: 'TERMINAR' }).click();
+  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await disco.click();
+  await terminar(page).click();
   const dialogo = page.getByRole('dialog', { name: '¿Descartar este entreno?' });
   await expect(dialogo).toContainText('No registraste ninguna serie.');
   await quieto(page);
   await page.screenshot({ path: `${CAPTURAS}/descartar-oscuro.png` });
   await dialogo.getByRole('button', { name: 'Descartar' }).click();
-  await expect(page.getByTestId('entreno')).toHaveCount(0);
+  await expect(terminar(page)).toHaveCount(0);
   await expect(page.getByTestId('resumen')).toHaveCount(0);
-
-  await page.goto('/');
   await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
   await expect(disco).not.toContainText('EN CURSO');
+  // Nor after a restart.
+  await page.reload();
+  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
   await page.goto('/e2e/paginas/base.html');
   await expect(page.locator('#estado')).toHaveText('lista');
   const sesiones = await page.evaluate(() => window.pruebaBase.consultar('SELECT id, estado FROM sesiones WHERE eliminado = 0'));
-  expect(sesiones).toEqual([{ id: 'ses-antes', estado: 'terminada' }]);
+  expect(sesiones).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
 import { ID_RACHA_SABADO } from '../../core/avisos/reglas_avisos';
 import { entreno } from '../../core/datos/datos_prueba';
 import { useMontado } from '../cuenta/campo_cuenta';
-import { seriesFaltantes, textoFaltan, useTerminarEntreno, type EntradaPlan } from './terminar_entreno';
+import { seriesFaltantes, textoFaltan, useTerminarEntreno, type ObjetivoSeries } from './terminar_entreno';
 
 // Wednesday 18 June 2025, evening.
 const AHORA = new Date(2025, 5, 18, 20);
@@ -128,8 +128,8 @@ describe('TERMINAR', () => {
 });
 
 describe('seriesFaltantes', () => {
-  const plan = (...entradas: [string, number][]): EntradaPlan[] => entradas.map(([ejercicioId, objetivo]) => ({ ejercicioId, objetivo }));
-  it.each<[string, EntradaPlan[], Record<string, number>, number]>([
+  const plan = (...entradas: [string, number][]): ObjetivoSeries[] => entradas.map(([ejercicioId, objetivo]) => ({ ejercicioId, objetivo }));
+  it.each<[string, ObjetivoSeries[], Record<string, number>, number]>([
     ['extra sets of one exercise never make up for another', plan(['press_banca', 4], ['remo_barra', 3]), { press_banca: 2, remo_barra: 6 }, 2],
     ['an exercise closed early still counts its missing sets', plan(['press_banca', 3], ['curl_barra', 3]), { press_banca: 3, curl_barra: 1 }, 2],
     ['sets of an exercise outside the plan reduce nothing', plan(['press_banca', 3]), { press_banca: 1, sentadilla: 5 }, 2],

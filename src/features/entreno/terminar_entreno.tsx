@@ -10,10 +10,11 @@ import { estadisticasSemana } from '../../core/datos/semana_datos';
 import { seriesDe } from '../../core/datos/series_datos';
 import { descartarSesion, terminarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
+import type { DatosEntreno } from './datos_entreno';
 import { ResumenScreen } from './resumen_screen';
 
 /** One entry of today's plan: its exercise and its number of target sets. */
-export interface EntradaPlan {
+export interface ObjetivoSeries {
   readonly ejercicioId: string;
   readonly objetivo: number;
 }
@@ -22,10 +23,16 @@ export interface EntradaPlan {
  * Sets still missing over today's plan, each entry limited to 0..99: extra sets of one exercise
  * never make up for missing sets of another.
  */
-export function seriesFaltantes(plan: readonly EntradaPlan[], hechas: (ejercicioId: string) => number): number {
+export function seriesFaltantes(plan: readonly ObjetivoSeries[], hechas: (ejercicioId: string) => number): number {
   let faltan = 0;
   for (const e of plan) faltan += Math.min(99, Math.max(0, e.objetivo - hechas(e.ejercicioId)));
   return faltan;
+}
+
+/** The missing sets of a running workout: every entry of today's plan, those closed early too. */
+export function faltantesDe(datos: DatosEntreno): number {
+  const plan = datos.ejercicios.map(([e, p]) => ({ ejercicioId: e.ejercicio.id, objetivo: p.series.length }));
+  return seriesFaltantes(plan, (id) => datos.de(id).length);
 }
 
 export function textoFaltan(n: number): string {
