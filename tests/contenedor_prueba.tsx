@@ -31,6 +31,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly hapticos: HapticosMemoria;
   readonly enlaces: AbrirEnlacesMemoria;
   readonly compartir: CompartirMemoria;
+  readonly preferencias: PreferenciasMemoria;
   readonly pantalla: CanalPantallaMemoria;
   readonly portapapeles: PortapapelesMemoria;
 }
@@ -42,6 +43,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     hapticos: new HapticosMemoria(),
     enlaces: new AbrirEnlacesMemoria(),
     compartir: new CompartirMemoria(),
+    preferencias: new PreferenciasMemoria(),
     pantalla: new CanalPantallaMemoria(),
     portapapeles: new PortapapelesMemoria(),
   };

@@ -3,6 +3,7 @@ import { CompartirWeb } from '../plataforma/compartir/web';
 import { AbrirEnlacesWeb } from '../plataforma/enlaces/web';
 import { HapticosWeb } from '../plataforma/hapticos/web';
 import { MovimientoWeb } from '../plataforma/movimiento/web';
+import { PreferenciasWeb } from '../plataforma/preferencias/web';
 import { CanalPantallaNavegador } from '../plataforma/pantalla/web';
 import { PortapapelesWeb } from '../plataforma/portapapeles/web';
 import type { PlataformaApp } from './plataforma_app';
@@ -15,6 +16,7 @@ export function plataformaWeb(): PlataformaApp {
     hapticos: new HapticosWeb(),
     enlaces: new AbrirEnlacesWeb(),
     compartir: new CompartirWeb(),
+    preferencias: new PreferenciasWeb(),
     pantalla: new CanalPantallaNavegador(),
     portapapeles: new PortapapelesWeb(),
   };

@@ -20,11 +20,13 @@ import blockRounded from '@material-design-icons/svg/round/block.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
+import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg';
 import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
+import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
@@ -34,6 +36,7 @@ import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
+import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
 import downloadRounded from '@material-design-icons/svg/round/download.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import editOutlined from '@material-design-icons/svg/outlined/edit.svg';
@@ -144,11 +147,13 @@ const ICONOS = {
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   calculate_rounded: calculateRounded,
+  calendar_month_rounded: calendarMonthRounded,
   calendar_today_rounded: calendarTodayRounded,
   change_history_rounded: changeHistoryRounded,
   check_circle_outlined: checkCircleOutlined,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
+  chevron_left_rounded: chevronLeftRounded,
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
@@ -158,6 +163,7 @@ const ICONOS = {
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
+  donut_large_rounded: donutLargeRounded,
   download_rounded: downloadRounded,
   edit_note_rounded: editNoteRounded,
   edit_outlined: editOutlined,

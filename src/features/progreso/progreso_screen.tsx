@@ -7,8 +7,10 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { EncabezadoPantalla, IconoCaja, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { fechaDia } from '../../app/widgets/textos_comunes';
+import { anioCalor, type AnioCalor } from '../../core/analisis/constancia';
 import { volumenSemanal } from '../../core/analisis/volumen';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
+import { consejosParaRango } from '../../core/coach/volumen_progresion';
 import { detectarEstancamiento, type ResumenEjercicio } from '../../core/datos/historial';
 import { ejerciciosYJuego } from '../../core/datos/progreso_datos';
 import { volumenSemanaProgreso } from '../../core/datos/semana_datos';
@@ -18,7 +20,10 @@ import { redondearEntero } from '../../core/progresion/numeros';
 import { abrirBitacora } from '../coach/bitacora_screen';
 import { AvisoEstancamiento, abrirHistorial } from '../historial/historial_screen';
 import { abrirPeso } from '../peso/peso_screen';
+import { TuAnio } from './calendario_constancia';
 import { cargarCalor, musculosEnRango, seriesTotales } from './carga_progreso';
+import { ResumenMesScreen } from './resumen_mes_screen';
+import { BarritasMusculos, GruposVolumen, LeyendaSemana, ParaLlegar, SemanaEnElCuerpo } from './semana_cuerpo';
 import { Medallas, TarjetaNivel } from './tarjeta_nivel';
 
 /** The four-week badge: "+3" or "-2" in whole kg, none under half a kilo either way. */
@@ -136,8 +141,12 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
   const navegador = useNavegador();
   const volumen = useCargaConCambios((d) => volumenSemanaProgreso(d.repositorio, { ahora: ahora() }));
   const historia = useCargaConCambios((d) => ejerciciosYJuego(d.repositorio, { ahora: ahora() }));
-  // The year view draws from this load.
-  useCargaConCambios((d) => cargarCalor(d.repositorio, ahora()));
+  // The year's map is computed once per load, so other re-renders keep the calendar's month.
+  const calor = useCargaConCambios(async (d): Promise<AnioCalor | null> => {
+    const momento = ahora();
+    const c = await cargarCalor(d.repositorio, momento);
+    return c.seriesPorDia.size === 0 ? null : anioCalor(c.seriesPorDia, c.diasDescanso, c.esLigero, c.pausas, { ahora: momento });
+  });
 
   if (volumen.datos === null) return <EsperaProgreso carga={volumen} />;
   const momento = ahora();
@@ -146,10 +155,21 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
   const total = seriesTotales(volumen.datos);
   const j: Juego | null = historia.datos?.juego ?? null;
 
-  const pendiente = (): void => navegador.mostrarAviso('Tu resumen del mes llega pronto.');
+  const abrirMes = (): void => void navegador.empujar(<ResumenMesScreen ahora={ahora} />);
   const semana: ReactNode =
     total !== 0 ? (
-      <_Ejercicios lista={historia.datos?.ejercicios ?? null} ahora={momento} navegador={navegador} />
+      <>
+        <div style={{ height: 14 }} />
+        <div style={{ margin: '0 20px' }}>
+          <SemanaEnElCuerpo porMusculo={porMusculo} conCerrados={volumen.datos.seriesEnCurso >= 1} />
+          <div style={{ height: 14 }} />
+          <LeyendaSemana porMusculo={porMusculo} />
+          <div style={{ height: 14 }} />
+          <ParaLlegar consejos={consejosParaRango(volumen.datos.seriesPorEjercicio)} />
+        </div>
+        <_Ejercicios lista={historia.datos?.ejercicios ?? null} ahora={momento} navegador={navegador} />
+        <GruposVolumen porMusculo={porMusculo} />
+      </>
     ) : (
       <>
         <_SinDatos />
@@ -162,10 +182,18 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
       <EncabezadoPantalla etiqueta="Esta semana y tu año" titulo="Progreso" />
       {j !== null && <TarjetaNivel juego={j} />}
       <div style={{ borderTop: `1px solid ${colores.borde}` }}>
-        <_Acceso icono="auto_awesome_rounded" titulo="Tu mes en Ardeno" subtitulo="Entrenos, toneladas y lo que más subiste, para compartir" clave="tu-mes" alTocar={pendiente} />
+        <_Acceso icono="auto_awesome_rounded" titulo="Tu mes en Ardeno" subtitulo="Entrenos, toneladas y lo que más subiste, para compartir" clave="tu-mes" alTocar={abrirMes} />
         <_Acceso icono="monitor_weight_rounded" titulo="Peso corporal" subtitulo="Tu gráfica, cada semana frente a tu objetivo y tu proteína del día" clave="peso-corporal" alTocar={() => void abrirPeso(navegador)} />
         <_Acceso icono="record_voice_over_rounded" titulo="Consejos del coach" subtitulo="Lo que te dijo en cada serie, al terminar y en sus revisiones" alTocar={() => void abrirBitacora(navegador)} />
       </div>
+      {calor.datos && (
+        <>
+          <TituloSeccion titulo="Tu año" />
+          <div style={{ margin: '0 20px' }}>
+            <TuAnio anio={calor.datos} />
+          </div>
+        </>
+      )}
       <TituloSeccion
         titulo="Músculos en rango"
         extra={
@@ -175,6 +203,9 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
           </span>
         }
       />
+      <div style={{ margin: '0 20px' }}>
+        <BarritasMusculos porMusculo={porMusculo} total={total} />
+      </div>
       {semana}
       {j !== null && (
         <>
