@@ -8,11 +8,13 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { NotaAviso } from '../../app/widgets/comunes';
 import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
 import { Icono } from '../../app/widgets/iconos';
-import { RegistroNoEncontrado, terminarSesion } from '../../core/datos/sesiones_datos';
+import { RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
+import { useMontado } from '../../app/montado';
 import { EstadoEntreno } from './estado_entreno';
 import { calentamiento, claveFila, etiquetaBiserie, notaPesoCorporal, progreso, reloj } from './reglas_entreno';
 import { TarjetaRegistro } from './tarjeta_registro';
+import { faltantesDe, useTerminarEntreno } from './terminar_entreno';
 
 const TANTEO_OTRO = 'Primera vez: la primera serie es de tanteo (mira el primer ejercicio).';
 
@@ -23,6 +25,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const cerrar = useCerrar();
   const [estado] = useState(() => new EstadoEntreno(sesionId, ahora));
   const [, setVersion] = useState(0);
+  const montado = useMontado();
+  const { terminar, terminando } = useTerminarEntreno({ deps, navegador, cerrar, vigente: () => montado.current, ahora });
 
   useEffect(() => {
     estado.montar({
@@ -71,15 +75,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const t = estado.ahora();
   const restante = estado.restante(t);
   const primeraVez = datos.ejercicios.findIndex(([, p]) => p.decision === 'primeraVez');
-  const terminar = async (): Promise<void> => {
-    try {
-      await terminarSesion(deps.repositorio, sesionId);
-      cerrar();
-    } catch (error) {
-      CapturaErrores.registrar(error);
-      navegador.mostrarAviso('No se pudo terminar el entreno. Inténtalo de nuevo.');
-    }
-  };
+  const alTerminar = (): void =>
+    void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos) });
 
   return (
     <Marco
@@ -94,7 +91,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
         </div>
       }
       accion={
-        <button type="button" className="boton-relleno compacto" style={{ minHeight: 40, marginRight: 12 }} onClick={() => void terminar()}>
+        <button type="button" className="boton-relleno compacto" style={{ minHeight: 40, marginRight: 12 }} disabled={terminando} onClick={alTerminar}>
           TERMINAR
         </button>
       }
