@@ -2,6 +2,7 @@
 // which the user shares their own. Sharing is both ways: only who shares sees the others'.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
+import { useMontado } from '../../app/montado';
 import { useNavegador } from '../../app/navegacion';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
 import { Insignia, NotaAviso } from '../../app/widgets/comunes';
@@ -54,15 +55,9 @@ export function EntrenosEquipoScreen({ equipoId, equipoNombre, ahora = () => new
   const navegador = useNavegador();
   const [carga, setCarga] = useState<Carga>({ estado: 'cargando' });
   const [ocupado, setOcupado] = useState(false);
-  const montado = useRef(true);
+  const montado = useMontado();
   const ultima = useRef(0);
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const recargar = useCallback((): Promise<void> => {
     const n = ++ultima.current;
@@ -79,7 +74,7 @@ export function EntrenosEquipoScreen({ equipoId, equipoNombre, ahora = () => new
         },
       )
       .finally(() => api.cerrar());
-  }, [deps, equipoId]);
+  }, [deps, equipoId, montado]);
 
   useEffect(() => {
     void recargar();

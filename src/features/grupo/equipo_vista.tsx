@@ -4,6 +4,7 @@
 // after a later one is dropped, so the panel never shows a team other than the one chosen last.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
+import { useMontado } from '../../app/montado';
 import type { Dependencias } from '../../app/dependencias';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
@@ -78,19 +79,13 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
   const navegador = useNavegador();
   const plataforma = usePlataforma();
   const [estado, setEstado] = useState<Estado>(INICIAL);
-  const montado = useRef(true);
+  const montado = useMontado();
   const pedidas = useRef(0);
   const aplicada = useRef(0);
   const enCurso = useRef(0);
   const estadoRef = useRef(estado);
   estadoRef.current = estado;
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const cargar = useCallback(
     async ({ elegir }: { elegir?: string | null } = {}): Promise<void> => {
@@ -127,7 +122,7 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
         if (montado.current && enCurso.current === 0) setEstado((e) => ({ ...e, cargando: false }));
       }
     },
-    [deps],
+    [deps, montado],
   );
 
   // The first load, once there is an account and nothing loaded or loading.
@@ -153,7 +148,7 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
       }
       await cargar({ elegir: elegir ?? null });
     },
-    [deps, cargar, aviso],
+    [deps, cargar, aviso, montado],
   );
 
   const crear = async (): Promise<void> => {

@@ -3,6 +3,7 @@
 // or one of his own sets; the server does it and the phone's history follows by synchronisation.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
+import { useMontado } from '../../app/montado';
 import type { Dependencias } from '../../app/dependencias';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, FAMILIA_DISPLAY, TemaArdeno } from '../../app/tema';
@@ -49,18 +50,12 @@ type Carga<T> = { estado: 'cargando' } | { estado: 'error'; texto: string } | { 
 function useContenido<T>(pedir: (api: ApiArdeno, token: string) => Promise<T>) {
   const deps = useDependencias();
   const [carga, setCarga] = useState<Carga<T>>({ estado: 'cargando' });
-  const montado = useRef(true);
+  const montado = useMontado();
   const ultima = useRef(0);
   const funcion = useRef(pedir);
   useLayoutEffect(() => {
     funcion.current = pedir;
   });
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
   const pedirAhora = useCallback((): Promise<void> => {
     const n = ++ultima.current;
     const cuenta = deps.sync.cuenta;
@@ -74,7 +69,7 @@ function useContenido<T>(pedir: (api: ApiArdeno, token: string) => Promise<T>) {
         if (montado.current && n === ultima.current) setCarga({ estado: 'error', texto: textoFallo(error) });
       },
     ).finally(() => api.cerrar());
-  }, [deps]);
+  }, [deps, montado]);
   useEffect(() => {
     void pedirAhora();
   }, [pedirAhora]);
