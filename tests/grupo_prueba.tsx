@@ -3,6 +3,7 @@
 // kept out of the way of the requests a test holds or counts.
 import { act, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
+import type { FabricaConexionGrupo } from '../src/app/dependencias';
 import { useNavegador } from '../src/app/navegacion';
 import { CapturaErrores } from '../src/core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../src/core/sync/almacen_cuenta';
@@ -41,7 +42,13 @@ export async function montarGrupo(
     antes,
     conectada = true,
     alMostrar,
-  }: { antes?: (s: ServidorPrueba, ana: Entrada, beto: Entrada) => Promise<void>; conectada?: boolean; alMostrar?: (s: ServidorPrueba) => void } = {},
+    conexionGrupo,
+  }: {
+    antes?: (s: ServidorPrueba, ana: Entrada, beto: Entrada) => Promise<void>;
+    conectada?: boolean;
+    alMostrar?: (s: ServidorPrueba) => void;
+    conexionGrupo?: FabricaConexionGrupo;
+  } = {},
 ): Promise<GrupoMontado> {
   const servidor = await ServidorPrueba.iniciar();
   const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana', password: 'clave-segura' });
@@ -51,7 +58,9 @@ export async function montarGrupo(
   await preferencias.escribir(CLAVE_URL, servidor.url);
   const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
   if (conectada) await almacen.guardarCuenta(Cuenta.fromJson(ana));
-  const contenedor = await crearContenedorPrueba({ almacen, cliente: red, crearRevisorAvisos: () => ({ revisar: async () => undefined }) });
+  const contenedor = await crearContenedorPrueba({ almacen, cliente: red, crearRevisorAvisos: () => ({ revisar: async () => undefined }),
+    ...(conexionGrupo ? { conexionGrupo } : {}),
+  });
   const plataforma = plataformaPrueba();
   const montado = { ...contenedor, servidor, plataforma, ana, beto };
   abiertos.push(montado);

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { cerrarMontados, montarGrupo, type GrupoMontado } from '../../../tests/grupo_prueba';
 import type { Entrada } from '../../../tests/servidor/rutas_cuenta';
-import { crearEquipoServidor, fijarPanel } from '../../../tests/servidor/equipos';
+import { agregarSesionVivo, crearEquipoServidor, fijarPanel } from '../../../tests/servidor/equipos';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
+import { NO_EXISTE } from '../../../tests/servidor/vivo';
 import { ANA, BETO, panelPrueba } from '../../../tests/panel_equipo_prueba';
+import { ConexionSocket } from '../../core/grupo/conexion_socket';
 import { GimnasioElegido } from '../../core/grupo/gimnasio';
 import { debeElegir, EquipoVista, lineaEnVivo } from './equipo_vista';
 
@@ -12,7 +14,7 @@ afterEach(cerrarMontados);
 
 const mostrar = (
   antes?: (s: ServidorPrueba, ana: Entrada, beto: Entrada) => Promise<void>,
-  opciones: { conectada?: boolean; alMostrar?: (s: ServidorPrueba) => void } = {},
+  opciones: Parameters<typeof montarGrupo>[1] = {},
 ): Promise<GrupoMontado> => montarGrupo(<EquipoVista />, { antes, ...opciones });
 
 const panelMostrado = () => screen.findByTestId('panel-equipo');
@@ -146,6 +148,24 @@ describe('EquipoVista loads', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).toBeNull());
     expect((await GimnasioElegido.leer(m.base))?.equipoId).toBe('otro');
     expect((await GimnasioElegido.leer(m.base))?.ejercicios).toEqual([]);
+  });
+
+  it('joins a listed live session through the live connection and reloads when it returns', async () => {
+    let alfa = '';
+    const m = await mostrar(
+      async (s, ana, beto) => {
+        alfa = String((await crearEquipoServidor(s, 'Alfa', ana.usuario.id, [beto.usuario.id]))['id']);
+        await agregarSesionVivo(s, { id: 'v-1', codigo: 'GONE42', modo: 'turnos', anfitrionId: beto.usuario.id, equipoId: alfa, inicio: new Date().toISOString(), miembros: [{ id: beto.usuario.id }] });
+      },
+      { conexionGrupo: (url, token) => new ConexionSocket(url, token) },
+    );
+    const tarjeta = await screen.findByTestId('en-vivo-ahora');
+    expect(tarjeta.textContent).toContain('Beto está entrenando (por turnos)');
+    const antes = m.servidor.peticiones.filter((p) => p.ruta === `/equipos/${alfa}`).length;
+    fireEvent.click(within(tarjeta).getByRole('button', { name: 'UNIRME' }));
+    // The live server does not know a session kept only in the record: the opening says so itself.
+    expect((await screen.findByRole('status')).textContent).toBe(NO_EXISTE);
+    await waitFor(() => expect(m.servidor.peticiones.filter((p) => p.ruta === `/equipos/${alfa}`).length).toBe(antes + 1));
   });
 
   it('passes the admin role to the one other member', async () => {
