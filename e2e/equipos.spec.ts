@@ -186,6 +186,15 @@ test('equipo entre dos teléfonos: crear y unirse, reto aceptado, rutina seguida
       { id: luis.usuario.id, series: 10, volumen: 999.6 },
     ],
   });
+  await l.getByRole('button', { name: 'Atrás' }).click();
+  await l.getByTestId('historial-equipo').click();
+  await expect(l.getByTestId('tarjeta-sesion-vivo')).toContainText('Ana · Luis');
+  await captura(l, 'equipo-historial-claro');
+  await l.getByTestId('tarjeta-sesion-vivo').getByText('Ana · Luis').click();
+  await expect(l.getByRole('heading', { name: 'SESIÓN EN VIVO' })).toBeVisible();
+  await expect(l.getByText('Equipo Los Fierros · Creó Ana · 50 min')).toBeVisible();
+  await captura(l, 'equipo-detalle-claro');
+
   await a.getByTestId('historial-equipo').click();
   const sesion = a.getByTestId('tarjeta-sesion-vivo');
   await expect(sesion).toContainText('Ana · Luis');
