@@ -29,7 +29,7 @@ export function TarjetaCircuito(p: PropsTarjetaCircuito) {
   const a = estado.ejercicioId !== null ? ejercicioPorId(estado.ejercicioId) : null;
   const b = estado.ejercicioBId !== null ? ejercicioPorId(estado.ejercicioBId) : null;
   return (
-    <section aria-label="Circuito" className="tarjeta" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <section aria-label="Circuito" className="tarjeta" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 32 }}>
         <span style={{ ...TemaArdeno.etiqueta, flex: 1 }}>{estado.intercalado ? 'CIRCUITO' : 'EJERCICIO'}</span>
         {p.anfitrion && (
