@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import { Repositorio } from '../../core/datos/repositorio';
+import { cierresDeFila, Repositorio } from '../../core/datos/repositorio';
+import { ejerciciosCerradosDe } from '../../core/datos/semana_datos';
 import { seriesDe } from '../../core/datos/series_datos';
 import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo, type ObjetoJson } from '../../core/grupo/conexion_socket';
@@ -21,7 +22,10 @@ class EnlaceFalso implements EnlaceGrupo {
   conectado = true;
   /** How a set is answered. */
   serie: 'acepta' | 'sinConexion' | 'rechaza' = 'acepta';
+  cierre: 'acepta' | 'rechaza' = 'acepta';
   series: SerieJson[] = [];
+  cerrados: string[] = [];
+  reabierto: string | null = null;
   private oyentes = new Set<(e: ObjetoJson) => void>();
 
   estado(): ObjetoJson {
@@ -32,7 +36,7 @@ class EnlaceFalso implements EnlaceGrupo {
       descansoSeg: 90,
       ejercicioId: 'press_banca',
       miembros: [
-        { id: 'yo', nombre: 'Ana', conectado: true, sesionId: 'sesion-ana' },
+        { id: 'yo', nombre: 'Ana', conectado: true, sesionId: 'sesion-ana', cerrados: this.cerrados, reabierto: this.reabierto },
         { id: 'luis', nombre: 'Luis', conectado: true },
       ],
       series: this.series.map((s) => ({ ...s })),
@@ -49,6 +53,13 @@ class EnlaceFalso implements EnlaceGrupo {
     } else if (evento === 'sesion:corregir') {
       const s = this.series[Number(datos['indice'])];
       if (s) Object.assign(s, { peso: Number(datos['peso']), reps: Number(datos['reps']) });
+    } else if (evento === 'sesion:cerrar') {
+      if (this.cierre === 'rechaza') throw new ErrorGrupo('Solo puedes cerrar el ejercicio en el que estás.', false);
+      this.cerrados = [...this.cerrados, String(datos['ejercicioId'])];
+      this.reabierto = null;
+    } else if (evento === 'sesion:reabrir') {
+      this.cerrados = this.cerrados.filter((id) => id !== datos['ejercicioId']);
+      this.reabierto = String(datos['ejercicioId']);
     } else if (evento === 'sesion:borrar') {
       this.series.splice(Number(datos['indice']), 1);
     }
@@ -81,7 +92,7 @@ async function mostrar() {
   act(() => void navegador.empujar(<SesionGrupoScreen cliente={cliente} />));
   await screen.findByTestId('mi-serie');
   const repo = new Repositorio(contenedor.base);
-  return { enlace, cliente, locales: () => seriesDe(repo, 'sesion-ana') };
+  return { enlace, cliente, repo, locales: () => seriesDe(repo, 'sesion-ana') };
 }
 
 async function registrar(peso: string, reps: string) {
@@ -174,5 +185,49 @@ describe('corrections of logged sets', () => {
     expect(await locales()).toHaveLength(0);
     const fila = await screen.findByTestId('serie-0');
     expect(fila.textContent).toContain('Press banca · anotó Ana');
+  });
+});
+
+describe('closing an exercise', () => {
+  const marcas = async (repo: Repositorio) => {
+    const fila = (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ?', ['sesion-ana']))[0];
+    return fila ? [...cierresDeFila(fila).keys()] : [];
+  };
+
+  async function cerrarConAviso() {
+    fireEvent.click(screen.getByTestId('cerrar-ejercicio'));
+    const dialogo = await screen.findByRole('dialog', { name: '¿Cerrar Press banca?' });
+    within(dialogo).getByText(/^Te faltan 2 series\./);
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole('button', { name: /^Cerrar( igual)?$/ }));
+    });
+  }
+
+  it('with sets missing asks first, marks and stores the closing once the group took it, and DESHACER undoes both', async () => {
+    const { repo } = await mostrar();
+    await registrar('60', '10');
+    await screen.findByTestId('grupo-nota-serie');
+    await cerrarConAviso();
+    await screen.findByRole('button', { name: 'REABRIR' });
+    expect(await marcas(repo)).toEqual(['press_banca']);
+    expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual(['press_banca']);
+
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'DESHACER' }));
+    });
+    await screen.findByText('Volviste a Press banca: tus series van ahí, sin turno. Ciérralo para seguir con el grupo.');
+    expect(await marcas(repo)).toEqual([]);
+    expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual([]);
+  });
+
+  it('a closing the group refuses leaves no mark and no closed exercise on the phone', async () => {
+    const { enlace, repo } = await mostrar();
+    await registrar('60', '10');
+    await screen.findByTestId('grupo-nota-serie');
+    enlace.cierre = 'rechaza';
+    await cerrarConAviso();
+    await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe('Solo puedes cerrar el ejercicio en el que estás.'));
+    expect(await marcas(repo)).toEqual([]);
+    expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual([]);
   });
 });
