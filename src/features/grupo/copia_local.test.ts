@@ -57,6 +57,12 @@ describe('the local copy of a group set', () => {
     expect(copiaEnGrupo(estado, 'yo', filas[0] as SerieLocal, filas)).toBe(0);
   });
 
+  it('a set with help is found whether the group still counts the total or only the own reps', () => {
+    const conAyuda = new SerieLocal({ ...(locales([['a', 0, 60, 6, 1]])[0] as SerieLocal), ayuda: 2 });
+    expect(copiaEnGrupo(grupo([['yo', 'yo', 60, 8]]), 'yo', conAyuda, [conAyuda])).toBe(0);
+    expect(copiaEnGrupo(grupo([['yo', 'yo', 60, 6]]), 'yo', conAyuda, [conAyuda])).toBe(0);
+  });
+
   it('finds no row rather than another set when nothing matches', () => {
     const estado = grupo([['yo', 'yo', 60, 10]]);
     expect(copiaLocal(estado, 'yo', 0, locales([['x', 0, 70, 6, 1]]))).toBeNull();

@@ -14,7 +14,8 @@ const propias = (estado: EstadoGrupo, yo: string, ejercicioId: string): { serie:
 const delEjercicio = (locales: readonly SerieLocal[], ejercicioId: string): SerieLocal[] =>
   locales.filter((l) => l.ejercicioId === ejercicioId).sort((a, b) => a.completadaEn.getTime() - b.completadaEn.getTime() || a.orden - b.orden);
 
-const igual = (l: SerieLocal, s: SerieGrupo) => l.peso === s.peso && l.reps + (l.ayuda ?? 0) === s.reps;
+// The group counts the total until the help is noted, then only the user's own reps.
+const igual = (l: SerieLocal, s: SerieGrupo) => l.peso === s.peso && (l.reps === s.reps || l.reps + (l.ayuda ?? 0) === s.reps);
 
 const distancia = (l: SerieLocal, s: SerieGrupo) => (s.hora === null ? 0 : Math.abs(l.completadaEn.getTime() - s.hora));
 
