@@ -171,8 +171,12 @@ describe('corrections of logged sets', () => {
     expect(screen.getByRole('status').textContent).toBe('Corregida: 60 kg × 6.');
   });
 
-  it('a set logged for a partner is corrected in the group only', async () => {
+  it.each([
+    ['acepta', null],
+    ['sinConexion', 'Sin conexión con el servidor.'],
+  ] as const)('a set logged for a partner (%s) is never queued nor stored on this phone', async (serie, error) => {
     const { enlace, locales } = await mostrar();
+    enlace.serie = serie;
     fireEvent.click(screen.getByRole('button', { name: 'Anotar serie de Luis' }));
     const dialogo = await screen.findByRole('dialog', { name: 'Serie de Luis' });
     const [peso, reps] = within(dialogo).getAllByRole('textbox');
@@ -181,8 +185,14 @@ describe('corrections of logged sets', () => {
     await act(async () => {
       fireEvent.click(within(dialogo).getByRole('button', { name: 'Anotar' }));
     });
-    await waitFor(() => expect(enlace.series).toEqual([expect.objectContaining({ miembroId: 'luis', peso: 50, reps: 12 })]));
     expect(await locales()).toHaveLength(0);
+    if (error !== null) {
+      await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe(error));
+      expect(enlace.series).toHaveLength(0);
+      expect(screen.queryByText(textoPendientes(1))).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(enlace.series).toEqual([expect.objectContaining({ miembroId: 'luis', peso: 50, reps: 12 })]));
     const fila = await screen.findByTestId('serie-0');
     expect(fila.textContent).toContain('Press banca · anotó Ana');
   });
