@@ -11,6 +11,7 @@ import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.sv
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
+import calendarViewWeekRounded from '@material-design-icons/svg/round/calendar_view_week.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
@@ -18,6 +19,7 @@ import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
 import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
 import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg';
+import contentPasteRounded from '@material-design-icons/svg/round/content_paste.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
@@ -26,10 +28,13 @@ import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
+import fileDownloadRounded from '@material-design-icons/svg/round/file_download.svg';
+import fileUploadRounded from '@material-design-icons/svg/round/file_upload.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
+import folderOpenRounded from '@material-design-icons/svg/round/folder_open.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
@@ -45,8 +50,13 @@ import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
+import nightlightRounded from '@material-design-icons/svg/round/nightlight.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
+import notificationsActiveRounded from '@material-design-icons/svg/round/notifications_active.svg';
+import notificationsOffRounded from '@material-design-icons/svg/round/notifications_off.svg';
+import notificationsRounded from '@material-design-icons/svg/round/notifications.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
@@ -57,8 +67,12 @@ import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
+import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import settingsRounded from '@material-design-icons/svg/round/settings.svg';
+import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import sortByAlphaRounded from '@material-design-icons/svg/round/sort_by_alpha.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
@@ -69,6 +83,7 @@ import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import timerRounded from '@material-design-icons/svg/round/timer.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
+import verifiedRounded from '@material-design-icons/svg/round/verified.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
@@ -76,6 +91,7 @@ import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
+import widgetsRounded from '@material-design-icons/svg/round/widgets.svg';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
@@ -88,6 +104,7 @@ const ICONOS = {
   bar_chart_rounded: barChartRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
+  calendar_view_week_rounded: calendarViewWeekRounded,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -95,6 +112,7 @@ const ICONOS = {
   cloud_done_rounded: cloudDoneRounded,
   cloud_queue_outlined: cloudQueueOutlined,
   cloud_sync_rounded: cloudSyncRounded,
+  content_paste_rounded: contentPasteRounded,
   delete_outline_rounded: deleteOutlineRounded,
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
@@ -103,10 +121,13 @@ const ICONOS = {
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
   expand_more_rounded: expandMoreRounded,
+  file_download_rounded: fileDownloadRounded,
+  file_upload_rounded: fileUploadRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
+  folder_open_rounded: folderOpenRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
@@ -122,8 +143,13 @@ const ICONOS = {
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
   military_tech_rounded: militaryTechRounded,
+  monitor_weight_rounded: monitorWeightRounded,
   more_vert_rounded: moreVertRounded,
+  nightlight_rounded: nightlightRounded,
   notes_rounded: notesRounded,
+  notifications_active_rounded: notificationsActiveRounded,
+  notifications_off_rounded: notificationsOffRounded,
+  notifications_rounded: notificationsRounded,
   open_in_new_rounded: openInNewRounded,
   person_outline_rounded: personOutlineRounded,
   phone_android_rounded: phoneAndroidRounded,
@@ -134,8 +160,12 @@ const ICONOS = {
   record_voice_over_rounded: recordVoiceOverRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
+  restart_alt_rounded: restartAltRounded,
   search_rounded: searchRounded,
+  settings_rounded: settingsRounded,
+  shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
+  sort_by_alpha_rounded: sortByAlphaRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
   ssid_chart_rounded: ssidChartRounded,
@@ -146,6 +176,7 @@ const ICONOS = {
   system_update_rounded: systemUpdateRounded,
   timer_rounded: timerRounded,
   trending_up_rounded: trendingUpRounded,
+  verified_rounded: verifiedRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,
@@ -153,6 +184,7 @@ const ICONOS = {
   water_drop_rounded: waterDropRounded,
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
+  widgets_rounded: widgetsRounded,
 } as const;
 
 export type NombreIcono = keyof typeof ICONOS;
