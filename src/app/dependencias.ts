@@ -73,6 +73,7 @@ export interface ServiciosDependencias {
 export interface ExtrasDependencias {
   /** The platform's lifecycle, which the home screen also observes. */
   readonly vida: CicloVida;
+  readonly widget?: PuenteWidgetEntreno;
   readonly avisosActivos?: (base: BaseLocal) => Promise<boolean>;
   readonly revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
 }
@@ -117,6 +118,11 @@ export class Dependencias {
 
   get vida(): CicloVida {
     return this.extras.vida;
+  }
+
+  /** The home-screen widget bridge the container connected. */
+  get widget(): PuenteWidgetEntreno {
+    return this.extras.widget ?? WidgetEntreno;
   }
 
   /** The Grupo tab's badge; `nada` without an account or on any failure. */
@@ -222,6 +228,7 @@ export class Dependencias {
     // 22, 23.
     return new Dependencias(base, repositorio, motor, avisos, cambios, tema, ciclo, cliente, opciones.conexionGrupo ?? null, {
       vida,
+      widget,
       avisosActivos: opciones.avisosActivos,
       revisarAvisoGrupo: opciones.revisarAvisoGrupo ?? revisarAvisoGrupo,
     });

@@ -25,6 +25,18 @@ export class PreferenciasAvisos {
     Object.freeze(this);
   }
 
+  copiar(cambios: Partial<{ todas: boolean; equipo: boolean; recordatorios: boolean; descanso: boolean }>): PreferenciasAvisos {
+    return new PreferenciasAvisos({ todas: this.todas, equipo: this.equipo, recordatorios: this.recordatorios, descanso: this.descanso, ...cambios });
+  }
+
+  static async guardar(base: Pick<BaseLocal, 'guardarMeta'>, p: PreferenciasAvisos): Promise<void> {
+    const uno = (v: boolean): string => (v ? '1' : '0');
+    await base.guardarMeta(CLAVE_AVISOS_TODAS, uno(p.todas));
+    await base.guardarMeta(CLAVE_AVISOS_EQUIPO, uno(p.equipo));
+    await base.guardarMeta(CLAVE_AVISOS_RECORDATORIOS, uno(p.recordatorios));
+    await base.guardarMeta(CLAVE_AVISOS_DESCANSO, uno(p.descanso));
+  }
+
   static async leer(base: Pick<BaseLocal, 'leerMeta'>): Promise<PreferenciasAvisos> {
     const encendido = async (clave: string): Promise<boolean> => (await base.leerMeta(clave)) !== '0';
     return new PreferenciasAvisos({

@@ -19,4 +19,9 @@ export interface Compartir {
    * the user then closes it without choosing); rejects when nothing could be shared.
    */
   compartirArchivo(archivo: ArchivoCompartido, opciones: { texto: string }): Promise<void>;
+  /**
+   * Opens the share sheet with several files, a text and a subject; where files cannot be shared
+   * they are downloaded one by one. Rejects when nothing could be shared.
+   */
+  compartirArchivos(archivos: readonly ArchivoCompartido[], opciones: { texto: string; asunto: string }): Promise<void>;
 }
