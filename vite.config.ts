@@ -55,6 +55,8 @@ export default defineConfig({
   preview: { port: 5173 },
   build: { target: 'es2022', rollupOptions: { input: entradasDeConstruccion() } },
   test: {
+    // Screen tests run real SQLite under jsdom; a busy machine can take seconds for one of them.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

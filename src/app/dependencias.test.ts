@@ -21,6 +21,7 @@ import { CicloVidaMemoria } from '../plataforma/ciclo_vida/memoria';
 import { ConectividadMemoria } from '../plataforma/conectividad/memoria';
 import { NotificacionesMemoria } from '../plataforma/notificaciones/memoria';
 import { PreferenciasMemoria } from '../plataforma/preferencias/memoria';
+import { PlanificadorMemoria } from '../plataforma/segundo_plano/memoria';
 import { abrirBaseMemoria } from '../plataforma/sqlite/memoria';
 import { CanalWidgetMemoria } from '../plataforma/widget/memoria';
 import { Dependencias, type OpcionesDependencias } from './dependencias';
@@ -304,5 +305,27 @@ describe('Dependencias with an account', () => {
     });
     expect(servidor.peticiones.some((p) => p.ruta === '/errores')).toBe(true);
     expect(await deps.base.db.consultar("SELECT id FROM series WHERE id = 'remota'")).toHaveLength(1);
+  });
+
+  it('the notice checker runs after a pass and in the background task, which borrows the engine', async () => {
+    servidor = await ServidorPrueba.iniciar();
+    const entrada = await crearUsuario(servidor, { email: 'bea@correo.es', nombre: 'Bea', password: 'clave-segura' });
+    const base = await BaseLocal.abrir(abrirBaseMemoria);
+    // Last week's workout gives Monday's summary.
+    await entreno(new Repositorio(base), new Date(2025, 1, 26, 18), { press_banca: '80×8,8' });
+    const planificador = new PlanificadorMemoria();
+    const lunes = new Date(2025, 2, 3, 9);
+    const { deps, notificaciones } = await preparar({ base, ahora: () => lunes, url: servidor.url, cuenta: Cuenta.fromJson(entrada), planificador });
+    await deps.sync.sincronizar();
+    expect([...notificaciones.mostradas.values()].map((n) => n.titulo)).toEqual(['📊 Tu semana: 1 entreno · 1.3 t']);
+    expect(await base.leerMeta('avisos_ultima')).toBe('2025-03-03T09:00:00.000+01:00');
+
+    expect([...planificador.registradas.keys()]).toEqual(['ardeno-sincronizar']);
+    servidor.peticiones.length = 0;
+    expect(await planificador.ejecutar()).toBe(true);
+    expect(servidor.peticiones.some((p) => p.ruta === '/sync/bajar')).toBe(true);
+    expect(deps.sync.estado).toBe('alDia');
+    deps.dispose();
+    expect(await planificador.ejecutar()).toBeNull();
   });
 });

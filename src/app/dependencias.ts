@@ -1,18 +1,21 @@
 // The app's one dependency container: built once at start-up, in a fixed order, and handed down
 // the view tree by `AlcanceApp`.
 import { AvisosDispositivo } from '../core/avisos/avisos_dispositivo';
+import { PreferenciasAvisos } from '../core/avisos/preferencias_avisos';
+import { RevisarAvisos, type RevisorAvisos } from '../core/avisos/revisar_avisos';
 import { PuenteWidgetEntreno, WidgetEntreno } from '../core/avisos/widget_entreno';
 import { BaseLocal } from '../core/datos/base_local';
 import { cargarEjerciciosPropios } from '../core/datos/edicion_rutina';
 import { prepararPrimerUso } from '../core/datos/primer_uso';
 import { Repositorio } from '../core/datos/repositorio';
-import { estadisticasSemana, semanaPasada, type SemanaPasada } from '../core/datos/semana_datos';
+import { estadisticasSemana, semanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { ReporteErrores, textoPlataforma } from '../core/errores/reporte_errores';
 import { revisarAvisoGrupo, type AvisoGrupo } from '../core/grupo/aviso_grupo';
 import { aplicarGimnasioGuardado } from '../core/grupo/gimnasio';
 import { AlmacenCuentaDispositivo, type AlmacenCuenta } from '../core/sync/almacen_cuenta';
 import { ApiArdeno, type ClienteHttp } from '../core/sync/api_ardeno';
+import { programarSincronizacionEnSegundoPlano } from '../core/sync/segundo_plano';
 import { Sincronizador, type FlujoConectividad } from '../core/sync/sincronizador';
 import type { VersionPublicada } from '../core/version/version_publicada';
 import { crearAlmacenSeguroWeb } from '../plataforma/almacen_seguro/web';
@@ -21,6 +24,8 @@ import { CicloVidaWeb } from '../plataforma/ciclo_vida/web';
 import { ConectividadWeb } from '../plataforma/conectividad/web';
 import { NotificacionesNavegador } from '../plataforma/notificaciones/web';
 import { PreferenciasWeb } from '../plataforma/preferencias/web';
+import type { PlanificadorSegundoPlano } from '../plataforma/segundo_plano/contrato';
+import { PlanificadorNavegador } from '../plataforma/segundo_plano/web';
 import type { AbridorBase } from '../plataforma/sqlite/contrato';
 import { abrirBaseNavegador } from '../plataforma/sqlite/web';
 import type { CanalWidget } from '../plataforma/widget/contrato';
@@ -37,13 +42,7 @@ export type FabricaConexionGrupo = (url: string, token: string) => unknown;
 export { AVISOS_GRUPO, type AvisoGrupo } from '../core/grupo/aviso_grupo';
 
 /** The team-notice checker, made once over the database and the notifications object. */
-export interface RevisorAvisos {
-  /**
-   * Given a server client, this week's finished workouts, the member id, the streak in weeks, last
-   * week's figures and the token (member id and token none without an account).
-   */
-  revisar(api: ApiArdeno, entrenos: number, usuarioId: string | null, racha: number, semanaPasada: SemanaPasada, token: string | null): Promise<void>;
-}
+export type { RevisorAvisos } from '../core/avisos/revisar_avisos';
 
 /** The store's preparations that start-up runs; the store's own by default, replaced by tests that watch the order. */
 export interface PreparacionesDependencias {
@@ -63,7 +62,7 @@ export interface ServiciosDependencias {
   crearRevisorAvisos?: (base: BaseLocal, avisos: AvisosDispositivo) => RevisorAvisos;
   /** Registers the periodic background synchronisation; swallows its own failures. */
   programarSegundoPlano?: () => Promise<void>;
-  /** Whether the master notification switch is on; meta "avisos_activos" unless "0" by default. */
+  /** Whether the master notification switch is on; `PreferenciasAvisos.todas` by default. */
   avisosActivos?: (base: BaseLocal) => Promise<boolean>;
   /** The group badge for the signed-in member; `nada` without one or on any failure. */
   revisarAvisoGrupo?: (api: ApiArdeno, usuarioId: string | null, token: string | null) => Promise<AvisoGrupo>;
@@ -88,6 +87,8 @@ export interface OpcionesDependencias extends PreparacionesDependencias, Servici
   /** How the database is opened when no `base` is given (the browser's by default). */
   abridor?: AbridorBase;
   cicloVida?: CicloVida;
+  /** The periodic background scheduler (the browser's periodic sync by default). */
+  planificador?: PlanificadorSegundoPlano;
   /** The home-screen widget bridge (the app's one by default) and its native side. */
   widget?: PuenteWidgetEntreno;
   canalWidget?: CanalWidget;
@@ -168,8 +169,8 @@ export class Dependencias {
     // 5. Notifications, not started yet.
     const avisos = opciones.avisos ?? new AvisosDispositivo(new NotificacionesNavegador({ alFallar: (e) => CapturaErrores.registrar(e) }));
     // 6. The team-notice checker.
-    const revisor = opciones.crearRevisorAvisos?.(base, avisos) ?? null;
     const ahora = opciones.ahora ?? (() => new Date());
+    const revisor = (opciones.crearRevisorAvisos ?? ((b, a) => new RevisarAvisos(b, a, { ahora })))(base, avisos);
     const primerUso = opciones.prepararPrimerUso ?? ((repo: Repositorio) => prepararPrimerUso(repo, { ahora: ahora() }));
     const ejerciciosPropios = opciones.cargarEjerciciosPropios ?? cargarEjerciciosPropios;
     // 7. The repository, whose changes raise the counter and schedule a synchronisation.
@@ -188,7 +189,7 @@ export class Dependencias {
         await primerUso(repositorio);
         await enviarErrores();
         // The week's figures are read only for the notice check that uses them.
-        if (revisor) await revisarAvisos(revisor, repositorio, motor, cliente, ahora());
+        await revisarAvisos(revisor, repositorio, motor, cliente, ahora());
       },
       almacen,
       base,
@@ -208,13 +209,32 @@ export class Dependencias {
     await (opciones.aplicarGimnasio ?? aplicarGimnasioGuardado)(base);
     // 14. The engine starts and begins a first synchronisation without waiting for it.
     await motor.iniciar();
-    // 15, 16. Not awaited.
+    // 15. Not awaited.
     void enviarErrores();
-    if (opciones.programarSegundoPlano) void opciones.programarSegundoPlano();
+    // 16. Not awaited either: the background task runs in this page, on its database and its engine.
+    const planificador = opciones.planificador ?? new PlanificadorNavegador();
+    const segundoPlano =
+      opciones.programarSegundoPlano ??
+      (() =>
+        programarSincronizacionEnSegundoPlano(planificador, {
+          abrirBase: async () => base,
+          almacen,
+          crearAvisos: () => avisos,
+          motor,
+          crearRevisor: () => revisor,
+          ahora,
+          ...apiOpciones(cliente),
+        }));
+    void segundoPlano();
     // 17. Every resume synchronises.
     const vida = opciones.cicloVida ?? new CicloVidaWeb();
     const dejarCiclo = vida.alReanudar(() => void motor.sincronizar());
-    const ciclo: OyenteCiclo = { dispose: dejarCiclo };
+    const ciclo: OyenteCiclo = {
+      dispose: () => {
+        dejarCiclo();
+        planificador.detener();
+      },
+    };
     // 18. Notifications start, once.
     await avisos.iniciar();
     // 19, 20. The home-screen widget: on or off, then idle (not awaited).
@@ -285,5 +305,5 @@ function apiOpciones(cliente: ClienteHttp | null): { cliente?: ClienteHttp } {
 }
 
 async function avisosActivosPorDefecto(base: BaseLocal): Promise<boolean> {
-  return (await base.leerMeta(CLAVE_AVISOS_ACTIVOS)) !== '0';
+  return (await PreferenciasAvisos.leer(base)).todas;
 }

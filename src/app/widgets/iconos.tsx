@@ -2,6 +2,7 @@
 // (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
 import type { CSSProperties } from 'react';
 import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
+import addCircleOutlineRounded from '@material-design-icons/svg/round/add_circle_outline.svg';
 import addRounded from '@material-design-icons/svg/round/add.svg';
 import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
@@ -12,6 +13,7 @@ import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import calendarViewWeekRounded from '@material-design-icons/svg/round/calendar_view_week.svg';
+import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
@@ -42,6 +44,7 @@ import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
 import insightsRounded from '@material-design-icons/svg/round/insights.svg';
 import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
+import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
@@ -70,11 +73,13 @@ import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
+import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import sortByAlphaRounded from '@material-design-icons/svg/round/sort_by_alpha.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
@@ -82,6 +87,8 @@ import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
 import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import timerRounded from '@material-design-icons/svg/round/timer.svg';
+import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg';
+import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import verifiedRounded from '@material-design-icons/svg/round/verified.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
@@ -95,6 +102,7 @@ import widgetsRounded from '@material-design-icons/svg/round/widgets.svg';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
+  add_circle_outline_rounded: addCircleOutlineRounded,
   add_rounded: addRounded,
   admin_panel_settings_rounded: adminPanelSettingsRounded,
   arrow_back: arrowBack,
@@ -105,6 +113,7 @@ const ICONOS = {
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   calendar_view_week_rounded: calendarViewWeekRounded,
+  change_history_rounded: changeHistoryRounded,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -135,6 +144,7 @@ const ICONOS = {
   insights_outlined: insightsOutlined,
   insights_rounded: insightsRounded,
   ios_share_rounded: iosShareRounded,
+  keyboard_double_arrow_up_rounded: keyboardDoubleArrowUpRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
@@ -163,11 +173,13 @@ const ICONOS = {
   restart_alt_rounded: restartAltRounded,
   search_rounded: searchRounded,
   settings_rounded: settingsRounded,
+  shield_outlined: shieldOutlined,
   shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
   sort_by_alpha_rounded: sortByAlphaRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
+  sports_mma_rounded: sportsMmaRounded,
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
@@ -175,6 +187,8 @@ const ICONOS = {
   sync_rounded: syncRounded,
   system_update_rounded: systemUpdateRounded,
   timer_rounded: timerRounded,
+  track_changes_rounded: trackChangesRounded,
+  trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   verified_rounded: verifiedRounded,
   verified_user_rounded: verifiedUserRounded,

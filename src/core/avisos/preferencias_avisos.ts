@@ -25,16 +25,26 @@ export class PreferenciasAvisos {
     Object.freeze(this);
   }
 
-  copiar(cambios: Partial<{ todas: boolean; equipo: boolean; recordatorios: boolean; descanso: boolean }>): PreferenciasAvisos {
-    return new PreferenciasAvisos({ todas: this.todas, equipo: this.equipo, recordatorios: this.recordatorios, descanso: this.descanso, ...cambios });
+  /** What the workout screens read before posting rest notifications. */
+  get conDescanso(): boolean {
+    return this.todas && this.descanso;
   }
 
-  static async guardar(base: Pick<BaseLocal, 'guardarMeta'>, p: PreferenciasAvisos): Promise<void> {
-    const uno = (v: boolean): string => (v ? '1' : '0');
-    await base.guardarMeta(CLAVE_AVISOS_TODAS, uno(p.todas));
-    await base.guardarMeta(CLAVE_AVISOS_EQUIPO, uno(p.equipo));
-    await base.guardarMeta(CLAVE_AVISOS_RECORDATORIOS, uno(p.recordatorios));
-    await base.guardarMeta(CLAVE_AVISOS_DESCANSO, uno(p.descanso));
+  copiar(cambios: Partial<{ todas: boolean; equipo: boolean; recordatorios: boolean; descanso: boolean }> = {}): PreferenciasAvisos {
+    return new PreferenciasAvisos({
+      todas: cambios.todas ?? this.todas,
+      equipo: cambios.equipo ?? this.equipo,
+      recordatorios: cambios.recordatorios ?? this.recordatorios,
+      descanso: cambios.descanso ?? this.descanso,
+    });
+  }
+
+  async guardar(base: Pick<BaseLocal, 'guardarMeta'>): Promise<void> {
+    const valor = (encendido: boolean): string => (encendido ? '1' : '0');
+    await base.guardarMeta(CLAVE_AVISOS_TODAS, valor(this.todas));
+    await base.guardarMeta(CLAVE_AVISOS_EQUIPO, valor(this.equipo));
+    await base.guardarMeta(CLAVE_AVISOS_RECORDATORIOS, valor(this.recordatorios));
+    await base.guardarMeta(CLAVE_AVISOS_DESCANSO, valor(this.descanso));
   }
 
   static async leer(base: Pick<BaseLocal, 'leerMeta'>): Promise<PreferenciasAvisos> {

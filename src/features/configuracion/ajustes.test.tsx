@@ -162,8 +162,8 @@ describe('import mapping', () => {
     for (const f of [prensa, rara]) expect(pulsado(within(f).getByRole('button', { name: 'Crear propio' }))).toBe(true);
 
     fireEvent.click(within(prensa).getByTestId('elegir-existente'));
-    fireEvent.change(await screen.findByTestId('buscar-equivalente'), { target: { value: 'prensa' } });
-    fireEvent.click(screen.getAllByRole('option')[0] as HTMLElement);
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Buscar ejercicio' }), { target: { value: 'prensa' } });
+    fireEvent.click(within(screen.getAllByRole('region')[0] as HTMLElement).getAllByRole('button')[0] as HTMLElement);
     await waitFor(() => expect(within(prensa).getByTestId('elegir-existente').textContent).not.toBe('Elegir existente'));
     expect(prensa.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
 

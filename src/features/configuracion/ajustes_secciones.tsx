@@ -214,7 +214,7 @@ export function InterruptorAvisos() {
   const cambiar = (nuevas: PreferenciasAvisos): void => {
     const antes = prefs;
     setPrefs(nuevas);
-    void PreferenciasAvisos.guardar(deps.base, nuevas).catch(registrar);
+    void nuevas.guardar(deps.base).catch(registrar);
     if (nuevas.todas && antes !== null && !antes.todas) void permitir().catch(registrar);
   };
 

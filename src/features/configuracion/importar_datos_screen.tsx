@@ -10,11 +10,11 @@ import { ejercicioPorId, todosLosEjercicios } from '../../core/catalogo/ejercici
 import type { Ejercicio } from '../../core/catalogo/ejercicio';
 import { cargarEjerciciosPropios } from '../../core/datos/edicion_rutina';
 import { DATOS_FORMATO_CSV, decodificarCsv, ErrorFormatoCsv, importarHistorialCsv, parsearCsvImportacion, PROPIO, type ResumenImportacionCsv } from '../../core/datos/importar';
-import { _normalizar } from '../../core/datos/importar';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { ArchivosSistema } from '../../plataforma/archivos/contrato';
 import { ArchivosWeb } from '../../plataforma/archivos/web';
 import { useMontado } from '../cuenta/campo_cuenta';
+import { ElegirEjercicioScreen } from '../rutinas/elegir_ejercicio_screen';
 import { Chip } from './glosario_screen';
 import { FilaInterruptor } from './filas';
 import { PaginaAjustes } from './pagina';
@@ -95,7 +95,7 @@ export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }
   };
 
   const elegirDestino = async (nombre: string): Promise<void> => {
-    const elegido = await navegador.mostrarDialogo<Ejercicio>(<ElegirEquivalente />, { etiqueta: 'Equivalente' });
+    const elegido = await navegador.empujar<Ejercicio>(<ElegirEjercicioScreen titulo="EQUIVALENTE" />, { etiqueta: 'Equivalente' });
     if (elegido && montado.current) setMapeo((m) => new Map(m).set(nombre, elegido.id));
   };
 
@@ -248,35 +248,6 @@ function DialogoPegar({ inicial }: { inicial: string }) {
         </button>
         <button type="button" className="boton-texto" data-testid="leer-csv" onClick={() => cerrar(texto)}>
           Leer
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The catalogue, searched by name, to say which exercise an imported name is. */
-function ElegirEquivalente() {
-  const cerrar = useCerrar();
-  const [q, setQ] = useState('');
-  const n = _normalizar(q);
-  const lista = todosLosEjercicios().filter((e) => n === '' || _normalizar(e.nombre).includes(n));
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, maxHeight: '70vh' }}>
-      <h2 style={{ ...TemaArdeno.display(24), margin: 0 }}>EQUIVALENTE</h2>
-      <label className="campo-caja">
-        <Icono icono="search_rounded" tamano={20} color={colores.textoSuave} />
-        <input data-testid="buscar-equivalente" aria-label="Buscar ejercicio" placeholder="Buscar ejercicio" value={q} onChange={(e) => setQ(e.target.value)} style={{ marginLeft: 8 }} />
-      </label>
-      <div role="listbox" aria-label="Ejercicios" style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {lista.map((e) => (
-          <button key={e.id} type="button" role="option" aria-selected={false} onClick={() => cerrar(e)} style={{ textAlign: 'left', minHeight: 44, padding: '8px 4px', border: 0, borderBottom: `1px solid ${colores.borde}`, background: 'transparent', color: colores.texto, fontSize: 15, cursor: 'pointer' }}>
-            {e.nombre}
-          </button>
-        ))}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" className="boton-texto" onClick={() => cerrar()}>
-          Cancelar
         </button>
       </div>
     </div>

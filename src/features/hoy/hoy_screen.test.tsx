@@ -9,7 +9,7 @@ import { registrarSerie } from '../../core/datos/series_datos';
 import { iniciarSesion, sesionEnCurso, terminarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { Prescripcion, SerieObjetivo } from '../../core/progresion/modelos';
-import { HoyScreen, TEXTO_ERROR_CARGA, TEXTO_SIN_RUTINA, textoPrescripcion } from './hoy_screen';
+import { HoyScreen, TEXTO_ERROR_CARGA, TEXTO_PRIMERA_VEZ, TEXTO_SIN_RUTINA, textoPrescripcion } from './hoy_screen';
 
 const abiertos: ContenedorPrueba[] = [];
 
@@ -118,6 +118,9 @@ describe('HoyScreen: the plate', () => {
     await disco('CONTINUAR: EMPUJE');
     expect(tramos()).toEqual(['hecho', 'actual']);
     expect(screen.getAllByRole('listitem').map((li) => li.getAttribute('data-estado'))).toEqual(['hecho', 'actual']);
+    // The strip gets the session's sets, and the second exercise done for the first time is told its first set is a trial.
+    expect(screen.getByRole('button', { name: '1. Press banca: ✓ 8 · 8 con 60 kg' })).toBeTruthy();
+    expect(within(screen.getByTestId('ejercicio-abierto')).getByText(/^TAVIMO/).closest('p')?.textContent).toBe(`TAVIMO  ${TEXTO_PRIMERA_VEZ}`);
     expect(screen.getByText('EN CURSO · 1 DE 2')).toBeTruthy();
     const actual = screen.getByTestId('pintor-disco').querySelector('[data-estado="actual"]') as SVGElement;
     expect(actual.style.animation).toContain('ardeno-latido');

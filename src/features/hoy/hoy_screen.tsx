@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, FAMILIA_DISPLAY, TemaArdeno } from '../../app/tema';
-import { Insignia, TituloSeccion } from '../../app/widgets/comunes';
+import { TituloSeccion } from '../../app/widgets/comunes';
 import { fechaCorta } from '../../app/widgets/textos_comunes';
 import { ponerDiaLigero } from '../../core/datos/descarga_datos';
 import { cambiarProgresion } from '../../core/datos/primer_uso';
@@ -15,14 +15,15 @@ import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos'
 import type { TipoProgresion } from '../../core/progresion/tipos';
 import { BannerActualizacion } from '../inicio/actualizacion';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
-import { estiloDecision } from '../progresion/estilo_progresion';
-import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy, type EstadoTramo } from './datos_hoy';
+import { BarraEjercicios, type EntradaBarra } from './barra_ejercicios';
+import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy } from './datos_hoy';
 import { DiscoDelDia } from './disco_del_dia';
 import { EntrenoProvisionalScreen } from './entreno_provisional';
 
 export const TEXTO_SIN_RUTINA = 'No tienes una rutina activa.';
 export const TEXTO_ERROR_CARGA = 'No se pudo cargar tu día de hoy.';
 export const TEXTO_ERROR_EMPEZAR = 'No se pudo empezar el entreno. Inténtalo de nuevo.';
+export const TEXTO_PRIMERA_VEZ = 'Primera vez: la primera serie es de tanteo (mira el primer ejercicio).';
 
 /** What the tab shows: the first load running, its failure, or the newest load's result (none: no routine). */
 type Vista = { readonly tipo: 'cargando' } | { readonly tipo: 'error' } | { readonly tipo: 'datos'; readonly datos: DatosHoy | null };
@@ -136,6 +137,23 @@ function Centrado({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 }}>{children}</div>;
 }
 
+/**
+ * The strip's items in the day's order. Of the exercises done for the first time, every one after
+ * the first is told its first set is a trial one.
+ */
+export function entradasBarra(datos: DatosHoy): EntradaBarra[] {
+  const estados = datos.estados;
+  let primeraVista = false;
+  return datos.ejercicios.map(({ ejercicio, prescripcion }, i) => {
+    let explicacion: string | null = null;
+    if (prescripcion.decision === 'primeraVez') {
+      if (primeraVista) explicacion = TEXTO_PRIMERA_VEZ;
+      primeraVista = true;
+    }
+    return { aviso: datos.avisosEgo.get(ejercicio.id) ?? null, ejercicio, estado: estados[i] ?? 'pendiente', explicacion, hechas: datos.seriesDe(ejercicio), prescripcion };
+  });
+}
+
 /** The tab's sections, top to bottom. */
 function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: AccionesHoy }) {
   const disco = textosDisco(datos);
@@ -149,11 +167,9 @@ function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: Acciones
         <DiscoDelDia {...disco} estados={estados} alTocar={() => void acciones.empezar(datos)} />
       </div>
       <TituloSeccion titulo="La carga de hoy" extra={<span style={TemaArdeno.display(20, { color: colores.textoTenue })}>{String(datos.ejercicios.length).padStart(2, '0')}</span>} />
-      <ol style={{ listStyle: 'none', margin: 0, padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {datos.ejercicios.map(({ ejercicio, prescripcion }, i) => (
-          <FilaEjercicio key={ejercicio.id} nombre={ejercicio.ejercicio.nombre} unidad={ejercicio.config.unidad} porTiempo={ejercicio.porTiempo} prescripcion={prescripcion} estado={estados[i] ?? 'pendiente'} />
-        ))}
-      </ol>
+      <div style={{ padding: '0 16px' }}>
+        <BarraEjercicios ejercicios={entradasBarra(datos)} />
+      </div>
     </div>
   );
 }
@@ -202,20 +218,4 @@ export function textoPrescripcion(p: Prescripcion, unidad: string, porTiempo: bo
   const peso = (kg: number): string => (kg > 0 ? ` · ${formatearPeso(kg)} ${unidad}` : '');
   if (iguales) return `${p.series.length} × ${reps(primera.reps)}${peso(primera.peso)}`;
   return p.series.map((s) => (s.peso > 0 ? `${formatearPeso(s.peso)}×${reps(s.reps)}` : reps(s.reps))).join(' · ');
-}
-
-function FilaEjercicio({ nombre, unidad, porTiempo, prescripcion, estado }: { nombre: string; unidad: string; porTiempo: boolean; prescripcion: Prescripcion; estado: EstadoTramo }) {
-  const decision = estiloDecision(prescripcion.decision);
-  return (
-    <li
-      data-estado={estado}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', borderRadius: 14, background: colores.superficie, border: `1px solid ${estado === 'actual' ? colores.volt : colores.borde}` }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...estilos.tituloPequeno, textDecoration: estado === 'hecho' ? 'line-through' : undefined }}>{nombre}</div>
-        <div style={{ ...estilos.cuerpoPequeno, marginTop: 2 }}>{textoPrescripcion(prescripcion, unidad, porTiempo)}</div>
-      </div>
-      <Insignia texto={decision.rotulo} color={decision.color} icono={decision.icono} />
-    </li>
-  );
 }

@@ -78,6 +78,15 @@ describe('MusculoScreen', () => {
     await waitFor(() => expect(screen.getByText('No hiciste ejercicios de lumbar esta semana.')).toBeTruthy());
   });
 
+  it("the exercise's menu opens its history", async () => {
+    await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { curl_barra: '30×10,8' });
+    await abrir('biceps');
+    fireEvent.click(await screen.findByRole('button', { name: 'Más opciones' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Historial' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'CURL CON BARRA', level: 1 })).toBeTruthy());
+    expect(screen.getByText('HISTORIAL')).toBeTruthy();
+  });
+
   it('corrects, annotates and deletes through the store, and reloads by the change counter', async () => {
     const repo = c.deps.repositorio;
     const sesion = await entreno(repo, new Date(2025, 3, 1, 18), { curl_barra: '30×10,8' });

@@ -17,6 +17,7 @@ import { anotarNota, borrarSerie, borrarSeries, corregirSerie } from '../../core
 import { formatearPeso } from '../../core/progresion/modelos';
 import { textoSegundos } from '../../core/progresion/por_tiempo';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
+import { abrirHistorial } from '../historial/historial_screen';
 
 /** One exercise done in one session this week. */
 export interface Hecho {
@@ -178,9 +179,8 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
   const abrirGuia = (): void => {
     void import('../musculos/guia_musculo_screen').then((m) => m.abrirGuiaMusculo(navegador, musculo));
   };
-  const abrirHistorial = (_g: Hecho): void => {
-    // The exercise history screen joins the app with the Today tab's history.
-    navegador.mostrarAviso('El historial del ejercicio llega pronto.');
+  const verHistorial = (g: Hecho): void => {
+    void abrirHistorial(navegador, g.ejercicio.id);
   };
 
   let cuerpo;
@@ -193,7 +193,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
         </button>
       </div>
     ) : (
-      <div role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ margin: '64px auto' }} />
+      <div role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ display: 'block', width: 32, height: 32, borderWidth: 3, color: colores.volt, margin: '64px auto' }} />
     );
   } else {
     const total = seriesEfectivas(datos, musculo);
@@ -222,7 +222,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
                 <div style={estilos.tituloPequeno}>{g.ejercicio.nombre}</div>
                 <div style={estilos.cuerpoPequeno}>{`${fechaCorta(g.fecha)} · ${g.ejercicio.musculo === musculo ? 'principal' : 'ayuda (cuenta 0.5)'}`}</div>
               </div>
-              <MenuGrupo alElegir={(v) => (v === 'borrar' ? void _borrarEjercicio(g) : abrirHistorial(g))} />
+              <MenuGrupo alElegir={(v) => (v === 'borrar' ? void _borrarEjercicio(g) : verHistorial(g))} />
             </div>
             {g.series.map((s) => (
               <div key={s.id}>

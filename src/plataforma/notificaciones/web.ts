@@ -55,7 +55,8 @@ export function opcionesNavegador(n: Notificacion, ahora: number): OpcionesChrom
   return opciones;
 }
 
-async function registroDeLaPagina(): Promise<ServiceWorkerRegistration | undefined> {
+/** The page's service worker registration, waiting a while for one still installing. */
+export async function registroDeLaPagina(): Promise<ServiceWorkerRegistration | undefined> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
   const registro = await navigator.serviceWorker.getRegistration();
   if (!registro || registro.active) return registro;

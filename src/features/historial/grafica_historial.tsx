@@ -1,0 +1,178 @@
+// The history's line chart, drawn as SVG: one point per session, records as large filled dots, a
+// faded area under the line, horizontal grid lines with their labels on the left, and the value
+// and date of the touched point. A change of measure slides the line to its new values.
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
+import { fechaDia } from '../../app/widgets/textos_comunes';
+import type { SesionEjercicio } from '../../core/datos/historial';
+import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type DatosGrafica, type Medida } from './cifras_historial';
+
+const ALTO = 220;
+const EJE = 44;
+const MARGEN_ARRIBA = 12;
+const MARGEN_ABAJO = 10;
+const MARGEN_DERECHA = 10;
+const ANCHO_INICIAL = 320;
+const CERCA_PX = 10;
+const TRANSICION_MS = 150;
+const ANCHO_TOOLTIP = 120;
+
+/** The progress (0 to 1) of the slide from the previous chart to `destino`, and that previous chart. */
+function useTransicion(destino: DatosGrafica): { desde: DatosGrafica; t: number } {
+  const [estado, setEstado] = useState({ desde: destino, hacia: destino, t: 1 });
+  const anterior = useRef(destino);
+  useEffect(() => {
+    const desde = anterior.current;
+    anterior.current = destino;
+    if (desde === destino || typeof requestAnimationFrame !== 'function' || desde.puntos.length !== destino.puntos.length) return;
+    let cuadro = 0;
+    const t0 = performance.now();
+    const paso = (ahora: number): void => {
+      const t = Math.min(1, (ahora - t0) / TRANSICION_MS);
+      setEstado({ desde, hacia: destino, t });
+      if (t < 1) cuadro = requestAnimationFrame(paso);
+    };
+    cuadro = requestAnimationFrame(paso);
+    return () => cancelAnimationFrame(cuadro);
+  }, [destino]);
+  // A chart other than the one animated towards is drawn as it is.
+  return estado.hacia === destino ? { desde: estado.desde, t: estado.t } : { desde: destino, t: 1 };
+}
+
+export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readonly SesionEjercicio[]; medida: Medida; ahora: Date }) {
+  const caja = useRef<HTMLDivElement>(null);
+  const [ancho, setAncho] = useState(ANCHO_INICIAL);
+  const [tocado, setTocado] = useState<number | null>(null);
+  const tooltip = useRef<HTMLDivElement>(null);
+  const [anchoTooltip, setAnchoTooltip] = useState(ANCHO_TOOLTIP);
+  useLayoutEffect(() => {
+    const w = tooltip.current?.offsetWidth ?? 0;
+    if (w > 0 && w !== anchoTooltip) setAnchoTooltip(w);
+  }, [tocado, medida, anchoTooltip]);
+  const idDegradado = useId();
+  const datos = useMemo(() => datosGrafica(sesiones, medida), [sesiones, medida]);
+  const { desde, t } = useTransicion(datos);
+
+  useLayoutEffect(() => {
+    const el = caja.current;
+    if (!el) return;
+    const medir = (): void => {
+      const w = el.clientWidth;
+      if (w > 0) setAncho(w);
+    };
+    medir();
+    if (typeof ResizeObserver !== 'function') return;
+    const observador = new ResizeObserver(medir);
+    observador.observe(el);
+    return () => observador.disconnect();
+  }, []);
+
+  const izquierda = EJE;
+  const derecha = Math.max(izquierda + 1, ancho - MARGEN_DERECHA);
+  const arriba = MARGEN_ARRIBA;
+  const abajo = ALTO - MARGEN_ABAJO;
+  const px = (x: number): number => izquierda + ((x - datos.minX) / (datos.maxX - datos.minX)) * (derecha - izquierda);
+  const pyEn = (g: DatosGrafica, y: number): number => abajo - ((y - g.minY) / (g.maxY - g.minY)) * (abajo - arriba);
+  const py = (y: number): number => pyEn(datos, y);
+  // The grid takes the new scale at once; the line slides from where it was drawn.
+  const puntos = datos.puntos.map((p, i) => {
+    const antes = desde.puntos[i];
+    const cy = py(p.y);
+    return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
+  });
+  const linea = puntos.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.cx.toFixed(2)} ${p.cy.toFixed(2)}`).join(' ');
+  const primero = puntos[0];
+  const ultimo = puntos.at(-1);
+  const area = primero && ultimo ? `${linea} L${ultimo.cx.toFixed(2)} ${abajo} L${primero.cx.toFixed(2)} ${abajo} Z` : '';
+  const marcas = marcasEjeY(datos.minY, datos.maxY);
+
+  const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
+    const r = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - r.left;
+    const y = e.clientY - r.top;
+    let mejor: number | null = null;
+    let distancia = CERCA_PX;
+    puntos.forEach((p, i) => {
+      const d = Math.hypot(p.cx - x, p.cy - y);
+      if (d <= distancia) {
+        distancia = d;
+        mejor = i;
+      }
+    });
+    setTocado(mejor);
+  };
+  const soltar = (): void => setTocado(null);
+
+  const punto = tocado === null ? undefined : puntos[tocado];
+  const medioTooltip = anchoTooltip / 2;
+  const sesion = tocado === null ? undefined : sesiones[tocado];
+
+  return (
+    <div ref={caja} style={{ position: 'relative', height: ALTO, touchAction: 'pan-y' }}>
+      <svg
+        width={ancho}
+        height={ALTO}
+        role="img"
+        aria-label={`Gráfica de ${ETIQUETA_MEDIDA[medida]}: ${sesiones.length} ${sesiones.length === 1 ? 'sesión' : 'sesiones'}`}
+        data-testid="grafica-historial"
+        onPointerDown={alTocar}
+        onPointerMove={alTocar}
+        onPointerLeave={soltar}
+        onPointerCancel={soltar}
+        onPointerUp={(e) => {
+          if (e.pointerType === 'touch') soltar();
+        }}
+        style={{ display: 'block', overflow: 'visible' }}
+      >
+        <defs>
+          <linearGradient id={idDegradado} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" style={{ stopColor: colores.volt, stopOpacity: 0.25 }} />
+            <stop offset="1" style={{ stopColor: colores.volt, stopOpacity: 0 }} />
+          </linearGradient>
+        </defs>
+        {marcas.map((v) => (
+          <g key={v}>
+            <line x1={izquierda} x2={derecha} y1={py(v)} y2={py(v)} style={{ stroke: colores.borde, strokeWidth: 1 }} />
+            <text x={izquierda - 8} y={py(v)} textAnchor="end" dominantBaseline="middle" style={{ fill: colores.textoTenue, fontSize: 11, fontFamily: FAMILIA_TEXTO }}>
+              {kgEnteros(v)}
+            </text>
+          </g>
+        ))}
+        <path d={area} style={{ fill: `url(#${idDegradado})`, stroke: 'none' }} />
+        <path d={linea} style={{ fill: 'none', stroke: colores.volt, strokeWidth: 3, strokeLinejoin: 'round', strokeLinecap: 'round' }} />
+        {puntos.map((p, i) => (
+          <circle key={i} cx={p.cx} cy={p.cy} r={p.record ? 5.5 : 3.5} data-record={p.record ? '1' : undefined} style={{ fill: p.record ? colores.volt : colores.fondo, stroke: colores.volt, strokeWidth: 2 }} />
+        ))}
+      </svg>
+      {punto && sesion && (
+        <div
+          ref={tooltip}
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            // Centred on the dot, but kept inside the chart near its edges.
+            left: Math.min(Math.max(punto.cx, medioTooltip), ancho - medioTooltip),
+            top: punto.cy - 16,
+            transform: 'translate(-50%, -100%)',
+            width: 'max-content',
+            maxWidth: ANCHO_TOOLTIP,
+            padding: '6px 10px',
+            borderRadius: 8,
+            background: colores.superficieAlta,
+            color: colores.texto,
+            fontFamily: FAMILIA_TEXTO,
+            fontSize: 13,
+            fontWeight: 700,
+            lineHeight: 1.3,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            pointerEvents: 'none',
+            boxShadow: `0 4px 12px ${conAlfa('#000000', 25)}`,
+          }}
+        >
+          {`${kgEnteros(punto.y)} kg\n${fechaDia(sesion.inicio, ahora)}`}
+        </div>
+      )}
+    </div>
+  );
+}

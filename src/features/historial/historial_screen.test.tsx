@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import type { Navegador } from '../../app/navegacion';
+import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { anotarNota, seriesDe } from '../../core/datos/series_datos';
+import { HistorialScreen } from './historial_screen';
+
+// Wednesday 18 June 2025, evening.
+const AHORA = new Date(2025, 5, 18, 20);
+const ahora = () => AHORA;
+
+let c: ContenedorPrueba;
+beforeEach(async () => {
+  c = await crearContenedorPrueba();
+});
+afterEach(() => c.deps.dispose());
+
+async function abrir(ejercicioId: string): Promise<void> {
+  let nav: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
+      <SondaNavegador alTener={(n) => (nav = n)} />
+    </Envoltura>,
+  );
+  const n = nav as Navegador | null;
+  if (!n) throw new Error('sin navegador');
+  await act(async () => void n.empujar(<HistorialScreen ejercicioId={ejercicioId} ahora={ahora} />));
+}
+
+const dato = (etiqueta: string) => screen.getByText(etiqueta.toUpperCase(), { selector: 'span' }).parentElement?.firstElementChild?.textContent;
+const tarjetas = () => screen.getAllByRole('article');
+/** Text matched as it is, blanks included. */
+const exacto = { normalizer: (t: string) => t };
+
+describe('HistorialScreen', () => {
+  it('sums up a seeded history: best marks, the four-week line, the chart and the sessions newest first', async () => {
+    const repo = c.deps.repositorio;
+    await entreno(repo, new Date(2025, 4, 5, 18), { press_banca: '80×8,8', sentadilla: '100×5' });
+    await entreno(repo, new Date(2025, 4, 26, 18), { press_banca: '85×6 60×10' });
+    const ultima = await entreno(repo, new Date(2025, 5, 16, 18), { press_banca: '82.5×5,5,5' });
+    const [, segunda, tercera] = await seriesDe(repo, ultima);
+    if (!segunda || !tercera) throw new Error('sin series');
+    await anotarNota(repo, segunda.id, '');
+    await anotarNota(repo, tercera.id, 'Lenta');
+    // Not finished: not part of the history.
+    await entreno(repo, new Date(2025, 5, 18, 18), { press_banca: '120×1' }, { estado: 'en_curso' });
+
+    await abrir('press_banca');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'PRESS BANCA' })).toBeTruthy());
+    expect(screen.getByText('HISTORIAL')).toBeTruthy();
+    expect(screen.getByText('Pectoral · Barra')).toBeTruthy();
+    // 85 × (1 + 6/30) = 102 beats 80 × (1 + 8/30) = 101.33.
+    expect([dato('1RM estimado'), dato('Peso máximo'), dato('Sesiones')]).toEqual(['102 kg', '85 kg', '3']);
+    expect(screen.getByText('Tu 1RM estimado subió 1 kg en las últimas 4 semanas.')).toBeTruthy();
+    expect(screen.queryByTestId('proyeccion-1rm')).toBeNull();
+    expect(screen.queryByRole('note')).toBeNull();
+
+    expect(tarjetas().map((t) => t.getAttribute('aria-label'))).toEqual(['Lunes 16 jun', 'Lunes 26 may', 'Lunes 5 may']);
+    const [nueva, record, primera] = tarjetas() as [HTMLElement, HTMLElement, HTMLElement];
+    expect(within(nueva).getByText('82.5×5   82.5×5   82.5×5', exacto)).toBeTruthy();
+    expect(within(nueva).getAllByText(/^Serie \d: /).map((n) => n.textContent)).toEqual(['Serie 3: Lenta']);
+    expect(within(nueva).getByText('1RM estimado 96 kg · volumen 1238 kg')).toBeTruthy();
+    expect(within(record).getByText('RÉCORD')).toBeTruthy();
+    expect(within(primera).queryByText('RÉCORD')).toBeNull();
+
+    const grafica = screen.getByTestId('grafica-historial');
+    expect(grafica.querySelectorAll('circle')).toHaveLength(3);
+    expect(grafica.querySelectorAll('circle[data-record]')).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: '1RM' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'Volumen' }));
+    expect(screen.getByRole('radio', { name: 'Volumen' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('img', { name: 'Gráfica de Volumen: 3 sesiones' })).toBeTruthy();
+  });
+
+  it('a timed exercise reads its seconds and hides the figures of sessions without weight', async () => {
+    const repo = c.deps.repositorio;
+    await entreno(repo, new Date(2025, 5, 2, 18), { plancha: '0×45,40' });
+    await entreno(repo, new Date(2025, 5, 9, 18), { plancha: '10×30' });
+    await abrir('plancha');
+    await waitFor(() => expect(tarjetas()).toHaveLength(2));
+    expect(screen.getByText('Abdomen · Peso corporal')).toBeTruthy();
+    const [conPeso, sinPeso] = tarjetas() as [HTMLElement, HTMLElement];
+    expect(within(sinPeso).getByText('45 s   40 s', exacto)).toBeTruthy();
+    expect(within(sinPeso).queryByText(/^1RM estimado/)).toBeNull();
+    expect(within(conPeso).getByText('1RM estimado 20 kg · volumen 300 kg')).toBeTruthy();
+  });
+
+  it("the active routine's setting overrides the catalogue's timed flag", async () => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ nombre: 'Core', ejercicios: ['plancha'] }], { config: '{"porTiempo":false}' });
+    await entreno(repo, new Date(2025, 5, 2, 18), { plancha: '0×12' });
+    await abrir('plancha');
+    await waitFor(() => expect(screen.getByText('0×12')).toBeTruthy());
+    expect(screen.getByText('1RM estimado 0 kg · volumen 0 kg')).toBeTruthy();
+  });
+
+  it('shows a plateau of three weeks and three sessions since the last record', async () => {
+    const repo = c.deps.repositorio;
+    await entreno(repo, new Date(2025, 4, 21, 18), { press_militar: '50×5' });
+    await entreno(repo, new Date(2025, 4, 28, 18), { press_militar: '52.5×5' });
+    await entreno(repo, new Date(2025, 5, 4, 18), { press_militar: '50×5' });
+    await entreno(repo, new Date(2025, 5, 11, 18), { press_militar: '50×5' });
+    await entreno(repo, new Date(2025, 5, 16, 18), { press_militar: '50×4' });
+    await abrir('press_militar');
+    expect((await screen.findByRole('note')).textContent).toBe(
+      'Llevas 3 semanas sin superar tu mejor marca (3 sesiones). Revisa sueño y comida, prueba otro rango de repeticiones o pasa a otra progresión, como oleadas. Una semana más suave puede quitarte el cansancio acumulado.',
+    );
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an unknown id is its own title, without subtitle', 'gym_cerrado', 'GYM_CERRADO'],
+    ['a known exercise without sessions explains what will show', 'press_banca', 'PRESS BANCA'],
+  ])('%s', async (_caso, id, titulo) => {
+    if (id === 'gym_cerrado') await entreno(c.deps.repositorio, new Date(2025, 5, 2, 18), { gym_cerrado: '40×10' });
+    await abrir(id);
+    await waitFor(() => expect(screen.getByRole('heading', { name: titulo ?? '' })).toBeTruthy());
+    if (id === 'gym_cerrado') {
+      expect(tarjetas()).toHaveLength(1);
+      expect(screen.queryByText(/ · /, { selector: 'p' })).toBeNull();
+    } else {
+      expect(screen.getByText('Todavía no entrenaste este ejercicio. Cuando termines un entreno con él, aquí verás tu progreso.')).toBeTruthy();
+      expect(screen.queryByTestId('grafica-historial')).toBeNull();
+    }
+  });
+
+  it('a failed load says so and can be retried, never an endless spinner', async () => {
+    await entreno(c.deps.repositorio, new Date(2025, 5, 2, 18), { press_banca: '80×8' });
+    const consultar = vi.spyOn(c.deps.base.db, 'consultar').mockRejectedValueOnce(new Error('disco lleno'));
+    await abrir('press_banca');
+    const alerta = await screen.findByRole('alert');
+    expect(alerta.textContent).toContain('No se pudo cargar el historial de este ejercicio.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    consultar.mockRestore();
+    fireEvent.click(within(alerta).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(tarjetas()).toHaveLength(1));
+  });
+});
