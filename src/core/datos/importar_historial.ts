@@ -14,6 +14,8 @@ const LARGO_NOMBRE_PROPIO = 60;
 const KG_POR_LIBRA = 0.45359237;
 /** Sets stored between two progress reports. */
 const SERIES_POR_AVISO = 500;
+/** Writes sent before waiting for their answers. */
+const ESCRITURAS_EN_VUELO = 512;
 
 export interface ResultadoImportacion {
   /** Own exercises created. */
@@ -106,6 +108,16 @@ export async function importarHistorialCsv(
       return id;
     };
 
+    // Writes go out without waiting for each answer (a browser database answers across a worker),
+    // a window at a time; the worker runs them in the order they were sent.
+    let enVuelo: Promise<unknown>[] = [];
+    const enviar = async (escritura: Promise<unknown>): Promise<void> => {
+      enVuelo.push(escritura);
+      if (enVuelo.length < ESCRITURAS_EN_VUELO) return;
+      const lote = enVuelo;
+      enVuelo = [];
+      await Promise.all(lote);
+    };
     let vistas = 0;
     for (const sesion of resumen.sesiones) {
       vistas += sesion.series.length;
@@ -124,7 +136,8 @@ export async function importarHistorialCsv(
       }
       const sesionId = nuevoId();
       const fin = guardadas.reduce((m, s) => Math.max(m, s.hora.getTime()), Number.NEGATIVE_INFINITY);
-      await repo.base.guardar(
+      await enviar(
+        repo.base.guardar(
         'sesiones',
         {
           id: sesionId,
@@ -137,6 +150,7 @@ export async function importarHistorialCsv(
           estado: 'terminada',
         },
         { en: tx },
+        ),
       );
       const orden = new Map<string, number>();
       for (const s of guardadas) {
@@ -144,7 +158,8 @@ export async function importarHistorialCsv(
         const n = orden.get(ejercicioId) ?? 0;
         orden.set(ejercicioId, n + 1);
         const peso = Math.min(Math.max(convertir(s) ? librasAKilos(s.peso) : s.peso, 0), 2000);
-        await repo.base.guardar(
+        await enviar(
+          repo.base.guardar(
           'series',
           {
             id: nuevoId(),
@@ -161,6 +176,7 @@ export async function importarHistorialCsv(
             completada_en: marcaTiempo(s.hora),
           },
           { en: tx },
+          ),
         );
         series++;
         if (alProgreso && series % SERIES_POR_AVISO === 0) alProgreso(vistas / total);
@@ -168,6 +184,7 @@ export async function importarHistorialCsv(
       claves.add(clave);
       entrenos++;
     }
+    await Promise.all(enVuelo);
   });
   if (ejerciciosCreados > 0) await cargarEjerciciosPropios(repo);
   if (entrenos > 0 || ejerciciosCreados > 0) repo.avisarCambio();

@@ -129,7 +129,7 @@ export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }
     <PaginaAjustes etiqueta="Importar historial">
       <EncabezadoPantalla etiqueta="Tus datos" titulo="Importar historial" />
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <p style={{ ...estilos.cuerpoPequeno, margin: 0 }}>
+        <p style={{ ...estilos.cuerpoPequeno, margin: '0 4px' }}>
           Trae tus entrenos anteriores en CSV (compatible con Hevy, Strong y archivos exportados de Ardeno). Si algún entreno ya existe en ese día con el mismo nombre, se omite para no duplicar.
         </p>
         <div style={{ display: 'flex', gap: 10 }}>
