@@ -14,7 +14,7 @@ import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { ArchivosMemoria } from '../../plataforma/archivos/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
-import { ConfiguracionScreen } from './configuracion_screen';
+import { BotonConfiguracion, ConfiguracionScreen } from './configuracion_screen';
 import { ImportarDatosScreen } from './importar_datos_screen';
 
 const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
@@ -256,5 +256,36 @@ describe('reset dialog', () => {
     fireEvent.click(boton);
     expect(await screen.findByText('Listo: tu progreso empieza de cero.')).toBeTruthy();
     expect((await m.base.db.consultar('SELECT COUNT(*) AS n FROM series WHERE eliminado = 0'))[0]?.['n']).toBe(0);
+  });
+});
+
+describe('synchronisation card and gear', () => {
+  it('without an account: a red dot on the gear and on the card, no sync button', async () => {
+    await montar(
+      <>
+        <BotonConfiguracion />
+        <ConfiguracionScreen />
+      </>,
+    );
+    const tarjeta = await screen.findByTestId('tarjeta-sync');
+    expect(tarjeta.textContent).toContain('Solo en este teléfono');
+    expect(within(tarjeta).getByTestId('punto-sin-cuenta-fila')).toBeTruthy();
+    expect(within(tarjeta).queryByRole('button', { name: 'Sincronizar ahora' })).toBeNull();
+    expect(screen.getByTestId('punto-sin-cuenta')).toBeTruthy();
+    expect(screen.queryByTestId('pendientes-configuracion')).toBeNull();
+  });
+
+  it('with an account: the name, nothing waiting, and the sync button instead of the dot', async () => {
+    await montar(
+      <>
+        <BotonConfiguracion />
+        <ConfiguracionScreen />
+      </>,
+      { conCuenta: true },
+    );
+    const descripcion = await screen.findByTestId('descripcion-sync');
+    await waitFor(() => expect(descripcion.textContent).toBe('Ana Ruiz · todo subido'));
+    expect(screen.queryByTestId('punto-sin-cuenta')).toBeNull();
+    expect(within(screen.getByTestId('tarjeta-sync')).getByRole('button', { name: 'Sincronizar ahora' })).toBeTruthy();
   });
 });
