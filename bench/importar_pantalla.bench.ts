@@ -18,7 +18,7 @@ import { informar, medirCon } from './medir';
 const FILAS = 100_000;
 const VECES = Number(process.env.ARDENO_VECES_IMPORTAR ?? 3);
 const PUERTO = Number(process.env.ARDENO_PUERTO_BENCH_IMPORTAR ?? 4193);
-const SALIDA = 'dist-bench-importar';
+const SALIDA = 'dist-bench';
 const URL_BASE = `http://127.0.0.1:${PUERTO}`;
 const raiz = new URL('..', import.meta.url).pathname;
 
