@@ -1,4 +1,5 @@
 // A real container over in-memory platform pieces, and the shell's providers, for component tests.
+import { render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { AlcanceApp } from '../src/app/alcance';
 import { Dependencias, type OpcionesDependencias } from '../src/app/dependencias';
@@ -18,6 +19,8 @@ import { AbrirEnlacesMemoria } from '../src/plataforma/enlaces/memoria';
 import { HapticosMemoria } from '../src/plataforma/hapticos/memoria';
 import { MovimientoMemoria } from '../src/plataforma/movimiento/memoria';
 import { NotificacionesMemoria } from '../src/plataforma/notificaciones/memoria';
+import { CanalPantallaMemoria } from '../src/plataforma/pantalla/memoria';
+import { PortapapelesMemoria } from '../src/plataforma/portapapeles/memoria';
 import { PreferenciasMemoria } from '../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
 import { CanalWidgetMemoria } from '../src/plataforma/widget/memoria';
@@ -28,6 +31,9 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly hapticos: HapticosMemoria;
   readonly enlaces: AbrirEnlacesMemoria;
   readonly compartir: CompartirMemoria;
+  readonly preferencias: PreferenciasMemoria;
+  readonly pantalla: CanalPantallaMemoria;
+  readonly portapapeles: PortapapelesMemoria;
 }
 
 export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean } = {}): PlataformaPrueba {
@@ -37,6 +43,9 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     hapticos: new HapticosMemoria(),
     enlaces: new AbrirEnlacesMemoria(),
     compartir: new CompartirMemoria(),
+    preferencias: new PreferenciasMemoria(),
+    pantalla: new CanalPantallaMemoria(),
+    portapapeles: new PortapapelesMemoria(),
   };
 }
 
@@ -96,4 +105,17 @@ export function SondaNavegador({ alTener, children }: { alTener: (n: Navegador) 
     alTener(n);
   }, [n, alTener]);
   return <>{children}</>;
+}
+
+/** Renders the shell over an empty base and hands back its navigator, to push the screen under test. */
+export function montarNavegador(deps: Dependencias | null, plataforma: PlataformaApp = plataformaPrueba()): Navegador {
+  let nav: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataforma} deps={deps}>
+      <SondaNavegador alTener={(n) => (nav = n)} />
+    </Envoltura>,
+  );
+  const n = nav as Navegador | null;
+  if (!n) throw new Error('sin navegador');
+  return n;
 }

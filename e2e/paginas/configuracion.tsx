@@ -17,7 +17,7 @@ import { EncabezadoPantalla } from '../../src/app/widgets/comunes';
 import { entreno } from '../../src/core/datos/datos_prueba';
 import { CapturaErrores } from '../../src/core/errores/captura_errores';
 import type { Fila } from '../../src/plataforma/sqlite/contrato';
-import { BotonConfiguracion } from '../../src/features/configuracion/configuracion_screen';
+import { BotonConfiguracion } from '../../src/features/configuracion/boton_configuracion';
 import { cargarDatosHoy } from '../../src/features/hoy/datos_hoy';
 import { textoPrescripcion } from '../../src/features/hoy/hoy_screen';
 

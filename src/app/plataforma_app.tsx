@@ -6,6 +6,9 @@ import type { Compartir } from '../plataforma/compartir/contrato';
 import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
 import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
+import type { Preferencias } from '../plataforma/preferencias/contrato';
+import type { CanalPantalla } from '../plataforma/pantalla/contrato';
+import type { Portapapeles } from '../plataforma/portapapeles/contrato';
 
 export interface PlataformaApp {
   readonly brillo: BrilloSistema;
@@ -13,6 +16,11 @@ export interface PlataformaApp {
   readonly hapticos: Hapticos;
   readonly enlaces: AbrirEnlaces;
   readonly compartir: Compartir;
+  /** View choices kept on this device. */
+  readonly preferencias: Preferencias;
+  /** The channel "ardeno/pantalla": screen on and the rest alarm; none where nothing answers it. */
+  readonly pantalla?: CanalPantalla;
+  readonly portapapeles: Portapapeles;
 }
 
 export const ContextoPlataforma = createContext<PlataformaApp | null>(null);

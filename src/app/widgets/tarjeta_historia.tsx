@@ -119,7 +119,7 @@ export function MarcoHistoria({ etiqueta, hijos }: { etiqueta: string; hijos: Re
 }
 
 /** Its content scaled down, anchored left, when it is wider than its place; never enlarged. */
-function EncogerAlAncho({ children }: { children: ReactNode }) {
+export function EncogerAlAncho({ children }: { children: ReactNode }) {
   const caja = useRef<HTMLDivElement>(null);
   const contenido = useRef<HTMLSpanElement>(null);
   const [escala, setEscala] = useState(1);

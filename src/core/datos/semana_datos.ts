@@ -252,3 +252,16 @@ export async function volumenSemanaProgreso(repo: Repositorio, { ahora = new Dat
   contar(enCurso);
   return new VolumenSemanaProgreso({ seriesEnCurso: enCurso.length, seriesPorEjercicio });
 }
+
+/**
+ * This week's sets per exercise in finished sessions, counted as `estadisticasSemana` counts them,
+ * without reading the rest of the history.
+ */
+export async function seriesPorEjercicioDeLaSemana(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<Map<string, number>> {
+  const { desde, hasta } = limitesSemana(ahora);
+  const filas = await repo.base.db.consultar(
+    "SELECT s.ejercicio_id, COUNT(*) AS n FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.inicio >= ? AND ses.inicio < ? GROUP BY s.ejercicio_id",
+    [desde, hasta],
+  );
+  return new Map(filas.map((f) => [texto(f, 'ejercicio_id'), entero(f, 'n')]));
+}

@@ -230,3 +230,9 @@ export async function entrenosTerminados(repo: Repositorio): Promise<number> {
   const filas = await repo.base.db.consultar("SELECT COUNT(*) AS n FROM sesiones WHERE estado = 'terminada' AND eliminado = 0");
   return filas[0] === undefined ? 0 : entero(filas[0], 'n');
 }
+
+/** One stored session by its id, deleted or not; none when there is no such row. */
+export async function leerSesion(repo: Repositorio, id: string): Promise<SesionLocal | null> {
+  const fila = (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ? LIMIT 1', [id]))[0];
+  return fila === undefined ? null : SesionLocal.deFila(fila);
+}

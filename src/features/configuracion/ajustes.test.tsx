@@ -14,7 +14,8 @@ import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { ArchivosMemoria } from '../../plataforma/archivos/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
-import { BotonConfiguracion, ConfiguracionScreen } from './configuracion_screen';
+import { BotonConfiguracion } from './boton_configuracion';
+import { ConfiguracionScreen } from './configuracion_screen';
 import { ImportarDatosScreen } from './importar_datos_screen';
 
 const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
@@ -272,7 +273,7 @@ describe('synchronisation card and gear', () => {
     expect(within(tarjeta).getByTestId('punto-sin-cuenta-fila')).toBeTruthy();
     expect(within(tarjeta).queryByRole('button', { name: 'Sincronizar ahora' })).toBeNull();
     expect(screen.getByTestId('punto-sin-cuenta')).toBeTruthy();
-    expect(screen.queryByTestId('pendientes-configuracion')).toBeNull();
+    expect(screen.queryByTestId('pendientes-sync')).toBeNull();
   });
 
   it('with an account: the name, nothing waiting, and the sync button instead of the dot', async () => {

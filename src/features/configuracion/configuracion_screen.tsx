@@ -27,6 +27,7 @@ import { abrirAvisoActualizacion, TarjetaActualizacionPendiente } from '../inici
 import { abrirManualMusculos } from '../musculos/manual_musculos_screen';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
 import { Coach, FilaDescansoFijo, InterruptorAvisos } from './ajustes_secciones';
+import { colorSync } from './color_sync';
 import { DialogoReiniciar } from './dialogo_reiniciar';
 import { Fila } from './filas';
 import { GimnasioScreen } from './gimnasio_screen';
@@ -36,21 +37,6 @@ import { ImportarDatosScreen } from './importar_datos_screen';
 import { PaginaAjustes } from './pagina';
 
 export const VERSION_APP = 'Ardeno 0.53.0';
-
-export function colorSync(estado: EstadoSync): string {
-  switch (estado) {
-    case 'sinCuenta':
-      return colores.textoSuave;
-    case 'alDia':
-      return colores.menta;
-    case 'sincronizando':
-      return colores.cielo;
-    case 'sinConexion':
-      return colores.ambar;
-    case 'error':
-      return colores.coral;
-  }
-}
 
 const ICONO_SYNC: Readonly<Record<EstadoSync, NombreIcono>> = {
   sinCuenta: 'phone_android_rounded',
@@ -77,36 +63,6 @@ export function abrirConfiguracion(navegador: Navegador): Promise<unknown> {
   return navegador.empujar(<ConfiguracionScreen />, { etiqueta: 'Configuración' });
 }
 
-/** The gear of the Today tab: coloured by the synchronisation, with a dot or the pending count. */
-export function BotonConfiguracion() {
-  const { sync } = useDependencias();
-  const navegador = useNavegador();
-  useMotor(sync);
-  const conCuenta = sync.cuenta !== null;
-  const pendientes = sync.pendientes;
-  return (
-    <button
-      type="button"
-      data-testid="boton-configuracion"
-      aria-label="Configuración"
-      title="Configuración"
-      onClick={() => void abrirConfiguracion(navegador)}
-      style={{ position: 'relative', width: 44, height: 44, borderRadius: 22, border: `1px solid ${colores.borde}`, background: colores.superficie, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      <Icono icono="settings_rounded" color={colorSync(sync.estado)} />
-      {!conCuenta && <span data-testid="punto-sin-cuenta" style={{ position: 'absolute', top: 4, right: 4, width: 12, height: 12, borderRadius: 6, background: colores.coral }} />}
-      {conCuenta && pendientes >= 1 && (
-        <span
-          data-testid="pendientes-configuracion"
-          style={{ position: 'absolute', top: -2, right: -2, minWidth: 18, height: 18, padding: '0 4px', borderRadius: 9, background: colores.ambar, color: '#000', fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
-        >
-          {pendientes}
-        </span>
-      )}
-    </button>
-  );
-}
-
 export function ConfiguracionScreen() {
   const deps = useDependencias();
   const navegador = useNavegador();
@@ -131,7 +87,7 @@ export function ConfiguracionScreen() {
   };
 
   return (
-    <PaginaAjustes etiqueta="Configuración">
+    <PaginaAjustes etiqueta="Configuración" testId="configuracion-screen">
       <EncabezadoPantalla etiqueta="Ajustes" titulo="Configuración" />
       <TituloSeccion titulo="Cuenta y sincronización" />
       <TarjetaSync sync={deps.sync} abrir={() => void navegador.empujar(<CuentaScreen />, { etiqueta: 'Tu cuenta' })} />

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { colores } from '../../app/tema';
 import { BarraTitulo } from '../../app/widgets/barra_titulo';
 
-export function PaginaAjustes({ children, etiqueta }: { children: ReactNode; etiqueta?: string }) {
+export function PaginaAjustes({ children, etiqueta, testId }: { children: ReactNode; etiqueta?: string; testId?: string }) {
   return (
-    <div aria-label={etiqueta} style={{ minHeight: '100%', background: colores.fondo, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
+    <div aria-label={etiqueta} data-testid={testId} style={{ minHeight: '100%', background: colores.fondo, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
       <BarraTitulo titulo="" tamano={20} />
       <div style={{ paddingBottom: 'calc(32px + env(safe-area-inset-bottom))' }}>{children}</div>
     </div>

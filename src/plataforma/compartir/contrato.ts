@@ -24,4 +24,9 @@ export interface Compartir {
    * they are downloaded one by one. Rejects when nothing could be shared.
    */
   compartirArchivos(archivos: readonly ArchivoCompartido[], opciones: { texto: string; asunto: string }): Promise<void>;
+  /**
+   * Opens the share sheet with a text and its subject. Resolves once the sheet took it (also when
+   * the user closed it without choosing); rejects when the platform has no share sheet.
+   */
+  compartirTexto(texto: string, opciones: { asunto: string }): Promise<void>;
 }

@@ -16,6 +16,8 @@ export class CompartirMemoria implements Compartir {
   readonly dibujados: { elemento: HTMLElement; escala: number }[] = [];
   fallarAlDibujar = false;
   fallarAlCompartir = false;
+  /** The texts shared, with their subject. */
+  readonly textos: { texto: string; asunto: string }[] = [];
   /** While set, a share waits for it to resolve (tests of what happens meanwhile). */
   espera: Promise<void> | null = null;
 
@@ -35,5 +37,10 @@ export class CompartirMemoria implements Compartir {
     if (this.espera) await this.espera;
     if (this.fallarAlCompartir) throw new Error('no se pudo compartir');
     for (const a of archivos) this.compartidos.push({ nombre: a.nombre, tipo: a.tipo, texto, datos: a.datos, asunto });
+  }
+
+  async compartirTexto(texto: string, { asunto }: { asunto: string }): Promise<void> {
+    if (this.fallarAlCompartir) throw new Error('no se pudo compartir');
+    this.textos.push({ texto, asunto });
   }
 }

@@ -8,4 +8,8 @@ export class HapticosWeb implements Hapticos {
     // A browser may refuse (no user gesture yet, or a policy): a missed click is harmless.
     if (typeof this.navegador.vibrate === 'function') this.navegador.vibrate(8);
   }
+
+  impacto(fuerza: 'medio' | 'fuerte'): void {
+    if (typeof this.navegador.vibrate === 'function') this.navegador.vibrate(fuerza === 'fuerte' ? 40 : 20);
+  }
 }

@@ -1,0 +1,206 @@
+// The screen of a running workout: one card per exercise of today's plan, the elapsed time, the
+// progress, and at the bottom the rest bar or the let's-go bar.
+import { useEffect, useState, type ReactNode } from 'react';
+import { useDependencias } from '../../app/alcance';
+import { useCerrar, useNavegador } from '../../app/navegacion';
+import { usePlataforma } from '../../app/plataforma_app';
+import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { NotaAviso } from '../../app/widgets/comunes';
+import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
+import { Icono } from '../../app/widgets/iconos';
+import { RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { useMontado } from '../cuenta/campo_cuenta';
+import { EstadoEntreno } from './estado_entreno';
+import { calentamiento, claveFila, etiquetaBiserie, notaPesoCorporal, progreso, reloj } from './reglas_entreno';
+import { TarjetaRegistro } from './tarjeta_registro';
+import { faltantesDe, useTerminarEntreno } from './terminar_entreno';
+
+const TANTEO_OTRO = 'Primera vez: la primera serie es de tanteo (mira el primer ejercicio).';
+
+export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: () => Date }) {
+  const deps = useDependencias();
+  const plataforma = usePlataforma();
+  const navegador = useNavegador();
+  const cerrar = useCerrar();
+  const [estado] = useState(() => new EstadoEntreno(sesionId, ahora));
+  const [, setVersion] = useState(0);
+  const montado = useMontado();
+  const { terminar, terminando } = useTerminarEntreno({ deps, navegador, cerrar, vigente: () => montado.current, ahora });
+
+  useEffect(() => {
+    estado.montar({
+      repo: deps.repositorio,
+      avisos: deps.avisos,
+      widget: deps.widget,
+      vida: deps.vida,
+      hapticos: plataforma.hapticos,
+      pantalla: plataforma.pantalla ?? null,
+      navegador,
+      reconstruir: () => setVersion((v) => v + 1),
+    });
+    return () => estado.desmontar();
+  }, [estado, deps, plataforma, navegador]);
+
+  const datos = estado.datos;
+  if (datos === null) {
+    if (estado.error === null) {
+      return (
+        <Marco cerrar={cerrar} sesionId={sesionId}>
+          <div role="progressbar" aria-label="Cargando el entreno" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span className="anillo-progreso" style={{ width: 36, height: 36, borderWidth: 4, color: colores.volt }} />
+          </div>
+        </Marco>
+      );
+    }
+    const perdida = estado.error instanceof RegistroNoEncontrado;
+    return (
+      <Marco cerrar={cerrar} sesionId={sesionId}>
+        <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}>
+          <Icono icono="error_outline_rounded" tamano={40} color={colores.coral} />
+          <p style={{ ...estilos.cuerpoGrande, margin: 0 }}>{perdida ? 'No se encontró este entreno. Puede que se haya borrado en otro dispositivo.' : 'No se pudo abrir el entreno.'}</p>
+          {!perdida && (
+            <button type="button" className="boton-texto" onClick={() => estado.reintentar()}>
+              Reintentar
+            </button>
+          )}
+          <button type="button" className="boton-relleno compacto" onClick={() => cerrar()}>
+            VOLVER
+          </button>
+        </div>
+      </Marco>
+    );
+  }
+
+  const t = estado.ahora();
+  const restante = estado.restante(t);
+  const primeraVez = datos.ejercicios.findIndex(([, p]) => p.decision === 'primeraVez');
+  const alTerminar = (): void =>
+    void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos) });
+
+  return (
+    <Marco
+      cerrar={cerrar}
+      sesionId={sesionId}
+      titulo={
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h1 style={{ ...TemaArdeno.display(22), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{datos.sesion.nombreDia.toUpperCase()}</h1>
+          <div data-testid="reloj-entreno" style={{ ...TemaArdeno.etiqueta, fontSize: 12, color: colores.volt, marginTop: 2 }}>
+            {reloj(t.getTime() - datos.sesion.inicio.getTime())}
+          </div>
+        </div>
+      }
+      accion={
+        <button type="button" className="boton-relleno compacto" style={{ minHeight: 40, marginRight: 12 }} disabled={terminando} onClick={alTerminar}>
+          TERMINAR
+        </button>
+      }
+      progreso={progreso(datos)}
+      pie={
+        restante !== null ? (
+          <BarraDescanso
+            restante={restante}
+            totalSeg={estado.descansoTotal}
+            siguiente={estado.siguiente}
+            nota={estado.motivoDescanso}
+            alAjustar={(d) => estado.ajustarDescanso(d)}
+            alSaltar={() => estado.saltarDescanso()}
+          />
+        ) : estado.letsGoHasta !== null ? (
+          <BarraLetsGo texto={estado.siguiente} alTocar={() => estado.tocarLetsGo()} />
+        ) : null
+      }
+    >
+      <div style={{ padding: '16px 16px 140px' }}>
+        {estado.retornoLesion !== null && (
+          <div data-testid="aviso-retorno-lesion" style={{ marginBottom: 14 }}>
+            <NotaAviso mensaje={estado.retornoLesion} color={colores.ambar} icono="healing_rounded" titulo="Vuelta de lesión" />
+          </div>
+        )}
+        {datos.ejercicios.map(([ejercicio, prescripcion], i) => {
+          const id = ejercicio.ejercicio.id;
+          const hoy = datos.de(id);
+          const sinSeries = hoy.length === 0;
+          // The first row's field exists from the first drawing on: the warm-up reads it.
+          const peso0 = sinSeries ? estado.pesoDe(ejercicio, prescripcion, 0).texto : null;
+          return (
+            <TarjetaRegistro
+              key={ejercicio.id}
+              porTiempo={ejercicio.porTiempo}
+              notaPesoCorporal={notaPesoCorporal(ejercicio, estado.pesoCorporal, t)}
+              inicioCronometro={(k) => estado.cronometros.get(claveFila(id, k)) ?? null}
+              alCronometro={(k) => estado.cronometro(ejercicio, k)}
+              descansoRestante={restante}
+              consejo={estado.consejos.get(id) ?? null}
+              recuperacion={sinSeries ? (estado.recuperacion.get(id) ?? null) : null}
+              molestia={sinSeries ? (estado.molestias.get(id) ?? null) : null}
+              etiquetaBiserie={etiquetaBiserie(datos, ejercicio)}
+              consejos={[...[estado.intercalados.get(id)].filter((c) => c !== undefined), ...(estado.cierres.get(id) ?? [])]}
+              alNota={(serie) => void estado.anotarNota(ejercicio, serie).catch((e: unknown) => CapturaErrores.registrar(e))}
+              avisoEgo={datos.avisosEgo.get(ejercicio.id) ?? null}
+              explicacion={prescripcion.decision === 'primeraVez' && i !== primeraVez ? TANTEO_OTRO : null}
+              notaTanteo={estado.tanteos.get(id) ?? null}
+              calentamiento={calentamiento(datos, i, ejercicio, peso0)}
+              notaCambio={null}
+              posicion={i + 1}
+              ejercicio={ejercicio}
+              prescripcion={prescripcion}
+              series={hoy}
+              seriesExtra={estado.seriesExtra.get(id) ?? 0}
+              peso={(k) => estado.pesoDe(ejercicio, prescripcion, k)}
+              reps={(k) => estado.repsDe(ejercicio, prescripcion, k)}
+              alCompletar={(k) => void estado.completar(ejercicio, prescripcion, k).catch((e: unknown) => CapturaErrores.registrar(e))}
+              alDeshacer={(serie) => void estado.deshacer(serie).catch((e: unknown) => CapturaErrores.registrar(e))}
+              alCorregir={() => undefined}
+              alAgregarSerie={() => estado.agregarSerie(id)}
+              ahora={t}
+            />
+          );
+        })}
+      </div>
+    </Marco>
+  );
+}
+
+/** The page: a bar with back, the title and the action, the progress line, the body and the foot. */
+function Marco({
+  cerrar,
+  sesionId,
+  titulo,
+  accion,
+  progreso: llenado,
+  pie,
+  children,
+}: {
+  cerrar: (r?: unknown) => void;
+  sesionId: string;
+  titulo?: ReactNode;
+  accion?: ReactNode;
+  progreso?: number;
+  pie?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="entreno"
+      data-sesion={sesionId}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colores.fondo, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
+      <header style={{ display: 'flex', alignItems: 'center', minHeight: 60, flex: 'none', gap: 4 }}>
+        <span style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <button type="button" className="boton-icono" aria-label="Atrás" onClick={() => cerrar()} style={{ color: colores.texto }}>
+            <Icono icono="arrow_back" />
+          </button>
+        </span>
+        {titulo ?? <span style={{ flex: 1 }} />}
+        {accion}
+      </header>
+      {llenado !== undefined && (
+        <div role="progressbar" aria-label="Progreso del entreno" aria-valuemin={0} aria-valuemax={1} aria-valuenow={llenado} style={{ height: 4, flex: 'none', background: colores.borde }}>
+          <div style={{ width: `${llenado * 100}%`, height: '100%', background: colores.volt }} />
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      {pie && <div style={{ flex: 'none' }}>{pie}</div>}
+    </div>
+  );
+}
