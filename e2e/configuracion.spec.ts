@@ -187,3 +187,18 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await foto('reiniciar');
   });
 }
+
+test('en la app, el engranaje de Hoy abre la configuración y el glosario', async ({ page }) => {
+  await page.goto('/e2e/paginas/base.html');
+  await expect(page.locator('#estado')).toHaveText('lista');
+  await page.evaluate(() => window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00'));
+  await page.goto('/');
+  const engranaje = page.getByRole('tabpanel', { name: 'Hoy' }).getByTestId('boton-configuracion');
+  await expect(engranaje.getByTestId('punto-sin-cuenta')).toBeVisible();
+  await engranaje.click();
+  await expect(page.getByRole('heading', { name: 'CONFIGURACIÓN' })).toBeVisible();
+  await page.getByTestId('fila-glosario').click();
+  await page.getByTestId('buscar-glosario').fill('ÉLITE');
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article')).toContainText('Rango');
+});
