@@ -118,6 +118,8 @@ test('el admin edita el gimnasio del equipo y la próxima prescripción lo sigue
   const discos = page.getByRole('group', { name: 'Discos que hay (toca para quitar o agregar)' });
   for (const kg of ['2.5 kg', '1.25 kg']) await discos.getByRole('button', { name: kg, exact: true }).click();
   await expect(page.getByTestId('paso-barra')).toHaveText('Con barra, el salto más chico es 10 kg (un par de los discos más chicos).');
+  await page.getByText('Equipo del gym', { exact: false }).first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${CAPTURAS}/ajustes-gimnasio-admin-oscuro.png` });
   await page.getByTestId('guardar-gimnasio').click();
   await expect(page.getByRole('status')).toHaveText('Gimnasio guardado: todo el equipo lo verá al sincronizar.');
   await expect(page.getByTestId('guardar-gimnasio')).toBeDisabled();
