@@ -31,7 +31,7 @@ export interface Navegador {
   mostrarHoja<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   mostrarDialogo<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   /** A short notice at the bottom of the screen (4 s unless told). */
-  mostrarAviso(texto: string, opciones?: { duracionMs?: number }): void;
+  mostrarAviso(texto: string, opciones?: OpcionesAviso): void;
 }
 
 interface Entrada {
@@ -42,10 +42,20 @@ interface Entrada {
   readonly resolver: (valor: unknown) => void;
 }
 
+export interface OpcionesAviso {
+  duracionMs?: number;
+  /** A button on the notice; tapping it runs it and closes the notice. */
+  accion?: { texto: string; alTocar: () => void };
+  /** Stays until its action is tapped or another notice replaces it. */
+  persistente?: boolean;
+}
+
 interface Aviso {
   readonly id: number;
   readonly texto: string;
   readonly duracionMs: number;
+  readonly accion: OpcionesAviso['accion'] | null;
+  readonly persistente: boolean;
 }
 
 const ContextoNavegador = createContext<Navegador | null>(null);
@@ -124,7 +134,7 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
   }, [quitar]);
 
   useEffect(() => {
-    if (!aviso) return;
+    if (!aviso || aviso.persistente) return;
     const t = setTimeout(() => setAviso((a) => (a?.id === aviso.id ? null : a)), aviso.duracionMs);
     return () => clearTimeout(t);
   }, [aviso]);
@@ -147,7 +157,13 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
       mostrarHoja: (contenido, opciones) => abrir('hoja', contenido, opciones),
       mostrarDialogo: (contenido, opciones) => abrir('dialogo', contenido, opciones),
       mostrarAviso: (texto, opciones) => {
-        setAviso({ id: siguiente.current++, texto, duracionMs: opciones?.duracionMs ?? 4000 });
+        setAviso({
+          id: siguiente.current++,
+          texto,
+          duracionMs: opciones?.duracionMs ?? 4000,
+          accion: opciones?.accion ?? null,
+          persistente: opciones?.persistente === true,
+        });
       },
     }),
     [abrir, quitar],
@@ -167,8 +183,21 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
         <Capa key={e.id} entrada={e} arriba={i === entradas.length - 1} cerrar={(r) => quitar(e.id, r, false)} />
       ))}
       {aviso && (
-        <div role="status" style={estiloAviso}>
-          {aviso.texto}
+        <div role="status" style={aviso.accion ? { ...estiloAviso, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px 6px 16px' } : estiloAviso}>
+          {aviso.accion ? <span style={{ flex: 1, minWidth: 0 }}>{aviso.texto}</span> : aviso.texto}
+          {aviso.accion && (
+            <button
+              type="button"
+              className="boton-texto"
+              onClick={() => {
+                const id = aviso.id;
+                setAviso((a) => (a?.id === id ? null : a));
+                aviso.accion?.alTocar();
+              }}
+            >
+              {aviso.accion.texto}
+            </button>
+          )}
         </div>
       )}
       <style>{'@keyframes ardeno-fundido { from { opacity: 0 } to { opacity: 1 } }'}</style>

@@ -10,7 +10,7 @@ import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
 import { Icono } from '../../app/widgets/iconos';
 import { RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import { useMontado } from '../cuenta/campo_cuenta';
+import { useMontado } from '../../app/montado';
 import { EstadoEntreno } from './estado_entreno';
 import { calentamiento, claveFila, etiquetaBiserie, notaPesoCorporal, progreso, reloj } from './reglas_entreno';
 import { TarjetaRegistro } from './tarjeta_registro';

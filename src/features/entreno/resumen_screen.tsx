@@ -19,7 +19,7 @@ import { DATOS_RANGO, Rango, type Juego } from '../../core/juego/juego';
 import { formatearPeso } from '../../core/progresion/modelos';
 import type { EstadoSync } from '../../core/sync/estado_sync';
 import { NotaTavimo } from '../coach/notas_coach';
-import { useMontado } from '../cuenta/campo_cuenta';
+import { useMontado } from '../../app/montado';
 import { PuntosGanados } from '../juego/juego_widgets';
 import { SeriesDeLaSemana, tituloPanel } from './series_semana';
 import { gananciaRecord, nombreEjercicio, RecordScreen } from './tarjeta_record';

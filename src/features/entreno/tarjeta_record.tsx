@@ -12,7 +12,7 @@ import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import type { RecordSesion } from '../../core/datos/sesiones_datos';
 import { fechaCorta, nombreDia } from '../../core/progresion/calculos';
 import { formatearPeso } from '../../core/progresion/modelos';
-import { useMontado } from '../cuenta/campo_cuenta';
+import { useMontado } from '../../app/montado';
 
 /** The record's exercise as the catalogue names it, or its id when the catalogue has no such exercise. */
 export function nombreEjercicio(ejercicioId: string): string {

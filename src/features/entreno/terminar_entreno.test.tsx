@@ -5,7 +5,7 @@ import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
 import { ID_RACHA_SABADO } from '../../core/avisos/reglas_avisos';
 import { entreno } from '../../core/datos/datos_prueba';
-import { useMontado } from '../cuenta/campo_cuenta';
+import { useMontado } from '../../app/montado';
 import { seriesFaltantes, textoFaltan, useTerminarEntreno, type ObjetivoSeries } from './terminar_entreno';
 
 // Wednesday 18 June 2025, evening.
