@@ -7,7 +7,7 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { CampoContrasena } from '../../app/widgets/campo_contrasena';
 import { reiniciarProgreso } from '../../core/datos/primer_uso';
 import { SinConexion } from '../../core/sync/errores_api';
-import { useMontado } from '../cuenta/campo_cuenta';
+import { useMontado } from '../../app/montado';
 
 export const PALABRA_REINICIAR = 'REINICIAR';
 

@@ -13,7 +13,7 @@ import { DATOS_FORMATO_CSV, decodificarCsv, ErrorFormatoCsv, importarHistorialCs
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { ArchivosSistema } from '../../plataforma/archivos/contrato';
 import { ArchivosWeb } from '../../plataforma/archivos/web';
-import { useMontado } from '../cuenta/campo_cuenta';
+import { useMontado } from '../../app/montado';
 import { ElegirEjercicioScreen } from '../rutinas/elegir_ejercicio_screen';
 import { Chip } from './glosario_screen';
 import { FilaInterruptor } from './filas';
