@@ -35,6 +35,7 @@ import cloudOffRounded from '@material-design-icons/svg/round/cloud_off.svg';
 import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
 import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg';
 import contentCopyRounded from '@material-design-icons/svg/round/content_copy.svg';
+import contentPasteRounded from '@material-design-icons/svg/round/content_paste.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
@@ -49,10 +50,13 @@ import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.sv
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
 import eventBusyRounded from '@material-design-icons/svg/round/event_busy.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
+import fileDownloadRounded from '@material-design-icons/svg/round/file_download.svg';
+import fileUploadRounded from '@material-design-icons/svg/round/file_upload.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
+import folderOpenRounded from '@material-design-icons/svg/round/folder_open.svg';
 import groupRounded from '@material-design-icons/svg/round/group.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
@@ -81,7 +85,11 @@ import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
 import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
+import nightlightRounded from '@material-design-icons/svg/round/nightlight.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
+import notificationsActiveRounded from '@material-design-icons/svg/round/notifications_active.svg';
+import notificationsOffRounded from '@material-design-icons/svg/round/notifications_off.svg';
+import notificationsRounded from '@material-design-icons/svg/round/notifications.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg';
 import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
@@ -101,6 +109,7 @@ import refreshRounded from '@material-design-icons/svg/round/refresh.svg';
 import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
+import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
@@ -109,6 +118,7 @@ import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import signalWifiOffRounded from '@material-design-icons/svg/round/signal_wifi_off.svg';
+import sortByAlphaRounded from '@material-design-icons/svg/round/sort_by_alpha.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import sportsKabaddiRounded from '@material-design-icons/svg/round/sports_kabaddi.svg';
@@ -138,6 +148,7 @@ import warningRounded from '@material-design-icons/svg/round/warning.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
+import widgetsRounded from '@material-design-icons/svg/round/widgets.svg';
 import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg';
 
 const ICONOS = {
@@ -175,6 +186,7 @@ const ICONOS = {
   cloud_queue_outlined: cloudQueueOutlined,
   cloud_sync_rounded: cloudSyncRounded,
   content_copy_rounded: contentCopyRounded,
+  content_paste_rounded: contentPasteRounded,
   delete_outline_rounded: deleteOutlineRounded,
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
@@ -189,10 +201,13 @@ const ICONOS = {
   error_outline_rounded: errorOutlineRounded,
   event_busy_rounded: eventBusyRounded,
   expand_more_rounded: expandMoreRounded,
+  file_download_rounded: fileDownloadRounded,
+  file_upload_rounded: fileUploadRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
+  folder_open_rounded: folderOpenRounded,
   group_rounded: groupRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
@@ -221,7 +236,11 @@ const ICONOS = {
   military_tech_rounded: militaryTechRounded,
   monitor_weight_rounded: monitorWeightRounded,
   more_vert_rounded: moreVertRounded,
+  nightlight_rounded: nightlightRounded,
   notes_rounded: notesRounded,
+  notifications_active_rounded: notificationsActiveRounded,
+  notifications_off_rounded: notificationsOffRounded,
+  notifications_rounded: notificationsRounded,
   open_in_new_rounded: openInNewRounded,
   pause_circle_outlined: pauseCircleOutlined,
   pause_circle_rounded: pauseCircleRounded,
@@ -241,6 +260,7 @@ const ICONOS = {
   remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
+  restart_alt_rounded: restartAltRounded,
   search_rounded: searchRounded,
   send_rounded: sendRounded,
   settings_rounded: settingsRounded,
@@ -249,6 +269,7 @@ const ICONOS = {
   shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
   signal_wifi_off_rounded: signalWifiOffRounded,
+  sort_by_alpha_rounded: sortByAlphaRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
   sports_kabaddi_rounded: sportsKabaddiRounded,
@@ -278,6 +299,7 @@ const ICONOS = {
   water_drop_rounded: waterDropRounded,
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
+  widgets_rounded: widgetsRounded,
   wifi_off_rounded: wifiOffRounded,
 } as const;
 
