@@ -21,6 +21,7 @@ import { NotificacionesMemoria } from '../src/plataforma/notificaciones/memoria'
 import { CanalPantallaMemoria } from '../src/plataforma/pantalla/memoria';
 import { PreferenciasMemoria } from '../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
+import { ReconocimientoVozMemoria } from '../src/plataforma/voz/memoria';
 import { CanalWidgetMemoria } from '../src/plataforma/widget/memoria';
 
 export interface PlataformaPrueba extends PlataformaApp {
@@ -30,6 +31,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly enlaces: AbrirEnlacesMemoria;
   readonly compartir: CompartirMemoria;
   readonly pantalla: CanalPantallaMemoria;
+  readonly voz: ReconocimientoVozMemoria;
 }
 
 export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean } = {}): PlataformaPrueba {
@@ -40,6 +42,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     enlaces: new AbrirEnlacesMemoria(),
     compartir: new CompartirMemoria(),
     pantalla: new CanalPantallaMemoria(),
+    voz: new ReconocimientoVozMemoria(),
   };
 }
 

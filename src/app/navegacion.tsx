@@ -30,8 +30,16 @@ export interface Navegador {
   sustituir(contenido: ReactNode): void;
   mostrarHoja<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   mostrarDialogo<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
-  /** A short notice at the bottom of the screen (4 s unless told). */
-  mostrarAviso(texto: string, opciones?: { duracionMs?: number }): void;
+  /**
+   * A short notice at the bottom of the screen, replacing the one shown (4 s unless told). One
+   * with an action and no duration stays until its action is tapped or another notice comes.
+   */
+  mostrarAviso(texto: string, opciones?: OpcionesAviso): void;
+}
+
+export interface OpcionesAviso {
+  duracionMs?: number;
+  accion?: { readonly texto: string; readonly alTocar: () => void };
 }
 
 interface Entrada {
@@ -45,7 +53,8 @@ interface Entrada {
 interface Aviso {
   readonly id: number;
   readonly texto: string;
-  readonly duracionMs: number;
+  readonly duracionMs: number | null;
+  readonly accion: OpcionesAviso['accion'] | null;
 }
 
 const ContextoNavegador = createContext<Navegador | null>(null);
@@ -124,7 +133,7 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
   }, [quitar]);
 
   useEffect(() => {
-    if (!aviso) return;
+    if (!aviso || aviso.duracionMs === null) return;
     const t = setTimeout(() => setAviso((a) => (a?.id === aviso.id ? null : a)), aviso.duracionMs);
     return () => clearTimeout(t);
   }, [aviso]);
@@ -147,7 +156,8 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
       mostrarHoja: (contenido, opciones) => abrir('hoja', contenido, opciones),
       mostrarDialogo: (contenido, opciones) => abrir('dialogo', contenido, opciones),
       mostrarAviso: (texto, opciones) => {
-        setAviso({ id: siguiente.current++, texto, duracionMs: opciones?.duracionMs ?? 4000 });
+        const accion = opciones?.accion ?? null;
+        setAviso({ id: siguiente.current++, texto, accion, duracionMs: opciones?.duracionMs ?? (accion === null ? 4000 : null) });
       },
     }),
     [abrir, quitar],
@@ -168,7 +178,24 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
       ))}
       {aviso && (
         <div role="status" style={estiloAviso}>
-          {aviso.texto}
+          {aviso.accion ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span style={{ flex: 1, minWidth: 0 }}>{aviso.texto}</span>
+              <button
+                type="button"
+                className="boton-texto"
+                style={{ flex: 'none', margin: '-10px -8px -10px 0' }}
+                onClick={() => {
+                  setAviso((a) => (a?.id === aviso.id ? null : a));
+                  aviso.accion?.alTocar();
+                }}
+              >
+                {aviso.accion.texto}
+              </button>
+            </div>
+          ) : (
+            aviso.texto
+          )}
         </div>
       )}
       <style>{'@keyframes ardeno-fundido { from { opacity: 0 } to { opacity: 1 } }'}</style>

@@ -7,6 +7,7 @@ import type { AbrirEnlaces } from '../plataforma/enlaces/contrato';
 import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
 import type { CanalPantalla } from '../plataforma/pantalla/contrato';
+import type { ReconocimientoVoz } from '../plataforma/voz/contrato';
 
 export interface PlataformaApp {
   readonly brillo: BrilloSistema;
@@ -16,6 +17,8 @@ export interface PlataformaApp {
   readonly compartir: Compartir;
   /** The channel "ardeno/pantalla": screen on and the rest alarm; none where nothing answers it. */
   readonly pantalla?: CanalPantalla;
+  /** The speech recognizer for dictating a set; none where the platform has none. */
+  readonly voz?: ReconocimientoVoz;
 }
 
 export const ContextoPlataforma = createContext<PlataformaApp | null>(null);

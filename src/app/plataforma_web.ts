@@ -4,6 +4,7 @@ import { AbrirEnlacesWeb } from '../plataforma/enlaces/web';
 import { HapticosWeb } from '../plataforma/hapticos/web';
 import { MovimientoWeb } from '../plataforma/movimiento/web';
 import { CanalPantallaNavegador } from '../plataforma/pantalla/web';
+import { ReconocimientoVozWeb } from '../plataforma/voz/web';
 import type { PlataformaApp } from './plataforma_app';
 
 /** The browser's capabilities, made once by the entry. */
@@ -15,5 +16,6 @@ export function plataformaWeb(): PlataformaApp {
     enlaces: new AbrirEnlacesWeb(),
     compartir: new CompartirWeb(),
     pantalla: new CanalPantallaNavegador(),
+    voz: new ReconocimientoVozWeb(),
   };
 }

@@ -25,6 +25,8 @@ import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
+import doNotDisturbOnRounded from '@material-design-icons/svg/round/do_not_disturb_on.svg';
+import driveFileMoveRounded from '@material-design-icons/svg/round/drive_file_move.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import editRounded from '@material-design-icons/svg/round/edit.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
@@ -50,8 +52,10 @@ import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
+import lowPriorityRounded from '@material-design-icons/svg/round/low_priority.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
+import micOutlined from '@material-design-icons/svg/outlined/mic.svg';
 import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
@@ -65,6 +69,7 @@ import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.sv
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_circle_outline.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
@@ -119,6 +124,8 @@ const ICONOS = {
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
+  do_not_disturb_on_rounded: doNotDisturbOnRounded,
+  drive_file_move_rounded: driveFileMoveRounded,
   edit_note_rounded: editNoteRounded,
   edit_rounded: editRounded,
   emoji_events_rounded: emojiEventsRounded,
@@ -144,8 +151,10 @@ const ICONOS = {
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
+  low_priority_rounded: lowPriorityRounded,
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
+  mic_outlined: micOutlined,
   mic_rounded: micRounded,
   military_tech_rounded: militaryTechRounded,
   more_vert_rounded: moreVertRounded,
@@ -159,6 +168,7 @@ const ICONOS = {
   privacy_tip_outlined: privacyTipOutlined,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  remove_circle_outline_rounded: removeCircleOutlineRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
