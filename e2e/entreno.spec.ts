@@ -52,7 +52,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     // The card's menu leads to the exercise's history, and back.
     await banca.getByRole('button', { name: 'Más opciones' }).click();
     await page.getByRole('menuitem', { name: 'Historial' }).click();
-    await expect(page.getByRole('heading', { name: 'PRESS BANCA' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'PRESS BANCA', exact: true, level: 1 })).toBeVisible();
     await page.goBack();
     await expect(entreno.getByRole('heading', { name: 'TORSO A', level: 1 })).toBeVisible();
 

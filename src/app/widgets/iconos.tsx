@@ -10,10 +10,17 @@ import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downwar
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
+import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
+import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg';
+import bedtimeOutlined from '@material-design-icons/svg/outlined/bedtime.svg';
+import bedtimeRounded from '@material-design-icons/svg/round/bedtime.svg';
+import blockRounded from '@material-design-icons/svg/round/block.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
+import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
+import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
@@ -29,8 +36,10 @@ import doNotDisturbOnRounded from '@material-design-icons/svg/round/do_not_distu
 import driveFileMoveRounded from '@material-design-icons/svg/round/drive_file_move.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import editRounded from '@material-design-icons/svg/round/edit.svg';
+import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
+import eventBusyRounded from '@material-design-icons/svg/round/event_busy.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
@@ -61,6 +70,9 @@ import militaryTechRounded from '@material-design-icons/svg/round/military_tech.
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
+import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg';
+import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
+import pauseRounded from '@material-design-icons/svg/round/pause.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import personRounded from '@material-design-icons/svg/round/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
@@ -73,6 +85,7 @@ import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import settingsRounded from '@material-design-icons/svg/round/settings.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
@@ -88,6 +101,7 @@ import syncRounded from '@material-design-icons/svg/round/sync.svg';
 import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
 import timerRounded from '@material-design-icons/svg/round/timer.svg';
 import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg';
+import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg';
 import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import tuneRounded from '@material-design-icons/svg/round/tune.svg';
@@ -95,6 +109,7 @@ import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
+import warningRounded from '@material-design-icons/svg/round/warning.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
@@ -109,10 +124,17 @@ const ICONOS = {
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
   bar_chart_rounded: barChartRounded,
+  battery_alert_rounded: batteryAlertRounded,
+  battery_charging_full_rounded: batteryChargingFullRounded,
+  bedtime_outlined: bedtimeOutlined,
+  bedtime_rounded: bedtimeRounded,
+  block_rounded: blockRounded,
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   calculate_rounded: calculateRounded,
+  calendar_today_rounded: calendarTodayRounded,
   change_history_rounded: changeHistoryRounded,
+  check_circle_outlined: checkCircleOutlined,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
   chevron_right_rounded: chevronRightRounded,
@@ -128,8 +150,10 @@ const ICONOS = {
   drive_file_move_rounded: driveFileMoveRounded,
   edit_note_rounded: editNoteRounded,
   edit_rounded: editRounded,
+  emoji_events_outlined: emojiEventsOutlined,
   emoji_events_rounded: emojiEventsRounded,
   error_outline_rounded: errorOutlineRounded,
+  event_busy_rounded: eventBusyRounded,
   expand_more_rounded: expandMoreRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
@@ -160,6 +184,9 @@ const ICONOS = {
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
+  pause_circle_outlined: pauseCircleOutlined,
+  pause_circle_rounded: pauseCircleRounded,
+  pause_rounded: pauseRounded,
   person_outline_rounded: personOutlineRounded,
   person_rounded: personRounded,
   phone_android_rounded: phoneAndroidRounded,
@@ -172,6 +199,7 @@ const ICONOS = {
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  settings_rounded: settingsRounded,
   shield_outlined: shieldOutlined,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
@@ -187,6 +215,7 @@ const ICONOS = {
   system_update_rounded: systemUpdateRounded,
   timer_rounded: timerRounded,
   track_changes_rounded: trackChangesRounded,
+  trending_down_rounded: trendingDownRounded,
   trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
@@ -194,6 +223,7 @@ const ICONOS = {
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,
   warning_amber_rounded: warningAmberRounded,
+  warning_rounded: warningRounded,
   water_drop_rounded: waterDropRounded,
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,

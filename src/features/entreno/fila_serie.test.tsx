@@ -96,6 +96,28 @@ describe('FilaSerie', () => {
     expect(plataforma.hapticos.impactos).toEqual(['fuerte']);
   });
 
+  it('a long press held on a touch screen logs once, though both its timer and the context menu fire', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const completar = vi.fn();
+      render(
+        <Envoltura plataforma={plataformaPrueba()}>
+          <FilaSerieMinima descansoRestante={75_000} alCompletar={completar} />
+        </Envoltura>,
+      );
+      const marca = screen.getByRole('button', { name: 'Descansando' });
+      fireEvent.pointerDown(marca);
+      act(() => void vi.advanceTimersByTime(500));
+      fireEvent.contextMenu(marca);
+      fireEvent.pointerUp(marca);
+      fireEvent.click(marca);
+      expect(completar).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the last logged set: values that correct it, undo, reps in reserve, help and the note prompt', () => {
     const l = fila({ registrada: serie({ reps: 8 }), actual: false, ultimaRegistrada: true });
     expect(screen.getByTestId('fila-0').dataset['estado']).toBe('registrada');

@@ -1,6 +1,6 @@
 // One set row of an exercise card, to do or logged, with the small pickers under the last logged
 // set: reps in reserve, help and the note line. Stateless: every action goes back to the card.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
@@ -214,6 +214,7 @@ const estiloCrono: CSSProperties = {
 
 function Campo({ control, clave, etiqueta, sufijo, decimal, activo, alCambiar }: { control: ControlTexto; clave: string; etiqueta: string; sufijo: string | null; decimal: boolean; activo: boolean; alCambiar: () => void }) {
   const filtro = decimal ? /[^0-9.,]/g : /[^0-9]/g;
+  const [enfocado, setEnfocado] = useState(false);
   return (
     <span
       className="campo-serie"
@@ -223,9 +224,9 @@ function Campo({ control, clave, etiqueta, sufijo, decimal, activo, alCambiar }:
         width: '100%',
         height: 42,
         borderRadius: 8,
-        border: `1px solid ${activo ? colores.borde : 'transparent'}`,
+        border: enfocado ? `1.5px solid ${colores.volt}` : `1px solid ${activo ? colores.borde : 'transparent'}`,
         background: activo ? colores.fondo : 'transparent',
-        padding: '0 6px',
+        padding: enfocado ? '0 5.5px' : '0 6px',
       }}
     >
       <input
@@ -235,6 +236,8 @@ function Campo({ control, clave, etiqueta, sufijo, decimal, activo, alCambiar }:
         autoComplete="off"
         disabled={!activo}
         value={control.texto}
+        onFocus={() => setEnfocado(true)}
+        onBlur={() => setEnfocado(false)}
         onChange={(e) => {
           control.fijar(e.target.value.replace(filtro, ''));
           alCambiar();
@@ -257,38 +260,38 @@ function Campo({ control, clave, etiqueta, sufijo, decimal, activo, alCambiar }:
 }
 
 function MarcaDescanso({ restante, alTocar, alMantener }: { restante: number; alTocar: () => void; alMantener: () => void }) {
-  const [temporizador, setTemporizador] = useState<ReturnType<typeof setTimeout> | null>(null);
-  const [mantenido, setMantenido] = useState(false);
+  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Set at once: a touch's long press may bring both the timer and a context menu event.
+  const mantenido = useRef(false);
   const soltar = (): void => {
-    if (temporizador !== null) clearTimeout(temporizador);
-    setTemporizador(null);
+    if (temporizador.current !== null) clearTimeout(temporizador.current);
+    temporizador.current = null;
   };
+  const registrar = (): void => {
+    soltar();
+    if (mantenido.current) return;
+    mantenido.current = true;
+    alMantener();
+  };
+  useEffect(() => soltar, []);
   return (
     <button
       type="button"
       aria-label="Descansando"
       data-restante={restante}
       onPointerDown={() => {
-        setMantenido(false);
-        setTemporizador(
-          setTimeout(() => {
-            setMantenido(true);
-            alMantener();
-          }, 500),
-        );
+        mantenido.current = false;
+        soltar();
+        temporizador.current = setTimeout(registrar, 500);
       }}
       onPointerUp={soltar}
       onPointerLeave={soltar}
       onContextMenu={(e) => {
-        // A long press on a phone: log now, with no menu.
         e.preventDefault();
-        soltar();
-        setMantenido(true);
-        alMantener();
+        registrar();
       }}
       onClick={() => {
-        if (mantenido) setMantenido(false);
-        else alTocar();
+        if (!mantenido.current) alTocar();
       }}
       style={{ width: 44, height: 44, flex: 'none', borderRadius: '50%', border: `1px solid ${colores.borde}`, background: 'transparent', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >

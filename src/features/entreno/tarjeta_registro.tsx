@@ -119,6 +119,7 @@ export function TarjetaRegistro(p: PropsTarjetaRegistro) {
             <button type="button" className="boton-icono" title="Más opciones" aria-label="Más opciones" aria-haspopup="menu" aria-expanded={menu} onClick={() => setMenu((m) => !m)}>
               <Icono icono="more_vert_rounded" />
             </button>
+            {menu && <div aria-hidden="true" onClick={() => setMenu(false)} style={{ position: 'fixed', inset: 0, zIndex: 1 }} />}
             {menu && (
               <div role="menu" style={{ position: 'absolute', right: 0, top: 44, zIndex: 2, minWidth: 220, background: colores.superficieAlta, borderRadius: 12, padding: '6px 0', boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)' }}>
                 {opciones.map((o) => (

@@ -217,7 +217,7 @@ export function HistorialScreen({ ejercicioId, ahora }: { ejercicioId: string; a
       </div>
     );
   } else {
-    cuerpo = <div role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ margin: '64px auto' }} />;
+    cuerpo = <div role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ display: 'block', width: 32, height: 32, borderWidth: 3, color: colores.volt, margin: '64px auto' }} />;
   }
 
   return (

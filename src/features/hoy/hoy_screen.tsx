@@ -1,24 +1,28 @@
 // The Today tab: loads the day the user trains today with everything shown about it, reloads on
 // every local change, and starts or continues that day's workout.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
-import { colores, estilos, FAMILIA_DISPLAY, TemaArdeno } from '../../app/tema';
-import { TituloSeccion } from '../../app/widgets/comunes';
-import { fechaCorta } from '../../app/widgets/textos_comunes';
+import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { NotaAviso, TituloSeccion } from '../../app/widgets/comunes';
 import { ponerDiaLigero } from '../../core/datos/descarga_datos';
 import { cambiarProgresion } from '../../core/datos/primer_uso';
-import type { Rutina } from '../../core/datos/registros_rutina';
 import { iniciarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
 import type { TipoProgresion } from '../../core/progresion/tipos';
 import { EntrenoScreen } from '../entreno/entreno_screen';
+import { abrirHistorial } from '../historial/historial_screen';
 import { BannerActualizacion } from '../inicio/actualizacion';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
 import { BarraEjercicios, type EntradaBarra } from './barra_ejercicios';
 import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy } from './datos_hoy';
 import { DiscoDelDia } from './disco_del_dia';
+import { CabeceraHoy, Marcador, ModoDelDia, PrimerosPasos, RutinaDelEquipo, SelectorDia, TarjetaProgresionActual } from './secciones_hoy';
+import { TarjetaDescarga } from './tarjeta_descarga';
+import { TarjetaPausa } from './tarjeta_pausa';
+import { TarjetaSueno } from './tarjeta_sueno';
+import { TarjetaTavimo } from '../coach/tarjeta_tavimo';
 
 export const TEXTO_SIN_RUTINA = 'No tienes una rutina activa.';
 export const TEXTO_ERROR_CARGA = 'No se pudo cargar tu día de hoy.';
@@ -35,6 +39,7 @@ export interface AccionesHoy {
   cambiarModo(ligero: boolean): Promise<void>;
   ocultarPrimerosPasos(): Promise<void>;
   cambiarTipo(actual: TipoProgresion): Promise<void>;
+  abrirEjercicio(ejercicioId: string): void;
 }
 
 export function HoyScreen() {
@@ -104,6 +109,7 @@ export function HoyScreen() {
       const elegido = await abrirElegirProgresion(navegador, actual);
       if (elegido !== null) await cambiarProgresion(deps.repositorio, elegido);
     },
+    abrirEjercicio: (ejercicioId) => void abrirHistorial(navegador, ejercicioId),
   };
 
   if (vista.tipo === 'cargando') {
@@ -154,58 +160,53 @@ export function entradasBarra(datos: DatosHoy): EntradaBarra[] {
   });
 }
 
-/** The tab's sections, top to bottom. */
+/** The tab's sections, top to bottom; some only with a finished workout or without a session. */
 function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: AccionesHoy }) {
   const disco = textosDisco(datos);
   const estados = datos.estados;
+  const sinSesion = datos.sesion === null;
+  const conEntrenos = !datos.sinEntrenos;
   return (
-    <div style={{ paddingBottom: 32 }}>
-      <div style={{ ...TemaArdeno.etiqueta, color: colores.volt, padding: '16px 20px 4px' }}>{fechaCorta(new Date()).toLocaleUpperCase('es')}</div>
+    <div style={{ paddingBottom: 'calc(32px + env(safe-area-inset-bottom))' }}>
+      <CabeceraHoy ahora={new Date()} />
       <BannerActualizacion />
-      {datos.sesion === null && <SelectorDia rutina={datos.rutina} diaId={datos.dia.id} alElegir={acciones.elegirDia} />}
+      {sinSesion && <SelectorDia rutina={datos.rutina} diaId={datos.dia.id} alElegir={acciones.elegirDia} />}
+      {datos.rutinaEquipo !== null ? (
+        <RutinaDelEquipo nombreRutina={datos.rutina.nombre} equipo={datos.rutinaEquipo} />
+      ) : (
+        datos.rutinaEquipoPendiente !== null && (
+          <div style={{ margin: '12px 16px 0' }}>
+            <NotaAviso
+              color={colores.volt}
+              icono="groups_rounded"
+              titulo={`Rutina de ${datos.rutinaEquipoPendiente}`}
+              mensaje="El admin publicó la rutina del equipo. Entra a Grupo para elegir si la usas o personalizas la tuya."
+            />
+          </div>
+        )
+      )}
       <div style={{ padding: '20px 16px 0' }}>
         <DiscoDelDia {...disco} estados={estados} alTocar={() => void acciones.empezar(datos)} />
       </div>
+      {conEntrenos && <ModoDelDia modo={datos.modo} alCambiar={(ligero) => void acciones.cambiarModo(ligero)} />}
+      {conEntrenos && sinSesion && <TarjetaPausa />}
+      {conEntrenos && <Marcador semana={datos.semana} abrirEjercicio={acciones.abrirEjercicio} />}
+      {datos.primerosPasos !== null && <PrimerosPasos pasos={datos.primerosPasos} alOcultar={() => void acciones.ocultarPrimerosPasos()} />}
+      {sinSesion && (
+        <>
+          <TarjetaDescarga />
+          <TarjetaSueno />
+          <div style={{ marginTop: 12 }}>
+            <TarjetaTavimo />
+          </div>
+        </>
+      )}
+      {conEntrenos && <TarjetaProgresionActual tipo={datos.plan.tipo} alTocar={() => void acciones.cambiarTipo(datos.plan.tipo)} />}
       <TituloSeccion titulo="La carga de hoy" extra={<span style={TemaArdeno.display(20, { color: colores.textoTenue })}>{String(datos.ejercicios.length).padStart(2, '0')}</span>} />
       <div style={{ padding: '0 16px' }}>
         <BarraEjercicios ejercicios={entradasBarra(datos)} />
       </div>
     </div>
-  );
-}
-
-const textoDia: CSSProperties = { fontFamily: FAMILIA_DISPLAY, fontSize: 16, fontWeight: 800, letterSpacing: 0.6, lineHeight: 1 };
-
-function SelectorDia({ rutina, diaId, alElegir }: { rutina: Rutina; diaId: string; alElegir: (id: string) => void }) {
-  return (
-    <nav aria-label="Días de la rutina" style={{ height: 46, display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${colores.borde}`, marginTop: 8 }}>
-      {rutina.dias.map((d, k) => {
-        const elegido = d.id === diaId;
-        return (
-          <button
-            key={d.id}
-            type="button"
-            aria-pressed={elegido}
-            onClick={() => alElegir(d.id)}
-            style={{
-              ...textoDia,
-              flex: 'none',
-              height: '100%',
-              padding: '0 16px',
-              border: 0,
-              borderLeft: k > 0 ? `1px solid ${colores.borde}` : 0,
-              borderBottom: `4px solid ${elegido ? colores.volt : 'transparent'}`,
-              background: 'transparent',
-              color: elegido ? colores.texto : colores.textoSuave,
-              cursor: 'pointer',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {`D${k + 1} · ${d.nombre}`}
-          </button>
-        );
-      })}
-    </nav>
   );
 }
 

@@ -193,7 +193,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
         </button>
       </div>
     ) : (
-      <div role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ margin: '64px auto' }} />
+      <div role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ display: 'block', width: 32, height: 32, borderWidth: 3, color: colores.volt, margin: '64px auto' }} />
     );
   } else {
     const total = seriesEfectivas(datos, musculo);

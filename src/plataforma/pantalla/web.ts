@@ -38,6 +38,13 @@ export class CanalPantallaNavegador implements CanalPantalla {
   private quiere = false;
   private cerrojo: Cerrojo | null = null;
   private audio: AudioContext | null = null;
+  // Browsers start audio only from a user's gesture: the first touch during the workout wakes it,
+  // so the alarm can sound later from the ticker.
+  private readonly alTocar = (): void => {
+    this.entorno.documento.removeEventListener('pointerdown', this.alTocar);
+    const audio = this.contexto();
+    if (audio?.state === 'suspended') void audio.resume().catch(() => undefined);
+  };
   private readonly alVolver = (): void => {
     // The browser drops the lock whenever the page is hidden: take it again on return.
     if (this.quiere && this.entorno.documento.visibilityState === 'visible') void this.tomar();
@@ -56,10 +63,12 @@ export class CanalPantallaNavegador implements CanalPantalla {
     this.quiere = encendida;
     if (encendida) {
       this.entorno.documento.addEventListener('visibilitychange', this.alVolver);
+      this.entorno.documento.addEventListener('pointerdown', this.alTocar);
       await this.tomar();
       return;
     }
     this.entorno.documento.removeEventListener('visibilitychange', this.alVolver);
+    this.entorno.documento.removeEventListener('pointerdown', this.alTocar);
     const cerrojo = this.cerrojo;
     this.cerrojo = null;
     if (cerrojo && !cerrojo.released) await cerrojo.release();
@@ -78,11 +87,16 @@ export class CanalPantallaNavegador implements CanalPantalla {
     }
   }
 
+  private contexto(): AudioContext | null {
+    if (!this.entorno.crearAudio) return null;
+    this.audio ??= this.entorno.crearAudio();
+    return this.audio;
+  }
+
   private async sonar(): Promise<void> {
     this.entorno.vibrate?.(VIBRACION);
-    if (!this.entorno.crearAudio) throw new SinImplementacionPantalla('sonarAlarma');
-    this.audio ??= this.entorno.crearAudio();
-    const audio = this.audio;
+    const audio = this.contexto();
+    if (!audio) throw new SinImplementacionPantalla('sonarAlarma');
     if (audio.state === 'suspended') await audio.resume();
     const t0 = audio.currentTime;
     for (const [frecuencia, inicio] of TONOS) {
