@@ -40,6 +40,16 @@ describe('ReconocimientoVozWeb', () => {
     expect(await voz.tienePermiso()).toBe(permiso);
   });
 
+  it('a missing microphone makes recognition unavailable without a refusal', async () => {
+    const falta = Object.assign(new Error('no'), { name: 'NotFoundError' });
+    const voz = new ReconocimientoVozWeb({
+      SpeechRecognition: ReconocedorFalso,
+      navigator: navegador('prompt', { mediaDevices: { getUserMedia: async () => Promise.reject(falta) } }),
+    });
+    expect(await voz.iniciar({ alError: () => undefined, alEstado: () => undefined })).toBe(false);
+    expect(await voz.tienePermiso()).toBe(true);
+  });
+
   it('a refused microphone prompt counts as refused', async () => {
     const negado = Object.assign(new Error('no'), { name: 'NotAllowedError' });
     const voz = new ReconocimientoVozWeb({

@@ -71,24 +71,27 @@ export class ReconocimientoVozWeb implements ReconocimientoVoz {
   async iniciar(manejadores: ManejadoresVoz): Promise<boolean> {
     this.manejadores = manejadores;
     if (this.Constructor === undefined) return false;
-    this.negado = !(await this.pedirMicrofono());
-    return !this.negado;
+    const microfono = await this.pedirMicrofono();
+    this.negado = microfono === 'negado';
+    return microfono === 'listo';
   }
 
-  /** Asks for the microphone where the browser lets us; false only when it was refused. */
-  private async pedirMicrofono(): Promise<boolean> {
+  /** Asks for the microphone where the browser lets us: ready, refused, or missing (no device). */
+  private async pedirMicrofono(): Promise<'listo' | 'negado' | 'falta'> {
     const nav = this.entorno.navigator;
     try {
       const estado = await nav.permissions?.query({ name: 'microphone' });
-      if (estado?.state === 'denied') return false;
-      if (estado?.state === 'granted' || !nav.mediaDevices) return true;
+      if (estado?.state === 'denied') return 'negado';
+      if (estado?.state === 'granted' || !nav.mediaDevices) return 'listo';
       const flujo = await nav.mediaDevices.getUserMedia({ audio: true });
       for (const pista of flujo.getTracks()) pista.stop();
-      return true;
+      return 'listo';
     } catch (error) {
       // A browser that does not know the "microphone" permission name still lets recognition ask.
-      if (error instanceof TypeError) return true;
-      if (error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) return false;
+      if (error instanceof TypeError) return 'listo';
+      if (error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) return 'negado';
+      // No microphone, or one another app holds.
+      if (error instanceof Error && ['NotFoundError', 'NotReadableError', 'AbortError', 'OverconstrainedError'].includes(error.name)) return 'falta';
       throw error;
     }
   }
