@@ -39,6 +39,8 @@ export async function corregir(estado: EstadoEntreno, ejercicio: EjercicioRutina
   const id = ejercicio.ejercicio.id;
   const hoy = estado.datos.de(id);
   await calcularProxima(estado, ejercicio, prescripcion, hoy);
+  // Closed meanwhile: the store has the correction; no advice is shown or stored.
+  if (!estado.vivo || estado.datos === null) return;
   const d = estado.datos;
   const sets = CoachEntreno.paraCoach(hoy);
   const consejo = estado.coach.consejoPara(d, ejercicio, prescripcion, sets);
