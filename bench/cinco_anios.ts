@@ -3,7 +3,9 @@
 // one transaction through the store's queued writes. One session in fifty is still running, one in
 // ninety-seven was discarded, and some sets were deleted: the queries must skip them.
 import { marcaTiempo, soloDia } from '../src/core/datos/base_local';
+import { prepararPrimerUso } from '../src/core/datos/primer_uso';
 import type { Repositorio } from '../src/core/datos/repositorio';
+import { rutinaActiva } from '../src/core/datos/rutina_activa';
 import { inicioSemana, sumarDias } from '../src/core/progresion/fechas';
 
 const SEMANAS = 250;
@@ -108,4 +110,19 @@ export async function sembrarCincoAnios(repo: Repositorio, opciones: OpcionesCin
     }
   });
   return { sesiones, series, ligeros, descargas };
+}
+
+/**
+ * The starter routine, its first day made of six exercises that all have history; answers their
+ * catalogue ids.
+ */
+export async function diaDeSeisConHistoria(repo: Repositorio): Promise<string[]> {
+  await prepararPrimerUso(repo, { ahora: AHORA });
+  const ejercicios = [...RUTINA[0], ...RUTINA[1].slice(0, 2)];
+  const torso = (await rutinaActiva(repo))?.dias[0];
+  if (torso === undefined) throw new Error('sin rutina');
+  for (const [i, e] of torso.ejercicios.entries()) {
+    await repo.base.actualizar('rutina_ejercicios', e.id, { ejercicio_id: ejercicios[i] ?? e.ejercicio.id });
+  }
+  return ejercicios;
 }

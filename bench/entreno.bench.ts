@@ -5,7 +5,6 @@
 // each once: the session, routine, plan, meta and pause rows, the six exercises' sets, the week's
 // sets and the running session's sets.
 import { BaseLocal, marcaTiempo } from '../src/core/datos/base_local';
-import { prepararPrimerUso } from '../src/core/datos/primer_uso';
 import { Repositorio } from '../src/core/datos/repositorio';
 import { rutinaActiva } from '../src/core/datos/rutina_activa';
 import { iniciarSesion } from '../src/core/datos/sesiones_datos';
@@ -14,19 +13,12 @@ import { inicioSemana } from '../src/core/progresion/fechas';
 import { formatearPeso } from '../src/core/progresion/modelos';
 import { cargarEntreno } from '../src/features/entreno/carga_entreno';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
-import { AHORA, RUTINA, sembrarCincoAnios } from './cinco_anios';
+import { AHORA, diaDeSeisConHistoria, sembrarCincoAnios } from './cinco_anios';
 import { informar, medir } from './medir';
 
 const repo = new Repositorio(await BaseLocal.abrir(() => abrirBaseMemoria(':memory:', {})));
 const { sesiones, series } = await sembrarCincoAnios(repo, { pausas: true });
-await prepararPrimerUso(repo, { ahora: AHORA });
-// The starter routine's first day becomes six exercises that all have history.
-const ejercicios = [...RUTINA[0], ...RUTINA[1].slice(0, 2)];
-const torso = (await rutinaActiva(repo))?.dias[0];
-if (torso === undefined) throw new Error('sin rutina');
-for (const [i, e] of torso.ejercicios.entries()) {
-  await repo.base.actualizar('rutina_ejercicios', e.id, { ejercicio_id: ejercicios[i] ?? e.ejercicio.id });
-}
+const ejercicios = await diaDeSeisConHistoria(repo);
 const rutina = await rutinaActiva(repo);
 const dia = rutina?.dias[0];
 if (!rutina || !dia) throw new Error('sin día');

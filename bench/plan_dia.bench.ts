@@ -3,24 +3,16 @@
 // engine. Against reading the same rows raw: the routine's rows and the six exercises' sets.
 import { BaseLocal } from '../src/core/datos/base_local';
 import { prescripcion } from '../src/core/datos/prescripcion_datos';
-import { prepararPrimerUso } from '../src/core/datos/primer_uso';
 import { Repositorio } from '../src/core/datos/repositorio';
 import { diaQueToca, plan, rutinaActiva } from '../src/core/datos/rutina_activa';
 import { formatearPeso } from '../src/core/progresion/modelos';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
-import { AHORA, RUTINA, sembrarCincoAnios } from './cinco_anios';
+import { AHORA, diaDeSeisConHistoria, sembrarCincoAnios } from './cinco_anios';
 import { informar, medir } from './medir';
 
 const repo = new Repositorio(await BaseLocal.abrir(() => abrirBaseMemoria(':memory:', {})));
 const { sesiones, series } = await sembrarCincoAnios(repo);
-await prepararPrimerUso(repo, { ahora: AHORA });
-// The starter routine's first day becomes six exercises that all have history.
-const ejercicios = [...RUTINA[0], ...RUTINA[1].slice(0, 2)];
-const torso = (await rutinaActiva(repo))?.dias[0];
-if (torso === undefined) throw new Error('sin rutina');
-for (const [i, e] of torso.ejercicios.entries()) {
-  await repo.base.actualizar('rutina_ejercicios', e.id, { ejercicio_id: ejercicios[i] ?? e.ejercicio.id });
-}
+const ejercicios = await diaDeSeisConHistoria(repo);
 console.log(`base: ${sesiones} sesiones, ${series} series; día: ${ejercicios.join(', ')}`);
 
 let resumen = '';

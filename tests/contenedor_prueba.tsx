@@ -1,4 +1,5 @@
 // A real container over in-memory platform pieces, and the shell's providers, for component tests.
+import { render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { AlcanceApp } from '../src/app/alcance';
 import { Dependencias, type OpcionesDependencias } from '../src/app/dependencias';
@@ -19,6 +20,7 @@ import { HapticosMemoria } from '../src/plataforma/hapticos/memoria';
 import { MovimientoMemoria } from '../src/plataforma/movimiento/memoria';
 import { NotificacionesMemoria } from '../src/plataforma/notificaciones/memoria';
 import { CanalPantallaMemoria } from '../src/plataforma/pantalla/memoria';
+import { PortapapelesMemoria } from '../src/plataforma/portapapeles/memoria';
 import { PreferenciasMemoria } from '../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
 import { ReconocimientoVozMemoria } from '../src/plataforma/voz/memoria';
@@ -30,8 +32,10 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly hapticos: HapticosMemoria;
   readonly enlaces: AbrirEnlacesMemoria;
   readonly compartir: CompartirMemoria;
+  readonly preferencias: PreferenciasMemoria;
   readonly pantalla: CanalPantallaMemoria;
   readonly voz: ReconocimientoVozMemoria;
+  readonly portapapeles: PortapapelesMemoria;
 }
 
 export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean } = {}): PlataformaPrueba {
@@ -41,8 +45,10 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     hapticos: new HapticosMemoria(),
     enlaces: new AbrirEnlacesMemoria(),
     compartir: new CompartirMemoria(),
+    preferencias: new PreferenciasMemoria(),
     pantalla: new CanalPantallaMemoria(),
     voz: new ReconocimientoVozMemoria(),
+    portapapeles: new PortapapelesMemoria(),
   };
 }
 
@@ -102,4 +108,17 @@ export function SondaNavegador({ alTener, children }: { alTener: (n: Navegador) 
     alTener(n);
   }, [n, alTener]);
   return <>{children}</>;
+}
+
+/** Renders the shell over an empty base and hands back its navigator, to push the screen under test. */
+export function montarNavegador(deps: Dependencias | null, plataforma: PlataformaApp = plataformaPrueba()): Navegador {
+  let nav: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataforma} deps={deps}>
+      <SondaNavegador alTener={(n) => (nav = n)} />
+    </Envoltura>,
+  );
+  const n = nav as Navegador | null;
+  if (!n) throw new Error('sin navegador');
+  return n;
 }

@@ -14,6 +14,7 @@ import { entreno } from '../core/datos/datos_prueba';
 import { Repositorio } from '../core/datos/repositorio';
 import type { SemanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
+import { ConexionSocket } from '../core/grupo/conexion_socket';
 import { AlmacenCuentaDispositivo } from '../core/sync/almacen_cuenta';
 import { Cuenta, Usuario } from '../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../plataforma/almacen_seguro/memoria';
@@ -230,13 +231,26 @@ describe('Dependencias.crear', () => {
 
   it('api gives a new client for the current address each time; conexionGrupo needs an account', async () => {
     const fabricadas: Array<[string, string]> = [];
-    const { deps } = await preparar({ conexionGrupo: (url, token) => fabricadas.push([url, token]) });
+    const { deps } = await preparar({
+      conexionGrupo: (url, token) => {
+        fabricadas.push([url, token]);
+        return new ConexionSocket(url, token);
+      },
+    });
     const a = deps.api();
     const b = deps.api();
     expect(a).not.toBe(b);
     expect(a.base).toBe(deps.sync.url);
     expect(() => deps.conexionGrupo()).toThrow();
     expect(fabricadas).toEqual([]);
+  });
+
+  it('opens live connections with the account by default, not yet connected', async () => {
+    const { deps } = await preparar({ cliente: () => Promise.reject(new TypeError('sin red')), cuenta: new Cuenta('t0k3n', new Usuario('u1', 'Ana', 'ana@correo.es')) });
+    const conexion = deps.conexionGrupo();
+    expect(conexion).toBeInstanceOf(ConexionSocket);
+    expect(conexion.conectado).toBe(false);
+    conexion.cerrar();
   });
 
   it.each([

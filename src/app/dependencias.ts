@@ -12,6 +12,8 @@ import { estadisticasSemana, semanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { ReporteErrores, textoPlataforma } from '../core/errores/reporte_errores';
 import { revisarAvisoGrupo, type AvisoGrupo } from '../core/grupo/aviso_grupo';
+import { ConexionSocket } from '../core/grupo/conexion_socket';
+import type { ConexionGrupo } from '../core/grupo/cliente_grupo';
 import { aplicarGimnasioGuardado } from '../core/grupo/gimnasio';
 import { AlmacenCuentaDispositivo, type AlmacenCuenta } from '../core/sync/almacen_cuenta';
 import { ApiArdeno, type ClienteHttp } from '../core/sync/api_ardeno';
@@ -36,8 +38,8 @@ import { Valor } from './valor';
 export const CLAVE_TEMA = 'tema';
 export const CLAVE_AVISOS_ACTIVOS = 'avisos_activos';
 
-/** A live-group connection; its type comes with the group client. */
-export type FabricaConexionGrupo = (url: string, token: string) => unknown;
+/** Opens a live-group connection (not yet connected) for a server address and a token. */
+export type FabricaConexionGrupo = (url: string, token: string) => ConexionGrupo;
 
 export { AVISOS_GRUPO, type AvisoGrupo } from '../core/grupo/aviso_grupo';
 
@@ -114,7 +116,7 @@ export class Dependencias {
     readonly tema: Valor<ModoTema>,
     readonly ciclo: OyenteCiclo,
     readonly cliente: ClienteHttp | null,
-    private readonly _conexionGrupo: FabricaConexionGrupo | null,
+    private readonly _conexionGrupo: FabricaConexionGrupo,
     private readonly extras: ExtrasDependencias,
   ) {}
 
@@ -246,7 +248,8 @@ export class Dependencias {
     // 21. The theme mode.
     const tema = new Valor<ModoTema>(modoTemaDeNombre(await base.leerMeta(CLAVE_TEMA)));
     // 22, 23.
-    return new Dependencias(base, repositorio, motor, avisos, cambios, tema, ciclo, cliente, opciones.conexionGrupo ?? null, {
+    const conexionGrupo = opciones.conexionGrupo ?? ((url: string, token: string) => new ConexionSocket(url, token));
+    return new Dependencias(base, repositorio, motor, avisos, cambios, tema, ciclo, cliente, conexionGrupo, {
       vida,
       widget,
       avisosActivos: opciones.avisosActivos,
@@ -260,10 +263,9 @@ export class Dependencias {
   }
 
   /** A new live-group connection for the signed-in account; fails without one. */
-  conexionGrupo(): unknown {
+  conexionGrupo(): ConexionGrupo {
     const cuenta = this.sync.cuenta;
     if (!cuenta) throw new Error('Hace falta una cuenta para entrenar en grupo.');
-    if (!this._conexionGrupo) throw new Error('Las sesiones en grupo no están disponibles en esta versión.');
     return this._conexionGrupo(this.sync.url, cuenta.token);
   }
 

@@ -126,6 +126,17 @@ export function nombreVariable(campo: ColorPaleta): string {
   return campo.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
 }
 
+/** The "#RRGGBB" colour `t` (0 to 1) of the way from `a` to `b`, channel by channel. */
+export function mezclar(a: string, b: string, t: number): string {
+  const canal = (hex: string, i: number): number => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  let salida = '#';
+  for (let i = 0; i < 3; i++) {
+    const v = Math.round(canal(a, i) + (canal(b, i) - canal(a, i)) * t);
+    salida += Math.min(255, Math.max(0, v)).toString(16).padStart(2, '0').toUpperCase();
+  }
+  return salida;
+}
+
 /** A colour at an opacity, 0 to 100 (percent). */
 export function conAlfa(color: string, porcentaje: number): string {
   return `color-mix(in srgb, ${color} ${porcentaje}%, transparent)`;

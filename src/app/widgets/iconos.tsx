@@ -9,6 +9,8 @@ import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
 import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
 import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
+import autoAwesomeRounded from '@material-design-icons/svg/round/auto_awesome.svg';
+import autorenewRounded from '@material-design-icons/svg/round/autorenew.svg';
 import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
 import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
 import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg';
@@ -18,11 +20,13 @@ import blockRounded from '@material-design-icons/svg/round/block.svg';
 import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
 import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
+import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg';
 import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
 import checkRounded from '@material-design-icons/svg/round/check.svg';
+import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.svg';
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
@@ -33,8 +37,11 @@ import descriptionOutlined from '@material-design-icons/svg/outlined/description
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
 import doNotDisturbOnRounded from '@material-design-icons/svg/round/do_not_disturb_on.svg';
+import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
+import downloadRounded from '@material-design-icons/svg/round/download.svg';
 import driveFileMoveRounded from '@material-design-icons/svg/round/drive_file_move.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
+import editOutlined from '@material-design-icons/svg/outlined/edit.svg';
 import editRounded from '@material-design-icons/svg/round/edit.svg';
 import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg';
 import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
@@ -45,10 +52,12 @@ import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
+import groupRounded from '@material-design-icons/svg/round/group.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healingRounded from '@material-design-icons/svg/round/healing.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import historyRounded from '@material-design-icons/svg/round/history.svg';
 import hourglassEmptyRounded from '@material-design-icons/svg/round/hourglass_empty.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
 import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
@@ -57,8 +66,10 @@ import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
 import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
 import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
 import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
+import linkOffRounded from '@material-design-icons/svg/round/link_off.svg';
 import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
+import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import lowPriorityRounded from '@material-design-icons/svg/round/low_priority.svg';
@@ -67,6 +78,7 @@ import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
 import micOutlined from '@material-design-icons/svg/outlined/mic.svg';
 import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
@@ -79,14 +91,20 @@ import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.
 import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
 import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
+import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scanner.svg';
+import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_circle_outline.svg';
+import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
+import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
+import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
+import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
@@ -123,6 +141,8 @@ const ICONOS = {
   arrow_downward_rounded: arrowDownwardRounded,
   arrow_forward_rounded: arrowForwardRounded,
   arrow_upward_rounded: arrowUpwardRounded,
+  auto_awesome_rounded: autoAwesomeRounded,
+  autorenew_rounded: autorenewRounded,
   bar_chart_rounded: barChartRounded,
   battery_alert_rounded: batteryAlertRounded,
   battery_charging_full_rounded: batteryChargingFullRounded,
@@ -132,11 +152,13 @@ const ICONOS = {
   bolt_outlined: boltOutlined,
   bolt_rounded: boltRounded,
   calculate_rounded: calculateRounded,
+  calendar_month_rounded: calendarMonthRounded,
   calendar_today_rounded: calendarTodayRounded,
   change_history_rounded: changeHistoryRounded,
   check_circle_outlined: checkCircleOutlined,
   check_circle_rounded: checkCircleRounded,
   check_rounded: checkRounded,
+  chevron_left_rounded: chevronLeftRounded,
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
@@ -147,8 +169,11 @@ const ICONOS = {
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
   do_not_disturb_on_rounded: doNotDisturbOnRounded,
+  donut_large_rounded: donutLargeRounded,
+  download_rounded: downloadRounded,
   drive_file_move_rounded: driveFileMoveRounded,
   edit_note_rounded: editNoteRounded,
+  edit_outlined: editOutlined,
   edit_rounded: editRounded,
   emoji_events_outlined: emojiEventsOutlined,
   emoji_events_rounded: emojiEventsRounded,
@@ -159,10 +184,12 @@ const ICONOS = {
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
+  group_rounded: groupRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   healing_rounded: healingRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  history_rounded: historyRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   info_outline_rounded: infoOutlineRounded,
   insights_outlined: insightsOutlined,
@@ -171,8 +198,10 @@ const ICONOS = {
   keyboard_double_arrow_up_rounded: keyboardDoubleArrowUpRounded,
   label_outline_rounded: labelOutlineRounded,
   lightbulb_outline_rounded: lightbulbOutlineRounded,
+  link_off_rounded: linkOffRounded,
   link_rounded: linkRounded,
   local_fire_department_rounded: localFireDepartmentRounded,
+  lock_clock_rounded: lockClockRounded,
   lock_outline_rounded: lockOutlineRounded,
   logout_rounded: logoutRounded,
   low_priority_rounded: lowPriorityRounded,
@@ -181,6 +210,7 @@ const ICONOS = {
   mic_outlined: micOutlined,
   mic_rounded: micRounded,
   military_tech_rounded: militaryTechRounded,
+  monitor_weight_rounded: monitorWeightRounded,
   more_vert_rounded: moreVertRounded,
   notes_rounded: notesRounded,
   open_in_new_rounded: openInNewRounded,
@@ -193,14 +223,20 @@ const ICONOS = {
   pin_outlined: pinOutlined,
   playlist_add_rounded: playlistAddRounded,
   privacy_tip_outlined: privacyTipOutlined,
+  qr_code_scanner_rounded: qrCodeScannerRounded,
+  radio_button_checked_rounded: radioButtonCheckedRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
   remove_circle_outline_rounded: removeCircleOutlineRounded,
+  remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
   search_rounded: searchRounded,
+  send_rounded: sendRounded,
   settings_rounded: settingsRounded,
+  share_rounded: shareRounded,
   shield_outlined: shieldOutlined,
+  shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,

@@ -53,8 +53,9 @@ export const musculosGrandes: readonly Musculo[] = [
 /** The groups whose absence is reported, in this order; the core never is. */
 const GRUPOS_GRANDES: readonly GrupoMuscular[] = ['pecho', 'espalda', 'hombros', 'brazos', 'piernas'];
 
-// The two fixed advice are the same values on every call, so the periodic review can leave them out.
-const COMO_JUNTAR = new Consejo({
+// The two fixed advice are the same values on every call, so the periodic review can leave them out;
+// the day form shows the first one on its own.
+export const COMO_JUNTAR = new Consejo({
   tipo: 'tip',
   texto:
     'Cómo juntar músculos. Día normal: pecho + tríceps y espalda + bíceps, el grande primero. Intercalado: pecho + bíceps, espalda + tríceps y piernas + hombros, así uno descansa mientras el otro trabaja.',

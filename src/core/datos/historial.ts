@@ -5,7 +5,7 @@ import type { Fila } from '../../plataforma/sqlite/contrato';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
 import { DIA_MS } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
-import { entero, texto, tiempo } from './filas';
+import { entero, tiempo } from './filas';
 import { SerieLocal, type Repositorio } from './repositorio';
 
 export { Estancamiento, detectarEstancamiento } from '../analisis/estancamiento';
@@ -98,8 +98,9 @@ export class ResumenEjercicio {
   }
 }
 
+// The columns a set is read with: naming them reads far less than s.* on years of history.
 const CONSULTA_SERIES =
-  "SELECT s.*, ses.inicio AS ses_inicio FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ";
+  "SELECT s.id, s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.completada_en, s.rir, s.ayuda, s.nota, ses.inicio AS ses_inicio FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ";
 
 interface GrupoSesion {
   inicio: Date;
@@ -119,42 +120,66 @@ function _marcarRecords(grupos: Iterable<GrupoSesion>): SesionEjercicio[] {
   return sesiones;
 }
 
-/** Finished sets (of one exercise, or all) grouped by exercise, then by session, in first-seen order. */
-async function _porEjercicio(repo: Repositorio, { ejercicioId = null }: { ejercicioId?: string | null } = {}): Promise<Map<string, SesionEjercicio[]>> {
+/** A finished set with the start of its session. */
+export interface SerieTerminada {
+  readonly serie: SerieLocal;
+  readonly inicio: Date;
+}
+
+/** Finished sets (of one exercise, or all) in session order, then set order. */
+export async function seriesTerminadas(repo: Repositorio, { ejercicioId = null }: { ejercicioId?: string | null } = {}): Promise<SerieTerminada[]> {
   const filas =
     ejercicioId === null
       ? await repo.base.db.consultar(`${CONSULTA_SERIES} ORDER BY ses.inicio, s.orden`)
       : await repo.base.db.consultar(`${CONSULTA_SERIES}AND s.ejercicio_id = ? ORDER BY ses.inicio, s.orden`, [ejercicioId]);
+  // One Date per session, shared by its sets.
+  const inicios = new Map<string, Date>();
+  return filas.map((fila) => {
+    const serie = SerieLocal.deFila(fila);
+    let inicio = inicios.get(serie.sesionId);
+    if (inicio === undefined) {
+      inicio = tiempo(fila, 'ses_inicio');
+      inicios.set(serie.sesionId, inicio);
+    }
+    return { serie, inicio };
+  });
+}
+
+/** Sets grouped by exercise, then by session, in first-seen order. */
+function _porEjercicio(series: Iterable<SerieTerminada>): Map<string, SesionEjercicio[]> {
   const porEjercicio = new Map<string, Map<string, GrupoSesion>>();
-  for (const fila of filas) {
-    const ejercicio = texto(fila, 'ejercicio_id');
-    let sesiones = porEjercicio.get(ejercicio);
+  for (const { serie, inicio } of series) {
+    let sesiones = porEjercicio.get(serie.ejercicioId);
     if (sesiones === undefined) {
       sesiones = new Map();
-      porEjercicio.set(ejercicio, sesiones);
+      porEjercicio.set(serie.ejercicioId, sesiones);
     }
-    const sesionId = texto(fila, 'sesion_id');
-    let grupo = sesiones.get(sesionId);
+    let grupo = sesiones.get(serie.sesionId);
     if (grupo === undefined) {
-      grupo = { inicio: tiempo(fila, 'ses_inicio'), series: [] };
-      sesiones.set(sesionId, grupo);
+      grupo = { inicio, series: [] };
+      sesiones.set(serie.sesionId, grupo);
     }
-    grupo.series.push(SerieLocal.deFila(fila));
+    grupo.series.push(serie);
   }
   const resultado = new Map<string, SesionEjercicio[]>();
   for (const [id, sesiones] of porEjercicio) resultado.set(id, _marcarRecords(sesiones.values()));
   return resultado;
 }
 
+/** Each exercise's history from finished sets in session order, the most recently trained first. */
+export function resumenesDeSeries(series: Iterable<SerieTerminada>): ResumenEjercicio[] {
+  const resumenes = [..._porEjercicio(series)].map(([ejercicioId, sesiones]) => new ResumenEjercicio({ ejercicioId, sesiones }));
+  return resumenes.sort((a, b) => (b.ultima?.getTime() ?? 0) - (a.ultima?.getTime() ?? 0));
+}
+
 /** Every trained exercise's history, the most recently trained first. */
 export async function ejerciciosEntrenados(repo: Repositorio): Promise<ResumenEjercicio[]> {
-  const resumenes = [...(await _porEjercicio(repo))].map(([ejercicioId, sesiones]) => new ResumenEjercicio({ ejercicioId, sesiones }));
-  return resumenes.sort((a, b) => (b.ultima?.getTime() ?? 0) - (a.ultima?.getTime() ?? 0));
+  return resumenesDeSeries(await seriesTerminadas(repo));
 }
 
 /** The finished sessions of one exercise, oldest first; empty when it was never trained. */
 export async function historialDetallado(repo: Repositorio, ejercicioId: string): Promise<SesionEjercicio[]> {
-  return (await _porEjercicio(repo, { ejercicioId })).get(ejercicioId) ?? [];
+  return _porEjercicio(await seriesTerminadas(repo, { ejercicioId })).get(ejercicioId) ?? [];
 }
 
 /**

@@ -34,13 +34,10 @@ function serieDeFila(fila: Fila): SerieJuego {
 }
 
 /** Points, rank and achievements of every finished workout (but `sinSesion`). */
-export async function juego(repo: Repositorio, { sinSesion = null, ahora = new Date() }: OpcionesJuego = {}): Promise<Juego> {
-  const sesiones = await repo.base.db.consultar("SELECT id, inicio, codigo_grupo, cierres FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 AND id != ?", [sinSesion ?? '']);
+export async function juego(repo: Repositorio, opciones: OpcionesJuego = {}): Promise<Juego> {
   const filas = await repo.base.db.consultar(
     "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, s.reps_objetivo, s.completada_en FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada'",
   );
-  const esLigero = await descargaPorDia(repo);
-
   const seriesPorSesion = new Map<string, SerieJuego[]>();
   for (const fila of filas) {
     const id = texto(fila, 'sesion_id');
@@ -48,7 +45,17 @@ export async function juego(repo: Repositorio, { sinSesion = null, ahora = new D
     if (lista) lista.push(serieDeFila(fila));
     else seriesPorSesion.set(id, [serieDeFila(fila)]);
   }
+  return juegoDeSeries(repo, seriesPorSesion, opciones);
+}
 
+/** The game over finished sets the caller has read already, by session id. */
+export async function juegoDeSeries(
+  repo: Repositorio,
+  seriesPorSesion: ReadonlyMap<string, readonly SerieJuego[]>,
+  { sinSesion = null, ahora = new Date() }: OpcionesJuego = {},
+): Promise<Juego> {
+  const sesiones = await repo.base.db.consultar("SELECT id, inicio, codigo_grupo, cierres FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 AND id != ?", [sinSesion ?? '']);
+  const esLigero = await descargaPorDia(repo);
   const entrenos = sesiones.map((sesion) => {
     const id = texto(sesion, 'id');
     const inicio = tiempo(sesion, 'inicio');

@@ -17,6 +17,9 @@ import { EstadoGrupo, ResumenGrupo, type ModoGrupo, type PasoPlan } from './esta
 /** What the client uses of its connection. */
 export type EnlaceGrupo = Pick<ConexionSocket, 'conectado' | 'pedir' | 'escucharEstados' | 'escucharReconexiones' | 'cerrar'>;
 
+/** A link that is opened by whoever creates the client. */
+export type ConexionGrupo = EnlaceGrupo & Pick<ConexionSocket, 'conectar'>;
+
 export interface OpcionesClienteGrupo {
   /** Keeps the queue across reloads, under the session's code. */
   meta?: AlmacenMeta;

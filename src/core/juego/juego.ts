@@ -150,6 +150,13 @@ export const DATOS_FAMILIA_LOGRO: Readonly<Record<FamiliaLogro, DatosFamiliaLogr
   },
 };
 
+export const FamiliaLogro = {
+  /** Tiers over every family: the medals there are to earn. */
+  total(): number {
+    return FAMILIAS_LOGRO.reduce((n, f) => n + DATOS_FAMILIA_LOGRO[f].niveles.length, 0);
+  },
+} as const;
+
 /**
  * An achieved tier: a family and the tier's index (0 for the first). There is one object per
  * pair, so sets of them from two `Juego` compare by membership.

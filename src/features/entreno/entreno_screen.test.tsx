@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
+import { crearContenedorPrueba, montarNavegador, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import { PuenteWidgetEntreno } from '../../core/avisos/widget_entreno';
 import { entreno, rutinaActivaDePrueba, rutinaDePrueba } from '../../core/datos/datos_prueba';
@@ -44,14 +44,7 @@ async function dia(ejercicios: readonly string[], configs: Readonly<Record<strin
 }
 
 async function abrir(sesionId: string): Promise<Navegador> {
-  let nav: Navegador | null = null;
-  render(
-    <Envoltura plataforma={plataforma} deps={c.deps}>
-      <SondaNavegador alTener={(n) => (nav = n)} />
-    </Envoltura>,
-  );
-  const n = nav as Navegador | null;
-  if (!n) throw new Error('sin navegador');
+  const n = montarNavegador(c.deps, plataforma);
   await act(async () => void n.empujar(<EntrenoScreen sesionId={sesionId} />));
   await esperar(() => screen.queryByLabelText('Cargando el entreno') === null);
   return n;

@@ -1,8 +1,9 @@
 // The history's line chart, drawn as SVG: one point per session, records as large filled dots, a
 // faded area under the line, horizontal grid lines with their labels on the left, and the value
 // and date of the touched point. A change of measure slides the line to its new values.
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
+import { useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { SesionEjercicio } from '../../core/datos/historial';
 import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type DatosGrafica, type Medida } from './cifras_historial';
@@ -14,34 +15,11 @@ const MARGEN_ABAJO = 10;
 const MARGEN_DERECHA = 10;
 const ANCHO_INICIAL = 320;
 const CERCA_PX = 10;
-const TRANSICION_MS = 150;
 const ANCHO_TOOLTIP = 120;
-
-/** The progress (0 to 1) of the slide from the previous chart to `destino`, and that previous chart. */
-function useTransicion(destino: DatosGrafica): { desde: DatosGrafica; t: number } {
-  const [estado, setEstado] = useState({ desde: destino, hacia: destino, t: 1 });
-  const anterior = useRef(destino);
-  useEffect(() => {
-    const desde = anterior.current;
-    anterior.current = destino;
-    if (desde === destino || typeof requestAnimationFrame !== 'function' || desde.puntos.length !== destino.puntos.length) return;
-    let cuadro = 0;
-    const t0 = performance.now();
-    const paso = (ahora: number): void => {
-      const t = Math.min(1, (ahora - t0) / TRANSICION_MS);
-      setEstado({ desde, hacia: destino, t });
-      if (t < 1) cuadro = requestAnimationFrame(paso);
-    };
-    cuadro = requestAnimationFrame(paso);
-    return () => cancelAnimationFrame(cuadro);
-  }, [destino]);
-  // A chart other than the one animated towards is drawn as it is.
-  return estado.hacia === destino ? { desde: estado.desde, t: estado.t } : { desde: destino, t: 1 };
-}
 
 export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readonly SesionEjercicio[]; medida: Medida; ahora: Date }) {
   const caja = useRef<HTMLDivElement>(null);
-  const [ancho, setAncho] = useState(ANCHO_INICIAL);
+  const ancho = useAnchoCaja(caja, ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
   const tooltip = useRef<HTMLDivElement>(null);
   const [anchoTooltip, setAnchoTooltip] = useState(ANCHO_TOOLTIP);
@@ -52,20 +30,6 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
   const idDegradado = useId();
   const datos = useMemo(() => datosGrafica(sesiones, medida), [sesiones, medida]);
   const { desde, t } = useTransicion(datos);
-
-  useLayoutEffect(() => {
-    const el = caja.current;
-    if (!el) return;
-    const medir = (): void => {
-      const w = el.clientWidth;
-      if (w > 0) setAncho(w);
-    };
-    medir();
-    if (typeof ResizeObserver !== 'function') return;
-    const observador = new ResizeObserver(medir);
-    observador.observe(el);
-    return () => observador.disconnect();
-  }, []);
 
   const izquierda = EJE;
   const derecha = Math.max(izquierda + 1, ancho - MARGEN_DERECHA);

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import type { Navegador } from '../../app/navegacion';
+import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { anotarNota, seriesDe } from '../../core/datos/series_datos';
 import { HistorialScreen } from './historial_screen';
@@ -17,14 +16,7 @@ beforeEach(async () => {
 afterEach(() => c.deps.dispose());
 
 async function abrir(ejercicioId: string): Promise<void> {
-  let nav: Navegador | null = null;
-  render(
-    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
-      <SondaNavegador alTener={(n) => (nav = n)} />
-    </Envoltura>,
-  );
-  const n = nav as Navegador | null;
-  if (!n) throw new Error('sin navegador');
+  const n = montarNavegador(c.deps);
   await act(async () => void n.empujar(<HistorialScreen ejercicioId={ejercicioId} ahora={ahora} />));
 }
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import type { Navegador } from '../../app/navegacion';
+import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { AvisoEgo } from '../../core/analisis/primer_dia';
 import { ejercicioDePrueba } from '../../core/datos/datos_prueba';
 import { EjercicioRutina } from '../../core/datos/registros_rutina';
@@ -62,14 +61,7 @@ beforeEach(async () => {
 afterEach(() => c.deps.dispose());
 
 async function mostrar(ejercicios: EntradaBarra[]): Promise<void> {
-  let nav: Navegador | null = null;
-  render(
-    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
-      <SondaNavegador alTener={(n) => (nav = n)} />
-    </Envoltura>,
-  );
-  const n = nav as Navegador | null;
-  if (!n) throw new Error('sin navegador');
+  const n = montarNavegador(c.deps);
   await act(async () => void n.empujar(<BarraEjercicios ejercicios={ejercicios} />));
 }
 

@@ -5,6 +5,7 @@ import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { NotaAviso, TituloSeccion } from '../../app/widgets/comunes';
+import { musculosDelDia } from '../../core/coach/rutina_coach';
 import { ponerDiaLigero } from '../../core/datos/descarga_datos';
 import { cambiarProgresion } from '../../core/datos/primer_uso';
 import { iniciarSesion } from '../../core/datos/sesiones_datos';
@@ -14,7 +15,9 @@ import type { TipoProgresion } from '../../core/progresion/tipos';
 import { EntrenoScreen } from '../entreno/entreno_screen';
 import { abrirHistorial } from '../historial/historial_screen';
 import { BannerActualizacion } from '../inicio/actualizacion';
+import { TarjetaPeso } from '../peso/tarjeta_peso';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
+import { MusculosDelDia } from '../rutinas/musculos_del_dia';
 import { BarraEjercicios, type EntradaBarra } from './barra_ejercicios';
 import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy } from './datos_hoy';
 import { DiscoDelDia } from './disco_del_dia';
@@ -191,10 +194,12 @@ function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: Acciones
       {conEntrenos && <ModoDelDia modo={datos.modo} alCambiar={(ligero) => void acciones.cambiarModo(ligero)} />}
       {conEntrenos && sinSesion && <TarjetaPausa />}
       {conEntrenos && <Marcador semana={datos.semana} abrirEjercicio={acciones.abrirEjercicio} />}
+      <MusculosDeHoy datos={datos} />
       {datos.primerosPasos !== null && <PrimerosPasos pasos={datos.primerosPasos} alOcultar={() => void acciones.ocultarPrimerosPasos()} />}
       {sinSesion && (
         <>
           <TarjetaDescarga />
+          <TarjetaPeso />
           <TarjetaSueno />
           <div style={{ marginTop: 12 }}>
             <TarjetaTavimo />
@@ -206,6 +211,17 @@ function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: Acciones
       <div style={{ padding: '0 16px' }}>
         <BarraEjercicios ejercicios={entradasBarra(datos)} />
       </div>
+    </div>
+  );
+}
+
+/** The muscles the shown day works, in a card; nothing when it works none. */
+function MusculosDeHoy({ datos }: { datos: DatosHoy }) {
+  const musculos = musculosDelDia(datos.dia, datos.rutina);
+  if (musculos.length === 0) return null;
+  return (
+    <div className="tarjeta" style={{ margin: '12px 16px 0', padding: '4px 14px' }}>
+      <MusculosDelDia musculos={musculos} />
     </div>
   );
 }

@@ -5,12 +5,15 @@ import { useDependencias } from '../../app/alcance';
 import type { AvisoGrupo, Dependencias } from '../../app/dependencias';
 import { useNavegador, type Navegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
-import { colores, TemaArdeno } from '../../app/tema';
+import { colores } from '../../app/tema';
 import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/widgets/barra_testigo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
+import { GrupoScreen } from '../grupo/grupo_screen';
 import { HoyScreen } from '../hoy/hoy_screen';
-import { BannerActualizacion, revisarActualizacion } from './actualizacion';
+import { ProgresoScreen } from '../progreso/progreso_screen';
+import { RutinasScreen } from '../rutinas/rutinas_screen';
+import { revisarActualizacion } from './actualizacion';
 import { revisarTerminos } from './terminos';
 
 export const PESTANAS_INICIO: readonly PestanaTestigo[] = [
@@ -172,19 +175,9 @@ export function InicioScreen() {
   );
 }
 
-/** Until each section's own screen is part of the app, its tab shows its title. */
-function PestanaProvisional({ titulo, banner = false }: { titulo: string; banner?: boolean }) {
-  return (
-    <>
-      {banner && <BannerActualizacion />}
-      <h1 style={{ ...TemaArdeno.display(38), margin: 0, padding: '16px 20px 20px' }}>{titulo.toUpperCase()}</h1>
-    </>
-  );
-}
-
 const CONTENIDO_PESTANAS: readonly ReactNode[] = [
   <HoyScreen key="hoy" />,
-  <PestanaProvisional key="rutinas" titulo="Rutinas" />,
-  <PestanaProvisional key="progreso" titulo="Progreso" />,
-  <PestanaProvisional key="grupo" titulo="Grupo" />,
+  <RutinasScreen key="rutinas" />,
+  <ProgresoScreen key="progreso" />,
+  <GrupoScreen key="grupo" />,
 ];

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import type { Musculo } from '../../core/catalogo/musculos';
 import { entreno as entrenoDesdeUno } from '../../core/datos/datos_prueba';
@@ -19,14 +19,7 @@ beforeEach(async () => {
 afterEach(() => c.deps.dispose());
 
 async function abrir(musculo: Musculo): Promise<Navegador> {
-  let nav: Navegador | null = null;
-  render(
-    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
-      <SondaNavegador alTener={(n) => (nav = n)} />
-    </Envoltura>,
-  );
-  const n = nav as Navegador | null;
-  if (!n) throw new Error('sin navegador');
+  const n = montarNavegador(c.deps);
   await act(async () => void n.empujar(<MusculoScreen musculo={musculo} ahora={ahora} />));
   return n;
 }

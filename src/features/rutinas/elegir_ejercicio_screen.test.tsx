@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import type { Navegador } from '../../app/navegacion';
+import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { Ejercicio, mostrarEjerciciosGimnasio, registrarEjerciciosGimnasio } from '../../core/catalogo/ejercicios';
 import { reiniciarCatalogo } from '../../core/catalogo/estado_catalogo';
 import type { GrupoMuscular } from '../../core/catalogo/musculos';
@@ -19,14 +18,7 @@ afterEach(() => {
 
 /** Pushes the chooser; `resultado` is what it closes with (wrapped, so awaiting the push does not wait for it). */
 async function abrir(props: { grupos?: GrupoMuscular[]; excluir?: Set<string> } = {}): Promise<{ resultado: Promise<Ejercicio | undefined> }> {
-  let nav: Navegador | null = null;
-  render(
-    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
-      <SondaNavegador alTener={(n) => (nav = n)} />
-    </Envoltura>,
-  );
-  const n = nav as Navegador | null;
-  if (!n) throw new Error('sin navegador');
+  const n = montarNavegador(c.deps);
   let resultado: Promise<Ejercicio | undefined> = Promise.resolve(undefined);
   await act(async () => {
     resultado = n.empujar<Ejercicio>(<ElegirEjercicioScreen titulo="AÑADIR EJERCICIO" {...props} />);

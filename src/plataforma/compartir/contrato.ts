@@ -19,4 +19,9 @@ export interface Compartir {
    * the user then closes it without choosing); rejects when nothing could be shared.
    */
   compartirArchivo(archivo: ArchivoCompartido, opciones: { texto: string }): Promise<void>;
+  /**
+   * Opens the share sheet with a text and its subject. Resolves once the sheet took it (also when
+   * the user closed it without choosing); rejects when the platform has no share sheet.
+   */
+  compartirTexto(texto: string, opciones: { asunto: string }): Promise<void>;
 }

@@ -14,6 +14,8 @@ export class CompartirMemoria implements Compartir {
   readonly dibujados: { elemento: HTMLElement; escala: number }[] = [];
   fallarAlDibujar = false;
   fallarAlCompartir = false;
+  /** The texts shared, with their subject. */
+  readonly textos: { texto: string; asunto: string }[] = [];
   /** While set, a share waits for it to resolve (tests of what happens meanwhile). */
   espera: Promise<void> | null = null;
 
@@ -27,5 +29,10 @@ export class CompartirMemoria implements Compartir {
     if (this.espera) await this.espera;
     if (this.fallarAlCompartir) throw new Error('no se pudo compartir');
     this.compartidos.push({ nombre: archivo.nombre, tipo: archivo.tipo, texto, datos: archivo.datos });
+  }
+
+  async compartirTexto(texto: string, { asunto }: { asunto: string }): Promise<void> {
+    if (this.fallarAlCompartir) throw new Error('no se pudo compartir');
+    this.textos.push({ texto, asunto });
   }
 }

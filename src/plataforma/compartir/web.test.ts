@@ -102,3 +102,17 @@ describe('CompartirWeb.dibujarPng', () => {
     await expect(con(async () => null).dibujarPng(elemento, { escala: 3 })).rejects.toThrow('El navegador no dio la imagen de la vista.');
   });
 });
+
+describe('CompartirWeb.compartirTexto', () => {
+  it('hands the sheet the text with its subject; closing the sheet is no failure', async () => {
+    const { web, compartidos } = escena();
+    await web.compartirTexto('Código: K7Q2XM', { asunto: 'Rutina de Ardeno' });
+    expect(compartidos).toEqual([{ title: 'Rutina de Ardeno', text: 'Código: K7Q2XM' }]);
+    await expect(escena({ fallo: 'AbortError' }).web.compartirTexto('x', { asunto: 'y' })).resolves.toBeUndefined();
+  });
+
+  it('a browser without a share sheet fails with a Spanish message', async () => {
+    const web = new CompartirWeb({ navegador: {} as EntornoCompartir['navegador'], documento: {} as EntornoCompartir['documento'], direcciones: URL });
+    await expect(web.compartirTexto('x', { asunto: 'y' })).rejects.toThrow('Este navegador no tiene menú para compartir: copia el código.');
+  });
+});

@@ -53,6 +53,17 @@ export class CompartirWeb implements Compartir {
     this.descargar(fichero);
   }
 
+  async compartirTexto(texto: string, { asunto }: { asunto: string }): Promise<void> {
+    const { navegador } = this.entorno;
+    if (typeof navegador.share !== 'function') throw new Error('Este navegador no tiene menú para compartir: copia el código.');
+    try {
+      await navegador.share({ title: asunto, text: texto });
+    } catch (e) {
+      if (nombreError(e) === 'AbortError') return;
+      throw e;
+    }
+  }
+
   private descargar(fichero: File): void {
     const { documento, direcciones } = this.entorno;
     const url = direcciones.createObjectURL(fichero);

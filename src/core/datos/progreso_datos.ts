@@ -1,0 +1,25 @@
+// What the Progress tab reads of the whole history: every trained exercise's summary and the
+// game, both from one read of the finished sets (on years of training that read is most of the work).
+
+import { SerieJuego, type Juego } from '../juego/juego';
+import { resumenesDeSeries, seriesTerminadas, type ResumenEjercicio } from './historial';
+import { juegoDeSeries } from './juego_datos';
+import type { Repositorio } from './repositorio';
+
+export interface EjerciciosYJuego {
+  /** As `ejerciciosEntrenados` gives them: the most recently trained first. */
+  readonly ejercicios: readonly ResumenEjercicio[];
+  readonly juego: Juego;
+}
+
+export async function ejerciciosYJuego(repo: Repositorio, { ahora = new Date() }: { ahora?: Date } = {}): Promise<EjerciciosYJuego> {
+  const series = await seriesTerminadas(repo);
+  const porSesion = new Map<string, SerieJuego[]>();
+  for (const { serie } of series) {
+    const s = new SerieJuego({ ejercicioId: serie.ejercicioId, peso: serie.peso, reps: serie.reps, repsObjetivo: serie.repsObjetivo, completadaEn: serie.completadaEn });
+    const lista = porSesion.get(serie.sesionId);
+    if (lista) lista.push(s);
+    else porSesion.set(serie.sesionId, [s]);
+  }
+  return { ejercicios: resumenesDeSeries(series), juego: await juegoDeSeries(repo, porSesion, { ahora }) };
+}

@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { crearEquipoServidor } from '../../../tests/servidor/equipos';
+import { crearUsuario, type Entrada } from '../../../tests/servidor/rutas_cuenta';
+import { ServidorPrueba } from '../../../tests/servidor/servidor';
+import { NO_EXISTE, vivoDe } from '../../../tests/servidor/vivo';
+import { miembro } from '../../../tests/servidor/vivo_prueba';
+import { ConexionSocket } from '../../core/grupo/conexion_socket';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
+import type { ClienteHttp } from '../../core/sync/api_ardeno';
+import { Cuenta } from '../../core/sync/cuenta';
+import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
+import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
+import type { Navegador } from '../../app/navegacion';
+import { CLAVE_VIVO_ACTUAL, INICIA_SESION_GRUPO, volverASesionEnVivo } from './abrir_sesion';
+import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_screen';
+
+// The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
+const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
+
+interface Montado extends ContenedorPrueba {
+  servidor: ServidorPrueba;
+  ana: Entrada;
+  /** Live connections the container opened, in order. */
+  conexiones: ConexionSocket[];
+}
+
+const abiertos: Array<{ c: ContenedorPrueba; s: ServidorPrueba }> = [];
+
+afterEach(async () => {
+  for (const { c, s } of abiertos.splice(0)) {
+    c.deps.dispose();
+    await s.cerrar();
+  }
+  CapturaErrores.reiniciar();
+});
+
+/** The tab over a real container pointed at a fresh test server, where Ana exists. */
+async function mostrar(opciones: { conectada?: boolean; meta?: Record<string, string>; antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {}): Promise<Montado> {
+  const servidor = await ServidorPrueba.iniciar();
+  const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana', password: 'clave-segura' });
+  await opciones.antes?.(servidor, ana);
+  const preferencias = new PreferenciasMemoria();
+  await preferencias.escribir(CLAVE_URL, servidor.url);
+  const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
+  if (opciones.conectada) await almacen.guardarCuenta(Cuenta.fromJson(ana));
+  const conexiones: ConexionSocket[] = [];
+  const contenedor = await crearContenedorPrueba({
+    almacen,
+    cliente: red,
+    meta: opciones.meta,
+    conexionGrupo: (url, token) => {
+      const c = new ConexionSocket(url, token);
+      conexiones.push(c);
+      return c;
+    },
+  });
+  abiertos.push({ c: contenedor, s: servidor });
+  render(
+    <Envoltura plataforma={plataformaPrueba({ reducido: true })} deps={contenedor.deps}>
+      <GrupoScreen />
+    </Envoltura>,
+  );
+  await act(() => contenedor.deps.sync.sincronizar());
+  return { ...contenedor, servidor, ana, conexiones };
+}
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+const aviso = () => screen.getByRole('status');
+
+async function unirmeCon(texto: string): Promise<void> {
+  fireEvent.click(boton('Unirme'));
+  const dialogo = await screen.findByRole('dialog', { name: 'Unirme a una sesión' });
+  fireEvent.change(within(dialogo).getByLabelText('Código de la sesión'), { target: { value: texto } });
+  fireEvent.click(within(dialogo).getByRole('button', { name: 'Entrar' }));
+}
+
+describe('the Group tab', () => {
+  it('without an account opens the sheet, then asks to sign in and connects nothing', async () => {
+    const m = await mostrar();
+    expect(screen.getByText('MISMA RUTINA. CADA QUIEN SU PESO.', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeTruthy();
+    expect(screen.queryByTestId('banner-vivo')).toBeNull();
+    // The runners stand still when motion is reduced.
+    expect(screen.getByTestId('recta-ardeno').dataset['t']).toBe('0.35');
+
+    fireEvent.click(boton('Mis sesiones en vivo'));
+    expect(aviso().textContent).toBe(INICIA_SESION_HISTORIAL);
+
+    fireEvent.click(boton('Crear sesión'));
+    const hoja = await screen.findByRole('dialog', { name: 'Nueva sesión' });
+    fireEvent.click(within(hoja).getByRole('button', { name: 'CREAR SESIÓN' }));
+    await waitFor(() => expect(aviso().textContent).toBe(INICIA_SESION_GRUPO));
+    expect(await screen.findByRole('heading', { name: 'RESPALDA TU PROGRESO' })).toBeTruthy();
+    expect(m.conexiones).toEqual([]);
+  });
+
+  it('an empty code opens nothing; the dialog keeps only six letters and digits', async () => {
+    const m = await mostrar({ conectada: true });
+    await unirmeCon('');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(m.conexiones).toEqual([]);
+    expect(filtrarCodigo('ab-c d1234')).toBe('abcd12');
+  });
+
+  it('a remembered session shows its banner; coming back to a code the server no longer knows clears it', async () => {
+    const m = await mostrar({ conectada: true, meta: { [CLAVE_VIVO_ACTUAL]: 'K7P2QX' } });
+    const banner = await screen.findByTestId('banner-vivo');
+    expect(within(banner).getByText('SIGUES EN LA SESIÓN')).toBeTruthy();
+    expect(within(banner).getByText('K7P2QX')).toBeTruthy();
+
+    // A second tap while the first is opening opens nothing more.
+    fireEvent.click(within(banner).getByRole('button', { name: 'VOLVER' }));
+    fireEvent.click(within(banner).getByRole('button', { name: 'VOLVER' }));
+    await waitFor(() => expect(aviso().textContent).toBe(NO_EXISTE));
+    await waitFor(() => expect(screen.queryByTestId('banner-vivo')).toBeNull());
+    expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBeNull();
+    expect(m.conexiones).toHaveLength(1);
+    expect(m.conexiones[0]?.conectado).toBe(false);
+  });
+
+  it('joins by code, remembers the server’s code, and leaving closes the link and offers the way back', async () => {
+    let codigo = '';
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s) => {
+        const luis = await miembro(s, 'Luis');
+        await luis.cliente.crear({ modo: 'simultaneo', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+        codigo = luis.cliente.estado?.codigo ?? '';
+      },
+    });
+    await unirmeCon(`${codigo.slice(0, 3).toLowerCase()}-${codigo.slice(3).toLowerCase()}`);
+    expect(await screen.findByTestId('codigo-vivo')).toHaveProperty('textContent', codigo);
+    await screen.findByText('Ana (tú)');
+    expect(screen.getByText('Luis')).toBeTruthy();
+    expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(codigo);
+    const unirse = vivoDe(m.servidor).peticiones.find((p) => p.evento === 'sesion:unirse' && p.usuarioId === m.ana.usuario.id);
+    expect(unirse?.datos).toEqual({ codigo, descansoSeg: 90 });
+
+    fireEvent.click(boton('Atrás'));
+    const banner = await screen.findByTestId('banner-vivo');
+    expect(within(banner).getByText(codigo)).toBeTruthy();
+    expect(m.conexiones.map((c) => c.conectado)).toEqual([false]);
+  });
+});
+
+it('a caller that is gone once the session is joined gets no screen, but the code is remembered', async () => {
+  let codigo = '';
+  const m = await mostrar({
+    conectada: true,
+    antes: async (s) => {
+      const luis = await miembro(s, 'Luis');
+      await luis.cliente.crear({ modo: 'turnos', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+      codigo = luis.cliente.estado?.codigo ?? '';
+    },
+  });
+  let navegador: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataformaPrueba()} deps={m.deps}>
+      <SondaNavegador alTener={(n) => (navegador = n)} />
+    </Envoltura>,
+  );
+  await waitFor(() => expect(navegador).not.toBeNull());
+  if (!navegador) throw new Error('sin navegador');
+  await act(() => volverASesionEnVivo({ deps: m.deps, navegador: navegador as unknown as Navegador, montado: () => false }, codigo.toLowerCase()));
+  expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(codigo);
+  expect(screen.queryByTestId('codigo-vivo')).toBeNull();
+  expect(m.conexiones.map((c) => c.conectado)).toEqual([false]);
+});
+
+describe('the creation sheet', () => {
+  async function crearCon(elegir: (hoja: HTMLElement) => void | Promise<void>, opciones: Parameters<typeof mostrar>[0] = {}): Promise<unknown> {
+    const m = await mostrar({ conectada: true, meta: { coach_objetivo: 'fuerza' }, ...opciones });
+    fireEvent.click(boton('Crear sesión'));
+    const hoja = await screen.findByRole('dialog', { name: 'Nueva sesión' });
+    await elegir(hoja);
+    fireEvent.click(within(hoja).getByRole('button', { name: 'CREAR SESIÓN' }));
+    await screen.findByTestId('codigo-vivo');
+    return vivoDe(m.servidor).peticiones.find((p) => p.evento === 'sesion:crear')?.datos;
+  }
+
+  it.each([
+    {
+      caso: 'a fixed rest chosen before switching to turns is dropped',
+      elegir: (h: HTMLElement) => {
+        fireEvent.click(within(h).getByTestId('modo-simultaneo'));
+        fireEvent.click(within(h).getByRole('button', { name: 'Lo pongo yo para todos' }));
+        fireEvent.click(within(h).getByRole('button', { name: '120 s' }));
+        expect(within(h).getByText('Todos descansan 120 s y solo tú lo cambias.')).toBeTruthy();
+        fireEvent.click(within(h).getByTestId('modo-turnos'));
+      },
+      datos: { modo: 'turnos', descansoFijo: false, descansoSeg: 150, miDescansoSeg: 150 },
+    },
+    {
+      caso: 'a fixed rest of 60 s',
+      elegir: (h: HTMLElement) => {
+        fireEvent.click(within(h).getByTestId('modo-simultaneo'));
+        fireEvent.click(within(h).getByRole('button', { name: 'Lo pongo yo para todos' }));
+        fireEvent.click(within(h).getByRole('button', { name: '60 s' }));
+      },
+      datos: { modo: 'simultaneo', descansoFijo: true, descansoSeg: 60, miDescansoSeg: 150 },
+    },
+  ])('$caso', async ({ elegir, datos }) => {
+    expect(await crearCon(elegir)).toEqual(datos);
+  });
+
+  it.each([
+    { caso: 'the first team is preselected', soloYo: false },
+    { caso: '"Solo yo" makes it private', soloYo: true },
+  ])('with two teams: $caso', async ({ soloYo }) => {
+    const equipos: string[] = [];
+    const datos = await crearCon(
+      async (h) => {
+        await within(h).findByRole('button', { name: 'Los Toros', pressed: true });
+        expect(within(h).getByRole('button', { name: 'Madrugadores', pressed: false })).toBeTruthy();
+        if (soloYo) fireEvent.click(within(h).getByRole('button', { name: 'Solo yo' }));
+      },
+      {
+        antes: async (s, ana) => {
+          for (const nombre of ['Los Toros', 'Madrugadores']) equipos.push(String((await crearEquipoServidor(s, nombre, ana.usuario.id))['id']));
+        },
+      },
+    );
+    expect(datos).toEqual({ modo: 'turnos', descansoFijo: false, descansoSeg: 150, miDescansoSeg: 150, ...(soloYo ? {} : { equipoId: equipos[0] }) });
+  });
+});

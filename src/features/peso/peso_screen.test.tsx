@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import type { Navegador } from '../../app/navegacion';
+import { anotarPeso, CLAVE_PESO_OBJETIVO, pesajes } from '../../core/datos/peso_datos';
+import { PesoScreen } from './peso_screen';
+
+// Wednesday 12 March 2025; last week ran from Monday 3 to Sunday 9 March.
+const AHORA = new Date(2025, 2, 12, 9);
+const ahora = () => AHORA;
+
+let c: ContenedorPrueba;
+beforeEach(async () => {
+  c = await crearContenedorPrueba();
+});
+afterEach(() => c.deps.dispose());
+
+async function abrir(): Promise<Navegador> {
+  let nav: Navegador | null = null;
+  render(
+    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
+      <SondaNavegador alTener={(n) => (nav = n)} />
+    </Envoltura>,
+  );
+  const n = nav as Navegador | null;
+  if (!n) throw new Error('sin navegador');
+  await act(async () => void n.empujar(<PesoScreen ahora={ahora} />));
+  return n;
+}
+
+async function pesar(...dias: [Date, number][]): Promise<void> {
+  for (const [dia, kilos] of dias) await anotarPeso(c.deps.repositorio, dia, kilos);
+}
+
+describe('PesoScreen', () => {
+  it('draws every weigh-in of twelve weeks but makes weeks only of Mondays and Sundays', async () => {
+    await pesar([new Date(2024, 11, 1), 90], [new Date(2025, 2, 3), 80], [new Date(2025, 2, 5), 80.6], [new Date(2025, 2, 9), 80.3]);
+    await abrir();
+    const grafica = await screen.findByTestId('grafica-peso');
+    // 1 December lies beyond the 84 days.
+    expect([...grafica.querySelectorAll('circle')].map((p) => p.getAttribute('r'))).toEqual(['4.5', '3', '4.5']);
+    const semanas = screen.getAllByTestId('semana-peso');
+    expect(semanas.map((s) => s.querySelector('h3')?.textContent)).toEqual(['Del 3 mar al 9 mar']);
+    const semana = semanas[0] as HTMLElement;
+    expect(within(semana).getByText('+0.3 kg')).toBeTruthy();
+    // The coach's verdict on the week, sources and all.
+    expect(within(semana).getByTestId('nota-tavimo').textContent).toMatch(/Subiste 0.3 kg/);
+    // Nothing today: the field starts from the latest weigh-in.
+    expect(screen.getByText('ANOTAR EL PESO DE HOY')).toBeTruthy();
+    expect((screen.getByLabelText('Peso en kg') as HTMLInputElement).value).toBe('80.3');
+  });
+
+  it('with no weigh-in: no chart, no protein, the empty week list; saving notices and reloads', async () => {
+    await abrir();
+    await screen.findByText('ANOTAR EL PESO DE HOY');
+    expect(screen.queryByTestId('grafica-peso')).toBeNull();
+    expect(screen.queryByText('TU PROTEÍNA DEL DÍA')).toBeNull();
+    expect(screen.getByText('Todavía no anotaste tu peso.')).toBeTruthy();
+    const entrada = screen.getByLabelText('Peso en kg') as HTMLInputElement;
+    expect(entrada.value).toBe('');
+    fireEvent.change(entrada, { target: { value: '81,5' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Guardar' })));
+    await screen.findByText('CORREGIR EL PESO DE HOY');
+    expect(screen.getByText('Guardado: 81.5 kg.')).toBeTruthy();
+    expect((screen.getByLabelText('Peso en kg') as HTMLInputElement).value).toBe('81.5');
+    expect(screen.getByText('TU PROTEÍNA DEL DÍA')).toBeTruthy();
+    // One weigh-in is no chart.
+    expect(screen.queryByTestId('grafica-peso')).toBeNull();
+    expect((await pesajes(c.deps.repositorio, new Date(2025, 0, 1))).map((p) => p.kilos)).toEqual([81.5]);
+  });
+
+  it("the goal follows the coach's until the user picks one in the sheet", async () => {
+    await pesar([new Date(2025, 2, 10), 75]);
+    await abrir();
+    const objetivo = await screen.findByTestId('objetivo-peso');
+    expect(objetivo.textContent).toMatch(/ \(según tu objetivo del coach; tócalo para elegir\)$/);
+    fireEvent.click(objetivo);
+    const hoja = await screen.findByRole('radiogroup', { name: 'Objetivo de peso' });
+    expect(within(hoja).getAllByRole('radio').map((r) => `${r.getAttribute('aria-checked')} ${r.textContent}`)).toEqual([
+      'true Ganar masaSubir de peso poco a poco para ganar músculo con la menor grasa posible. Ritmo: +0.25 a +0.5 % por semana.',
+      'false Bajar grasaBajar de peso sin perder el músculo. Ritmo: −0.5 a −1 % por semana.',
+      'false MantenerQuedarte en tu peso. Sin subir 0.25 % ni bajar 0.5 % por semana.',
+    ]);
+    await act(async () => void fireEvent.click(within(hoja).getByRole('radio', { name: /^Bajar grasa/ })));
+    await waitFor(() => expect(screen.getByTestId('objetivo-peso').textContent).toBe('Objetivo: Bajar grasaBajar de peso sin perder el músculo.'));
+    expect(await c.base.leerMeta(CLAVE_PESO_OBJETIVO)).toBe('bajar');
+  });
+
+  it('a load that fails offers a retry', async () => {
+    const original = c.base.db.consultar.bind(c.base.db);
+    let fallar = true;
+    c.base.db.consultar = (sql, params) => (fallar && sql.includes('peso_corporal') ? Promise.reject(new Error('roto')) : original(sql, params));
+    await abrir();
+    await screen.findByText('No se pudo cargar tu peso.');
+    fallar = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('ANOTAR EL PESO DE HOY');
+  });
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { crearRutinaDesdePlantilla } from '../../core/datos/edicion_rutina';
+import { rutinaActivaDePrueba } from '../../core/datos/datos_prueba';
+import { EditarRutinaScreen } from './editar_rutina_screen';
+import { configGuardada, empujar, escenaRutinas, type EscenaRutinas } from './prueba_rutinas';
+import { CLAVE_OCULTOS } from './seleccion_coach';
+
+const abiertas: EscenaRutinas[] = [];
+afterEach(() => {
+  for (const e of abiertas.splice(0)) e.deps.dispose();
+});
+
+async function abrir(...args: Parameters<typeof escenaRutinas>): Promise<EscenaRutinas> {
+  const escena = await escenaRutinas(...args);
+  abiertas.push(escena);
+  await empujar(escena, <EditarRutinaScreen />);
+  await screen.findByTestId('dia-1');
+  return escena;
+}
+
+const clic = (el: HTMLElement) => act(async () => fireEvent.click(el));
+const fila = (id: string) => within(screen.getByTestId(`fila-${id}`));
+
+describe('EditarRutinaScreen: days and exercises', () => {
+  it('marks a superset of three; taking out the middle one leaves the other two joined', async () => {
+    const escena = await abrir([{ id: 'd1', ejercicios: ['press_banca', 'remo_barra', 'press_militar'] }], { config: '{"biserie":1}' });
+    expect(screen.getAllByText('BISERIE')).toHaveLength(3);
+    expect(fila('d1/0').queryByTestId('biserie-d1/0')).toBeNull();
+    expect((fila('d1/0').getByRole('button', { name: 'Subir' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((fila('d1/2').getByRole('button', { name: 'Bajar' }) as HTMLButtonElement).disabled).toBe(true);
+    expect([fila('d1/1'), fila('d1/2')].map((f) => f.getByRole('button', { name: /biserie/ }).getAttribute('aria-label'))).toEqual(['Separar biserie', 'Separar biserie']);
+
+    await clic(fila('d1/1').getByRole('button', { name: 'Separar biserie' }));
+    await waitFor(() => expect(screen.getAllByText('BISERIE')).toHaveLength(2));
+    expect(fila('d1/1').queryByText('BISERIE')).toBeNull();
+    expect([fila('d1/1'), fila('d1/2')].map((f) => f.getByRole('button', { name: /biserie/ }).getAttribute('aria-label'))).toEqual([
+      'Unir en biserie con el anterior',
+      'Unir en biserie con el anterior',
+    ]);
+    expect([(await configGuardada(escena, 'd1/0'))['biserie'], (await configGuardada(escena, 'd1/1'))['biserie'], (await configGuardada(escena, 'd1/2'))['biserie']]).toEqual([1, undefined, 1]);
+  });
+
+  it('renames trimmed, and a name of blanks changes nothing', async () => {
+    const escena = await abrir([{ id: 'd1', ejercicios: ['press_banca'] }], { nombre: 'Vieja' });
+    const renombrar = async (texto: string) => {
+      await clic(screen.getByRole('button', { name: 'Cambiar nombre' }));
+      const dialogo = within(screen.getByRole('dialog', { name: 'Nombre de la rutina' }));
+      fireEvent.change(dialogo.getByRole('textbox'), { target: { value: texto } });
+      await clic(dialogo.getByRole('button', { name: 'Guardar' }));
+    };
+    await renombrar('   ');
+    await renombrar('  Nueva  ');
+    await screen.findByRole('heading', { name: 'NUEVA' });
+    expect((await rutinaActivaDePrueba(escena.deps.repositorio)).nombre).toBe('Nueva');
+  });
+
+  it('asks before removing a day, giving its number of exercises', async () => {
+    await abrir([{ id: 'd1', nombre: 'Vacío', ejercicios: [] }, { id: 'd2', nombre: 'Pierna', ejercicios: ['sentadilla'] }]);
+    await clic(within(screen.getByTestId('dia-1')).getByRole('button', { name: 'Quitar día' }));
+    const dialogo = within(screen.getByRole('dialog', { name: '¿Quitar el día "Vacío"?' }));
+    expect(dialogo.getByText('Se quitan también sus 0 ejercicios. Tu historial de entrenos no se borra.')).toBeTruthy();
+    await clic(dialogo.getByRole('button', { name: 'Quitar' }));
+    await waitFor(() => expect(screen.getByTestId('dia-1').getAttribute('aria-label')).toBe('D1 · Pierna'));
+    expect(screen.queryByTestId('dia-2')).toBeNull();
+  });
+
+  it('adds a day from the form, its groups in their fixed order', async () => {
+    const escena = await abrir([{ id: 'd1', ejercicios: ['press_banca'] }]);
+    await clic(screen.getByRole('button', { name: 'Añadir día' }));
+    const hoja = within(screen.getByRole('dialog', { name: 'Nuevo día' }));
+    expect(hoja.getByRole('heading', { name: 'NUEVO DÍA' })).toBeTruthy();
+    const guardar = hoja.getByRole('button', { name: 'GUARDAR' }) as HTMLButtonElement;
+    fireEvent.change(hoja.getByRole('textbox'), { target: { value: '   ' } });
+    expect(guardar.disabled).toBe(true);
+    fireEvent.change(hoja.getByRole('textbox'), { target: { value: ' Core y pecho ' } });
+    await clic(hoja.getByRole('button', { name: 'Core' }));
+    await clic(hoja.getByRole('button', { name: 'Pecho' }));
+    await clic(guardar);
+    await screen.findByTestId('dia-2');
+    const dia = (await rutinaActivaDePrueba(escena.deps.repositorio)).dias[1];
+    expect([dia?.nombre, dia?.grupos]).toEqual(['Core y pecho', ['pecho', 'core']]);
+  });
+});
+
+describe('EditarRutinaScreen: the coach', () => {
+  const COMO_JUNTAR = /^Cómo juntar músculos\./;
+
+  it('hidden advice is remembered on the next opening and listed faded when asked for', async () => {
+    const escena = await abrir([{ id: 'd1', ejercicios: ['press_banca', 'remo_barra'] }]);
+    const card = () => within(screen.getByTestId('coach-rutina'));
+    const nota = card().getByText(COMO_JUNTAR).closest('[data-testid="nota-rutina"]') as HTMLElement;
+    await clic(within(nota).getByRole('button', { name: 'Ocultar' }));
+    expect(card().queryByText(COMO_JUNTAR)).toBeNull();
+    await waitFor(async () => expect(JSON.parse((await escena.base.leerMeta(CLAVE_OCULTOS)) ?? '[]')).toHaveLength(1));
+
+    // A new opening reads it back.
+    await clic(screen.getByRole('button', { name: 'Atrás' }));
+    await empujar(escena, <EditarRutinaScreen />);
+    await screen.findByTestId('dia-1');
+    await waitFor(() => expect(card().getByRole('button', { name: 'Ver ocultos (1)' })).toBeTruthy());
+    expect(card().queryByText(COMO_JUNTAR)).toBeNull();
+
+    await clic(card().getByRole('button', { name: 'Ver ocultos (1)' }));
+    const oculta = card().getByText(COMO_JUNTAR).closest('[data-testid="nota-rutina"]') as HTMLElement;
+    expect([oculta.style.opacity, within(oculta).getByRole('button', { name: 'Volver a mostrar' }) !== null]).toEqual(['0.55', true]);
+    await clic(card().getByRole('button', { name: 'Esconder ocultos' }));
+    expect(card().queryByText(COMO_JUNTAR)).toBeNull();
+  });
+
+  it('with the coach switched off nothing of it shows', async () => {
+    await abrir([{ id: 'd1', ejercicios: ['press_banca'] }], { meta: { coach_activo: '0' } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([screen.queryByTestId('coach-rutina'), screen.queryByTestId('aviso-plantilla'), screen.queryByTestId('coach-dia')]).toEqual([null, null, null]);
+  });
+
+  it('an unchanged template hears only warnings until all suggestions are asked for', async () => {
+    const escena = await escenaRutinas(null);
+    abiertas.push(escena);
+    await crearRutinaDesdePlantilla(escena.deps.repositorio, 'cuerpoCompleto');
+    await empujar(escena, <EditarRutinaScreen />);
+    const aviso = within(await screen.findByTestId('aviso-plantilla'));
+    expect(aviso.getByText('Es una plantilla de Ardeno: Tavimo solo te avisa de lo importante.')).toBeTruthy();
+    expect(screen.queryByText(COMO_JUNTAR)).toBeNull();
+    await clic(aviso.getByRole('button', { name: /^Ver \d+ sugerencias$/ }));
+    expect(aviso.getByText('Es una plantilla de Ardeno. Estas son todas las sugerencias de Tavimo.')).toBeTruthy();
+    expect(aviso.getByRole('button', { name: 'Ocultar sugerencias' })).toBeTruthy();
+    expect(screen.getByText(COMO_JUNTAR)).toBeTruthy();
+  });
+
+  it('"Cambiar" puts the proposed exercise in its slot and says so', async () => {
+    const escena = await abrir([{ id: 'd1', ejercicios: ['press_banca', 'extension_triceps_polea', 'press_frances'] }]);
+    const cambiar = await screen.findAllByRole('button', { name: 'Cambiar' });
+    await clic(cambiar[0] as HTMLElement);
+    const aviso = await screen.findByRole('status');
+    const nombre = /^Listo: ahora tienes (.+)\.$/.exec(aviso.textContent ?? '')?.[1];
+    expect(nombre).toBeTruthy();
+    const dia = (await rutinaActivaDePrueba(escena.deps.repositorio)).dias[0];
+    expect(dia?.ejercicios.map((e) => e.ejercicio.nombre)).toContain(nombre);
+  });
+});
