@@ -147,6 +147,16 @@ describe('logging a set: once stored, it stays', () => {
     expect(await seriesDe(c.deps.repositorio, sesion)).toHaveLength(1);
   });
 
+  it('a notification permission prompt left unanswered does not hold up the next set', async () => {
+    const sesion = await dia(['press_banca']);
+    // The browser's prompt, never answered.
+    vi.spyOn(c.notificaciones, 'pedirPermiso').mockImplementation(() => new Promise<boolean>(() => undefined));
+    await abrir(sesion);
+    await registrar('Press banca', 0, { peso: '60', reps: '8' });
+    await registrar('Press banca', 1, { peso: '60', reps: '8' });
+    expect(await seriesDe(c.deps.repositorio, sesion)).toHaveLength(2);
+  });
+
   it('when storing the advice fails, the set stays shown, the rest runs and the failure reaches the error capture', async () => {
     const repo = c.deps.repositorio;
     await entreno(repo, new Date(2025, 2, 31, 18), { press_banca: '60×10,10' });

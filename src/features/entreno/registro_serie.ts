@@ -159,8 +159,10 @@ export async function completar(estado: EstadoEntreno, ejercicio: EjercicioRutin
     else estado.consejos.delete(id);
     estado.reconstruir();
 
-    if (pareja === null) await pasoAsync(() => estado.programarAviso());
-    else await pasoAsync(() => estado.avisos?.descansoCancelado());
+    // Not waited for: a permission prompt may stay open for long (a browser's quiet prompt until
+    // the user looks), and the next set must not wait for it.
+    if (pareja === null) void pasoAsync(() => estado.programarAviso());
+    else void pasoAsync(() => estado.avisos?.descansoCancelado());
     await pasoAsync(() => guardarConsejos(estado, nueva, [consejo, intercalado, ...cierres]));
 
     const dicha = estado.dichas.get(clave);
