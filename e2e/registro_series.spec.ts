@@ -73,6 +73,22 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.keyboard.press('Escape');
     await expect(cambiar).toHaveCount(0);
 
+    // Another exercise removed for today, and put back with the notice's way back.
+    const remo = entreno.getByRole('region', { name: 'Remo con barra' });
+    await remo.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Cambiar o quitar hoy' }).click();
+    await page.getByRole('dialog', { name: 'Cambiar hoy' }).getByTestId('quitar-hoy').click();
+    await expect(aviso).toHaveText('Quitaste Remo con barra de hoy. No resta puntos.DESHACER');
+    const quitada = entreno.getByRole('region', { name: 'Remo con barra' });
+    await expect(quitada).toContainText('Quitado de hoy · sin castigo');
+    await quitada.scrollIntoViewIfNeeded();
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/quitada-${tema}.png` });
+    await aviso.getByRole('button', { name: 'DESHACER' }).click();
+    await expect(aviso).toHaveText('Listo, como estaba.');
+    await expect(entreno.getByRole('region', { name: 'Remo con barra' }).getByRole('button', { name: 'Dictar serie' })).toBeVisible();
+    await banca.scrollIntoViewIfNeeded();
+
     // Closed with a set missing: the coach has its word first.
     await banca.getByRole('button', { name: 'Cerrar ejercicio' }).click();
     const cierre = page.getByRole('dialog', { name: '¿Cerrar Press banca?' });

@@ -121,7 +121,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
         ) : null
       }
     >
-      <div style={{ padding: '16px 16px 140px' }}>
+      {/* Room under the last button for a notice that stays until its action is tapped. */}
+      <div style={{ padding: '16px 16px 220px' }}>
         {estado.retornoLesion !== null && (
           <div data-testid="aviso-retorno-lesion" style={{ marginBottom: 14 }}>
             <NotaAviso mensaje={estado.retornoLesion} color={colores.ambar} icono="healing_rounded" titulo="Vuelta de lesión" />
