@@ -2,6 +2,7 @@
 // and the preview screen that shares them. The cards keep fixed colours, so the image looks the
 // same under either palette; only the preview around them follows the theme.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useMontado } from '../montado';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { fechaCorta } from '../../core/progresion/calculos';
 import { formatearPeso } from '../../core/progresion/modelos';
@@ -119,7 +120,7 @@ export function MarcoHistoria({ etiqueta, hijos }: { etiqueta: string; hijos: Re
 }
 
 /** Its content scaled down, anchored left, when it is wider than its place; never enlarged. */
-function EncogerAlAncho({ children }: { children: ReactNode }) {
+export function EncogerAlAncho({ children }: { children: ReactNode }) {
   const caja = useRef<HTMLDivElement>(null);
   const contenido = useRef<HTMLSpanElement>(null);
   const [escala, setEscala] = useState(1);
@@ -399,15 +400,8 @@ export function HistoriaScreen({ tarjeta, archivo, texto }: { tarjeta: ReactNode
   const clave = useRef<HTMLDivElement>(null);
   const [compartiendo, setCompartiendo] = useState(false);
   const ocupado = useRef(false);
-  const montado = useRef(true);
+  const montado = useMontado();
   const [lugar, escala] = useEscalaQueCabe();
-
-  useLayoutEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const alCompartir = async (): Promise<void> => {
     if (ocupado.current) return;

@@ -1,6 +1,5 @@
-// Small pieces the account views share: a labelled text field with an icon, the error line and
-// the "still shown" flag that every awaited step checks.
-import { useEffect, useRef, type InputHTMLAttributes, type RefObject } from 'react';
+// Small pieces the account views share: a labelled text field with an icon and the error line.
+import { type InputHTMLAttributes } from 'react';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { ErrorApi, SinConexion } from '../../core/sync/errores_api';
 import { colores, estilos } from '../../app/tema';
@@ -47,17 +46,6 @@ export function LineaError({ texto }: { texto: string | null }) {
   );
 }
 
-/** True while the view is shown; awaited steps change nothing once it is gone. */
-export function useMontado(): RefObject<boolean> {
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-  return montado;
-}
 
 /** A form's own refusal, shown as its text. */
 export class ErrorFormulario extends Error {

@@ -7,7 +7,8 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { CampoContrasena } from '../../app/widgets/campo_contrasena';
 import { Icono } from '../../app/widgets/iconos';
 import { CasillaTerminos } from '../inicio/terminos';
-import { AnilloOcupado, CampoCuenta, ErrorFormulario, LineaError, textoDeFallo, useMontado } from './campo_cuenta';
+import { AnilloOcupado, CampoCuenta, ErrorFormulario, LineaError, textoDeFallo } from './campo_cuenta';
+import { useMontado } from '../../app/montado';
 
 export const CLAVE_MINIMA = 8;
 export const FALTA_NOMBRE = 'Escribe tu nombre.';

@@ -8,8 +8,9 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { NotaAviso } from '../../app/widgets/comunes';
 import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
 import { Icono } from '../../app/widgets/iconos';
-import { RegistroNoEncontrado, terminarSesion } from '../../core/datos/sesiones_datos';
+import { RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
+import { useMontado } from '../../app/montado';
 import { EstadoEntreno } from './estado_entreno';
 import { calentamiento, claveFila, etiquetaBiserie, notaPesoCorporal, progreso, reloj } from './reglas_entreno';
 import { TarjetaRegistro } from './tarjeta_registro';
@@ -18,6 +19,7 @@ import { TarjetaCerrada, TarjetaQuitada } from './tarjetas_hoy';
 import { anotarNota, corregir, deshacer } from './correccion_serie';
 import { dictar } from './dictado';
 import { anotarAyudaDe, anotarRirDe, completar } from './registro_serie';
+import { faltantesDe, useTerminarEntreno } from './terminar_entreno';
 
 const TANTEO_OTRO = 'Primera vez: la primera serie es de tanteo (mira el primer ejercicio).';
 
@@ -28,6 +30,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const cerrar = useCerrar();
   const [estado] = useState(() => new EstadoEntreno(sesionId, ahora));
   const [, setVersion] = useState(0);
+  const montado = useMontado();
+  const { terminar, terminando } = useTerminarEntreno({ deps, navegador, cerrar, vigente: () => montado.current, ahora });
 
   useEffect(() => {
     estado.montar({
@@ -78,15 +82,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const primeraVez = datos.ejercicios.findIndex(([, p]) => p.decision === 'primeraVez');
   const capturar = (p: Promise<void>): void => void p.catch((e: unknown) => CapturaErrores.registrar(e));
   const coachActivo = estado.coach.preferencias.activo;
-  const terminar = async (): Promise<void> => {
-    try {
-      await terminarSesion(deps.repositorio, sesionId);
-      cerrar();
-    } catch (error) {
-      CapturaErrores.registrar(error);
-      navegador.mostrarAviso('No se pudo terminar el entreno. Inténtalo de nuevo.');
-    }
-  };
+  const alTerminar = (): void =>
+    void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos) });
 
   return (
     <Marco
@@ -101,7 +98,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
         </div>
       }
       accion={
-        <button type="button" className="boton-relleno compacto" style={{ minHeight: 40, marginRight: 12 }} onClick={() => void terminar()}>
+        <button type="button" className="boton-relleno compacto" style={{ minHeight: 40, marginRight: 12 }} disabled={terminando} onClick={alTerminar}>
           TERMINAR
         </button>
       }

@@ -1,7 +1,8 @@
 // The one way into a live session: an account, a fresh connection, the caller's create or join on
 // it, the code remembered on the phone, the session screen, and the connection closed when the
 // screen is left.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
 import { useNavegador, type Navegador } from '../../app/navegacion';
@@ -87,14 +88,8 @@ export function useAbrirSesion(): {
 } {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const montado = useRef(false);
+  const montado = useMontado();
   const abriendo = useRef(false);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const abrir = useCallback(
     async (accion: AccionSesion): Promise<void> => {
@@ -106,7 +101,7 @@ export function useAbrirSesion(): {
         abriendo.current = false;
       }
     },
-    [deps, navegador],
+    [deps, navegador, montado],
   );
   const volver = useCallback((codigo: string) => abrir(volverA(codigo)), [abrir]);
   return { abrir, volver };

@@ -1,7 +1,8 @@
 // The Today tab's own small views: the date line with the settings gear, the day selector, the
 // team-routine box, the score tiles, the first-steps card, the day-mode switch and the card of
 // the progression scheme in force.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, FAMILIA_DISPLAY, TemaArdeno } from '../../app/tema';
@@ -104,14 +105,8 @@ export interface OpcionesMarcador {
 export function Marcador({ semana, abrirEjercicio, ahora = () => new Date() }: { semana: EstadisticasSemana } & OpcionesMarcador) {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const montado = useRef(true);
+  const montado = useMontado();
   const abriendo = useRef(false);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const abrir = async (cargar: () => Promise<(() => Promise<unknown>) | null>): Promise<void> => {
     if (abriendo.current) return;

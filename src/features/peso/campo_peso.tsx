@@ -1,6 +1,7 @@
 // The weight entry: a text field that reads a Spanish comma or a dot, refuses what is not a body
 // weight, and saves through its caller; plus the save both body-weight views share.
-import { useRef, useState, useEffect } from 'react';
+import { useState } from 'react';
+import { useMontado } from '../../app/montado';
 import type { Dependencias } from '../../app/dependencias';
 import { colores, estilos } from '../../app/tema';
 import { anotarPeso, programarAvisoPeso } from '../../core/datos/peso_datos';
@@ -36,13 +37,7 @@ export function CampoPeso({ guardar, inicial = null, textoBoton }: PropsCampoPes
   const [control, setControl] = useState(() => (inicial === null ? '' : formatearPeso(inicial)));
   const [guardando, setGuardando] = useState(false);
   const [fallo, setFallo] = useState(false);
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const montado = useMontado();
 
   const kilos = leerKilos(control);
   const invalido = control !== '' && kilos === null;

@@ -1,5 +1,6 @@
 // The sets of this week that count for one muscle, by exercise and session, newest first.
-import { useRef, useState, useLayoutEffect } from 'react';
+import { useState } from 'react';
+import { useMontado } from '../../app/montado';
 import { useCargaConCambios } from '../../app/carga';
 import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
@@ -118,13 +119,7 @@ function MenuGrupo({ alElegir }: { alElegir: (v: 'historial' | 'borrar') => void
 export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: () => Date }) {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const vivo = useRef(true);
-  useLayoutEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useMontado();
   const { datos, error, recargar } = useCargaConCambios((d) => _cargar(d, musculo, ahora?.()));
   const nombre = DATOS_MUSCULO[musculo].nombre;
   const repo = deps.repositorio;

@@ -1,5 +1,6 @@
 // One calendar month of training as a card made to be shared.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
@@ -198,15 +199,8 @@ export function ResumenMesScreen({ ahora = () => new Date() }: { ahora?: () => D
   const [resumen, setResumen] = useState<ResumenMes | null>(null);
   const [compartiendo, setCompartiendo] = useState(false);
   const clave = useRef<HTMLDivElement>(null);
-  const vivo = useRef(true);
+  const vivo = useMontado();
   const ocupado = useRef(false);
-
-  useLayoutEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
 
   // One load per month shown; a late answer for a month left behind is dropped.
   useLayoutEffect(() => {

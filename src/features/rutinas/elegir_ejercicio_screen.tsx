@@ -1,7 +1,8 @@
 // The exercise chooser: the whole catalogue (built-in, own and gym exercises) by muscle group,
 // narrowed by a group and by a search that ignores case and accents; it closes with the chosen
 // exercise, or with one the user creates on the spot.
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useMontado } from '../../app/montado';
 import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
 import { colores, conAlfa, estilos, FAMILIA_TEXTO } from '../../app/tema';
 import { BarraTitulo } from '../../app/widgets/barra_titulo';
@@ -95,13 +96,7 @@ export function ElegirEjercicioScreen({ grupos = [], titulo, excluir = new Set()
   const cerrar = useCerrar();
   const [busqueda, setBusqueda] = useState('');
   const [grupo, setGrupo] = useState<GrupoMuscular | null>(null);
-  const vivo = useRef(true);
-  useLayoutEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useMontado();
 
   // Read on every render, so an exercise created meanwhile is listed.
   const ejercicios = todosLosEjercicios();

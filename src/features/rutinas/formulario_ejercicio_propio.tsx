@@ -1,6 +1,7 @@
 // The sheet that creates one of the user's own exercises: a name, the main muscle, optional
 // secondary muscles and the equipment. It answers the stored exercise.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, type Navegador } from '../../app/navegacion';
 import { colores, estilos, FAMILIA_TEXTO, TemaArdeno } from '../../app/tema';
@@ -53,13 +54,7 @@ export function FormularioEjercicioPropio({ nombreInicial }: { nombreInicial: st
   const [guardando, setGuardando] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const enCurso = useRef(false);
-  const vivo = useRef(true);
-  useLayoutEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useMontado();
 
   const listo = !guardando && nombre.trim() !== '' && principal !== null;
 

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+// The end of a workout in the app, over what e2e/paginas/resumen.html seeds: finishing one with a
+// new record opens its summary, the record's card and the story card, shared as images; discarding
+// an empty one leaves nothing of it behind.
+
+const CAPTURAS = 'test-results/capturas';
+
+/** Width and height from a PNG's header, after checking its signature. */
+function medidasPng(bytes: Buffer): { ancho: number; alto: number } {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { ancho: bytes.readUInt32BE(16), alto: bytes.readUInt32BE(20) };
+}
+
+/** Seeds the case and opens the app on Today. */
+async function abrir(page: Page, caso: 'record' | 'vacio', tema: 'oscuro' | 'claro' = 'oscuro'): Promise<void> {
+  await page.goto(`/e2e/paginas/resumen.html?caso=${caso}&tema=${tema}`);
+  await expect(page.locator('#estado')).toHaveText('lista');
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+}
+
+/** The workout screen's TERMINAR, once its cards are shown. */
+function terminar(page: Page) {
+  return page.getByRole('button', { name: 'TERMINAR' });
+}
+
+async function quieto(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+}
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`terminar con un récord: el resumen, la tarjeta del récord y la historia de 1080 × 1920 (${tema})`, async ({ page }, info) => {
+    // Without a share sheet for files the images are downloaded.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
+    });
+    await abrir(page, 'record', tema);
+    const disco = page.getByTestId('disco-del-dia');
+    await expect(disco).toHaveAccessibleName('CONTINUAR: TORSO A');
+    await disco.click();
+    // The rest of the day is still to do: the workout asks before it ends.
+    await terminar(page).click();
+    const dialogo = page.getByRole('dialog', { name: '¿Terminar el entreno?' });
+    await expect(dialogo).toContainText(/^¿Terminar el entreno\?Te faltan \d+ series\. Lo que no hiciste cuenta como no completado para tu progresión\./);
+    await dialogo.getByRole('button', { name: 'Terminar' }).click();
+
+    const resumen = page.getByTestId('resumen');
+    await expect(resumen.getByRole('heading', { name: '¡ENTRENO TERMINADO!' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'TERMINAR' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('cifras-resumen')).toContainText(/4[89] min/);
+    await expect(page.getByTestId('cifras-resumen')).toContainText('2928 kg');
+    await expect(page.getByTestId('puntos-ganados')).toContainText(/^\+\d+PUNTOS DE ARDENO/);
+    const record = page.getByTestId('record-press_banca');
+    await expect(record).toContainText('Press banca');
+    await expect(record).toContainText('100 kg × 5 · 1RM estimado 117 kg');
+    await expect(record).toContainText('+7');
+    await expect(page.getByTestId('series-semana')).toContainText('TUS SERIES DE LA SEMANA');
+    await expect(page.getByTestId('respaldo')).toHaveText('Guardado en tu teléfono. Inicia sesión para respaldarlo en tu cuenta.');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/resumen-${tema}.png` });
+    await resumen.evaluate((el) => el.scrollTo(0, 10_000));
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/resumen-abajo-${tema}.png` });
+
+    // The record's card, shared under the exercise's id.
+    await record.click();
+    await expect(page.getByTestId('tarjeta-record')).toContainText('PRESS BANCA');
+    await expect(page.getByTestId('tarjeta-record')).toContainText('7 kg · 6.1 %');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/record-${tema}.png` });
+    const descargaRecord = page.waitForEvent('download');
+    await page.getByTestId('compartir-record').click();
+    expect((await descargaRecord).suggestedFilename()).toBe('ardeno-record-press_banca.png');
+    await page.goBack();
+    await expect(page.getByTestId('tarjeta-record')).toHaveCount(0);
+
+    // The story card of the workout.
+    await page.getByTestId('abrir-historia').click();
+    await expect(page.getByText('PARA TUS HISTORIAS')).toBeVisible();
+    const historia = page.getByTestId('marco-historia');
+    await expect(historia).toContainText('TORSO A');
+    await expect(historia).toContainText('NUEVO RÉCORD');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/resumen-historia-${tema}.png` });
+    const descarga = page.waitForEvent('download');
+    await page.getByTestId('compartir-historia').click();
+    const archivo = await descarga;
+    expect(archivo.suggestedFilename()).toBe('ardeno-entreno.png');
+    const ruta = info.outputPath('ardeno-entreno.png');
+    await archivo.saveAs(ruta);
+    expect(medidasPng(await readFile(ruta))).toEqual({ ancho: 1080, alto: 1920 });
+
+    // LISTO goes back to Today, never to the workout, which is over.
+    await page.goBack();
+    await page.getByRole('button', { name: 'LISTO' }).click();
+    await expect(page.getByTestId('resumen')).toHaveCount(0);
+    await expect(terminar(page)).toHaveCount(0);
+    await expect(disco).not.toHaveAccessibleName(/^CONTINUAR/);
+  });
+}
+
+test('descartar un entreno sin series: no queda nada de él en Hoy ni en la base', async ({ page }) => {
+  await abrir(page, 'vacio');
+  const disco = page.getByTestId('disco-del-dia');
+  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await disco.click();
+  await terminar(page).click();
+  const dialogo = page.getByRole('dialog', { name: '¿Descartar este entreno?' });
+  await expect(dialogo).toContainText('No registraste ninguna serie.');
+  await quieto(page);
+  await page.screenshot({ path: `${CAPTURAS}/descartar-oscuro.png` });
+  await dialogo.getByRole('button', { name: 'Descartar' }).click();
+  await expect(terminar(page)).toHaveCount(0);
+  await expect(page.getByTestId('resumen')).toHaveCount(0);
+  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await expect(disco).not.toContainText('EN CURSO');
+  // Nor after a restart.
+  await page.reload();
+  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await page.goto('/e2e/paginas/base.html');
+  await expect(page.locator('#estado')).toHaveText('lista');
+  const sesiones = await page.evaluate(() => window.pruebaBase.consultar('SELECT id, estado FROM sesiones WHERE eliminado = 0'));
+  expect(sesiones).toEqual([]);
+});
