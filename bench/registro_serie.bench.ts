@@ -90,6 +90,7 @@ const TOCAR = `(k) => new Promise((resolver, rechazar) => {
     resolver(performance.now() - t0);
   });
   observador.observe(document.body, { childList: true, subtree: true });
+  setTimeout(() => rechazar(new Error('la serie ' + (k + 1) + ' no se mostró en 10 s')), 10000);
   const t0 = performance.now();
   boton.click();
 })`;
@@ -119,10 +120,10 @@ try {
     console.log(`ejercicio: ${nombre}`);
     const medidos: number[] = [];
     for (let k = 0; k < SERIES; k++) {
-      const saltar = page.getByRole('button', { name: 'Saltar' });
-      if (await saltar.isVisible()) await saltar.click();
-      // The coach's steps and the advice log of the set before finish first.
-      await page.waitForTimeout(300);
+      // Straight in the page: the rest bar's skip, without waiting for anything over it.
+      await page.evaluate(`[...document.querySelectorAll('[data-testid="barra-descanso"] button')].find((b) => b.textContent === 'Saltar')?.click()`);
+      // The set before finishes its coach steps and advice log first: until then a tap is ignored.
+      await page.waitForTimeout(1500);
       medidos.push(await tocarCompletar(page, k));
     }
     return medidos;
