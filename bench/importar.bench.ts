@@ -6,30 +6,15 @@ import { BaseLocal } from '../src/core/datos/base_local';
 import { importarHistorialCsv, parsearCsvImportacion } from '../src/core/datos/importar';
 import { Repositorio } from '../src/core/datos/repositorio';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
+import { archivoStrong } from './archivo_strong';
 import { informarEscritura, medirCon } from './medir';
 import { baseQueGraba, cerrarConexion, conexionConEsquema, escribirConApiC, escribirConStmt } from './referencias';
 
 const FILAS = 100_000;
-const POR_SESION = 20;
-const EJERCICIOS = ['Bench Press (Barbell)', 'Squat (Barbell)', 'Deadlift (Barbell)', 'Lat Pulldown (Cable)', 'Plank'];
-
-function archivo(): string {
-  const lineas = ['Workout #,Date,Workout Name,Duration (sec),Exercise Name,Set Order,Weight (kg),Reps,RPE,Distance (meters),Seconds,Notes,Workout Notes'];
-  const inicio = new Date(2015, 0, 1, 18, 0);
-  for (let i = 0; i < FILAS; i++) {
-    const n = Math.floor(i / POR_SESION);
-    const d = new Date(inicio.getTime() + n * 86_400_000);
-    const fecha = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 18:00:00`;
-    const ejercicio = EJERCICIOS[Math.floor((i % POR_SESION) / 4)] ?? 'Plank';
-    const plancha = ejercicio === 'Plank';
-    lineas.push(`${n + 1},${fecha},Día ${n % 4},3600,${ejercicio},${(i % 4) + 1},${plancha ? 0 : 60 + (i % 9) * 2.5},${plancha ? 0 : 8},,0,${plancha ? 45 : 0},${i % 50 === 0 ? '"Buena, sin dolor"' : ''},`);
-  }
-  return lineas.join('\n');
-}
+const texto = archivoStrong(FILAS);
 
 const nueva = (): Promise<BaseLocal> => BaseLocal.abrir(() => abrirBaseMemoria(':memory:', {}));
 
-const texto = archivo();
 const ejercicios = todosLosEjercicios();
 let series = 0;
 let lectura = 0;

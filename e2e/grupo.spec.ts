@@ -62,7 +62,7 @@ test('una sesión creada en un teléfono se une por código en otro; cada uno ve
 
   // Ana picks the exercise and logs a set from her phone: Luis's phone announces it.
   await ana.evaluate((c) => window.pruebaGrupo.pedir('sesion:ejercicio', { codigo: c, ejercicioId: 'press_banca' }), codigo);
-  await expect(luis.getByText('Press banca')).toBeVisible();
+  await expect(luis.getByTestId('ejercicio-sesion')).toHaveText('PRESS BANCA');
   await ana.evaluate((c) => window.pruebaGrupo.pedir('sesion:serie', { codigo: c, peso: 60, reps: 10 }), codigo);
   await expect(luis.getByRole('status')).toHaveText('Ana: 60 × 10 ✓');
   await expect(ana.getByTestId('barra-descanso')).toBeVisible();
@@ -75,7 +75,7 @@ test('una sesión creada en un teléfono se une por código en otro; cada uno ve
   await captura(luis, 'grupo-volver-claro');
   await luis.getByRole('button', { name: 'VOLVER' }).click();
   await expect(luis.getByTestId('codigo-vivo')).toHaveText(codigo);
-  await expect(luis.getByText('1 serie')).toBeVisible();
+  await expect(luis.getByTestId('serie-0')).toContainText('60 × 10');
 
   await ana.context().close();
   await luis.context().close();

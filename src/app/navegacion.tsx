@@ -30,16 +30,8 @@ export interface Navegador {
   sustituir(contenido: ReactNode): void;
   mostrarHoja<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   mostrarDialogo<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
-  /**
-   * A short notice at the bottom of the screen, replacing the one shown (4 s unless told). One
-   * with an action and no duration stays until its action is tapped or another notice comes.
-   */
+  /** A short notice at the bottom of the screen (4 s unless told). */
   mostrarAviso(texto: string, opciones?: OpcionesAviso): void;
-}
-
-export interface OpcionesAviso {
-  duracionMs?: number;
-  accion?: { readonly texto: string; readonly alTocar: () => void };
 }
 
 interface Entrada {
@@ -50,11 +42,20 @@ interface Entrada {
   readonly resolver: (valor: unknown) => void;
 }
 
+export interface OpcionesAviso {
+  duracionMs?: number;
+  /** A button on the notice; tapping it runs it and closes the notice. */
+  accion?: { texto: string; alTocar: () => void };
+  /** Stays until its action is tapped or another notice replaces it. */
+  persistente?: boolean;
+}
+
 interface Aviso {
   readonly id: number;
   readonly texto: string;
-  readonly duracionMs: number | null;
+  readonly duracionMs: number;
   readonly accion: OpcionesAviso['accion'] | null;
+  readonly persistente: boolean;
 }
 
 const ContextoNavegador = createContext<Navegador | null>(null);
@@ -133,7 +134,7 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
   }, [quitar]);
 
   useEffect(() => {
-    if (!aviso || aviso.duracionMs === null) return;
+    if (!aviso || aviso.persistente) return;
     const t = setTimeout(() => setAviso((a) => (a?.id === aviso.id ? null : a)), aviso.duracionMs);
     return () => clearTimeout(t);
   }, [aviso]);
@@ -156,8 +157,13 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
       mostrarHoja: (contenido, opciones) => abrir('hoja', contenido, opciones),
       mostrarDialogo: (contenido, opciones) => abrir('dialogo', contenido, opciones),
       mostrarAviso: (texto, opciones) => {
-        const accion = opciones?.accion ?? null;
-        setAviso({ id: siguiente.current++, texto, accion, duracionMs: opciones?.duracionMs ?? (accion === null ? 4000 : null) });
+        setAviso({
+          id: siguiente.current++,
+          texto,
+          duracionMs: opciones?.duracionMs ?? 4000,
+          accion: opciones?.accion ?? null,
+          persistente: opciones?.persistente === true,
+        });
       },
     }),
     [abrir, quitar],
@@ -177,24 +183,20 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
         <Capa key={e.id} entrada={e} arriba={i === entradas.length - 1} cerrar={(r) => quitar(e.id, r, false)} />
       ))}
       {aviso && (
-        <div role="status" style={estiloAviso}>
-          {aviso.accion ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ flex: 1, minWidth: 0 }}>{aviso.texto}</span>
-              <button
-                type="button"
-                className="boton-texto"
-                style={{ flex: 'none', margin: '-10px -8px -10px 0' }}
-                onClick={() => {
-                  setAviso((a) => (a?.id === aviso.id ? null : a));
-                  aviso.accion?.alTocar();
-                }}
-              >
-                {aviso.accion.texto}
-              </button>
-            </div>
-          ) : (
-            aviso.texto
+        <div role="status" style={aviso.accion ? { ...estiloAviso, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px 6px 16px' } : estiloAviso}>
+          {aviso.accion ? <span style={{ flex: 1, minWidth: 0 }}>{aviso.texto}</span> : aviso.texto}
+          {aviso.accion && (
+            <button
+              type="button"
+              className="boton-texto"
+              onClick={() => {
+                const id = aviso.id;
+                setAviso((a) => (a?.id === id ? null : a));
+                aviso.accion?.alTocar();
+              }}
+            >
+              {aviso.accion.texto}
+            </button>
           )}
         </div>
       )}

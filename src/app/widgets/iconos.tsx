@@ -22,6 +22,7 @@ import boltRounded from '@material-design-icons/svg/round/bolt.svg';
 import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
 import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg';
 import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
+import calendarViewWeekRounded from '@material-design-icons/svg/round/calendar_view_week.svg';
 import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
 import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
 import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
@@ -32,6 +33,7 @@ import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
 import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
 import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg';
+import contentPasteRounded from '@material-design-icons/svg/round/content_paste.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
@@ -48,10 +50,13 @@ import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.sv
 import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
 import eventBusyRounded from '@material-design-icons/svg/round/event_busy.svg';
 import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
+import fileDownloadRounded from '@material-design-icons/svg/round/file_download.svg';
+import fileUploadRounded from '@material-design-icons/svg/round/file_upload.svg';
 import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
 import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
 import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
+import folderOpenRounded from '@material-design-icons/svg/round/folder_open.svg';
 import groupRounded from '@material-design-icons/svg/round/group.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
@@ -80,7 +85,11 @@ import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
 import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
+import nightlightRounded from '@material-design-icons/svg/round/nightlight.svg';
 import notesRounded from '@material-design-icons/svg/round/notes.svg';
+import notificationsActiveRounded from '@material-design-icons/svg/round/notifications_active.svg';
+import notificationsOffRounded from '@material-design-icons/svg/round/notifications_off.svg';
+import notificationsRounded from '@material-design-icons/svg/round/notifications.svg';
 import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg';
 import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
@@ -99,6 +108,7 @@ import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_
 import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
+import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg';
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
@@ -106,6 +116,7 @@ import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import sortByAlphaRounded from '@material-design-icons/svg/round/sort_by_alpha.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
 import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
@@ -123,6 +134,7 @@ import trendingDownRounded from '@material-design-icons/svg/round/trending_down.
 import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import tuneRounded from '@material-design-icons/svg/round/tune.svg';
+import verifiedRounded from '@material-design-icons/svg/round/verified.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
 import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
@@ -131,6 +143,7 @@ import warningRounded from '@material-design-icons/svg/round/warning.svg';
 import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
+import widgetsRounded from '@material-design-icons/svg/round/widgets.svg';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
@@ -154,6 +167,7 @@ const ICONOS = {
   calculate_rounded: calculateRounded,
   calendar_month_rounded: calendarMonthRounded,
   calendar_today_rounded: calendarTodayRounded,
+  calendar_view_week_rounded: calendarViewWeekRounded,
   change_history_rounded: changeHistoryRounded,
   check_circle_outlined: checkCircleOutlined,
   check_circle_rounded: checkCircleRounded,
@@ -164,6 +178,7 @@ const ICONOS = {
   cloud_done_rounded: cloudDoneRounded,
   cloud_queue_outlined: cloudQueueOutlined,
   cloud_sync_rounded: cloudSyncRounded,
+  content_paste_rounded: contentPasteRounded,
   delete_outline_rounded: deleteOutlineRounded,
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
@@ -180,10 +195,13 @@ const ICONOS = {
   error_outline_rounded: errorOutlineRounded,
   event_busy_rounded: eventBusyRounded,
   expand_more_rounded: expandMoreRounded,
+  file_download_rounded: fileDownloadRounded,
+  file_upload_rounded: fileUploadRounded,
   filter_alt_off_rounded: filterAltOffRounded,
   fitness_center_outlined: fitnessCenterOutlined,
   fitness_center_rounded: fitnessCenterRounded,
   flag_rounded: flagRounded,
+  folder_open_rounded: folderOpenRounded,
   group_rounded: groupRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
@@ -212,7 +230,11 @@ const ICONOS = {
   military_tech_rounded: militaryTechRounded,
   monitor_weight_rounded: monitorWeightRounded,
   more_vert_rounded: moreVertRounded,
+  nightlight_rounded: nightlightRounded,
   notes_rounded: notesRounded,
+  notifications_active_rounded: notificationsActiveRounded,
+  notifications_off_rounded: notificationsOffRounded,
+  notifications_rounded: notificationsRounded,
   open_in_new_rounded: openInNewRounded,
   pause_circle_outlined: pauseCircleOutlined,
   pause_circle_rounded: pauseCircleRounded,
@@ -231,6 +253,7 @@ const ICONOS = {
   remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,
+  restart_alt_rounded: restartAltRounded,
   search_rounded: searchRounded,
   send_rounded: sendRounded,
   settings_rounded: settingsRounded,
@@ -238,6 +261,7 @@ const ICONOS = {
   shield_outlined: shieldOutlined,
   shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
+  sort_by_alpha_rounded: sortByAlphaRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
   sports_mma_rounded: sportsMmaRounded,
@@ -255,6 +279,7 @@ const ICONOS = {
   trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
+  verified_rounded: verifiedRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
   visibility_outlined: visibilityOutlined,
@@ -263,6 +288,7 @@ const ICONOS = {
   water_drop_rounded: waterDropRounded,
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
+  widgets_rounded: widgetsRounded,
 } as const;
 
 export type NombreIcono = keyof typeof ICONOS;

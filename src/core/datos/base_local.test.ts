@@ -125,6 +125,20 @@ describe('cola de sincronización', () => {
     expect(JSON.parse(String(entradas[0]?.['datos']))).toMatchObject({ peso: 82.5, modificado_en: '2025-03-04T18:05:00.000Z' });
   });
 
+  it('guardarNuevas escribe y encola lo mismo que guardar, cientos de filas por sentencia', async () => {
+    vi.useFakeTimers({ now: new Date('2025-03-04T18:00:00.000Z'), toFake: ['Date'] });
+    const otra = await nueva();
+    const filas = Array.from({ length: 600 }, (_, i) => serie(`s${i}`, 40 + i));
+    for (const f of filas) await otra.guardar('series', f);
+    await base.db.transaccion((tx) => base.guardarNuevas('series', filas, { en: tx }));
+    const leer = (b: BaseLocal) => Promise.all([b.db.consultar('SELECT * FROM series ORDER BY id'), b.db.consultar('SELECT entidad, registro_id, datos, revision, creado_en, fallida FROM cola_sync ORDER BY registro_id')]);
+    expect(await leer(base)).toEqual(await leer(otra));
+    await expect(base.db.transaccion((tx) => base.guardarNuevas('series', [serie('x', 1), { ...serie('y', 2), nota: 'distinta' }], { en: tx }))).rejects.toThrow(
+      'Las filas de "series" no tienen las mismas columnas.',
+    );
+    expect(await base.db.consultar("SELECT id FROM series WHERE id IN ('x', 'y')")).toEqual([]);
+  });
+
   it('una entrada rechazada no se toca: la siguiente escritura abre otra', async () => {
     await base.guardar('series', serie('a', 80));
     await base.db.ejecutar("UPDATE cola_sync SET fallida = 1, ultimo_error = 'no'");

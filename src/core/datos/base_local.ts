@@ -59,6 +59,10 @@ function columnasDe(tabla: string): readonly string[] {
 }
 
 /** The same columns as a set, for the check of every key of every write. */
+// SQLite's limit on bound parameters is 32766; statements stay well under it.
+const PARAMETROS_POR_SENTENCIA = 4000;
+const FILAS_POR_SENTENCIA = 250;
+
 function conjuntoColumnasDe(tabla: string): ReadonlySet<string> {
   const conjunto = esTablaSincronizada(tabla) ? CONJUNTOS_COLUMNAS.get(tabla) : undefined;
   if (!conjunto) throw new Error(`La tabla "${tabla}" no se sincroniza.`);
@@ -151,6 +155,42 @@ export class BaseLocal {
     if (opciones.en) await escribir(opciones.en);
     else await this.db.transaccion(escribir);
     return escrita;
+  }
+
+  /**
+   * Stores rows that were never stored nor queued (fresh ids, as an import creates) a few hundred
+   * to a statement, each queued like `guardar` queues it. Rows must share their columns.
+   */
+  async guardarNuevas(tabla: string, filas: readonly FilaLocal[], { en }: { en: Transaccion }): Promise<void> {
+    const primera = filas[0];
+    if (primera === undefined) return;
+    const columnas = conjuntoColumnasDe(tabla);
+    const ahora = marcaTiempo(new Date());
+    const escritas = filas.map((f): FilaLocal => ({ eliminado: 0, ...f, modificado_en: ahora }));
+    const claves = Object.keys(escritas[0] ?? primera);
+    for (const clave of claves) {
+      if (!columnas.has(clave)) throw new Error(`La tabla "${tabla}" no tiene la columna "${clave}".`);
+    }
+    for (const e of escritas) {
+      if (typeof e['id'] !== 'string') throw new Error(`La fila de "${tabla}" no tiene un id de texto.`);
+      const propias = Object.keys(e);
+      if (propias.length !== claves.length || propias.some((c, i) => c !== claves[i])) throw new Error(`Las filas de "${tabla}" no tienen las mismas columnas.`);
+    }
+    // Built before any write, so invalid JSON in a column fails without touching the database.
+    const datos = escritas.map((e) => jsonRegistro(BaseLocal.aServidor(tabla, e)));
+    const porSentencia = Math.max(1, Math.min(FILAS_POR_SENTENCIA, Math.floor(PARAMETROS_POR_SENTENCIA / claves.length)));
+    const marcas = `(${claves.map(() => '?').join(', ')})`;
+    for (let i = 0; i < escritas.length; i += porSentencia) {
+      const tramo = escritas.slice(i, i + porSentencia);
+      await en.ejecutar(
+        `INSERT OR REPLACE INTO ${tabla} (${claves.join(', ')}) VALUES ${tramo.map(() => marcas).join(', ')}`,
+        tramo.flatMap((e) => claves.map((c) => e[c] ?? null)),
+      );
+      await en.ejecutar(
+        `INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) VALUES ${tramo.map(() => '(?, ?, ?, ?)').join(', ')}`,
+        tramo.flatMap((e, j) => [tabla, e['id'] as string, datos[i + j] as string, ahora]),
+      );
+    }
   }
 
   /**

@@ -1,7 +1,7 @@
 // Storing what a CSV import read: finished sessions with their sets, in one transaction, leaving
 // out the sessions already stored (same local day and name).
 
-import { marcaTiempo, soloDia } from './base_local';
+import { marcaTiempo, soloDia, type FilaLocal } from './base_local';
 import { cargarEjerciciosPropios, guardarEjercicioPropio } from './ejercicios_propios';
 import { leerTiempo } from './filas';
 import type { ResumenImportacionCsv, SerieImportada } from './importar_registros';
@@ -14,6 +14,8 @@ const LARGO_NOMBRE_PROPIO = 60;
 const KG_POR_LIBRA = 0.45359237;
 /** Sets stored between two progress reports. */
 const SERIES_POR_AVISO = 500;
+/** Sets gathered before they are written. */
+const SERIES_POR_ESCRITURA = 1000;
 
 export interface ResultadoImportacion {
   /** Own exercises created. */
@@ -106,6 +108,13 @@ export async function importarHistorialCsv(
       return id;
     };
 
+    // Rows are new (fresh ids): they go a few hundred to a statement, sessions before their sets.
+    const sesionesPorEscribir: FilaLocal[] = [];
+    const seriesPorEscribir: FilaLocal[] = [];
+    const escribir = async (): Promise<void> => {
+      await repo.base.guardarNuevas('sesiones', sesionesPorEscribir.splice(0), { en: tx });
+      await repo.base.guardarNuevas('series', seriesPorEscribir.splice(0), { en: tx });
+    };
     let vistas = 0;
     for (const sesion of resumen.sesiones) {
       vistas += sesion.series.length;
@@ -124,50 +133,44 @@ export async function importarHistorialCsv(
       }
       const sesionId = nuevoId();
       const fin = guardadas.reduce((m, s) => Math.max(m, s.hora.getTime()), Number.NEGATIVE_INFINITY);
-      await repo.base.guardar(
-        'sesiones',
-        {
-          id: sesionId,
-          rutina_id: null,
-          dia_id: null,
-          codigo_grupo: null,
-          nombre_dia: sesion.nombreDia,
-          inicio: marcaTiempo(sesion.inicio),
-          fin: marcaTiempo(new Date(fin)),
-          estado: 'terminada',
-        },
-        { en: tx },
-      );
+      sesionesPorEscribir.push({
+        id: sesionId,
+        rutina_id: null,
+        dia_id: null,
+        codigo_grupo: null,
+        nombre_dia: sesion.nombreDia,
+        inicio: marcaTiempo(sesion.inicio),
+        fin: marcaTiempo(new Date(fin)),
+        estado: 'terminada',
+      });
       const orden = new Map<string, number>();
       for (const s of guardadas) {
         const ejercicioId = destinos.get(s.nombre) as string;
         const n = orden.get(ejercicioId) ?? 0;
         orden.set(ejercicioId, n + 1);
         const peso = Math.min(Math.max(convertir(s) ? librasAKilos(s.peso) : s.peso, 0), 2000);
-        await repo.base.guardar(
-          'series',
-          {
-            id: nuevoId(),
-            sesion_id: sesionId,
-            ejercicio_id: ejercicioId,
-            orden: n,
-            peso,
-            reps: s.reps,
-            reps_objetivo: s.reps,
-            descanso_seg: s.descansoSeg,
-            rir: s.rir,
-            ayuda: s.ayuda,
-            nota: s.nota,
-            completada_en: marcaTiempo(s.hora),
-          },
-          { en: tx },
-        );
+        seriesPorEscribir.push({
+          id: nuevoId(),
+          sesion_id: sesionId,
+          ejercicio_id: ejercicioId,
+          orden: n,
+          peso,
+          reps: s.reps,
+          reps_objetivo: s.reps,
+          descanso_seg: s.descansoSeg,
+          rir: s.rir,
+          ayuda: s.ayuda,
+          nota: s.nota,
+          completada_en: marcaTiempo(s.hora),
+        });
         series++;
         if (alProgreso && series % SERIES_POR_AVISO === 0) alProgreso(vistas / total);
       }
       claves.add(clave);
       entrenos++;
+      if (seriesPorEscribir.length >= SERIES_POR_ESCRITURA) await escribir();
     }
+    await escribir();
   });
   if (ejerciciosCreados > 0) await cargarEjerciciosPropios(repo);
   if (entrenos > 0 || ejerciciosCreados > 0) repo.avisarCambio();

@@ -5,23 +5,8 @@ import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores } from '../../app/tema';
 import { Icono } from '../../app/widgets/iconos';
-import type { EstadoSync } from '../../core/sync/estado_sync';
+import { colorSync } from './color_sync';
 import { ConfiguracionScreen } from './configuracion_screen';
-
-export function colorSync(estado: EstadoSync): string {
-  switch (estado) {
-    case 'sinCuenta':
-      return colores.textoSuave;
-    case 'alDia':
-      return colores.menta;
-    case 'sincronizando':
-      return colores.cielo;
-    case 'sinConexion':
-      return colores.ambar;
-    case 'error':
-      return colores.coral;
-  }
-}
 
 export function BotonConfiguracion() {
   const { sync } = useDependencias();

@@ -110,7 +110,7 @@ export async function reaplicar(estado: EstadoEntreno, nuevo: AjustesEntreno, me
   estado.datos = new DatosEntreno({ sesion: datos.sesion, dia: datos.dia, ejercicios, series, avisosEgo, ajustes: nuevo });
   estado.reconstruir();
   if (deshacer === null) s.navegador.mostrarAviso(mensaje);
-  else s.navegador.mostrarAviso(mensaje, { accion: { texto: 'DESHACER', alTocar: () => void reaplicar(estado, deshacer, 'Listo, como estaba.').catch((e: unknown) => CapturaErrores.registrar(e)) } });
+  else s.navegador.mostrarAviso(mensaje, { persistente: true, accion: { texto: 'DESHACER', alTocar: () => void reaplicar(estado, deshacer, 'Listo, como estaba.').catch((e: unknown) => CapturaErrores.registrar(e)) } });
 }
 
 /** Stores the closed list and re-sorts the shown list; prescriptions are kept. */
@@ -148,6 +148,7 @@ export async function cerrar(estado: EstadoEntreno, ejercicio: EjercicioRutina, 
   s.hapticos.impacto('ligero');
   if (!estado.vivo) return;
   s.navegador.mostrarAviso(`Cerraste ${ejercicio.ejercicio.nombre}. Quedó al final.`, {
+    persistente: true,
     accion: { texto: 'DESHACER', alTocar: () => void reabrir(estado, ejercicio).catch((e: unknown) => CapturaErrores.registrar(e)) },
   });
 }

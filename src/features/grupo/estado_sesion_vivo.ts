@@ -135,6 +135,11 @@ export class EstadoSesionVivo {
     this.redibujar();
   }
 
+  /** Draws the screen again after a change made from outside. */
+  refrescar(): void {
+    this.redibujar();
+  }
+
   /** The let's-go bar was closed. */
   cerrarVamos(): void {
     this.vamosHasta = null;
@@ -198,7 +203,17 @@ export class EstadoSesionVivo {
     }
     this.avisarSeriesNuevas();
     this.avisarCerrados();
+    this.mostrarRechazada();
     this.redibujar();
+  }
+
+  /** A queued set that the group refused when it was sent: its refusal goes to the error line. */
+  private mostrarRechazada(): void {
+    const cliente = this.s.cliente;
+    const rechazada = cliente.rechazadas.at(-1);
+    if (!rechazada) return;
+    this.error = `El grupo no aceptó tu serie de ${formatearPeso(rechazada.peso)} × ${rechazada.reps}: ${rechazada.mensaje}`;
+    cliente.olvidarRechazadas();
   }
 
   private avisarSeriesNuevas(): void {

@@ -1,25 +1,47 @@
-// The live session screen: its state follows the group client and the one-second ticker. The
-// cards drawn here are the session's essentials (code, the user's set fields, who is in); the
-// fuller cards take their places as they are built.
+// The live session screen: its state follows the group client and the one-second ticker; the
+// cards below draw that state and hand the user's taps to the screen's actions.
 import { useEffect, useReducer, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
-import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
-import { NotaCoach } from '../../app/widgets/comunes';
+import { colores, TemaArdeno } from '../../app/tema';
+import { NotaAviso } from '../../app/widgets/comunes';
 import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
+import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
+import { AccionesVivo, textoDeFallo } from './acciones_vivo';
+import { CabeceraVivo, textoInvitacion } from './cabecera_vivo';
 import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
+import { MisEjerciciosVivo, UltimasSeries } from './mis_ejercicios_vivo';
+import { TarjetaCircuito } from './tarjeta_circuito';
+import { TarjetaMiembro } from './tarjeta_miembro';
+import { TarjetaMiSerie } from './tarjeta_mi_serie';
+import { textoTurno } from './texto_turno';
 
 const TITULO_MODO: Readonly<Record<string, string>> = { turnos: 'POR TURNOS', intercalado: 'INTERCALADO' };
+
+/** The offline notice's text for `n` sets kept on the phone. */
+export function textoPendientes(n: number): string {
+  return `${n === 1 ? '1 serie guardada' : `${n} series guardadas`} en tu teléfono. Sigue entrenando: se mandan al grupo solas cuando vuelva la conexión.`;
+}
+
+/** The my-set card's heading. */
+export function tituloMiSerie(estado: EstadoGrupo, yo: string, ejercicioId: string | null, hechas: number): string {
+  const ejercicio = ejercicioId !== null ? ejercicioPorId(ejercicioId) : null;
+  if (estado.cerroElActual(yo)) return `CERRASTE ${ejercicio ? ejercicio.nombre.toUpperCase() : 'EL EJERCICIO'}`;
+  if (!ejercicio) return 'TU SERIE';
+  const reabierto = estado.miembro(yo)?.reabierto != null;
+  if (!estado.intercalado && !reabierto) return `TU SERIE ${hechas + 1}`;
+  return `TU SERIE ${hechas + 1} · ${ejercicio.nombre.toUpperCase()}`;
+}
 
 export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const { hapticos, pantalla } = usePlataforma();
+  const { hapticos, pantalla, portapapeles, compartir } = usePlataforma();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const [vivo] = useState(
     () =>
@@ -35,6 +57,20 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
         pantalla: pantalla ?? null,
         hapticos,
         informar: (error) => CapturaErrores.registrar(error),
+      }),
+  );
+  const [acciones] = useState(
+    () =>
+      new AccionesVivo({
+        vivo,
+        cliente,
+        repositorio: deps.repositorio,
+        base: deps.base,
+        avisos: deps.avisos,
+        widget: deps.widget,
+        navegador,
+        hapticos,
+        sincronizar: () => void deps.sync.sincronizar(),
       }),
   );
 
@@ -59,112 +95,120 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   }
 
   const yo = cliente.id;
+  const mio = estado.miembro(yo);
   const restante = vivo.miDescanso;
   const descansoCoach = vivo.miDescansoCoach;
   const ejercicioId = vivo.miEjercicioId;
   const ejercicio = ejercicioId !== null ? ejercicioPorId(ejercicioId) : null;
+  const cerrado = estado.cerroElActual(yo);
+  const activo = cliente.puedoRegistrar && !vivo.enviando && !cerrado;
+  const reabierto = mio?.reabierto != null;
   const consejos = [vivo.consejo, vivo.cierre, vivo.combo].filter((c) => c !== null);
+  const ultima = vivo.ultima;
+  const ultimaVale = !cerrado && ultima !== null && (ultima.ejercicioId === ejercicioId || estado.intercalado);
+  const pendientes = cliente.pendientes.length;
+  const ronda = mio?.rondaIngreso ?? 1;
+  const actuante = (p: Promise<unknown>) => {
+    p.catch((error: unknown) => {
+      CapturaErrores.registrar(error);
+      vivo.error = textoDeFallo(error);
+      vivo.refrescar();
+    });
+  };
+
   const barra =
     restante !== null ? (
       <BarraDescanso restante={restante} totalSeg={descansoCoach.segundos} siguiente={vivo.siguiente()} nota={descansoCoach.motivo} />
     ) : vivo.vamosHasta !== null ? (
-      <BarraLetsGo
-        texto={vivo.siguiente()}
-        alTocar={() => vivo.cerrarVamos()}
-      />
+      <BarraLetsGo texto={vivo.siguiente()} alTocar={() => vivo.cerrarVamos()} />
     ) : null;
 
   return (
     <PantallaApp titulo={`EN VIVO · ${TITULO_MODO[estado.modo] ?? 'SIMULTÁNEO'}`} tamano={20}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 8, paddingBottom: barra ? 170 : 32 }}>
-        <section aria-label="Código de la sesión" style={{ ...tarjeta, display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...TemaArdeno.etiqueta, fontSize: 10.5 }}>CÓDIGO</div>
-            <div data-testid="codigo-vivo" style={{ ...TemaArdeno.display(34, { color: colores.volt }), letterSpacing: 6, marginTop: 4 }}>
-              {estado.codigo}
-            </div>
-          </div>
-          <span style={{ ...estilos.cuerpoPequeno, textAlign: 'right' }}>
-            {estado.miembros.length === 1 ? '1 persona' : `${estado.miembros.length} personas`}
-          </span>
-        </section>
-
-        {ejercicio && (
-          <section aria-label="Tu serie" style={tarjeta}>
-            <div style={{ ...TemaArdeno.etiqueta, fontSize: 10.5, color: colores.volt }}>{`TU SERIE ${vivo.hechas(ejercicio.id) + 1}`}</div>
-            <div style={{ ...estilos.tituloMedio, marginTop: 6 }}>{ejercicio.nombre}</div>
-            <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-              <Campo
-                etiqueta="Peso (kg)"
-                valor={vivo.peso}
-                alCambiar={(v) => vivo.escribirPeso(v)}
-              />
-              <Campo
-                etiqueta={vivo.porTiempo ? 'Segundos' : 'Reps'}
-                valor={vivo.reps}
-                alCambiar={(v) => vivo.escribirReps(v)}
-              />
-            </div>
-            {consejos.length > 0 && (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
-                {consejos.map((c) => (
-                  <NotaCoach key={c.texto} consejo={c} />
-                ))}
-              </div>
-            )}
-          </section>
+        <CabeceraVivo
+          estado={estado}
+          alCopiar={() =>
+            void portapapeles.copiar(estado.codigo).then(
+              () => navegador.mostrarAviso('Código copiado.', { duracionMs: 4000 }),
+              (error: unknown) => navegador.mostrarAviso(textoDeFallo(error)),
+            )
+          }
+          alInvitar={() => void compartir.compartirTexto(textoInvitacion(estado.codigo), { asunto: 'Ardeno' }).catch(() => undefined)}
+        />
+        {pendientes > 0 && <NotaAviso color={colores.ambar} icono="cloud_queue_outlined" titulo="Sin conexión con el servidor" mensaje={textoPendientes(pendientes)} />}
+        {estado.porTurnos && ronda > 1 && (
+          <NotaAviso
+            color={colores.cielo}
+            icono="directions_run_rounded"
+            titulo={`Llegaste en la ronda ${ronda}`}
+            mensaje="Entraste justo después de quien tiene la máquina: te toca pronto y nadie pierde su lugar. Tu resumen se compara contigo mismo, así que llegar tarde no te resta."
+          />
         )}
-
+        <TarjetaCircuito
+          estado={estado}
+          yo={yo}
+          anfitrion={cliente.soyAnfitrion}
+          turno={textoTurno({ estado, yo, miEjercicioId: ejercicioId, descanso: restante })}
+          listo={activo && restante === null}
+          alSiguientePaso={(plan, actual) => {
+            const paso = plan.pasos[actual + 1];
+            if (paso) actuante(cliente.elegirEjercicio(paso.a, paso.b));
+          }}
+        />
+        {((estado.ejercicioId !== null && ejercicioPorId(estado.ejercicioId) !== null) || reabierto) && (
+          <TarjetaMiSerie
+            estado={estado}
+            titulo={tituloMiSerie(estado, yo, ejercicioId, ejercicioId !== null ? vivo.hechas(ejercicioId) : 0)}
+            ejercicio={ejercicio}
+            reabierto={reabierto}
+            cerrado={cerrado}
+            porTiempo={vivo.porTiempo}
+            prescripcion={vivo.prescripcion}
+            descansoSeg={descansoCoach.segundos}
+            descansoMotivo={descansoCoach.motivo}
+            consejos={consejos}
+            peso={vivo.peso}
+            reps={vivo.reps}
+            alEscribirPeso={(t) => vivo.escribirPeso(t)}
+            alEscribirReps={(t) => vivo.escribirReps(t)}
+            activo={activo}
+            descanso={restante}
+            enviando={vivo.enviando}
+            error={vivo.error}
+            ultima={ultimaVale ? ultima : null}
+            alRegistrar={() => actuante(acciones.registrar())}
+            alAvisarDescanso={(r) => acciones.avisarDescanso(r)}
+            alForzar={() => actuante(acciones.forzar())}
+            alCerrar={(id) => actuante(acciones.cerrar(id))}
+            alReabrir={(id) => actuante(acciones.reabrir(id))}
+            alRir={ultimaVale && vivo.tavimo.preferencias.activo ? (rir) => actuante(acciones.anotarRir(rir)) : null}
+            alAyuda={(c) => actuante(acciones.anotarAyuda(c))}
+            alNota={() => actuante(acciones.anotarNota())}
+          />
+        )}
+        <MisEjerciciosVivo estado={estado} yo={yo} actual={ejercicioId} alReabrir={(id) => actuante(acciones.reabrir(id))} />
         <h2 style={{ ...TemaArdeno.display(18), margin: '10px 0 0' }}>EN LA SESIÓN</h2>
         <ul aria-label="Miembros" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {estado.miembros.map((m) => {
-            const series = estado.series.filter((s) => s.miembroId === m.id).length;
+            const esYo = m.id === yo;
+            const puedeAnotar = !esYo && (m.reabierto !== null || (estado.ejercicioId !== null && (!estado.porTurnos || estado.enTurnoId === m.id)));
             return (
-              <li key={m.id} data-testid={`miembro-${m.id}`} style={{ ...tarjeta, display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px' }}>
-                <span
-                  aria-hidden="true"
-                  style={{ width: 10, height: 10, borderRadius: 5, flex: 'none', background: m.conectado || !m.conTelefono ? colores.menta : colores.textoTenue }}
+              <li key={m.id}>
+                <TarjetaMiembro
+                  miembro={m}
+                  estado={estado}
+                  esYo={esYo}
+                  descanso={esYo ? restante : cliente.descansoDe(m.id)}
+                  alAnotar={puedeAnotar ? () => actuante(acciones.anotarPor(m)) : null}
                 />
-                <span style={{ ...estilos.tituloPequeno, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {m.id === yo ? `${m.nombre} (tú)` : m.nombre}
-                </span>
-                <span style={estilos.cuerpoPequeno}>{series === 1 ? '1 serie' : `${series} series`}</span>
               </li>
             );
           })}
         </ul>
+        {estado.series.length > 0 && <UltimasSeries estado={estado} yo={yo} alCorregir={(i, s) => actuante(acciones.corregir(i, s))} />}
       </div>
       {barra && <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 12px calc(12px + env(safe-area-inset-bottom))' }}>{barra}</div>}
     </PantallaApp>
   );
 }
-
-function Campo({ etiqueta, valor, alCambiar }: { etiqueta: string; valor: string; alCambiar: (v: string) => void }) {
-  return (
-    <label style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ ...TemaArdeno.etiqueta, fontSize: 10 }}>{etiqueta.toUpperCase()}</span>
-      <input
-        inputMode="decimal"
-        value={valor}
-        onChange={(e) => alCambiar(e.target.value)}
-        style={{
-          ...TemaArdeno.display(28),
-          width: '100%',
-          minWidth: 0,
-          boxSizing: 'border-box',
-          padding: '8px 12px',
-          background: colores.fondo,
-          border: `1px solid ${colores.borde}`,
-          borderRadius: 12,
-        }}
-      />
-    </label>
-  );
-}
-
-const tarjeta = {
-  background: colores.superficie,
-  border: `1px solid ${conAlfa(colores.borde, 80)}`,
-  borderRadius: 18,
-  padding: 16,
-} as const;

@@ -1,9 +1,10 @@
 // The history's line chart, drawn as SVG: one point per session, records as large filled dots, a
 // faded area under the line, horizontal grid lines with their labels on the left, and the value
 // and date of the touched point. A change of measure slides the line to its new values.
-import { useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
 import { useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
+import { LienzoLineas } from '../../app/widgets/lienzo_lineas';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { SesionEjercicio } from '../../core/datos/historial';
 import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type DatosGrafica, type Medida } from './cifras_historial';
@@ -27,7 +28,6 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
     const w = tooltip.current?.offsetWidth ?? 0;
     if (w > 0 && w !== anchoTooltip) setAnchoTooltip(w);
   }, [tocado, medida, anchoTooltip]);
-  const idDegradado = useId();
   const datos = useMemo(() => datosGrafica(sesiones, medida), [sesiones, medida]);
   const { desde, t } = useTransicion(datos);
 
@@ -44,10 +44,6 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
     const cy = py(p.y);
     return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
   });
-  const linea = puntos.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.cx.toFixed(2)} ${p.cy.toFixed(2)}`).join(' ');
-  const primero = puntos[0];
-  const ultimo = puntos.at(-1);
-  const area = primero && ultimo ? `${linea} L${ultimo.cx.toFixed(2)} ${abajo} L${primero.cx.toFixed(2)} ${abajo} Z` : '';
   const marcas = marcasEjeY(datos.minY, datos.maxY);
 
   const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
@@ -73,41 +69,21 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
 
   return (
     <div ref={caja} style={{ position: 'relative', height: ALTO, touchAction: 'pan-y' }}>
-      <svg
-        width={ancho}
-        height={ALTO}
-        role="img"
-        aria-label={`Gráfica de ${ETIQUETA_MEDIDA[medida]}: ${sesiones.length} ${sesiones.length === 1 ? 'sesión' : 'sesiones'}`}
-        data-testid="grafica-historial"
-        onPointerDown={alTocar}
-        onPointerMove={alTocar}
-        onPointerLeave={soltar}
-        onPointerCancel={soltar}
-        onPointerUp={(e) => {
-          if (e.pointerType === 'touch') soltar();
-        }}
-        style={{ display: 'block', overflow: 'visible' }}
-      >
-        <defs>
-          <linearGradient id={idDegradado} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" style={{ stopColor: colores.volt, stopOpacity: 0.25 }} />
-            <stop offset="1" style={{ stopColor: colores.volt, stopOpacity: 0 }} />
-          </linearGradient>
-        </defs>
-        {marcas.map((v) => (
-          <g key={v}>
-            <line x1={izquierda} x2={derecha} y1={py(v)} y2={py(v)} style={{ stroke: colores.borde, strokeWidth: 1 }} />
-            <text x={izquierda - 8} y={py(v)} textAnchor="end" dominantBaseline="middle" style={{ fill: colores.textoTenue, fontSize: 11, fontFamily: FAMILIA_TEXTO }}>
-              {kgEnteros(v)}
-            </text>
-          </g>
-        ))}
-        <path d={area} style={{ fill: `url(#${idDegradado})`, stroke: 'none' }} />
-        <path d={linea} style={{ fill: 'none', stroke: colores.volt, strokeWidth: 3, strokeLinejoin: 'round', strokeLinecap: 'round' }} />
-        {puntos.map((p, i) => (
-          <circle key={i} cx={p.cx} cy={p.cy} r={p.record ? 5.5 : 3.5} data-record={p.record ? '1' : undefined} style={{ fill: p.record ? colores.volt : colores.fondo, stroke: colores.volt, strokeWidth: 2 }} />
-        ))}
-      </svg>
+      <LienzoLineas
+        ancho={ancho}
+        alto={ALTO}
+        color={colores.volt}
+        etiqueta={`Gráfica de ${ETIQUETA_MEDIDA[medida]}: ${sesiones.length} ${sesiones.length === 1 ? 'sesión' : 'sesiones'}`}
+        testId="grafica-historial"
+        marcas={marcas.map((v) => ({ valor: v, texto: kgEnteros(v), y: py(v) }))}
+        izquierda={izquierda}
+        derecha={derecha}
+        separacionTexto={8}
+        abajo={abajo}
+        puntos={puntos.map((p) => ({ cx: p.cx, cy: p.cy, radio: p.record ? 5.5 : 3.5, lleno: p.record, marca: p.record ? 'data-record' : undefined }))}
+        alTocar={alTocar}
+        alSoltar={soltar}
+      />
       {punto && sesion && (
         <div
           ref={tooltip}

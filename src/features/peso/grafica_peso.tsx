@@ -2,9 +2,10 @@
 // under it, large filled dots on the weigh-ins that measure a week, horizontal grid lines with
 // their labels on the left, and the touched point's weight and day. New data slides in as the
 // history's line does.
-import { useId, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
 import { useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
+import { LienzoLineas } from '../../app/widgets/lienzo_lineas';
 import type { Pesaje } from '../../core/datos/peso_datos';
 import { marcasEjeY } from '../historial/cifras_historial';
 import { datosGraficaPeso, etiquetaEje, textoPuntoPeso, type DatosGraficaPeso } from './cifras_peso';
@@ -21,7 +22,6 @@ export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
   const caja = useRef<HTMLDivElement>(null);
   const ancho = useAnchoCaja(caja, ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
-  const idDegradado = useId();
   const datos = useMemo(() => datosGraficaPeso(pesajes), [pesajes]);
   const { desde, t } = useTransicion(datos);
 
@@ -38,10 +38,6 @@ export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
     const cy = py(p.y);
     return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
   });
-  const linea = puntos.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.cx.toFixed(2)} ${p.cy.toFixed(2)}`).join(' ');
-  const primero = puntos[0];
-  const ultimo = puntos.at(-1);
-  const area = primero && ultimo ? `${linea} L${ultimo.cx.toFixed(2)} ${abajo} L${primero.cx.toFixed(2)} ${abajo} Z` : '';
   const marcas = marcasEjeY(datos.minY, datos.maxY);
 
   const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
@@ -63,41 +59,21 @@ export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
 
   return (
     <div ref={caja} style={{ position: 'relative', height: ALTO_GRAFICA_PESO, touchAction: 'pan-y' }}>
-      <svg
-        width={ancho}
-        height={ALTO_GRAFICA_PESO}
-        role="img"
-        aria-label={`Gráfica de tu peso: ${pesajes.length} pesajes`}
-        data-testid="grafica-peso"
-        onPointerDown={alTocar}
-        onPointerMove={alTocar}
-        onPointerLeave={soltar}
-        onPointerCancel={soltar}
-        onPointerUp={(e) => {
-          if (e.pointerType === 'touch') soltar();
-        }}
-        style={{ display: 'block', overflow: 'visible' }}
-      >
-        <defs>
-          <linearGradient id={idDegradado} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" style={{ stopColor: colores.lila, stopOpacity: 0.25 }} />
-            <stop offset="1" style={{ stopColor: colores.lila, stopOpacity: 0 }} />
-          </linearGradient>
-        </defs>
-        {marcas.map((v) => (
-          <g key={v}>
-            <line x1={izquierda} x2={derecha} y1={py(v)} y2={py(v)} style={{ stroke: colores.borde, strokeWidth: 1 }} />
-            <text x={izquierda - 6} y={py(v)} textAnchor="end" dominantBaseline="middle" style={{ fill: colores.textoTenue, fontSize: 11, fontFamily: FAMILIA_TEXTO }}>
-              {etiquetaEje(v)}
-            </text>
-          </g>
-        ))}
-        <path d={area} style={{ fill: `url(#${idDegradado})`, stroke: 'none' }} />
-        <path d={linea} style={{ fill: 'none', stroke: colores.lila, strokeWidth: 3, strokeLinejoin: 'round', strokeLinecap: 'round' }} />
-        {puntos.map((p, i) => (
-          <circle key={i} cx={p.cx} cy={p.cy} r={p.mide ? 4.5 : 3} data-mide={p.mide ? '1' : undefined} style={{ fill: p.mide ? colores.lila : colores.fondo, stroke: colores.lila, strokeWidth: 2 }} />
-        ))}
-      </svg>
+      <LienzoLineas
+        ancho={ancho}
+        alto={ALTO_GRAFICA_PESO}
+        color={colores.lila}
+        etiqueta={`Gráfica de tu peso: ${pesajes.length} pesajes`}
+        testId="grafica-peso"
+        marcas={marcas.map((v) => ({ valor: v, texto: etiquetaEje(v), y: py(v) }))}
+        izquierda={izquierda}
+        derecha={derecha}
+        separacionTexto={6}
+        abajo={abajo}
+        puntos={puntos.map((p) => ({ cx: p.cx, cy: p.cy, radio: p.mide ? 4.5 : 3, lleno: p.mide, marca: p.mide ? 'data-mide' : undefined }))}
+        alTocar={alTocar}
+        alSoltar={soltar}
+      />
       {punto && (
         <div
           role="tooltip"

@@ -20,6 +20,11 @@ export interface Compartir {
    */
   compartirArchivo(archivo: ArchivoCompartido, opciones: { texto: string }): Promise<void>;
   /**
+   * Opens the share sheet with several files, a text and a subject; where files cannot be shared
+   * they are downloaded one by one. Rejects when nothing could be shared.
+   */
+  compartirArchivos(archivos: readonly ArchivoCompartido[], opciones: { texto: string; asunto: string }): Promise<void>;
+  /**
    * Opens the share sheet with a text and its subject. Resolves once the sheet took it (also when
    * the user closed it without choosing); rejects when the platform has no share sheet.
    */

@@ -5,6 +5,8 @@ export interface CompartidoMemoria {
   readonly tipo: string;
   readonly texto: string;
   readonly datos: Blob;
+  /** The subject, for files shared together. */
+  readonly asunto?: string;
 }
 
 /** Records what a test drew and shared; either step fails on demand. */
@@ -29,6 +31,12 @@ export class CompartirMemoria implements Compartir {
     if (this.espera) await this.espera;
     if (this.fallarAlCompartir) throw new Error('no se pudo compartir');
     this.compartidos.push({ nombre: archivo.nombre, tipo: archivo.tipo, texto, datos: archivo.datos });
+  }
+
+  async compartirArchivos(archivos: readonly ArchivoCompartido[], { texto, asunto }: { texto: string; asunto: string }): Promise<void> {
+    if (this.espera) await this.espera;
+    if (this.fallarAlCompartir) throw new Error('no se pudo compartir');
+    for (const a of archivos) this.compartidos.push({ nombre: a.nombre, tipo: a.tipo, texto, datos: a.datos, asunto });
   }
 
   async compartirTexto(texto: string, { asunto }: { asunto: string }): Promise<void> {

@@ -53,6 +53,22 @@ export class CompartirWeb implements Compartir {
     this.descargar(fichero);
   }
 
+  async compartirArchivos(archivos: readonly ArchivoCompartido[], { texto, asunto }: { texto: string; asunto: string }): Promise<void> {
+    const ficheros = archivos.map((a) => new File([a.datos], a.nombre, { type: a.tipo }));
+    const datos: ShareData = { files: ficheros, text: texto, title: asunto };
+    const { navegador } = this.entorno;
+    if (typeof navegador.canShare === 'function' && typeof navegador.share === 'function' && navegador.canShare(datos)) {
+      try {
+        await navegador.share(datos);
+        return;
+      } catch (e) {
+        if (nombreError(e) === 'AbortError') return;
+        if (nombreError(e) !== 'NotAllowedError') throw e;
+      }
+    }
+    for (const f of ficheros) this.descargar(f);
+  }
+
   async compartirTexto(texto: string, { asunto }: { asunto: string }): Promise<void> {
     const { navegador } = this.entorno;
     if (typeof navegador.share !== 'function') throw new Error('Este navegador no tiene menú para compartir: copia el código.');

@@ -1,0 +1,146 @@
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { crearUsuario } from '../tests/servidor/rutas_cuenta';
+import { ServidorPrueba } from '../tests/servidor/servidor';
+import { vivoDe } from '../tests/servidor/vivo';
+// window.pruebaGrupo is declared by the test page, e2e/paginas/grupo.tsx.
+
+let servidor: ServidorPrueba;
+const ids: Record<string, string> = {};
+
+test.beforeEach(async () => {
+  servidor = await ServidorPrueba.iniciar();
+  for (const [email, nombre] of [['ana@correo.es', 'Ana'], ['luis@correo.es', 'Luis'], ['eva@correo.es', 'Eva']] as const) {
+    ids[nombre] = (await crearUsuario(servidor, { email, nombre, password: 'clave-segura' })).usuario.id;
+  }
+});
+test.afterEach(async () => {
+  await servidor.cerrar();
+});
+
+/** A phone: a browser context with storage of its own, signed in on the test server. */
+async function telefono(browser: Browser, baseURL: string | undefined, email: string, tema: 'oscuro' | 'claro'): Promise<Page> {
+  const contexto = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+  const page = await contexto.newPage();
+  await page.goto(`/e2e/paginas/grupo.html?tema=${tema}`);
+  await expect(page.getByRole('heading', { name: 'ENTRENA EN GRUPO' })).toBeVisible();
+  await page.evaluate(([url, correo]) => window.pruebaGrupo.entrar(url, correo, 'clave-segura'), [servidor.url, email] as const);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page;
+}
+
+const captura = (page: Page, nombre: string) => page.screenshot({ path: `test-results/capturas/${nombre}.png`, fullPage: true });
+
+/** Ana creates a session in `modo` and Luis joins it; answers the code. */
+async function crearYUnirse(ana: Page, luis: Page, modo: 'turnos' | 'simultaneo'): Promise<string> {
+  await ana.getByRole('button', { name: 'Crear sesión' }).click();
+  const hoja = ana.getByRole('dialog', { name: 'Nueva sesión' });
+  await hoja.getByTestId(`modo-${modo}`).click();
+  await hoja.getByRole('button', { name: 'CREAR SESIÓN' }).click();
+  const codigo = (await ana.getByTestId('codigo-vivo').textContent()) ?? '';
+  expect(codigo).toMatch(/^[A-Z0-9]{6}$/);
+  await luis.getByRole('button', { name: 'Unirme' }).click();
+  await luis.keyboard.type(codigo);
+  await luis.keyboard.press('Enter');
+  await expect(luis.getByTestId('codigo-vivo')).toHaveText(codigo);
+  await expect(ana.getByTestId(`miembro-${ids['Luis']}`)).toBeVisible();
+  return codigo;
+}
+
+async function registrar(page: Page, peso: string, reps: string): Promise<void> {
+  await page.getByTestId('grupo-peso').fill(peso);
+  await page.getByTestId('grupo-reps').fill(reps);
+  await page.getByRole('button', { name: 'REGISTRAR SERIE' }).click();
+}
+
+test('por turnos: ambos se unen, anotan en su turno, uno anota por una compañera sin teléfono y una corrección llega al otro', async ({ browser }, info) => {
+  test.setTimeout(120_000);
+  const ana = await telefono(browser, info.project.use.baseURL, 'ana@correo.es', 'oscuro');
+  const luis = await telefono(browser, info.project.use.baseURL, 'luis@correo.es', 'claro');
+  const codigo = await crearYUnirse(ana, luis, 'turnos');
+  await expect(ana.getByTestId('texto-turno')).toHaveText('Elige el ejercicio para empezar.');
+  await expect(luis.getByTestId('texto-turno')).toHaveText('Esperando a que se elija el ejercicio…');
+
+  // Eva trains without her phone: Ana adds her, then picks the exercise.
+  await ana.evaluate(([c, eva]) => window.pruebaGrupo.pedir('sesion:agregar', { codigo: c, usuarioId: eva }), [codigo, ids['Eva'] ?? ''] as const);
+  await ana.evaluate((c) => window.pruebaGrupo.pedir('sesion:ejercicio', { codigo: c, ejercicioId: 'press_banca' }), codigo);
+  await expect(ana.getByTestId('texto-turno')).toHaveText('¡Te toca!');
+  await expect(luis.getByTestId('texto-turno')).toHaveText('Le toca a Ana. Descansa mientras tanto.');
+  await expect(luis.getByRole('button', { name: 'REGISTRAR SERIE' })).toBeDisabled();
+  await captura(ana, 'vivo-turnos-oscuro');
+  await captura(luis, 'vivo-turnos-claro');
+
+  await registrar(ana, '60', '10');
+  await expect(luis.getByTestId('texto-turno')).toHaveText('¡Te toca!');
+  await expect(ana.getByRole('button', { name: 'REGISTRAR SERIE' })).toBeDisabled();
+  await registrar(luis, '50', '12');
+
+  // Eva's turn: Ana logs it for her from Eva's card.
+  await expect(ana.getByTestId('texto-turno')).toHaveText('Le toca a Eva: anota su serie abajo.');
+  await ana.getByRole('button', { name: 'Anotar serie de Eva' }).click();
+  const dialogo = ana.getByRole('dialog', { name: 'Serie de Eva' });
+  await expect(dialogo.getByText('Va a su historial, como si la hubiera registrado desde su teléfono.')).toBeVisible();
+  await dialogo.getByRole('textbox').nth(0).fill('40');
+  await dialogo.getByRole('textbox').nth(1).fill('8');
+  await dialogo.getByRole('button', { name: 'Anotar' }).click();
+  await expect(luis.getByTestId('serie-2')).toContainText('Press banca · anotó Ana');
+  await expect(luis.getByTestId('serie-2')).toContainText('40 × 8');
+  await expect(ana.getByTestId('texto-turno')).toHaveText('¡Te toca!');
+
+  // Ana corrects her first set; Luis sees the new reps.
+  await ana.getByTestId('serie-0').getByRole('button').click();
+  const correccion = ana.getByRole('dialog', { name: 'Corregir tu serie' });
+  await correccion.getByRole('textbox').nth(1).fill('9');
+  await captura(ana, 'vivo-corregir-oscuro');
+  await correccion.getByRole('button', { name: 'Guardar' }).click();
+  await expect(ana.getByRole('status')).toHaveText('Corregida: 60 kg × 9.');
+  await expect(luis.getByTestId('serie-0')).toContainText('60 × 9');
+  expect(vivoDe(servidor).sesion(codigo).series.map((s) => s.reps)).toEqual([9, 12, 8]);
+  await captura(ana, 'vivo-turnos-series-oscuro');
+  await captura(luis, 'vivo-turnos-series-claro');
+
+  await ana.context().close();
+  await luis.context().close();
+});
+
+test('simultáneo: una serie anotada sin conexión llega al grupo una vez; cerrar antes de tiempo avisa y se deshace', async ({ browser }, info) => {
+  test.setTimeout(120_000);
+  const ana = await telefono(browser, info.project.use.baseURL, 'ana@correo.es', 'claro');
+  const luis = await telefono(browser, info.project.use.baseURL, 'luis@correo.es', 'oscuro');
+  const codigo = await crearYUnirse(ana, luis, 'simultaneo');
+  await ana.evaluate((c) => window.pruebaGrupo.pedir('sesion:ejercicio', { codigo: c, ejercicioId: 'press_banca' }), codigo);
+  await expect(luis.getByTestId('texto-turno')).toHaveText('¡Te toca! Press banca, serie 1');
+
+  // Luis loses the link: his set waits on the phone and goes once the link is back.
+  const vivo = vivoDe(servidor);
+  vivo.cortar(ids['Luis'] ?? '', { retener: true });
+  await vivo.retenida(ids['Luis'] ?? '');
+  await registrar(luis, '70', '6');
+  await expect(luis.getByText('1 serie guardada en tu teléfono. Sigue entrenando: se mandan al grupo solas cuando vuelva la conexión.')).toBeVisible();
+  await captura(luis, 'vivo-sin-conexion-oscuro');
+  vivo.reponer(ids['Luis'] ?? '');
+  await expect(luis.getByText('1 serie guardada', { exact: false })).toBeHidden({ timeout: 20_000 });
+  await expect(ana.getByTestId('serie-0')).toContainText('70 × 6');
+  await expect.poll(() => vivo.sesion(codigo).series.length).toBe(1);
+  await ana.waitForTimeout(6_000);
+  expect(vivo.sesion(codigo).series.filter((s) => s.miembroId === ids['Luis'])).toHaveLength(1);
+
+  // Closing after one set: the coach's warning, then undo.
+  await luis.getByTestId('cerrar-ejercicio').click();
+  const cierre = luis.getByRole('dialog', { name: '¿Cerrar Press banca?' });
+  await expect(cierre.getByText('Te faltan 2 series.', { exact: false })).toBeVisible();
+  await captura(luis, 'vivo-cerrar-oscuro');
+  await cierre.getByRole('button', { name: /^(Cerrar|Cerrar igual)$/ }).click();
+  await expect(luis.getByRole('status')).toContainText('Cerraste Press banca.');
+  await expect(luis.getByTestId('mi-serie').getByRole('button', { name: 'REABRIR' })).toBeVisible();
+  await expect(ana.getByTestId(`miembro-${ids['Luis']}`)).toContainText('Cerró su ejercicio');
+  await captura(luis, 'vivo-cerrado-oscuro');
+  await captura(ana, 'vivo-simultaneo-claro');
+  await luis.getByRole('status').getByRole('button', { name: 'DESHACER' }).click();
+  await expect(luis.getByText('Volviste a Press banca: tus series van ahí, sin turno. Ciérralo para seguir con el grupo.')).toBeVisible();
+  await expect(luis.getByTestId('cerrar-ejercicio')).toHaveText('Cerrar ejercicio');
+  await captura(luis, 'vivo-reabierto-oscuro');
+  await expect(ana.getByTestId(`miembro-${ids['Luis']}`)).not.toContainText('Cerró su ejercicio');
+
+  await ana.context().close();
+  await luis.context().close();
+});

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { cierresDeFila, Repositorio } from '../../core/datos/repositorio';
+import { ejerciciosCerradosDe } from '../../core/datos/semana_datos';
+import { seriesDe } from '../../core/datos/series_datos';
+import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
+import { ErrorGrupo, type ObjetoJson } from '../../core/grupo/conexion_socket';
+import { SesionGrupoScreen, textoPendientes } from './sesion_grupo_screen';
+
+interface SerieJson {
+  miembroId: string;
+  anotadaPor: string;
+  ejercicioId: string;
+  peso: number;
+  reps: number;
+  hora: number;
+}
+
+/** A server of one session in memory: it takes, corrects and deletes sets, or fails as told. */
+class EnlaceFalso implements EnlaceGrupo {
+  conectado = true;
+  /** How a set is answered. */
+  serie: 'acepta' | 'sinConexion' | 'rechaza' = 'acepta';
+  cierre: 'acepta' | 'rechaza' = 'acepta';
+  series: SerieJson[] = [];
+  cerrados: string[] = [];
+  reabierto: string | null = null;
+  private oyentes = new Set<(e: ObjetoJson) => void>();
+
+  estado(): ObjetoJson {
+    return {
+      codigo: 'K7P2QX',
+      anfitrionId: 'yo',
+      modo: 'simultaneo',
+      descansoSeg: 90,
+      ejercicioId: 'press_banca',
+      miembros: [
+        { id: 'yo', nombre: 'Ana', conectado: true, sesionId: 'sesion-ana', cerrados: this.cerrados, reabierto: this.reabierto },
+        { id: 'luis', nombre: 'Luis', conectado: true },
+      ],
+      series: this.series.map((s) => ({ ...s })),
+      progreso: [],
+    };
+  }
+
+  async pedir(evento: string, datos: ObjetoJson): Promise<ObjetoJson> {
+    if (evento === 'sesion:serie') {
+      if (this.serie === 'sinConexion') throw new ErrorGrupo('Sin conexión con el servidor.', true);
+      if (this.serie === 'rechaza') throw new ErrorGrupo('La sesión ya terminó.', false);
+      const para = typeof datos['paraId'] === 'string' ? datos['paraId'] : 'yo';
+      this.series.push({ miembroId: para, anotadaPor: 'yo', ejercicioId: 'press_banca', peso: Number(datos['peso']), reps: Number(datos['reps']), hora: Date.now() - 600_000 });
+    } else if (evento === 'sesion:corregir') {
+      const s = this.series[Number(datos['indice'])];
+      if (s) Object.assign(s, { peso: Number(datos['peso']), reps: Number(datos['reps']) });
+    } else if (evento === 'sesion:cerrar') {
+      if (this.cierre === 'rechaza') throw new ErrorGrupo('Solo puedes cerrar el ejercicio en el que estás.', false);
+      this.cerrados = [...this.cerrados, String(datos['ejercicioId'])];
+      this.reabierto = null;
+    } else if (evento === 'sesion:reabrir') {
+      this.cerrados = this.cerrados.filter((id) => id !== datos['ejercicioId']);
+      this.reabierto = String(datos['ejercicioId']);
+    } else if (evento === 'sesion:borrar') {
+      this.series.splice(Number(datos['indice']), 1);
+    }
+    return { ok: true, estado: this.estado() };
+  }
+  escucharEstados(fn: (e: ObjetoJson) => void): () => void {
+    this.oyentes.add(fn);
+    return () => this.oyentes.delete(fn);
+  }
+  escucharReconexiones(): () => void {
+    return () => undefined;
+  }
+  cerrar(): void {
+    this.conectado = false;
+  }
+}
+
+const abiertos: ContenedorPrueba[] = [];
+afterEach(() => {
+  for (const c of abiertos.splice(0)) c.deps.dispose();
+});
+
+async function mostrar() {
+  const contenedor = await crearContenedorPrueba();
+  abiertos.push(contenedor);
+  const enlace = new EnlaceFalso();
+  const cliente = new ClienteGrupo(enlace, 'yo', { informar: () => undefined });
+  await cliente.unirse('K7P2QX');
+  const navegador = montarNavegador(contenedor.deps);
+  act(() => void navegador.empujar(<SesionGrupoScreen cliente={cliente} />));
+  await screen.findByTestId('mi-serie');
+  const repo = new Repositorio(contenedor.base);
+  return { enlace, cliente, repo, locales: () => seriesDe(repo, 'sesion-ana') };
+}
+
+async function registrar(peso: string, reps: string) {
+  fireEvent.change(screen.getByTestId('grupo-peso'), { target: { value: peso } });
+  fireEvent.change(screen.getByTestId('grupo-reps'), { target: { value: reps } });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'REGISTRAR SERIE' }));
+  });
+}
+
+describe('the my-set card', () => {
+  it('sent: the group and the phone hold the set, and its note row is offered', async () => {
+    const { enlace, locales } = await mostrar();
+    await registrar('82,5', '8');
+    await waitFor(() => expect(enlace.series).toHaveLength(1));
+    expect(enlace.series[0]).toMatchObject({ peso: 82.5, reps: 8 });
+    expect((await locales()).map((l) => [l.peso, l.reps, l.orden])).toEqual([[82.5, 8, 0]]);
+    await screen.findByTestId('grupo-nota-serie');
+    expect(screen.queryByTestId('error-mi-serie')).toBeNull();
+    expect(screen.queryByText(textoPendientes(1))).toBeNull();
+  });
+
+  it.each([
+    ['', '8', 'Revisa el peso y las repeticiones.'],
+    ['60', '0', 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.'],
+    ['0', '8', 'Falta el peso. Anota los kilos que usaste.'],
+  ])('refuses weight %j and reps %j before sending', async (peso, reps, texto) => {
+    const { enlace, locales } = await mostrar();
+    await registrar(peso, reps);
+    expect(screen.getByTestId('error-mi-serie').textContent).toBe(texto);
+    expect(enlace.series).toHaveLength(0);
+    expect(await locales()).toHaveLength(0);
+  });
+
+  it('queued without connection: stored on the phone and counted; refused when sent later, with the refusal in the error line', async () => {
+    const { enlace, cliente, locales } = await mostrar();
+    enlace.serie = 'sinConexion';
+    await registrar('60', '10');
+    await screen.findByText(textoPendientes(1));
+    expect(screen.getByRole('status').textContent).toBe('Sin conexión: tu serie quedó guardada en tu teléfono y se manda al grupo cuando vuelva.');
+    expect(await locales()).toHaveLength(1);
+    // The local copy is on screen while the set waits.
+    screen.getByTestId('grupo-nota-serie');
+
+    enlace.serie = 'rechaza';
+    await act(() => cliente.enviarPendientes());
+    await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe('El grupo no aceptó tu serie de 60 × 10: La sesión ya terminó.'));
+    expect(screen.queryByText(textoPendientes(1))).toBeNull();
+    screen.getByTestId('grupo-nota-serie');
+  });
+});
+
+describe('corrections of logged sets', () => {
+  it('after deleting an earlier set, correcting a later one changes that very set on the phone', async () => {
+    const { enlace, locales } = await mostrar();
+    await registrar('60', '10');
+    await registrar('60', '9');
+    await registrar('60', '8');
+    await waitFor(() => expect(enlace.series).toHaveLength(3));
+
+    // The oldest set goes: the list of last sets shows the newest first, so it is the bottom row.
+    fireEvent.click(within(screen.getByTestId('serie-0')).getByRole('button'));
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Borrar' }));
+    });
+    await waitFor(async () => expect((await locales()).map((l) => l.reps)).toEqual([9, 8]));
+
+    fireEvent.click(within(screen.getByTestId('serie-1')).getByRole('button'));
+    const dialogo = await screen.findByRole('dialog', { name: 'Corregir tu serie' });
+    fireEvent.change(within(dialogo).getAllByRole('textbox')[1] as HTMLElement, { target: { value: '6' } });
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    });
+    await waitFor(async () => expect((await locales()).map((l) => [l.orden, l.reps])).toEqual([[1, 9], [2, 6]]));
+    expect(enlace.series.map((s) => s.reps)).toEqual([9, 6]);
+    expect(screen.getByRole('status').textContent).toBe('Corregida: 60 kg × 6.');
+  });
+
+  it.each([
+    ['acepta', null],
+    ['sinConexion', 'Sin conexión con el servidor.'],
+  ] as const)('a set logged for a partner (%s) is never queued nor stored on this phone', async (serie, error) => {
+    const { enlace, locales } = await mostrar();
+    enlace.serie = serie;
+    fireEvent.click(screen.getByRole('button', { name: 'Anotar serie de Luis' }));
+    const dialogo = await screen.findByRole('dialog', { name: 'Serie de Luis' });
+    const [peso, reps] = within(dialogo).getAllByRole('textbox');
+    fireEvent.change(peso as HTMLElement, { target: { value: '50' } });
+    fireEvent.change(reps as HTMLElement, { target: { value: '12' } });
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole('button', { name: 'Anotar' }));
+    });
+    expect(await locales()).toHaveLength(0);
+    if (error !== null) {
+      await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe(error));
+      expect(enlace.series).toHaveLength(0);
+      expect(screen.queryByText(textoPendientes(1))).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(enlace.series).toEqual([expect.objectContaining({ miembroId: 'luis', peso: 50, reps: 12 })]));
+    const fila = await screen.findByTestId('serie-0');
+    expect(fila.textContent).toContain('Press banca · anotó Ana');
+  });
+});
+
+describe('closing an exercise', () => {
+  const marcas = async (repo: Repositorio) => {
+    const fila = (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ?', ['sesion-ana']))[0];
+    return fila ? [...cierresDeFila(fila).keys()] : [];
+  };
+
+  async function cerrarConAviso() {
+    fireEvent.click(screen.getByTestId('cerrar-ejercicio'));
+    const dialogo = await screen.findByRole('dialog', { name: '¿Cerrar Press banca?' });
+    within(dialogo).getByText(/^Te faltan 2 series\./);
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole('button', { name: /^Cerrar( igual)?$/ }));
+    });
+  }
+
+  it('with sets missing asks first, marks and stores the closing once the group took it, and DESHACER undoes both', async () => {
+    const { repo } = await mostrar();
+    await registrar('60', '10');
+    await screen.findByTestId('grupo-nota-serie');
+    await cerrarConAviso();
+    await screen.findByRole('button', { name: 'REABRIR' });
+    expect(await marcas(repo)).toEqual(['press_banca']);
+    expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual(['press_banca']);
+
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'DESHACER' }));
+    });
+    await screen.findByText('Volviste a Press banca: tus series van ahí, sin turno. Ciérralo para seguir con el grupo.');
+    expect(await marcas(repo)).toEqual([]);
+    expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual([]);
+  });
+
+  it('a closing the group refuses leaves no mark and no closed exercise on the phone', async () => {
+    const { enlace, repo } = await mostrar();
+    await registrar('60', '10');
+    await screen.findByTestId('grupo-nota-serie');
+    enlace.cierre = 'rechaza';
+    await cerrarConAviso();
+    await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe('Solo puedes cerrar el ejercicio en el que estás.'));
+    expect(await marcas(repo)).toEqual([]);
+    expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual([]);
+  });
+});
