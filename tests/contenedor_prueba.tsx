@@ -23,6 +23,7 @@ import { CanalPantallaMemoria } from '../src/plataforma/pantalla/memoria';
 import { PortapapelesMemoria } from '../src/plataforma/portapapeles/memoria';
 import { PreferenciasMemoria } from '../src/plataforma/preferencias/memoria';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
+import { ReconocimientoVozMemoria } from '../src/plataforma/voz/memoria';
 import { CanalWidgetMemoria } from '../src/plataforma/widget/memoria';
 
 export interface PlataformaPrueba extends PlataformaApp {
@@ -33,6 +34,7 @@ export interface PlataformaPrueba extends PlataformaApp {
   readonly compartir: CompartirMemoria;
   readonly preferencias: PreferenciasMemoria;
   readonly pantalla: CanalPantallaMemoria;
+  readonly voz: ReconocimientoVozMemoria;
   readonly portapapeles: PortapapelesMemoria;
 }
 
@@ -45,6 +47,7 @@ export function plataformaPrueba(opciones: { claro?: boolean; reducido?: boolean
     compartir: new CompartirMemoria(),
     preferencias: new PreferenciasMemoria(),
     pantalla: new CanalPantallaMemoria(),
+    voz: new ReconocimientoVozMemoria(),
     portapapeles: new PortapapelesMemoria(),
   };
 }

@@ -8,6 +8,7 @@ import type { Hapticos } from '../plataforma/hapticos/contrato';
 import type { PreferenciaMovimiento } from '../plataforma/movimiento/contrato';
 import type { Preferencias } from '../plataforma/preferencias/contrato';
 import type { CanalPantalla } from '../plataforma/pantalla/contrato';
+import type { ReconocimientoVoz } from '../plataforma/voz/contrato';
 import type { Portapapeles } from '../plataforma/portapapeles/contrato';
 
 export interface PlataformaApp {
@@ -20,6 +21,8 @@ export interface PlataformaApp {
   readonly preferencias: Preferencias;
   /** The channel "ardeno/pantalla": screen on and the rest alarm; none where nothing answers it. */
   readonly pantalla?: CanalPantalla;
+  /** The speech recognizer for dictating a set; none where the platform has none. */
+  readonly voz?: ReconocimientoVoz;
   readonly portapapeles: Portapapeles;
 }
 

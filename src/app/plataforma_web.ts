@@ -5,6 +5,7 @@ import { HapticosWeb } from '../plataforma/hapticos/web';
 import { MovimientoWeb } from '../plataforma/movimiento/web';
 import { PreferenciasWeb } from '../plataforma/preferencias/web';
 import { CanalPantallaNavegador } from '../plataforma/pantalla/web';
+import { ReconocimientoVozWeb } from '../plataforma/voz/web';
 import { PortapapelesWeb } from '../plataforma/portapapeles/web';
 import type { PlataformaApp } from './plataforma_app';
 
@@ -18,6 +19,7 @@ export function plataformaWeb(): PlataformaApp {
     compartir: new CompartirWeb(),
     preferencias: new PreferenciasWeb(),
     pantalla: new CanalPantallaNavegador(),
+    voz: new ReconocimientoVozWeb(),
     portapapeles: new PortapapelesWeb(),
   };
 }

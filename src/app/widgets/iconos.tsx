@@ -40,8 +40,10 @@ import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
 import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
 import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
+import doNotDisturbOnRounded from '@material-design-icons/svg/round/do_not_disturb_on.svg';
 import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
 import downloadRounded from '@material-design-icons/svg/round/download.svg';
+import driveFileMoveRounded from '@material-design-icons/svg/round/drive_file_move.svg';
 import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
 import editOutlined from '@material-design-icons/svg/outlined/edit.svg';
 import editRounded from '@material-design-icons/svg/round/edit.svg';
@@ -79,8 +81,10 @@ import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import loginRounded from '@material-design-icons/svg/round/login.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
+import lowPriorityRounded from '@material-design-icons/svg/round/low_priority.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
+import micOutlined from '@material-design-icons/svg/outlined/mic.svg';
 import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
 import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
@@ -106,6 +110,7 @@ import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_bu
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
 import refreshRounded from '@material-design-icons/svg/round/refresh.svg';
+import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_circle_outline.svg';
 import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
 import replayRounded from '@material-design-icons/svg/round/replay.svg';
@@ -191,8 +196,10 @@ const ICONOS = {
   description_outlined: descriptionOutlined,
   directions_run_rounded: directionsRunRounded,
   dns_outlined: dnsOutlined,
+  do_not_disturb_on_rounded: doNotDisturbOnRounded,
   donut_large_rounded: donutLargeRounded,
   download_rounded: downloadRounded,
+  drive_file_move_rounded: driveFileMoveRounded,
   edit_note_rounded: editNoteRounded,
   edit_outlined: editOutlined,
   edit_rounded: editRounded,
@@ -230,8 +237,10 @@ const ICONOS = {
   lock_outline_rounded: lockOutlineRounded,
   login_rounded: loginRounded,
   logout_rounded: logoutRounded,
+  low_priority_rounded: lowPriorityRounded,
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
+  mic_outlined: micOutlined,
   mic_rounded: micRounded,
   military_tech_rounded: militaryTechRounded,
   monitor_weight_rounded: monitorWeightRounded,
@@ -257,6 +266,7 @@ const ICONOS = {
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
   refresh_rounded: refreshRounded,
+  remove_circle_outline_rounded: removeCircleOutlineRounded,
   remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
   replay_rounded: replayRounded,

@@ -14,6 +14,11 @@ import { useMontado } from '../../app/montado';
 import { EstadoEntreno } from './estado_entreno';
 import { calentamiento, claveFila, etiquetaBiserie, notaPesoCorporal, progreso, reloj } from './reglas_entreno';
 import { TarjetaRegistro } from './tarjeta_registro';
+import { agregar, cambiarHoy, cerrar as cerrarEjercicio, notaCambio, ponerDeNuevo, reabrir } from './cambios_hoy';
+import { TarjetaCerrada, TarjetaQuitada } from './tarjetas_hoy';
+import { anotarNota, corregir, deshacer } from './correccion_serie';
+import { dictar } from './dictado';
+import { anotarAyudaDe, anotarRirDe, completar } from './registro_serie';
 import { faltantesDe, useTerminarEntreno } from './terminar_entreno';
 
 const TANTEO_OTRO = 'Primera vez: la primera serie es de tanteo (mira el primer ejercicio).';
@@ -75,6 +80,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const t = estado.ahora();
   const restante = estado.restante(t);
   const primeraVez = datos.ejercicios.findIndex(([, p]) => p.decision === 'primeraVez');
+  const capturar = (p: Promise<void>): void => void p.catch((e: unknown) => CapturaErrores.registrar(e));
+  const coachActivo = estado.coach.preferencias.activo;
   const alTerminar = (): void =>
     void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos) });
 
@@ -111,7 +118,8 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
         ) : null
       }
     >
-      <div style={{ padding: '16px 16px 140px' }}>
+      {/* Room under the last button for a notice that stays until its action is tapped. */}
+      <div style={{ padding: '16px 16px 220px' }}>
         {estado.retornoLesion !== null && (
           <div data-testid="aviso-retorno-lesion" style={{ marginBottom: 14 }}>
             <NotaAviso mensaje={estado.retornoLesion} color={colores.ambar} icono="healing_rounded" titulo="Vuelta de lesión" />
@@ -123,6 +131,9 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
           const sinSeries = hoy.length === 0;
           // The first row's field exists from the first drawing on: the warm-up reads it.
           const peso0 = sinSeries ? estado.pesoDe(ejercicio, prescripcion, 0).texto : null;
+          if (datos.cerrado(ejercicio.id)) {
+            return <TarjetaCerrada key={ejercicio.id} porTiempo={ejercicio.porTiempo} ejercicio={ejercicio} prescripcion={prescripcion} series={hoy} alReabrir={() => capturar(reabrir(estado, ejercicio))} />;
+          }
           return (
             <TarjetaRegistro
               key={ejercicio.id}
@@ -136,12 +147,17 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
               molestia={sinSeries ? (estado.molestias.get(id) ?? null) : null}
               etiquetaBiserie={etiquetaBiserie(datos, ejercicio)}
               consejos={[...[estado.intercalados.get(id)].filter((c) => c !== undefined), ...(estado.cierres.get(id) ?? [])]}
-              alNota={(serie) => void estado.anotarNota(ejercicio, serie).catch((e: unknown) => CapturaErrores.registrar(e))}
+              alCambiarHoy={() => capturar(cambiarHoy(estado, ejercicio))}
+              alDictar={ejercicio.porTiempo ? null : () => capturar(dictar(estado, ejercicio, hoy.length))}
+              alCerrar={() => capturar(cerrarEjercicio(estado, ejercicio, prescripcion))}
+              alRir={coachActivo && !ejercicio.porTiempo ? (serie, rir) => capturar(anotarRirDe(estado, ejercicio, prescripcion, serie, rir)) : null}
+              alAyuda={ejercicio.porTiempo ? null : (serie, ayuda) => capturar(anotarAyudaDe(estado, ejercicio, prescripcion, serie, ayuda))}
+              alNota={(serie) => capturar(anotarNota(estado, ejercicio, serie))}
               avisoEgo={datos.avisosEgo.get(ejercicio.id) ?? null}
               explicacion={prescripcion.decision === 'primeraVez' && i !== primeraVez ? TANTEO_OTRO : null}
               notaTanteo={estado.tanteos.get(id) ?? null}
               calentamiento={calentamiento(datos, i, ejercicio, peso0)}
-              notaCambio={null}
+              notaCambio={notaCambio(datos, ejercicio)}
               posicion={i + 1}
               ejercicio={ejercicio}
               prescripcion={prescripcion}
@@ -149,14 +165,26 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
               seriesExtra={estado.seriesExtra.get(id) ?? 0}
               peso={(k) => estado.pesoDe(ejercicio, prescripcion, k)}
               reps={(k) => estado.repsDe(ejercicio, prescripcion, k)}
-              alCompletar={(k) => void estado.completar(ejercicio, prescripcion, k).catch((e: unknown) => CapturaErrores.registrar(e))}
-              alDeshacer={(serie) => void estado.deshacer(serie).catch((e: unknown) => CapturaErrores.registrar(e))}
-              alCorregir={() => undefined}
+              alCompletar={(k) => capturar(completar(estado, ejercicio, prescripcion, k))}
+              alDeshacer={(serie) => capturar(deshacer(estado, serie))}
+              alCorregir={(serie) => capturar(corregir(estado, ejercicio, prescripcion, serie))}
               alAgregarSerie={() => estado.agregarSerie(id)}
               ahora={t}
             />
           );
         })}
+        {datos.ajustes.quitadosDe(datos.dia?.ejercicios ?? []).map((e) => (
+          <TarjetaQuitada key={e.id} ejercicio={e} alPoner={() => capturar(ponerDeNuevo(estado, e))} />
+        ))}
+        <button
+          type="button"
+          data-testid="agregar-hoy"
+          onClick={() => capturar(agregar(estado))}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', minHeight: 48, marginTop: 4, borderRadius: 24, border: `1px solid ${colores.borde}`, background: 'transparent', color: colores.texto, cursor: 'pointer', ...estilos.cuerpoMedio, fontWeight: 600 }}
+        >
+          <Icono icono="add_rounded" tamano={20} />
+          Agregar un ejercicio hoy
+        </button>
       </div>
     </Marco>
   );

@@ -7,8 +7,7 @@ import type { PuenteWidgetEntreno } from '../../core/avisos/widget_entreno';
 import type { Consejo } from '../../core/coach/coach';
 import type { PesoCorporal } from '../../core/datos/prescripcion_datos';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
-import type { Repositorio, SerieLocal } from '../../core/datos/repositorio';
-import { anotarNota, borrarSerie, registrarSerie } from '../../core/datos/series_datos';
+import type { Repositorio } from '../../core/datos/repositorio';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
 import type { CicloVida } from '../../plataforma/ciclo_vida/contrato';
@@ -18,9 +17,9 @@ import { cargarEntreno } from './carga_entreno';
 import { CoachEntreno } from './coach_entreno';
 import type { DatosEntreno } from './datos_entreno';
 import { ControlTexto } from './fila_serie';
-import { mostrarNotaSerie } from './nota_serie';
 import { Pantalla } from './pantalla';
-import { claveFila, leerEntero, leerPeso, siguiente, siguienteBiseriePendiente } from './reglas_entreno';
+import { claveFila, siguiente } from './reglas_entreno';
+import type { SerieDicha } from '../../core/voz/serie_por_voz';
 
 /** How long the let's-go bar stays after a rest or a superset turn. */
 export const LETS_GO_MS = 20_000;
@@ -56,7 +55,8 @@ export class EstadoEntreno {
   private temporizador: ReturnType<typeof setInterval> | null = null;
   finDescanso: Date | null = null;
   descansoTotal = 0;
-  private guardando = false;
+  /** A set is being logged: a second ✓ meanwhile does nothing. */
+  guardando = false;
   private permisoPedido = false;
   conDescanso = true;
   readonly coach = new CoachEntreno();
@@ -69,6 +69,8 @@ export class EstadoEntreno {
   readonly cierres = new Map<string, readonly Consejo[]>();
   readonly intercalados = new Map<string, Consejo>();
   readonly tanteos = new Map<string, string>();
+  /** By row key: a dictated set whose reps in reserve or help wait until that row is logged. */
+  readonly dichas = new Map<string, SerieDicha>();
 
   /** The load's failure, shown with a way back. */
   error: unknown = null;
@@ -83,6 +85,15 @@ export class EstadoEntreno {
 
   get avisos(): AvisosDispositivo | null {
     return this.s?.avisos ?? null;
+  }
+
+  get servicios(): ServiciosEntreno | null {
+    return this.s;
+  }
+
+  /** The screen is still shown. */
+  get vivo(): boolean {
+    return this.montado;
   }
 
   /** Placed in the view tree (again, after a development double effect): one load, one ticker. */
@@ -108,7 +119,7 @@ export class EstadoEntreno {
     lanzar(Pantalla.mantenerEncendida(s.pantalla, false));
   }
 
-  private reconstruir(): void {
+  reconstruir(): void {
     if (this.montado) this.s?.reconstruir();
   }
 
@@ -234,7 +245,7 @@ export class EstadoEntreno {
   }
 
   /** A rest of `segundos` from now, with the coach's reason when it changed it. */
-  private descansar(segundos: number, motivo: string | null): void {
+  descansar(segundos: number, motivo: string | null): void {
     this.letsGoHasta = null;
     this.descansoTotal = segundos;
     this.motivoDescanso = motivo;
@@ -277,110 +288,15 @@ export class EstadoEntreno {
     this.reconstruir();
   }
 
-  /**
-   * Logs a row: validated, stored with the rest since the session's previous set, the next row's
-   * empty weight prefilled, then the rest (or the superset partner's turn) starts.
-   */
-  async completar(ejercicio: EjercicioRutina, prescripcion: Prescripcion, indice: number): Promise<void> {
-    const s = this.s;
-    const datos = this.datos;
-    if (!s || datos === null) return;
-    const id = ejercicio.ejercicio.id;
-    const clave = claveFila(id, indice);
-    const inicio = this.cronometros.get(clave);
-    if (inicio !== undefined) {
-      this.cronometros.delete(clave);
-      this.control(this.reps, clave, () => '').fijar(String(Math.max(0, Math.floor((this.ahora().getTime() - inicio.getTime()) / 1000))));
-    }
-    const porTiempo = ejercicio.porTiempo;
-    const peso = porTiempo ? 0 : leerPeso(this.pesoDe(ejercicio, prescripcion, indice).texto);
-    const reps = leerEntero(this.repsDe(ejercicio, prescripcion, indice).texto);
-    const rechazo =
-      peso === null || reps === null
-        ? porTiempo
-          ? 'Revisa los segundos.'
-          : 'Revisa el peso y las repeticiones.'
-        : reps === 0
-          ? porTiempo
-            ? 'Con 0 segundos no cuenta como serie. Toca el cronómetro o escribe cuánto aguantaste.'
-            : 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.'
-          : peso === 0 && ejercicio.ejercicio.equipo !== 'pesoCorporal'
-            ? 'Falta el peso. Anota los kilos que usaste.'
-            : null;
-    if (rechazo !== null || peso === null || reps === null) {
-      s.navegador.mostrarAviso(rechazo ?? 'Revisa el peso y las repeticiones.');
-      return;
-    }
-    if (this.guardando) return;
-    this.guardando = true;
-    try {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      const ahora = this.ahora();
-      const previa = ultimaDe(datos.series);
-      const descansoSeg = previa === null ? null : Math.min(DESCANSO_MAXIMO, Math.max(0, Math.floor((ahora.getTime() - previa.completadaEn.getTime()) / 1000)));
-      const objetivo = CoachEntreno.objetivoDe(prescripcion, indice);
-      const nueva = await registrarSerie(s.repo, { sesionId: this.sesionId, ejercicioId: id, orden: indice, peso, reps, repsObjetivo: objetivo?.reps ?? reps, descansoSeg }, { ahora });
-      s.hapticos.impacto('medio');
-      const siguienteFila = this.pesos.get(claveFila(id, indice + 1));
-      if (siguienteFila !== undefined && siguienteFila.texto === '') siguienteFila.fijar(formatearPeso(peso));
-      const actuales = this.datos ?? datos;
-      const series = [...actuales.series, nueva];
-      const pareja = siguienteBiseriePendiente(actuales, series, { soloGrupoDe: ejercicio });
-      this.datos = actuales.conSeries(series);
-      if (pareja === null) {
-        this.descansar(objetivo?.descansoSeg ?? ejercicio.config.descansoInicialSeg, null);
-      } else {
-        this.finDescanso = null;
-        this.motivoDescanso = null;
-        this.letsGoHasta = new Date(ahora.getTime() + LETS_GO_MS);
-      }
-      this.reconstruir();
-      if (pareja === null) await this.programarAviso();
-      else await this.avisos?.descansoCancelado();
-    } finally {
-      this.guardando = false;
-    }
-  }
-
-  /** Deletes a set and puts its values back into its row, as they were typed. */
-  async deshacer(serie: SerieLocal): Promise<void> {
-    const s = this.s;
-    if (!s) return;
-    await borrarSerie(s.repo, serie.id);
-    const clave = claveFila(serie.ejercicioId, serie.orden);
-    this.control(this.pesos, clave, () => '').fijar(formatearPeso(serie.peso));
-    this.control(this.reps, clave, () => '').fijar(String(serie.reps + (serie.ayuda ?? 0)));
-    if (this.datos !== null) this.datos = this.datos.conSeries(this.datos.series.filter((x) => x.id !== serie.id));
+  /** A superset partner's turn: no rest, the let's-go bar for a while. */
+  turnoDePareja(ahora: Date): void {
     this.finDescanso = null;
-    this.consejos.delete(serie.ejercicioId);
-    this.cierres.delete(serie.ejercicioId);
-    this.intercalados.delete(serie.ejercicioId);
-    this.reconstruir();
-    await this.avisos?.descansoCancelado();
-  }
-
-  /** The note sheet of a logged set; what it answers is stored and shown. */
-  async anotarNota(ejercicio: EjercicioRutina, serie: SerieLocal): Promise<void> {
-    const s = this.s;
-    if (!s) return;
-    const nota = await mostrarNotaSerie(s.navegador, ejercicio.ejercicio.nombre, serie.nota, serie.orden + 1);
-    if (nota === null || !this.montado) return;
-    const guardada = await anotarNota(s.repo, serie.id, nota);
-    if (this.montado && this.datos !== null) {
-      this.datos = this.datos.conSeries(this.datos.series.map((x) => (x.id === guardada.id ? guardada : x)));
-      this.reconstruir();
-    }
+    this.motivoDescanso = null;
+    this.letsGoHasta = new Date(ahora.getTime() + LETS_GO_MS);
   }
 
   agregarSerie(ejercicioId: string): void {
     this.seriesExtra.set(ejercicioId, (this.seriesExtra.get(ejercicioId) ?? 0) + 1);
     this.reconstruir();
   }
-}
-
-/** The session's latest set; on equal times the later one in the list. */
-function ultimaDe(series: readonly SerieLocal[]): SerieLocal | null {
-  let ultima: SerieLocal | null = null;
-  for (const s of series) if (ultima === null || s.completadaEn.getTime() >= ultima.completadaEn.getTime()) ultima = s;
-  return ultima;
 }

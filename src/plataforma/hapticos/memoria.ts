@@ -1,15 +1,15 @@
-import type { Hapticos } from './contrato';
+import type { FuerzaImpacto, Hapticos } from './contrato';
 
 /** Counts the clicks and knocks a test caused. */
 export class HapticosMemoria implements Hapticos {
   selecciones = 0;
-  readonly impactos: ('medio' | 'fuerte')[] = [];
+  readonly impactos: FuerzaImpacto[] = [];
 
   seleccion(): void {
     this.selecciones += 1;
   }
 
-  impacto(fuerza: 'medio' | 'fuerte'): void {
+  impacto(fuerza: FuerzaImpacto): void {
     this.impactos.push(fuerza);
   }
 }

@@ -1,4 +1,4 @@
-import type { Hapticos } from './contrato';
+import type { FuerzaImpacto, Hapticos } from './contrato';
 
 /** `navigator.vibrate`, where the browser has it; elsewhere nothing. */
 export class HapticosWeb implements Hapticos {
@@ -9,7 +9,7 @@ export class HapticosWeb implements Hapticos {
     if (typeof this.navegador.vibrate === 'function') this.navegador.vibrate(8);
   }
 
-  impacto(fuerza: 'medio' | 'fuerte'): void {
-    if (typeof this.navegador.vibrate === 'function') this.navegador.vibrate(fuerza === 'fuerte' ? 40 : 20);
+  impacto(fuerza: FuerzaImpacto): void {
+    if (typeof this.navegador.vibrate === 'function') this.navegador.vibrate(fuerza === 'fuerte' ? 40 : fuerza === 'medio' ? 20 : 12);
   }
 }

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crearContenedorPrueba, plataformaPrueba, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
+import { PuenteWidgetEntreno } from '../../core/avisos/widget_entreno';
+import { consejosGuardados } from '../../core/datos/consejos_datos';
+import { entreno } from '../../core/datos/datos_prueba';
+import { seriesDe } from '../../core/datos/series_datos';
+import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
+import { abrirEntreno, aviso, diaDePrueba, esperar, registrar, tarjeta } from './prueba_entreno';
+
+const AHORA = new Date(2025, 3, 2, 18, 0);
+
+let c: ContenedorPrueba;
+let plataforma: PlataformaPrueba;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(AHORA);
+  c = await crearContenedorPrueba({ prepararPrimerUso: async () => undefined, widget: new PuenteWidgetEntreno(), canalWidget: new CanalWidgetMemoria() });
+  plataforma = plataformaPrueba();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  c.deps.dispose();
+});
+
+async function tocar(el: HTMLElement): Promise<void> {
+  await act(async () => fireEvent.click(el));
+  for (let i = 0; i < 20; i++) await act(async () => new Promise((r) => setImmediate(r)));
+}
+
+describe('correcting a set', () => {
+  it('stores the new values, shows them and stores the coach\'s word after the correction', async () => {
+    const repo = c.deps.repositorio;
+    await entreno(repo, new Date(2025, 2, 31, 18), { press_banca: '60×10,10,10' });
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0);
+    const banca = tarjeta('Press banca');
+    await tocar(within(banca).getByTestId('corregir-0'));
+    const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 1' });
+    expect(within(dialogo).getByText('Press banca')).toBeTruthy();
+    expect(within(dialogo).getByTestId('dialogo-serie-nota').textContent).toBe('Agregar nota');
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: '57,5' } });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '7' } });
+    await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await esperar(() => aviso() === 'Corregida: 57.5 kg × 7.');
+    expect(within(banca).getByTestId('corregir-0').textContent).toBe('57.5 kg');
+    expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps])).toEqual([[57.5, 7]]);
+    // The card's word is stored with the correction named first; the card shows it without.
+    const tras = (await consejosGuardados(repo)).filter((g) => g.porque?.startsWith('Tras corregir la serie 1.') === true);
+    expect(tras).toHaveLength(1);
+    expect(within(banca).getByText(tras[0]?.texto ?? '')).toBeTruthy();
+  });
+
+  it('a timed set stores weight 0 and confirms the seconds', async () => {
+    const sesion = await diaDePrueba(c, ['plancha'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Plancha', 0, { reps: '30' });
+    await tocar(within(tarjeta('Plancha')).getByTestId('corregir-0'));
+    const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 1' });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '45' } });
+    await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await esperar(() => aviso() === 'Corregida: 45 s.');
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[0, 45]]);
+  });
+
+  it('dismissing the dialog changes nothing', async () => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '60', reps: '8' });
+    await tocar(within(tarjeta('Press banca')).getByTestId('corregir-0'));
+    await tocar(screen.getByRole('button', { name: 'Cancelar' }));
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[60, 8]]);
+  });
+});
+
+describe('the note of a set', () => {
+  it('is written from the row, shown under it, edited from the correction and cleared', async () => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '60', reps: '8' });
+    const banca = tarjeta('Press banca');
+    await tocar(within(banca).getByTestId('nota-0'));
+    const hoja = screen.getByRole('dialog', { name: 'Nota · serie 1' });
+    await tocar(within(hoja).getByRole('button', { name: 'Molestia' }));
+    await tocar(within(hoja).getByRole('button', { name: 'Lento' }));
+    await tocar(within(hoja).getByTestId('guardar-nota-serie'));
+    await esperar(() => within(banca).getByTestId('nota-0').textContent === 'Molestia · Lento');
+    expect((await seriesDe(c.deps.repositorio, sesion))[0]?.nota).toBe('Molestia · Lento');
+
+    await tocar(within(banca).getByTestId('corregir-0'));
+    const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 1' });
+    await tocar(within(dialogo).getByRole('button', { name: 'Editar nota' }));
+    await tocar(within(screen.getByRole('dialog', { name: 'Nota · serie 1' })).getByTestId('borrar-nota-serie'));
+    await esperar(() => within(banca).getByTestId('nota-0').textContent === 'Agregar nota');
+    expect((await seriesDe(c.deps.repositorio, sesion))[0]?.nota).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+// A dictated set fills the next row of its exercise; its reps in reserve or help wait for ✓.
+import type { EjercicioRutina } from '../../core/datos/registros_rutina';
+import { formatearPeso } from '../../core/progresion/modelos';
+import type { SerieDicha } from '../../core/voz/serie_por_voz';
+import type { EstadoEntreno } from './estado_entreno';
+import { HojaDictado } from './hoja_dictado';
+import { claveFila } from './reglas_entreno';
+import { createElement } from 'react';
+
+/** "Escuché 60 kg × 8 (2 con ayuda). Revisa y toca ✓ para guardarla." */
+export function textoEscuche(serie: SerieDicha, ejercicio: EjercicioRutina): string {
+  const texto = serie.peso === null ? `${serie.reps} reps` : `${ejercicio.config.peso(serie.peso)} × ${serie.reps}`;
+  const extra = serie.ayuda !== null ? `${serie.ayuda} con ayuda` : serie.rir !== null ? `${serie.rir} en reserva` : null;
+  return `Escuché ${texto}${extra === null ? '' : ` (${extra})`}. Revisa y toca ✓ para guardarla.`;
+}
+
+export async function dictar(estado: EstadoEntreno, ejercicio: EjercicioRutina, hechas: number): Promise<void> {
+  const s = estado.servicios;
+  if (!s) return;
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const serie = await s.navegador.mostrarHoja<SerieDicha>(
+    createElement(HojaDictado, { nombre: ejercicio.ejercicio.nombre, unidad: ejercicio.config.unidad, pesoCorporal: ejercicio.ejercicio.equipo === 'pesoCorporal' }),
+    { etiqueta: 'Dictar serie' },
+  );
+  if (serie === undefined || !estado.vivo) return;
+  const clave = claveFila(ejercicio.ejercicio.id, hechas);
+  if (serie.peso !== null) estado.control(estado.pesos, clave, () => '').fijar(formatearPeso(serie.peso));
+  estado.control(estado.reps, clave, () => '').fijar(String(Math.round(serie.reps)));
+  if (serie.rir === null && serie.ayuda === null) estado.dichas.delete(clave);
+  else estado.dichas.set(clave, serie);
+  s.hapticos.seleccion();
+  estado.reconstruir();
+  s.navegador.mostrarAviso(textoEscuche(serie, ejercicio));
+}

@@ -1,0 +1,267 @@
+// Logging a set on the workout screen, and noting its reps in reserve or help afterwards. Once the
+// store holds the set it is shown and the rest starts: the coach, its stored advice, the
+// notifications and the widget come after, and a failure of any of them reaches the error
+// capture without undoing what the user already sees.
+import { seSolapan } from '../../core/catalogo/intercalado';
+import { bombeoSugerido } from '../../core/coach/bombeo';
+import { DescansoCoach, type Consejo, type SerieCoach } from '../../core/coach/coach';
+import { consejoAyuda, esBasico } from '../../core/coach/consejo_serie';
+import { descansoAdaptado } from '../../core/coach/descanso_adaptado';
+import { ajusteTanteo } from '../../core/analisis/primer_dia';
+import { guardarConsejo } from '../../core/datos/consejos_datos';
+import { proximaSesion } from '../../core/datos/prescripcion_datos';
+import type { EjercicioRutina } from '../../core/datos/registros_rutina';
+import type { SerieLocal } from '../../core/datos/repositorio';
+import { anotarAyuda, anotarRir, registrarSerie } from '../../core/datos/series_datos';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { formatearPeso, SerieRealizada, type Prescripcion } from '../../core/progresion/modelos';
+import { aDosDecimales } from '../../core/progresion/numeros';
+import { CoachEntreno } from './coach_entreno';
+import type { DatosEntreno } from './datos_entreno';
+import type { EstadoEntreno } from './estado_entreno';
+import { claveFila, leerEntero, leerPeso, siguienteBiseriePendiente } from './reglas_entreno';
+
+const DESCANSO_MAXIMO = 3600;
+
+export const TEXTO_WIDGET = 'Ve tu entreno sin abrir la app: el descanso y lo que te toca, en tu pantalla de inicio.';
+
+/** Why a row cannot be logged, or none when it can. */
+export function rechazoSerie(peso: number | null, reps: number | null, { porTiempo, pesoCorporal }: { porTiempo: boolean; pesoCorporal: boolean }): string | null {
+  if (peso === null || peso < 0 || reps === null || reps < 0) return porTiempo ? 'Revisa los segundos.' : 'Revisa el peso y las repeticiones.';
+  if (reps === 0) {
+    return porTiempo
+      ? 'Con 0 segundos no cuenta como serie. Toca el cronómetro o escribe cuánto aguantaste.'
+      : 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.';
+  }
+  if (peso === 0 && !pesoCorporal) return 'Falta el peso. Anota los kilos que usaste.';
+  return null;
+}
+
+/** Whole seconds from `desde` to `hasta`, kept within 0..3600. */
+function segundosEntre(desde: Date, hasta: Date): number {
+  return Math.min(DESCANSO_MAXIMO, Math.max(0, Math.floor((hasta.getTime() - desde.getTime()) / 1000)));
+}
+
+/** The latest of the sets; on equal times the later one in the list. */
+export function ultimaDe(series: readonly SerieLocal[]): SerieLocal | null {
+  let ultima: SerieLocal | null = null;
+  for (const s of series) if (ultima === null || s.completadaEn.getTime() >= ultima.completadaEn.getTime()) ultima = s;
+  return ultima;
+}
+
+/** The latest set of this exercise or of another of today's plan that shares a muscle with it. */
+function ultimaRelacionada(datos: DatosEntreno, ejercicio: EjercicioRutina): SerieLocal | null {
+  const ids = new Set([ejercicio.ejercicio.id]);
+  for (const [e] of datos.ejercicios) if (seSolapan(e.ejercicio, ejercicio.ejercicio)) ids.add(e.ejercicio.id);
+  return ultimaDe(datos.series.filter((s) => ids.has(s.ejercicioId)));
+}
+
+/** `w` with two decimals at most, no trailing zeros and no trailing point. */
+function pesoCorto(w: number): string {
+  return String(aDosDecimales(w));
+}
+
+/** Runs a step after the set is stored; a failure is recorded and the step's fallback is used. */
+function paso<T>(fn: () => T, siFalla: T): T {
+  try {
+    return fn();
+  } catch (error) {
+    CapturaErrores.registrar(error);
+    return siFalla;
+  }
+}
+
+async function pasoAsync(p: () => Promise<unknown> | undefined): Promise<void> {
+  try {
+    await p();
+  } catch (error) {
+    CapturaErrores.registrar(error);
+  }
+}
+
+export async function completar(estado: EstadoEntreno, ejercicio: EjercicioRutina, prescripcion: Prescripcion, indice: number): Promise<void> {
+  const s = estado.servicios;
+  const datos = estado.datos;
+  if (!s || datos === null) return;
+  const id = ejercicio.ejercicio.id;
+  const config = ejercicio.config;
+  const clave = claveFila(id, indice);
+  const inicio = estado.cronometros.get(clave);
+  if (inicio !== undefined) {
+    estado.cronometros.delete(clave);
+    estado.control(estado.reps, clave, () => '').fijar(String(segundosSinTope(inicio, estado.ahora())));
+  }
+  const porTiempo = ejercicio.porTiempo;
+  const peso = porTiempo ? 0 : leerPeso(estado.pesoDe(ejercicio, prescripcion, indice).texto);
+  const reps = leerEntero(estado.repsDe(ejercicio, prescripcion, indice).texto);
+  const rechazo = rechazoSerie(peso, reps, { porTiempo, pesoCorporal: ejercicio.ejercicio.equipo === 'pesoCorporal' });
+  if (rechazo !== null || peso === null || reps === null) {
+    s.navegador.mostrarAviso(rechazo ?? 'Revisa el peso y las repeticiones.');
+    return;
+  }
+  if (estado.guardando) return;
+  estado.guardando = true;
+  try {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const ahora = estado.ahora();
+    const previa = ultimaDe(datos.series);
+    const descansoSeg = previa === null ? null : segundosEntre(previa.completadaEn, ahora);
+    const relacionada = ultimaRelacionada(datos, ejercicio);
+    const descansoCoach = relacionada === null ? null : segundosEntre(relacionada.completadaEn, ahora);
+    const objetivo = CoachEntreno.objetivoDe(prescripcion, indice);
+    const primera = datos.de(id).length === 0;
+    const nueva = await registrarSerie(s.repo, { sesionId: estado.sesionId, ejercicioId: id, orden: indice, peso, reps, repsObjetivo: objetivo?.reps ?? reps, descansoSeg }, { ahora });
+
+    // Stored: from here on the set is on screen and the rest runs, whatever fails later.
+    const actuales = estado.datos ?? datos;
+    const hoy = [...actuales.de(id), nueva];
+    const series = [...actuales.series, nueva];
+    estado.datos = actuales.conSeries(series);
+    paso(() => s.hapticos.impacto('medio'), undefined);
+    const siguienteFila = estado.pesos.get(claveFila(id, indice + 1));
+    if (siguienteFila !== undefined && siguienteFila.texto === '') siguienteFila.fijar(formatearPeso(peso));
+    if (prescripcion.decision === 'primeraVez' && primera && ejercicio.ejercicio.equipo !== 'pesoCorporal') {
+      const metaReps = objetivo?.reps ?? reps;
+      const w = ajusteTanteo(reps, metaReps, peso, config.redondeo);
+      if (w === null) {
+        estado.tanteos.set(id, `Serie de tanteo: ${config.peso(peso)} está bien para ${metaReps} reps. Sigue con ese peso.`);
+      } else {
+        for (let k = indice + 1; k < prescripcion.series.length; k++) estado.control(estado.pesos, claveFila(id, k), () => '').fijar(pesoCorto(w));
+        estado.tanteos.set(id, `Serie de tanteo: hiciste ${reps} reps con ${config.peso(peso)}. Para ${metaReps} reps dejando 2 en reserva, usa ${config.peso(w)} en las siguientes.`);
+      }
+    }
+    const coach = estado.coach;
+    const activo = coach.preferencias.activo;
+    const paraCoach: SerieCoach[] = CoachEntreno.paraCoach(hoy);
+    const planeado = objetivo?.descansoSeg ?? config.descansoInicialSeg;
+    const descanso = activo ? paso(() => descansoAdaptado(planeado, coach.preferencias.objetivo, paraCoach), new DescansoCoach({ segundos: planeado })) : new DescansoCoach({ segundos: planeado });
+    const pareja = siguienteBiseriePendiente(estado.datos, series, { soloGrupoDe: ejercicio });
+    if (pareja === null) estado.descansar(descanso.segundos, descanso.motivo);
+    else estado.turnoDePareja(ahora);
+    estado.reconstruir();
+
+    await pasoAsync(() => calcularProxima(estado, ejercicio, prescripcion, hoy));
+    const d = estado.datos;
+    const consejo = paso(() => coach.consejoPara(d, ejercicio, prescripcion, paraCoach, { descanso: descansoCoach }), null);
+    const intercalado = paso(() => coach.intercaladoPara(d, previa, series), null);
+    if (activo && paraCoach.length === prescripcion.series.length && ejercicio.ejercicio.equipo !== 'pesoCorporal') {
+      const bombeo = paso(() => bombeoSugerido(paraCoach, coach.preferencias.objetivo, esBasico(ejercicio.ejercicio), coach.bombeoHoy(d, ejercicio), config.redondeo), null);
+      if (bombeo !== null) {
+        const k = claveFila(id, paraCoach.length);
+        estado.control(estado.pesos, k, () => '').fijar(formatearPeso(bombeo.peso));
+        estado.control(estado.reps, k, () => '').fijar(String(bombeo.reps));
+      }
+    }
+    const cierres = paso(() => coach.cierrePara(d, ejercicio, prescripcion, paraCoach, { hoy: series }), []);
+    estado.cierres.set(id, cierres);
+    if (intercalado !== null) estado.intercalados.set(id, intercalado);
+    if (consejo !== null) estado.consejos.set(id, consejo);
+    else estado.consejos.delete(id);
+    estado.reconstruir();
+
+    // Not waited for: a permission prompt may stay open for long (a browser's quiet prompt until
+    // the user looks), and the next set must not wait for it.
+    if (pareja === null) void pasoAsync(() => estado.programarAviso());
+    else void pasoAsync(() => estado.avisos?.descansoCancelado());
+    await pasoAsync(() => guardarConsejos(estado, nueva, [consejo, intercalado, ...cierres]));
+
+    const dicha = estado.dichas.get(clave);
+    estado.dichas.delete(clave);
+    if (dicha !== undefined) {
+      if (dicha.ayuda !== null) await pasoAsync(() => anotarAyudaDe(estado, ejercicio, prescripcion, nueva, dicha.ayuda ?? 0));
+      else if (dicha.rir !== null && coach.preferencias.activo) await pasoAsync(() => anotarRirDe(estado, ejercicio, prescripcion, nueva, dicha.rir));
+    }
+    if (series.length === 2) void pasoAsync(() => sugerirWidget(estado));
+  } finally {
+    estado.guardando = false;
+  }
+}
+
+function segundosSinTope(inicio: Date, ahora: Date): number {
+  return Math.max(0, Math.floor((ahora.getTime() - inicio.getTime()) / 1000));
+}
+
+/** Keeps the coach's view of the exercise's next session current once its target sets are done. */
+export async function calcularProxima(estado: EstadoEntreno, ejercicio: EjercicioRutina, prescripcion: Prescripcion, series: readonly SerieLocal[]): Promise<void> {
+  const s = estado.servicios;
+  const plan = estado.coach.plan;
+  const id = ejercicio.ejercicio.id;
+  if (!s || plan === null || series.length < prescripcion.series.length) {
+    estado.coach.proximas.delete(id);
+    return;
+  }
+  const realizadas = series.map((x) => new SerieRealizada({ peso: x.peso, reps: x.reps, repsObjetivo: x.repsObjetivo, descansoSeg: x.descansoSeg, rir: x.rir }));
+  estado.coach.proximas.set(id, await proximaSesion(s.repo, ejercicio, plan, realizadas, estado.sesionId, { ahora: estado.ahora() }));
+}
+
+/** Stores the advice shown for a set in the advice log, in order. */
+export async function guardarConsejos(estado: EstadoEntreno, serie: SerieLocal, consejos: readonly (Consejo | null)[]): Promise<void> {
+  const s = estado.servicios;
+  if (!s) return;
+  for (const c of consejos) {
+    if (c === null) continue;
+    await guardarConsejo(s.repo, c, 'directo', estado.coach.preferencias.objetivo, { sesionId: serie.sesionId, serieId: serie.id, ejercicioId: serie.ejercicioId, ahora: estado.ahora() });
+  }
+}
+
+function reemplazar(estado: EstadoEntreno, serie: SerieLocal): void {
+  if (estado.datos !== null) estado.datos = estado.datos.conSeries(estado.datos.series.map((x) => (x.id === serie.id ? serie : x)));
+}
+
+/** Notes the reps in reserve of a logged set (none clears them) and renews the advice. */
+export async function anotarRirDe(estado: EstadoEntreno, ejercicio: EjercicioRutina, prescripcion: Prescripcion, serie: SerieLocal, rir: number | null): Promise<void> {
+  const s = estado.servicios;
+  if (!s) return;
+  const nueva = await anotarRir(s.repo, serie.id, rir);
+  if (!estado.vivo || estado.datos === null) return;
+  reemplazar(estado, nueva);
+  const id = ejercicio.ejercicio.id;
+  const hoy = estado.datos.de(id);
+  await calcularProxima(estado, ejercicio, prescripcion, hoy);
+  const d = estado.datos;
+  const sets = CoachEntreno.paraCoach(hoy);
+  const consejo = estado.coach.consejoPara(d, ejercicio, prescripcion, sets, { rir });
+  const cierres = estado.coach.cierrePara(d, ejercicio, prescripcion, sets);
+  if (!estado.vivo) return;
+  ponerConsejos(estado, id, consejo, cierres);
+  if (rir !== null) await guardarConsejos(estado, nueva, [consejo, ...cierres]);
+}
+
+/** Notes how many reps of a logged set were helped (0 clears it) and renews the advice. */
+export async function anotarAyudaDe(estado: EstadoEntreno, ejercicio: EjercicioRutina, prescripcion: Prescripcion, serie: SerieLocal, ayuda: number): Promise<void> {
+  const s = estado.servicios;
+  if (!s) return;
+  const nueva = await anotarAyuda(s.repo, serie.id, ayuda);
+  if (!estado.vivo || estado.datos === null) return;
+  reemplazar(estado, nueva);
+  const id = ejercicio.ejercicio.id;
+  const hoy = estado.datos.de(id);
+  await calcularProxima(estado, ejercicio, prescripcion, hoy);
+  const d = estado.datos;
+  const sets = CoachEntreno.paraCoach(hoy);
+  const coach = estado.coach;
+  let consejo: Consejo | null = null;
+  if (coach.preferencias.activo) {
+    consejo = consejoAyuda(nueva.ayuda ?? 0, ejercicio.ejercicio.nombre, nueva.reps, nueva.peso, ejercicio.config.unidad) ?? coach.consejoPara(d, ejercicio, prescripcion, sets);
+  }
+  const cierres = coach.cierrePara(d, ejercicio, prescripcion, sets);
+  if (!estado.vivo) return;
+  ponerConsejos(estado, id, consejo, cierres);
+  if ((nueva.ayuda ?? 0) > 0) await guardarConsejos(estado, nueva, [consejo, ...cierres]);
+}
+
+/** The card's advice after a note or a correction. */
+export function ponerConsejos(estado: EstadoEntreno, id: string, consejo: Consejo | null, cierres: readonly Consejo[]): void {
+  if (consejo !== null) estado.consejos.set(id, consejo);
+  else estado.consejos.delete(id);
+  estado.cierres.set(id, cierres);
+  estado.reconstruir();
+}
+
+/** Once per workout, at its second set: offers the home-screen widget when the bridge says so. */
+export async function sugerirWidget(estado: EstadoEntreno): Promise<void> {
+  const s = estado.servicios;
+  if (!s) return;
+  if (!(await s.widget.sugerir(s.repo.base)) || !estado.vivo) return;
+  s.navegador.mostrarAviso(TEXTO_WIDGET, { duracionMs: 8000, accion: { texto: 'AÑADIR WIDGET', alTocar: () => void s.widget.fijar().catch((e: unknown) => CapturaErrores.registrar(e)) } });
+}
