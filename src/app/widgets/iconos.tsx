@@ -31,8 +31,10 @@ import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.sv
 import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
 import closeRounded from '@material-design-icons/svg/round/close.svg';
 import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
+import cloudOffRounded from '@material-design-icons/svg/round/cloud_off.svg';
 import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
 import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg';
+import contentCopyRounded from '@material-design-icons/svg/round/content_copy.svg';
 import contentPasteRounded from '@material-design-icons/svg/round/content_paste.svg';
 import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
 import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
@@ -62,6 +64,7 @@ import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healingRounded from '@material-design-icons/svg/round/healing.svg';
 import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
+import helpOutlineRounded from '@material-design-icons/svg/round/help_outline.svg';
 import historyRounded from '@material-design-icons/svg/round/history.svg';
 import hourglassEmptyRounded from '@material-design-icons/svg/round/hourglass_empty.svg';
 import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
@@ -76,6 +79,7 @@ import linkRounded from '@material-design-icons/svg/round/link.svg';
 import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
 import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
+import loginRounded from '@material-design-icons/svg/round/login.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
 import lowPriorityRounded from '@material-design-icons/svg/round/low_priority.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
@@ -94,6 +98,7 @@ import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
 import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg';
 import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
 import pauseRounded from '@material-design-icons/svg/round/pause.svg';
+import personAddRounded from '@material-design-icons/svg/round/person_add.svg';
 import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
 import personRounded from '@material-design-icons/svg/round/person.svg';
 import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
@@ -104,6 +109,7 @@ import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scann
 import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg';
 import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
 import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
+import refreshRounded from '@material-design-icons/svg/round/refresh.svg';
 import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_circle_outline.svg';
 import removeRounded from '@material-design-icons/svg/round/remove.svg';
 import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
@@ -116,13 +122,16 @@ import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
 import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
+import signalWifiOffRounded from '@material-design-icons/svg/round/signal_wifi_off.svg';
 import sortByAlphaRounded from '@material-design-icons/svg/round/sort_by_alpha.svg';
 import southRounded from '@material-design-icons/svg/round/south.svg';
 import spaRounded from '@material-design-icons/svg/round/spa.svg';
+import sportsKabaddiRounded from '@material-design-icons/svg/round/sports_kabaddi.svg';
 import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
+import stickyNote2Rounded from '@material-design-icons/svg/round/sticky_note_2.svg';
 import stopRounded from '@material-design-icons/svg/round/stop.svg';
 import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
 import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
@@ -134,6 +143,7 @@ import trendingDownRounded from '@material-design-icons/svg/round/trending_down.
 import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
 import tuneRounded from '@material-design-icons/svg/round/tune.svg';
+import uploadRounded from '@material-design-icons/svg/round/upload.svg';
 import verifiedRounded from '@material-design-icons/svg/round/verified.svg';
 import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
 import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
@@ -144,6 +154,7 @@ import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
 import wavesRounded from '@material-design-icons/svg/round/waves.svg';
 import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
 import widgetsRounded from '@material-design-icons/svg/round/widgets.svg';
+import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
@@ -176,8 +187,10 @@ const ICONOS = {
   chevron_right_rounded: chevronRightRounded,
   close_rounded: closeRounded,
   cloud_done_rounded: cloudDoneRounded,
+  cloud_off_rounded: cloudOffRounded,
   cloud_queue_outlined: cloudQueueOutlined,
   cloud_sync_rounded: cloudSyncRounded,
+  content_copy_rounded: contentCopyRounded,
   content_paste_rounded: contentPasteRounded,
   delete_outline_rounded: deleteOutlineRounded,
   description_outlined: descriptionOutlined,
@@ -207,6 +220,7 @@ const ICONOS = {
   groups_rounded: groupsRounded,
   healing_rounded: healingRounded,
   health_and_safety_outlined: healthAndSafetyOutlined,
+  help_outline_rounded: helpOutlineRounded,
   history_rounded: historyRounded,
   hourglass_empty_rounded: hourglassEmptyRounded,
   info_outline_rounded: infoOutlineRounded,
@@ -221,6 +235,7 @@ const ICONOS = {
   local_fire_department_rounded: localFireDepartmentRounded,
   lock_clock_rounded: lockClockRounded,
   lock_outline_rounded: lockOutlineRounded,
+  login_rounded: loginRounded,
   logout_rounded: logoutRounded,
   low_priority_rounded: lowPriorityRounded,
   mail_outline_rounded: mailOutlineRounded,
@@ -239,6 +254,7 @@ const ICONOS = {
   pause_circle_outlined: pauseCircleOutlined,
   pause_circle_rounded: pauseCircleRounded,
   pause_rounded: pauseRounded,
+  person_add_rounded: personAddRounded,
   person_outline_rounded: personOutlineRounded,
   person_rounded: personRounded,
   phone_android_rounded: phoneAndroidRounded,
@@ -249,6 +265,7 @@ const ICONOS = {
   radio_button_checked_rounded: radioButtonCheckedRounded,
   radio_button_unchecked_rounded: radioButtonUncheckedRounded,
   record_voice_over_rounded: recordVoiceOverRounded,
+  refresh_rounded: refreshRounded,
   remove_circle_outline_rounded: removeCircleOutlineRounded,
   remove_rounded: removeRounded,
   repeat_rounded: repeatRounded,
@@ -261,13 +278,16 @@ const ICONOS = {
   shield_outlined: shieldOutlined,
   shield_rounded: shieldRounded,
   show_chart_rounded: showChartRounded,
+  signal_wifi_off_rounded: signalWifiOffRounded,
   sort_by_alpha_rounded: sortByAlphaRounded,
   south_rounded: southRounded,
   spa_rounded: spaRounded,
+  sports_kabaddi_rounded: sportsKabaddiRounded,
   sports_mma_rounded: sportsMmaRounded,
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
+  sticky_note_2_rounded: stickyNote2Rounded,
   stop_rounded: stopRounded,
   swap_horiz_rounded: swapHorizRounded,
   swap_vert_rounded: swapVertRounded,
@@ -279,6 +299,7 @@ const ICONOS = {
   trending_flat_rounded: trendingFlatRounded,
   trending_up_rounded: trendingUpRounded,
   tune_rounded: tuneRounded,
+  upload_rounded: uploadRounded,
   verified_rounded: verifiedRounded,
   verified_user_rounded: verifiedUserRounded,
   visibility_off_outlined: visibilityOffOutlined,
@@ -289,6 +310,7 @@ const ICONOS = {
   waves_rounded: wavesRounded,
   wb_twilight_rounded: wbTwilightRounded,
   widgets_rounded: widgetsRounded,
+  wifi_off_rounded: wifiOffRounded,
 } as const;
 
 export type NombreIcono = keyof typeof ICONOS;

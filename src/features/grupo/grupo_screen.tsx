@@ -10,6 +10,9 @@ import { equipos as pedirEquipos } from '../../core/grupo/api_equipos';
 import type { ModoGrupo } from '../../core/grupo/estado_grupo';
 import type { Equipo } from '../../core/grupo/equipos';
 import { CLAVE_VIVO_ACTUAL, useAbrirSesion } from './abrir_sesion';
+import { filtrarCodigo } from './dialogos_equipo';
+import { EquipoVista } from './equipo_vista';
+import { HistorialVivoScreen } from './historial_vivo_screen';
 import { RectaDelArdeno } from './recta_ardeno';
 
 export const INICIA_SESION_HISTORIAL = 'Inicia sesión para ver tus sesiones en vivo.';
@@ -67,8 +70,8 @@ export function GrupoScreen() {
         <Segmento texto="En vivo" icono="bolt_rounded" activo={enVivo} alTocar={() => setEnVivo(true)} />
         <Segmento texto="Mi equipo" icono="shield_rounded" activo={!enVivo} alTocar={() => setEnVivo(false)} />
       </div>
-      {/* The team panel comes with its own screen; until then this half stays empty. */}
-      {enVivo ? <EnVivo /> : <div data-testid="vista-equipo" />}
+      {/* Dropped when the live half is chosen: the panel starts afresh each time it is shown. */}
+      {enVivo ? <EnVivo /> : <EquipoVista />}
     </div>
   );
 }
@@ -141,8 +144,8 @@ function EnVivo() {
   };
 
   const historial = (): void => {
-    // The history of live sessions comes with its own screen; until then only the account check answers.
     if (!deps.sync.cuenta) navegador.mostrarAviso(INICIA_SESION_HISTORIAL, { duracionMs: 4000 });
+    else void navegador.empujar(<HistorialVivoScreen titulo="Mis sesiones en vivo" />);
   };
 
   return (
@@ -370,10 +373,7 @@ function Chip({ texto, icono, elegido, alTocar }: { texto: string; icono?: Nombr
   );
 }
 
-/** Letters and digits only, at most six; anything else is dropped as it is typed. */
-export function filtrarCodigo(texto: string): string {
-  return texto.replace(/[^a-zA-Z0-9]/g, '').slice(0, 6);
-}
+export { filtrarCodigo };
 
 /** The code dialog: closes with the trimmed text, or with nothing. */
 export function PedirCodigoSesion() {
