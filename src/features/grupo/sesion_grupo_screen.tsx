@@ -6,6 +6,7 @@ import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
 import { colores, TemaArdeno } from '../../app/tema';
 import { NotaAviso } from '../../app/widgets/comunes';
+import { Icono } from '../../app/widgets/iconos';
 import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
@@ -14,12 +15,16 @@ import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
 import { AccionesVivo, textoDeFallo } from './acciones_vivo';
 import { CabeceraVivo, textoInvitacion } from './cabecera_vivo';
+import { ControlesVivo } from './controles_vivo';
 import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
 import { MisEjerciciosVivo, UltimasSeries } from './mis_ejercicios_vivo';
 import { TarjetaCircuito } from './tarjeta_circuito';
 import { TarjetaMiembro } from './tarjeta_miembro';
 import { TarjetaMiSerie } from './tarjeta_mi_serie';
 import { textoTurno } from './texto_turno';
+
+/** A full-width outlined button. */
+export const contorno = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', minHeight: 52, border: `1px solid ${colores.volt}`, borderRadius: 8 } as const;
 
 const TITULO_MODO: Readonly<Record<string, string>> = { turnos: 'POR TURNOS', intercalado: 'INTERCALADO' };
 
@@ -71,6 +76,18 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
         navegador,
         hapticos,
         sincronizar: () => void deps.sync.sincronizar(),
+      }),
+  );
+
+  const [controles] = useState(
+    () =>
+      new ControlesVivo({
+        vivo,
+        cliente,
+        repositorio: deps.repositorio,
+        navegador,
+        token: () => deps.sync.cuenta?.token ?? null,
+        api: () => deps.api(),
       }),
   );
 
@@ -151,6 +168,8 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
           anfitrion={cliente.soyAnfitrion}
           turno={textoTurno({ estado, yo, miEjercicioId: ejercicioId, descanso: restante })}
           listo={activo && restante === null}
+          alCargarPlan={() => actuante(controles.cargarPlan())}
+          alCambiarEjercicio={() => actuante(controles.cambiarEjercicio())}
           alSiguientePaso={(plan, actual) => {
             const paso = plan.pasos[actual + 1];
             if (paso) actuante(cliente.elegirEjercicio(paso.a, paso.b));
@@ -177,6 +196,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
             enviando={vivo.enviando}
             error={vivo.error}
             ultima={ultimaVale ? ultima : null}
+            alCambiarDescanso={() => actuante(controles.cambiarDescanso())}
             alRegistrar={() => actuante(acciones.registrar())}
             alAvisarDescanso={(r) => acciones.avisarDescanso(r)}
             alForzar={() => actuante(acciones.forzar())}
@@ -206,6 +226,12 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
             );
           })}
         </ul>
+        {estado.equipoId !== null && (
+          <button type="button" className="boton-texto" onClick={() => actuante(controles.agregarCompanero())} style={contorno}>
+            <Icono icono="person_add_rounded" tamano={18} color={colores.volt} />
+            Agregar compañero
+          </button>
+        )}
         {estado.series.length > 0 && <UltimasSeries estado={estado} yo={yo} alCorregir={(i, s) => actuante(acciones.corregir(i, s))} />}
       </div>
       {barra && <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 12px calc(12px + env(safe-area-inset-bottom))' }}>{barra}</div>}
