@@ -6,6 +6,9 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import type { DiaRutina, Rutina } from '../../core/datos/registros_rutina';
 
+/** A full-width outlined button. */
+export const contorno = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', minHeight: 52, border: `1px solid ${colores.volt}`, borderRadius: 8 } as const;
+
 export const OPCIONES_DESCANSO: readonly number[] = [45, 60, 90, 120, 150, 180, 240];
 
 /** 90 → "1:30". */

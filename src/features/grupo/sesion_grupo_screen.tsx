@@ -1,6 +1,6 @@
 // The live session screen: its state follows the group client and the one-second ticker; the
 // cards below draw that state and hand the user's taps to the screen's actions.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
@@ -16,15 +16,14 @@ import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
 import { AccionesVivo, textoDeFallo } from './acciones_vivo';
 import { CabeceraVivo, textoInvitacion } from './cabecera_vivo';
 import { ControlesVivo } from './controles_vivo';
+import { confirmarSalida, terminarVivo } from './salida_vivo';
+import { contorno } from './hojas_vivo';
 import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
 import { MisEjerciciosVivo, UltimasSeries } from './mis_ejercicios_vivo';
 import { TarjetaCircuito } from './tarjeta_circuito';
 import { TarjetaMiembro } from './tarjeta_miembro';
 import { TarjetaMiSerie } from './tarjeta_mi_serie';
 import { textoTurno } from './texto_turno';
-
-/** A full-width outlined button. */
-export const contorno = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', minHeight: 52, border: `1px solid ${colores.volt}`, borderRadius: 8 } as const;
 
 const TITULO_MODO: Readonly<Record<string, string>> = { turnos: 'POR TURNOS', intercalado: 'INTERCALADO' };
 
@@ -91,6 +90,8 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
       }),
   );
 
+  const terminando = useRef(false);
+
   useEffect(() => {
     const dejar = vivo.escuchar(redibujar);
     vivo.iniciar();
@@ -133,6 +134,25 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
     });
   };
 
+  const terminar = async () => {
+    if (terminando.current) return;
+    terminando.current = true;
+    try {
+      if (!(await confirmarSalida(navegador, cliente.pendientes.length))) return;
+      await terminarVivo({
+        cliente,
+        repositorio: deps.repositorio,
+        base: deps.base,
+        avisos: deps.avisos,
+        navegador,
+        sesionLocalId: vivo.sesion?.id ?? null,
+        montado: () => vivo.montado,
+      });
+    } finally {
+      terminando.current = false;
+    }
+  };
+
   const barra =
     restante !== null ? (
       <BarraDescanso restante={restante} totalSeg={descansoCoach.segundos} siguiente={vivo.siguiente()} nota={descansoCoach.motivo} />
@@ -141,7 +161,15 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
     ) : null;
 
   return (
-    <PantallaApp titulo={`EN VIVO · ${TITULO_MODO[estado.modo] ?? 'SIMULTÁNEO'}`} tamano={20}>
+    <PantallaApp
+      titulo={`EN VIVO · ${TITULO_MODO[estado.modo] ?? 'SIMULTÁNEO'}`}
+      tamano={20}
+      acciones={
+        <button type="button" className="boton-texto" onClick={() => actuante(terminar())}>
+          TERMINAR
+        </button>
+      }
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 8, paddingBottom: barra ? 170 : 32 }}>
         <CabeceraVivo
           estado={estado}
