@@ -185,6 +185,7 @@ test('el anfitrión cambia ejercicio y plan, quien sale guarda sus series, y el 
   await ana.getByRole('button', { name: 'TERMINAR' }).click();
   await ana.getByRole('button', { name: 'Terminar', exact: true }).click();
   await expect(ana.getByText('Ana (tú)')).toBeVisible();
+  await expect(ana.getByRole('heading', { name: 'EN VIVO · SIMULTÁNEO' })).toBeHidden();
   await captura(ana, 'vivo-resumen-oscuro');
   await ana.getByRole('button', { name: 'Resultados en texto (para el chat)' }).click();
   await expect(ana.getByText('Resultados copiados: pégalos en el chat.')).toBeVisible();

@@ -18,7 +18,7 @@ export function etiquetaDescanso(segundos: number): string {
 
 const titulo: CSSProperties = { ...TemaArdeno.display(26), margin: 0 };
 const texto: CSSProperties = { ...estilos.cuerpoMedio, color: colores.textoSuave, margin: 0 };
-const columna: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12 };
+const columna: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 20px 28px' };
 const desplazable: CSSProperties = { ...columna, overflowY: 'auto', maxHeight: '80vh' };
 
 export function HojaDescanso({ fijo, actual }: { fijo: boolean; actual: number }) {
