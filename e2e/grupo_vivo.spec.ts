@@ -144,3 +144,58 @@ test('simultáneo: una serie anotada sin conexión llega al grupo una vez; cerra
   await ana.context().close();
   await luis.context().close();
 });
+
+test('el anfitrión cambia ejercicio y plan, quien sale guarda sus series, y el resumen se comparte como imagen y como texto', async ({ browser }, info) => {
+  test.setTimeout(120_000);
+  const ana = await telefono(browser, info.project.use.baseURL, 'ana@correo.es', 'oscuro');
+  const luis = await telefono(browser, info.project.use.baseURL, 'luis@correo.es', 'claro');
+  await ana.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await ana.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  const codigo = await crearYUnirse(ana, luis, 'simultaneo');
+
+  // The host picks the exercise through the chooser; the member sees it.
+  await ana.getByTestId('vivo-elegir').click();
+  await ana.getByRole('button', { name: /^Press banca Pectoral/ }).click();
+  await expect(luis.getByTestId('ejercicio-sesion')).toHaveText('PRESS BANCA');
+
+  // Then a day of her routine as the plan of the day.
+  await ana.getByTestId('vivo-plan').click();
+  const hoja = ana.getByRole('dialog', { name: 'Plan del día' });
+  await expect(hoja.getByText('Elige un día de tu rutina. Todos lo ven y cada quien hace cada ejercicio con su propio peso.')).toBeVisible();
+  await captura(ana, 'vivo-plan-dia-oscuro');
+  const dia = (await hoja.getByRole('button').first().locator('span > span').first().textContent()) ?? '';
+  await hoja.getByRole('button').first().click();
+  await expect(luis.getByTestId('vista-plan')).toContainText(`PLAN · ${dia.toUpperCase()}`);
+  await expect.poll(() => vivoDe(servidor).sesion(codigo).estado()['plan']).toBeTruthy();
+
+  // Luis logs a set and ends his part: the summary, with his week below.
+  await expect(luis.getByRole('button', { name: 'REGISTRAR SERIE' })).toBeEnabled();
+  await registrar(luis, '50', '10');
+  await expect(ana.getByTestId('serie-0')).toContainText('50 × 10');
+  await luis.getByRole('button', { name: 'TERMINAR' }).click();
+  await expect(luis.getByRole('dialog', { name: '¿Terminar tu entreno?' })).toBeVisible();
+  await captura(luis, 'vivo-terminar-claro');
+  await luis.getByRole('button', { name: 'Terminar', exact: true }).click();
+  await expect(luis.getByText('QUIÉN PROGRESÓ MÁS')).toBeVisible();
+  await expect(luis.getByText('Luis (tú)')).toBeVisible();
+  await captura(luis, 'vivo-resumen-claro');
+
+  // Ana ends too, and shares the summary as text (copied: no share sheet) and as a picture.
+  await registrar(ana, '60', '8');
+  await ana.getByRole('button', { name: 'TERMINAR' }).click();
+  await ana.getByRole('button', { name: 'Terminar', exact: true }).click();
+  await expect(ana.getByText('Ana (tú)')).toBeVisible();
+  await expect(ana.getByRole('heading', { name: 'EN VIVO · SIMULTÁNEO' })).toBeHidden();
+  await captura(ana, 'vivo-resumen-oscuro');
+  await ana.getByRole('button', { name: 'Resultados en texto (para el chat)' }).click();
+  await expect(ana.getByText('Resultados copiados: pégalos en el chat.')).toBeVisible();
+  const copiado = await ana.evaluate(() => navigator.clipboard.readText());
+  expect(copiado).toMatch(/^🏁 Ardeno completado\n1\. .*\n2\. .*\nCada quien comparado consigo mismo 💪$/);
+  await ana.getByTestId('abrir-historia-grupo').click();
+  const descarga = ana.waitForEvent('download');
+  await ana.getByTestId('compartir-historia').click();
+  expect((await descarga).suggestedFilename()).toBe('ardeno-grupo.png');
+
+  await ana.context().close();
+  await luis.context().close();
+});

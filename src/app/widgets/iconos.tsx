@@ -118,6 +118,9 @@ import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg'
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
+import looksOneRounded from '@material-design-icons/svg/round/looks_one.svg';
+import looksTwoRounded from '@material-design-icons/svg/round/looks_two.svg';
+import personAddRounded from '@material-design-icons/svg/round/person_add.svg';
 import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
@@ -274,6 +277,9 @@ const ICONOS = {
   search_rounded: searchRounded,
   send_rounded: sendRounded,
   settings_rounded: settingsRounded,
+  looks_one_rounded: looksOneRounded,
+  looks_two_rounded: looksTwoRounded,
+  person_add_rounded: personAddRounded,
   share_rounded: shareRounded,
   shield_outlined: shieldOutlined,
   shield_rounded: shieldRounded,

@@ -10,6 +10,8 @@ import { PreferenciasCoach, DATOS_OBJETIVO } from '../../core/coach/coach';
 import { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
+import { RESUMEN_LISTO } from './resumen_grupo_screen';
+import { textoSigues } from './salida_vivo';
 import { SesionGrupoScreen } from './sesion_grupo_screen';
 
 export const CLAVE_VIVO_ACTUAL = 'vivo_actual';
@@ -56,7 +58,10 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
     return;
   }
   try {
-    await navegador.empujar(<SesionGrupoScreen cliente={cliente} />);
+    const fin = await navegador.empujar(<SesionGrupoScreen cliente={cliente} />);
+    // Only a step back: the phone still remembers the session.
+    const sigue = fin !== RESUMEN_LISTO && codigo !== null && (await deps.base.leerMeta(CLAVE_VIVO_ACTUAL)) === codigo;
+    if (sigue && origen.montado()) navegador.mostrarAviso(textoSigues(codigo));
   } finally {
     cliente.dispose();
   }

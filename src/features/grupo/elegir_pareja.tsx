@@ -21,7 +21,7 @@ export function consejoPareja(a: Ejercicio): Consejo {
 export function ElegirPareja({ a, sugerencias }: { a: Ejercicio; sugerencias: readonly Ejercicio[] }) {
   const cerrar = useCerrar();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', padding: '4px 20px 28px' }}>
       <h2 style={{ ...TemaArdeno.display(26), margin: 0 }}>ESTACIÓN B</h2>
       <p style={{ ...estilos.cuerpoMedio, color: colores.textoSuave, margin: 0 }}>
         {`Mientras alguien hace ${a.nombre}, otra persona hace este. Elige uno que no use los mismos músculos.`}

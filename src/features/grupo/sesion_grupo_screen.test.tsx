@@ -6,6 +6,9 @@ import { ejerciciosCerradosDe } from '../../core/datos/semana_datos';
 import { seriesDe } from '../../core/datos/series_datos';
 import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo, type ObjetoJson } from '../../core/grupo/conexion_socket';
+import { CLAVE_VIVO_ACTUAL } from '../../core/datos/sesiones_datos';
+import { TEXTO_SIN_RESUMEN } from './resumen_grupo_screen';
+import { TEXTO_TERMINAR, textoNoEnviadas, textoTerminar } from './salida_vivo';
 import { SesionGrupoScreen, textoPendientes } from './sesion_grupo_screen';
 
 interface SerieJson {
@@ -26,6 +29,9 @@ class EnlaceFalso implements EnlaceGrupo {
   series: SerieJson[] = [];
   cerrados: string[] = [];
   reabierto: string | null = null;
+  /** The summary it answers; none is answered without connection. */
+  resumen: ObjetoJson[] | null = null;
+  pedidos: string[] = [];
   private oyentes = new Set<(e: ObjetoJson) => void>();
 
   estado(): ObjetoJson {
@@ -45,6 +51,11 @@ class EnlaceFalso implements EnlaceGrupo {
   }
 
   async pedir(evento: string, datos: ObjetoJson): Promise<ObjetoJson> {
+    this.pedidos.push(evento);
+    if (evento === 'sesion:resumen') {
+      if (this.resumen === null) throw new ErrorGrupo('Sin conexión con el servidor.', true);
+      return { ok: true, resumen: this.resumen };
+    }
     if (evento === 'sesion:serie') {
       if (this.serie === 'sinConexion') throw new ErrorGrupo('Sin conexión con el servidor.', true);
       if (this.serie === 'rechaza') throw new ErrorGrupo('La sesión ya terminó.', false);
@@ -83,7 +94,7 @@ afterEach(() => {
 });
 
 async function mostrar() {
-  const contenedor = await crearContenedorPrueba();
+  const contenedor = await crearContenedorPrueba({ meta: { [CLAVE_VIVO_ACTUAL]: 'K7P2QX' } });
   abiertos.push(contenedor);
   const enlace = new EnlaceFalso();
   const cliente = new ClienteGrupo(enlace, 'yo', { informar: () => undefined });
@@ -92,7 +103,7 @@ async function mostrar() {
   act(() => void navegador.empujar(<SesionGrupoScreen cliente={cliente} />));
   await screen.findByTestId('mi-serie');
   const repo = new Repositorio(contenedor.base);
-  return { enlace, cliente, repo, locales: () => seriesDe(repo, 'sesion-ana') };
+  return { enlace, cliente, repo, base: contenedor.base, locales: () => seriesDe(repo, 'sesion-ana') };
 }
 
 async function registrar(peso: string, reps: string) {
@@ -239,5 +250,61 @@ describe('closing an exercise', () => {
     await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe('Solo puedes cerrar el ejercicio en el que estás.'));
     expect(await marcas(repo)).toEqual([]);
     expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual([]);
+  });
+});
+
+describe('ending one’s part', () => {
+  const estadoSesion = async (repo: Repositorio) => (await repo.base.db.consultar("SELECT estado FROM sesiones WHERE id = 'sesion-ana'"))[0]?.['estado'];
+
+  async function terminar(boton: 'Seguir' | 'Terminar') {
+    fireEvent.click(screen.getByRole('button', { name: 'TERMINAR' }));
+    const dialogo = await screen.findByRole('dialog', { name: '¿Terminar tu entreno?' });
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole('button', { name: boton }));
+    });
+    return dialogo;
+  }
+
+  it('"Seguir" leaves the session, the phone and the server as they were', async () => {
+    const { enlace, repo, base } = await mostrar();
+    await registrar('60', '10');
+    await terminar('Seguir');
+    expect(screen.getByTestId('mi-serie')).toBeTruthy();
+    expect(enlace.pedidos).not.toContain('sesion:salir');
+    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe('K7P2QX');
+    expect(await estadoSesion(repo)).toBe('en_curso');
+  });
+
+  it('fetches the summary, leaves, finishes the local session and shows the summary', async () => {
+    const { enlace, repo, base, locales } = await mostrar();
+    await registrar('60', '10');
+    enlace.resumen = [{ miembroId: 'yo', nombre: 'Ana', series: 1, volumen: 600, mejoras: [], progreso: null }];
+    fireEvent.click(screen.getByRole('button', { name: 'TERMINAR' }));
+    expect((await screen.findByRole('dialog')).textContent).toContain(TEXTO_TERMINAR);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Terminar' }));
+    });
+    await screen.findByText('QUIÉN PROGRESÓ MÁS');
+    expect(screen.getByText('Ana (tú)')).toBeTruthy();
+    expect(enlace.pedidos.slice(-2)).toEqual(['sesion:resumen', 'sesion:salir']);
+    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBeNull();
+    expect(await estadoSesion(repo)).toBe('terminada');
+    expect(await locales()).toHaveLength(1);
+  });
+
+  it('offline with a set queued: says it has not reached the group, keeps it and the way back, and still finishes locally', async () => {
+    const { enlace, cliente, repo, base, locales } = await mostrar();
+    enlace.serie = 'sinConexion';
+    await registrar('60', '10');
+    await screen.findByText(textoPendientes(1));
+    const dialogo = await terminar('Terminar');
+    expect(dialogo.textContent).toContain(textoTerminar(1));
+    await screen.findByText(TEXTO_SIN_RESUMEN);
+    expect(screen.getByRole('status').textContent).toContain(textoNoEnviadas(1));
+    expect(enlace.pedidos).not.toContain('sesion:salir');
+    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe('K7P2QX');
+    expect(cliente.pendientes).toHaveLength(1);
+    expect(await estadoSesion(repo)).toBe('terminada');
+    expect(await locales()).toHaveLength(1);
   });
 });

@@ -1,11 +1,12 @@
 // The live session screen: its state follows the group client and the one-second ticker; the
 // cards below draw that state and hand the user's taps to the screen's actions.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
 import { colores, TemaArdeno } from '../../app/tema';
 import { NotaAviso } from '../../app/widgets/comunes';
+import { Icono } from '../../app/widgets/iconos';
 import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
@@ -14,6 +15,9 @@ import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
 import { AccionesVivo, textoDeFallo } from './acciones_vivo';
 import { CabeceraVivo, textoInvitacion } from './cabecera_vivo';
+import { ControlesVivo } from './controles_vivo';
+import { confirmarSalida, terminarVivo } from './salida_vivo';
+import { contorno } from './hojas_vivo';
 import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
 import { MisEjerciciosVivo, UltimasSeries } from './mis_ejercicios_vivo';
 import { TarjetaCircuito } from './tarjeta_circuito';
@@ -74,6 +78,20 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
       }),
   );
 
+  const [controles] = useState(
+    () =>
+      new ControlesVivo({
+        vivo,
+        cliente,
+        repositorio: deps.repositorio,
+        navegador,
+        token: () => deps.sync.cuenta?.token ?? null,
+        api: () => deps.api(),
+      }),
+  );
+
+  const terminando = useRef(false);
+
   useEffect(() => {
     const dejar = vivo.escuchar(redibujar);
     vivo.iniciar();
@@ -116,6 +134,25 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
     });
   };
 
+  const terminar = async () => {
+    if (terminando.current) return;
+    terminando.current = true;
+    try {
+      if (!(await confirmarSalida(navegador, cliente.pendientes.length))) return;
+      await terminarVivo({
+        cliente,
+        repositorio: deps.repositorio,
+        base: deps.base,
+        avisos: deps.avisos,
+        navegador,
+        sesionLocalId: vivo.sesion?.id ?? null,
+        montado: () => vivo.montado,
+      });
+    } finally {
+      terminando.current = false;
+    }
+  };
+
   const barra =
     restante !== null ? (
       <BarraDescanso restante={restante} totalSeg={descansoCoach.segundos} siguiente={vivo.siguiente()} nota={descansoCoach.motivo} />
@@ -124,7 +161,15 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
     ) : null;
 
   return (
-    <PantallaApp titulo={`EN VIVO · ${TITULO_MODO[estado.modo] ?? 'SIMULTÁNEO'}`} tamano={20}>
+    <PantallaApp
+      titulo={`EN VIVO · ${TITULO_MODO[estado.modo] ?? 'SIMULTÁNEO'}`}
+      tamano={20}
+      acciones={
+        <button type="button" className="boton-texto" onClick={() => actuante(terminar())}>
+          TERMINAR
+        </button>
+      }
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 8, paddingBottom: barra ? 170 : 32 }}>
         <CabeceraVivo
           estado={estado}
@@ -151,6 +196,8 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
           anfitrion={cliente.soyAnfitrion}
           turno={textoTurno({ estado, yo, miEjercicioId: ejercicioId, descanso: restante })}
           listo={activo && restante === null}
+          alCargarPlan={() => actuante(controles.cargarPlan())}
+          alCambiarEjercicio={() => actuante(controles.cambiarEjercicio())}
           alSiguientePaso={(plan, actual) => {
             const paso = plan.pasos[actual + 1];
             if (paso) actuante(cliente.elegirEjercicio(paso.a, paso.b));
@@ -177,6 +224,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
             enviando={vivo.enviando}
             error={vivo.error}
             ultima={ultimaVale ? ultima : null}
+            alCambiarDescanso={() => actuante(controles.cambiarDescanso())}
             alRegistrar={() => actuante(acciones.registrar())}
             alAvisarDescanso={(r) => acciones.avisarDescanso(r)}
             alForzar={() => actuante(acciones.forzar())}
@@ -206,6 +254,12 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
             );
           })}
         </ul>
+        {estado.equipoId !== null && (
+          <button type="button" className="boton-texto" onClick={() => actuante(controles.agregarCompanero())} style={contorno}>
+            <Icono icono="person_add_rounded" tamano={18} color={colores.volt} />
+            Agregar compañero
+          </button>
+        )}
         {estado.series.length > 0 && <UltimasSeries estado={estado} yo={yo} alCorregir={(i, s) => actuante(acciones.corregir(i, s))} />}
       </div>
       {barra && <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 12px calc(12px + env(safe-area-inset-bottom))' }}>{barra}</div>}

@@ -35,13 +35,13 @@ export function TarjetaCircuito(p: PropsTarjetaCircuito) {
         {p.anfitrion && (
           <>
             {p.alCargarPlan && (
-              <button type="button" className="boton-texto" onClick={p.alCargarPlan} style={conIcono}>
+              <button type="button" className="boton-texto" data-testid="vivo-plan" onClick={p.alCargarPlan} style={conIcono}>
                 <Icono icono="playlist_add_rounded" tamano={18} color={colores.volt} />
                 {estado.plan ? 'Otro plan' : 'Plan'}
               </button>
             )}
             {p.alCambiarEjercicio && (
-              <button type="button" className="boton-texto" onClick={p.alCambiarEjercicio} style={conIcono}>
+              <button type="button" className="boton-texto" data-testid="vivo-elegir" onClick={p.alCambiarEjercicio} style={conIcono}>
                 <Icono icono="swap_horiz_rounded" tamano={18} color={colores.volt} />
                 {a ? 'Cambiar' : 'Elegir'}
               </button>
