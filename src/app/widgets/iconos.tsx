@@ -81,6 +81,8 @@ import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
 import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
 import loginRounded from '@material-design-icons/svg/round/login.svg';
 import logoutRounded from '@material-design-icons/svg/round/logout.svg';
+import looksOneRounded from '@material-design-icons/svg/round/looks_one.svg';
+import looksTwoRounded from '@material-design-icons/svg/round/looks_two.svg';
 import lowPriorityRounded from '@material-design-icons/svg/round/low_priority.svg';
 import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
 import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
@@ -118,9 +120,6 @@ import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg'
 import searchRounded from '@material-design-icons/svg/round/search.svg';
 import sendRounded from '@material-design-icons/svg/round/send.svg';
 import settingsRounded from '@material-design-icons/svg/round/settings.svg';
-import looksOneRounded from '@material-design-icons/svg/round/looks_one.svg';
-import looksTwoRounded from '@material-design-icons/svg/round/looks_two.svg';
-import personAddRounded from '@material-design-icons/svg/round/person_add.svg';
 import shareRounded from '@material-design-icons/svg/round/share.svg';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
 import shieldRounded from '@material-design-icons/svg/round/shield.svg';
@@ -240,6 +239,8 @@ const ICONOS = {
   lock_outline_rounded: lockOutlineRounded,
   login_rounded: loginRounded,
   logout_rounded: logoutRounded,
+  looks_one_rounded: looksOneRounded,
+  looks_two_rounded: looksTwoRounded,
   low_priority_rounded: lowPriorityRounded,
   mail_outline_rounded: mailOutlineRounded,
   menu_book_rounded: menuBookRounded,
@@ -277,9 +278,6 @@ const ICONOS = {
   search_rounded: searchRounded,
   send_rounded: sendRounded,
   settings_rounded: settingsRounded,
-  looks_one_rounded: looksOneRounded,
-  looks_two_rounded: looksTwoRounded,
-  person_add_rounded: personAddRounded,
   share_rounded: shareRounded,
   shield_outlined: shieldOutlined,
   shield_rounded: shieldRounded,
