@@ -15,7 +15,8 @@ import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import type { ObjetoJson } from '../../core/sync/respuestas';
 import { confirmar } from './dialogos_equipo';
 import { BotonContorno, Tarjeta, type AccionEquipo } from './piezas_equipo';
-import { verRutinaEquipo } from './ver_rutina_equipo';
+import { leerMapaRutina, type MapaRecibido } from '../../core/datos/mapa_rutina';
+import { verRutina } from '../rutinas/compartir_rutina';
 
 /** What the card needs of the panel's state. */
 export interface AccionesRutina {
@@ -70,10 +71,22 @@ export function gruposEleccion(panel: PanelEquipo): string {
   return partes.join(' · ');
 }
 
+/** The team's routine checked whole before it is shown; a malformed one is said and shown not at all. */
+function mapaDelEquipo(navegador: Navegador, datos: unknown): MapaRecibido | null {
+  try {
+    return leerMapaRutina(datos);
+  } catch (error) {
+    navegador.mostrarAviso(error instanceof Error ? error.message : 'La rutina del equipo no es válida.');
+    return null;
+  }
+}
+
 async function usarDelEquipo(navegador: Navegador, deps: ReturnType<typeof useDependencias>, acciones: AccionesRutina, panel: PanelEquipo, actualizar: boolean): Promise<void> {
   const datos = panel.datos;
   if (datos === null) return;
-  const usar = await verRutinaEquipo(navegador, datos, etiquetaRutina(panel), {
+  const mapa = mapaDelEquipo(navegador, datos);
+  if (mapa === null) return;
+  const usar = await verRutina(navegador, mapa, etiquetaRutina(panel), {
     boton: actualizar ? 'ACTUALIZAR A ESTA VERSIÓN' : 'USAR ESTA RUTINA',
     nota: NOTA_USAR,
   });
@@ -145,7 +158,8 @@ export function TarjetaRutinaEquipo({ panel, yo, rutina, acciones }: { panel: Pa
   const eleccion = yo !== null ? panel.elecciones.get(yo) : undefined;
   const grupos = gruposEleccion(panel);
   const ver = (): void => {
-    if (datos) void verRutinaEquipo(navegador, datos, etiquetaRutina(panel), { boton: null, nota: 'Cada quien la usa con su propio peso.' });
+    const mapa = datos ? mapaDelEquipo(navegador, datos) : null;
+    if (mapa) void verRutina(navegador, mapa, etiquetaRutina(panel), { boton: null, nota: 'Cada quien la usa con su propio peso.' });
   };
   const usar = (actualizar: boolean): void => void usarDelEquipo(navegador, deps, acciones, panel, actualizar);
   const propia = (): void => void usarPropia(deps, acciones, panel, rutina);
