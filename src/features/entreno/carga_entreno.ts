@@ -5,7 +5,7 @@ import { detectarEgo, type AvisoEgo } from '../../core/analisis/primer_dia';
 import { PreferenciasAvisos } from '../../core/avisos/preferencias_avisos';
 import { PreferenciasCoach, type Consejo, type SerieCoach } from '../../core/coach/coach';
 import { consejoRecuperacion } from '../../core/coach/recuperacion';
-import { historial } from '../../core/datos/historial_progresion';
+import { historiales, seriesParaHistorial } from '../../core/datos/historial_progresion';
 import { mensajeMolestia, mensajeRetornoLesion, retornoDeLesion, ultimaMolestia } from '../../core/datos/molestia_datos';
 import { pesoCorporalReciente, prescripcion, type PesoCorporal } from '../../core/datos/prescripcion_datos';
 import { vezAnteriorRecuperacion } from '../../core/datos/recuperacion_datos';
@@ -46,14 +46,14 @@ export async function cargarEntreno(repo: Repositorio, sesionId: string, { ahora
   const seriesSemana = await seriesPorEjercicioDeLaSemana(repo, { ahora });
   const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? []);
 
-  // One read of each exercise's history serves its last session, prescription and warning.
-  const historias = new Map<string, SesionRealizada[]>();
+  // One read of the finished sets serves every exercise's last session, prescription and warning.
+  const historias: ReadonlyMap<string, SesionRealizada[]> = await historiales(
+    repo,
+    await seriesParaHistorial(repo, sesionId),
+    hoy.map((e) => e.ejercicio.id),
+  );
   const anteriores = new Map<string, readonly SerieCoach[]>();
-  for (const e of hoy) {
-    const id = e.ejercicio.id;
-    if (historias.has(id)) continue;
-    const h = await historial(repo, id, sesionId);
-    historias.set(id, h);
+  for (const [id, h] of historias) {
     const ultima = h.at(-1);
     if (ultima) anteriores.set(id, ultima.series.map((s) => ({ peso: s.peso, reps: s.reps })));
   }
