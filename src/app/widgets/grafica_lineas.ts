@@ -44,3 +44,31 @@ export function useAnchoCaja(caja: RefObject<HTMLElement | null>, inicial: numbe
   }, [caja]);
   return ancho;
 }
+
+interface GraficaY {
+  readonly minY: number;
+  readonly maxY: number;
+  readonly puntos: readonly { readonly y: number }[];
+}
+
+/**
+ * The chart's points on screen. The grid takes the new vertical scale at once; while `t` < 1 each
+ * point's height slides from where the previous chart drew it.
+ */
+export function puntosEnPantalla<P extends { readonly x: number; readonly y: number }>(
+  datos: { readonly minY: number; readonly maxY: number; readonly puntos: readonly P[] },
+  desde: GraficaY,
+  t: number,
+  px: (x: number) => number,
+  arriba: number,
+  abajo: number,
+): { py: (y: number) => number; puntos: (P & { cx: number; cy: number })[] } {
+  const pyEn = (g: GraficaY, y: number): number => abajo - ((y - g.minY) / (g.maxY - g.minY)) * (abajo - arriba);
+  const py = (y: number): number => pyEn(datos, y);
+  const puntos = datos.puntos.map((p, i): P & { cx: number; cy: number } => {
+    const antes = desde.puntos[i];
+    const cy = py(p.y);
+    return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
+  });
+  return { py, puntos };
+}

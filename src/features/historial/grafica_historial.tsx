@@ -3,11 +3,11 @@
 // and date of the touched point. A change of measure slides the line to its new values.
 import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
-import { useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
+import { puntosEnPantalla, useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
 import { LienzoLineas } from '../../app/widgets/lienzo_lineas';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { SesionEjercicio } from '../../core/datos/historial';
-import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type DatosGrafica, type Medida } from './cifras_historial';
+import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type Medida } from './cifras_historial';
 
 const ALTO = 220;
 const EJE = 44;
@@ -36,14 +36,7 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
   const arriba = MARGEN_ARRIBA;
   const abajo = ALTO - MARGEN_ABAJO;
   const px = (x: number): number => izquierda + ((x - datos.minX) / (datos.maxX - datos.minX)) * (derecha - izquierda);
-  const pyEn = (g: DatosGrafica, y: number): number => abajo - ((y - g.minY) / (g.maxY - g.minY)) * (abajo - arriba);
-  const py = (y: number): number => pyEn(datos, y);
-  // The grid takes the new scale at once; the line slides from where it was drawn.
-  const puntos = datos.puntos.map((p, i) => {
-    const antes = desde.puntos[i];
-    const cy = py(p.y);
-    return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
-  });
+  const { py, puntos } = puntosEnPantalla(datos, desde, t, px, arriba, abajo);
   const marcas = marcasEjeY(datos.minY, datos.maxY);
 
   const alTocar = (e: PointerEvent<SVGSVGElement>): void => {

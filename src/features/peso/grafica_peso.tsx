@@ -4,11 +4,11 @@
 // history's line does.
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
-import { useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
+import { puntosEnPantalla, useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
 import { LienzoLineas } from '../../app/widgets/lienzo_lineas';
 import type { Pesaje } from '../../core/datos/peso_datos';
 import { marcasEjeY } from '../historial/cifras_historial';
-import { datosGraficaPeso, etiquetaEje, textoPuntoPeso, type DatosGraficaPeso } from './cifras_peso';
+import { datosGraficaPeso, etiquetaEje, textoPuntoPeso } from './cifras_peso';
 
 export const ALTO_GRAFICA_PESO = 180;
 const EJE = 40;
@@ -30,14 +30,7 @@ export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
   const arriba = MARGEN_ARRIBA;
   const abajo = ALTO_GRAFICA_PESO - MARGEN_ABAJO;
   const px = (x: number): number => izquierda + (x / datos.maxX) * (derecha - izquierda);
-  const pyEn = (g: DatosGraficaPeso, y: number): number => abajo - ((y - g.minY) / (g.maxY - g.minY)) * (abajo - arriba);
-  const py = (y: number): number => pyEn(datos, y);
-  // The grid takes the new scale at once; the line slides from where it was drawn.
-  const puntos = datos.puntos.map((p, i) => {
-    const antes = desde.puntos[i];
-    const cy = py(p.y);
-    return { ...p, cx: px(p.x), cy: antes && t < 1 ? pyEn(desde, antes.y) + (cy - pyEn(desde, antes.y)) * t : cy };
-  });
+  const { py, puntos } = puntosEnPantalla(datos, desde, t, px, arriba, abajo);
   const marcas = marcasEjeY(datos.minY, datos.maxY);
 
   const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
