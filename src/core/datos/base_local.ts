@@ -180,17 +180,23 @@ export class BaseLocal {
     const datos = escritas.map((e) => jsonRegistro(BaseLocal.aServidor(tabla, e)));
     const porSentencia = Math.max(1, Math.min(FILAS_POR_SENTENCIA, Math.floor(PARAMETROS_POR_SENTENCIA / claves.length)));
     const marcas = `(${claves.map(() => '?').join(', ')})`;
+    // A transaction runs its statements in the order they were handed over: all of them go at
+    // once, so a database in a worker runs one while the next is still being built.
+    const escrituras: Promise<unknown>[] = [];
     for (let i = 0; i < escritas.length; i += porSentencia) {
       const tramo = escritas.slice(i, i + porSentencia);
-      await en.ejecutar(
-        `INSERT OR REPLACE INTO ${tabla} (${claves.join(', ')}) VALUES ${tramo.map(() => marcas).join(', ')}`,
-        tramo.flatMap((e) => claves.map((c) => e[c] ?? null)),
-      );
-      await en.ejecutar(
-        `INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) VALUES ${tramo.map(() => '(?, ?, ?, ?)').join(', ')}`,
-        tramo.flatMap((e, j) => [tabla, e['id'] as string, datos[i + j] as string, ahora]),
+      escrituras.push(
+        en.ejecutar(
+          `INSERT OR REPLACE INTO ${tabla} (${claves.join(', ')}) VALUES ${tramo.map(() => marcas).join(', ')}`,
+          tramo.flatMap((e) => claves.map((c) => e[c] ?? null)),
+        ),
+        en.ejecutar(
+          `INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) VALUES ${tramo.map(() => '(?, ?, ?, ?)').join(', ')}`,
+          tramo.flatMap((e, j) => [tabla, e['id'] as string, datos[i + j] as string, ahora]),
+        ),
       );
     }
+    await Promise.all(escrituras);
   }
 
   /**

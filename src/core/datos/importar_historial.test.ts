@@ -214,6 +214,18 @@ describe('importarHistorialCsv', () => {
     expect(aviso).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['en la primera tanda, con la siguiente ya reunida', 3],
+    ['en la última tanda', 2400],
+  ])('un fallo de escritura %s deshace toda la importación', async (_, fila) => {
+    const repo = await repositorioDePrueba();
+    await repo.base.db.ejecutar("CREATE TRIGGER rechazo BEFORE INSERT ON series WHEN NEW.reps = 999 BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
+    const filas = ['fecha,dia,ejercicio,peso,reps'];
+    for (let i = 0; i < 2500; i++) filas.push(`2024-${String(1 + Math.floor(i / 250)).padStart(2, '0')}-${String(1 + (i % 25)).padStart(2, '0')},A,Press banca,80,${i === fila ? 999 : 8}`);
+    await expect(importarHistorialCsv(repo, await leer(repo, filas.join('\n')), false, new Map())).rejects.toThrow('disco lleno');
+    expect([await contar(repo, 'sesiones'), await contar(repo, 'series'), await contar(repo, 'cola_sync')]).toEqual([0, 0, 0]);
+  });
+
   it('informa del avance al guardar y acaba en 1', async () => {
     const repo = await repositorioDePrueba();
     const filas = ['fecha,dia,ejercicio,peso,reps'];

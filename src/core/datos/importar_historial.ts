@@ -111,9 +111,16 @@ export async function importarHistorialCsv(
     // Rows are new (fresh ids): they go a few hundred to a statement, sessions before their sets.
     const sesionesPorEscribir: FilaLocal[] = [];
     const seriesPorEscribir: FilaLocal[] = [];
+    // One batch is written while the next is gathered; a failure surfaces at the next wait.
+    let enCurso: Promise<unknown> = Promise.resolve();
     const escribir = async (): Promise<void> => {
-      await repo.base.guardarNuevas('sesiones', sesionesPorEscribir.splice(0), { en: tx });
-      await repo.base.guardarNuevas('series', seriesPorEscribir.splice(0), { en: tx });
+      await enCurso;
+      enCurso = Promise.all([
+        repo.base.guardarNuevas('sesiones', sesionesPorEscribir.splice(0), { en: tx }),
+        repo.base.guardarNuevas('series', seriesPorEscribir.splice(0), { en: tx }),
+      ]);
+      // Handled here too, so a failure is not reported as unhandled before it is awaited.
+      enCurso.catch(() => undefined);
     };
     let vistas = 0;
     for (const sesion of resumen.sesiones) {
@@ -171,6 +178,7 @@ export async function importarHistorialCsv(
       if (seriesPorEscribir.length >= SERIES_POR_ESCRITURA) await escribir();
     }
     await escribir();
+    await enCurso;
   });
   if (ejerciciosCreados > 0) await cargarEjerciciosPropios(repo);
   if (entrenos > 0 || ejerciciosCreados > 0) repo.avisarCambio();
