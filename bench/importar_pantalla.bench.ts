@@ -1,8 +1,10 @@
 // Importing a 100,000-row Strong-style file through the import screen in headless Chromium: from
 // handing the file to the picker until the screen reports the import, and the longest stretch the
 // page's main thread was busy meanwhile (long tasks, and the longest gap between two frames).
+// Each run has a browser profile of its own on disk, as a phone keeps the app's data: a private
+// context keeps the origin's files in memory, where each page written costs several times more.
 // Baseline: the same reading and import in Node, on an in-memory database.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -69,11 +71,18 @@ interface Medida {
   huecoCuadros: number;
 }
 
-/** One import on a fresh browser context (a database of its own). */
-async function unaVez(navegador: Browser): Promise<Medida> {
-  const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+/** One import in a fresh browser on a fresh profile (a database of its own). */
+async function unaVez(): Promise<Medida> {
+  const perfil = mkdtempSync(join(tmpdir(), 'ardeno-perfil-importar-'));
+  const contexto = await chromium.launchPersistentContext(perfil, {
+    executablePath: rutaChromium(),
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
   try {
-    const page = await contexto.newPage();
+    const page = contexto.pages()[0] ?? (await contexto.newPage());
     await page.goto(`${URL_BASE}/e2e/paginas/configuracion.html`);
     await page.locator('#estado').filter({ hasText: 'lista' }).waitFor();
     await page.getByTestId('boton-configuracion').click();
@@ -110,19 +119,15 @@ async function unaVez(navegador: Browser): Promise<Medida> {
     return r;
   } finally {
     await contexto.close();
+    rmSync(perfil, { recursive: true, force: true });
   }
 }
 
 try {
   await esperarServidor();
-  const navegador = await chromium.launch({ executablePath: rutaChromium(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   const medidas: Medida[] = [];
-  try {
-    if (VECES > 1) await unaVez(navegador);
-    for (let i = 0; i < VECES; i++) medidas.push(await unaVez(navegador));
-  } finally {
-    await navegador.close();
-  }
+  if (VECES > 1) await unaVez();
+  for (let i = 0; i < VECES; i++) medidas.push(await unaVez());
   for (const [i, m] of medidas.entries()) {
     console.log(`vuelta ${i + 1}: ${m.total.toFixed(0)} ms en total; tarea larga más larga ${m.tareaLarga.toFixed(0)} ms; mayor hueco entre cuadros ${m.huecoCuadros.toFixed(0)} ms`);
   }
