@@ -1,20 +1,10 @@
-import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import './app/fuentes';
 import './app/tema.css';
-import { ArdenoApp } from './app/ardeno_app';
-import { Dependencias } from './app/dependencias';
-import { plataformaWeb } from './app/plataforma_web';
 import { CapturaErrores } from './core/errores/captura_errores';
+import { adelantarTrabajadorBase } from './plataforma/sqlite/web';
 
 // First of all: from here on every unexpected error is kept and later reported.
 CapturaErrores.instalar(window);
-
-const raiz = document.getElementById('root');
-if (raiz) {
-  const alError = CapturaErrores.manejadorInterfaz((error) => console.error(error));
-  // No StrictMode: its rehearsed unmount would dispose the one container of the run.
-  createRoot(raiz, { onUncaughtError: alError, onCaughtError: alError }).render(<ArdenoApp crear={() => Dependencias.crear()} plataforma={plataformaWeb()} />);
-}
-// A new build waits for every tab of this one to close: it is taken at the next start.
-if (import.meta.env.PROD) void registerSW({ immediate: true });
+// SQLite loads in its worker while the interface's code is still on its way.
+adelantarTrabajadorBase();
+void import('./arranque');

@@ -11,8 +11,13 @@ interface Puerto {
 const puerto = self as unknown as Puerto;
 let motor: Motor | undefined;
 
+// Loaded as soon as the worker starts, while the page is still busy with its own code; a failure
+// is reported by the opening that awaits it.
+const modulo = sqlite3InitModule();
+modulo.catch(() => undefined);
+
 async function abrir(nombre: string): Promise<null> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await modulo;
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
   motor = new Motor(sqlite3, new pool.OpfsSAHPoolDb(`/${nombre}`));
   return null;

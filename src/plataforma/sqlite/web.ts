@@ -134,15 +134,34 @@ function tomarCerrojo(): Promise<boolean> {
   });
 }
 
+function crearTrabajador(): Worker {
+  return new Worker(new URL('./trabajador.ts', import.meta.url), { type: 'module', name: 'ardeno-base' });
+}
+
+let adelantado: Worker | null = null;
+
+/**
+ * Starts the database worker before the interface's code has arrived, so that SQLite loads
+ * meanwhile. It opens nothing: the database is opened by `abrirBaseNavegador`, once the lock is held.
+ */
+export function adelantarTrabajadorBase(): void {
+  adelantado ??= crearTrabajador();
+}
+
 /**
  * Opens the database file in a dedicated worker, persisted in the origin-private file system.
  * `alFallar` hears once of a worker that fails after opening.
  */
 export async function abrirBaseNavegador(nombreArchivo: string, opciones: OpcionesCanal = {}): Promise<BaseDatos> {
-  if (!(await tomarCerrojo())) throw new BaseOcupada();
+  const libre = await tomarCerrojo();
+  const worker = adelantado ?? crearTrabajador();
+  adelantado = null;
+  if (!libre) {
+    worker.terminate();
+    throw new BaseOcupada();
+  }
   // Ask the browser not to evict years of training history under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
-  const worker = new Worker(new URL('./trabajador.ts', import.meta.url), { type: 'module', name: 'ardeno-base' });
   let abierta = false;
   // A failure while opening is the opener's to report, as BaseNoDisponible.
   const canal = new CanalTrabajador(worker, { alFallar: (e) => (abierta ? opciones.alFallar?.(e) : undefined) });

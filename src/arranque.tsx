@@ -1,0 +1,16 @@
+// The interface, loaded after the database worker has been started.
+import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { ArdenoApp } from './app/ardeno_app';
+import { Dependencias } from './app/dependencias';
+import { plataformaWeb } from './app/plataforma_web';
+import { CapturaErrores } from './core/errores/captura_errores';
+
+const raiz = document.getElementById('root');
+if (raiz) {
+  const alError = CapturaErrores.manejadorInterfaz((error) => console.error(error));
+  // No StrictMode: its rehearsed unmount would dispose the one container of the run.
+  createRoot(raiz, { onUncaughtError: alError, onCaughtError: alError }).render(<ArdenoApp crear={() => Dependencias.crear()} plataforma={plataformaWeb()} />);
+}
+// A new build waits for every tab of this one to close: it is taken at the next start.
+if (import.meta.env.PROD) void registerSW({ immediate: true });
