@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
 import { crearUsuario } from '../../../tests/servidor/rutas_cuenta';
+import { publicarVersion } from '../../../tests/servidor/rutas_version';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import type { Navegador } from '../../app/navegacion';
 import { entreno } from '../../core/datos/datos_prueba';
 import { STRONG_COMAS } from '../../core/datos/importar_prueba';
 import { anotarPeso } from '../../core/datos/peso_datos';
+import { plan } from '../../core/datos/rutina_activa';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
 import type { ClienteHttp } from '../../core/sync/api_ardeno';
@@ -24,38 +26,45 @@ const abiertos: { c: ContenedorPrueba; s?: ServidorPrueba }[] = [];
 afterEach(async () => {
   for (const { c, s } of abiertos.splice(0)) {
     c.deps.dispose();
-    await s?.cerrar();
+    // A test may have shut its server down already.
+    if (s?.http.listening) await s.cerrar();
   }
   CapturaErrores.reiniciar();
 });
 
 interface Montado extends ContenedorPrueba {
   navegador: () => Navegador;
+  plataforma: PlataformaPrueba;
+  servidor: ServidorPrueba | undefined;
 }
 
-async function montar(hijo: React.ReactNode, opciones: { meta?: Record<string, string>; conCuenta?: boolean } = {}): Promise<Montado> {
+/** With `conServidor` (or `conCuenta`, which also signs Ana in) the app talks to a fresh test server. */
+async function montar(hijo: React.ReactNode, opciones: { meta?: Record<string, string>; conCuenta?: boolean; conServidor?: boolean } = {}): Promise<Montado> {
   let servidor: ServidorPrueba | undefined;
   let almacen: AlmacenCuentaDispositivo | undefined;
-  if (opciones.conCuenta) {
+  if (opciones.conCuenta || opciones.conServidor) {
     servidor = await ServidorPrueba.iniciar();
-    const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
     const preferencias = new PreferenciasMemoria();
     await preferencias.escribir(CLAVE_URL, servidor.url);
     almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
-    await almacen.guardarCuenta(Cuenta.fromJson(ana));
+    if (opciones.conCuenta) {
+      const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
+      await almacen.guardarCuenta(Cuenta.fromJson(ana));
+    }
   }
   const c = await crearContenedorPrueba({ meta: opciones.meta, ...(almacen && { almacen, cliente: red }) });
   abiertos.push({ c, s: servidor });
   const tenidos: Navegador[] = [];
+  const plataforma = plataformaPrueba();
   render(
-    <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
+    <Envoltura plataforma={plataforma} deps={c.deps}>
       <SondaNavegador alTener={(n) => tenidos.push(n)} />
     </Envoltura>,
   );
-  if (servidor) await act(() => c.deps.sync.sincronizar());
+  if (opciones.conCuenta) await act(() => c.deps.sync.sincronizar());
   const navegador = (): Navegador => tenidos.at(-1) as Navegador;
   if (hijo !== null) await act(async () => void navegador().empujar(hijo));
-  return { ...c, navegador };
+  return { ...c, navegador, plataforma, servidor };
 }
 
 const interruptor = (nombre: string): HTMLInputElement => screen.getByRole('switch', { name: nombre });
@@ -288,5 +297,148 @@ describe('synchronisation card and gear', () => {
     await waitFor(() => expect(descripcion.textContent).toBe('Ana Ruiz · todo subido'));
     expect(screen.queryByTestId('punto-sin-cuenta')).toBeNull();
     expect(within(screen.getByTestId('tarjeta-sync')).getByRole('button', { name: 'Sincronizar ahora' })).toBeTruthy();
+  });
+});
+
+describe('version row', () => {
+  const ACEPTADOS = { terminos_aceptados: '2025-03-04T19:07:09.120+01:00' };
+
+  async function montarVersion(): Promise<Montado & { servidor: ServidorPrueba; consultas: () => URLSearchParams[] }> {
+    const m = await montar(<ConfiguracionScreen />, { conServidor: true, meta: ACEPTADOS });
+    const servidor = m.servidor as ServidorPrueba;
+    const consultas = (): URLSearchParams[] => servidor.peticiones.filter((p) => p.ruta === '/version').map((p) => p.query);
+    return { ...m, servidor, consultas };
+  }
+  const subtitulo = (texto: string): Promise<unknown> => waitFor(() => expect(screen.getByTestId('fila-version').textContent).toContain(texto));
+
+  it.each<[string, (s: ServidorPrueba) => Promise<void>, string]>([
+    ['the server knows no newer build', (s) => publicarVersion(s, { version: '0.53.0', build: 5032 }), 'Tienes la última versión (Ardeno 0.53.0).'],
+    ['the server fails', async (s) => s.fallar('/version', { tipo: 'estado', estado: 500 }), 'No se pudo comprobar ahora. Revisa tu conexión.'],
+    ['the reply has no version', async (s) => s.fallar('/version', { tipo: 'respuesta', cuerpo: '{"build":5040}' }), 'No se pudo comprobar ahora. Revisa tu conexión.'],
+    ['the server is unreachable', (s) => s.cerrar(), 'No se pudo comprobar ahora. Revisa tu conexión.'],
+  ])('when %s, a notice and the row stays', async (_, preparar, aviso) => {
+    const m = await montarVersion();
+    await preparar(m.servidor);
+    const fila = await screen.findByTestId('fila-version');
+    expect(fila.textContent).toContain('Ardeno 0.53.0');
+    fireEvent.click(fila);
+    expect((await screen.findByRole('status')).textContent).toBe(aviso);
+    await subtitulo('Toca para buscar actualizaciones');
+    expect(m.deps.version.valor).toBeNull();
+    expect(screen.queryByTestId('fila-version-pendiente')).toBeNull();
+  });
+
+  it('a newer build opens the notice and the pending card takes the row\'s place; the card opens it again', async () => {
+    const m = await montarVersion();
+    await publicarVersion(m.servidor, { version: '0.54.0', build: 5040, notas: ['Más rápido'] });
+    fireEvent.click(await screen.findByTestId('fila-version'));
+    expect(await screen.findByRole('heading', { name: 'ARDENO 0.54.0' })).toBeTruthy();
+    const tarjeta = screen.getByTestId('fila-version-pendiente');
+    expect(tarjeta.textContent).toContain('Tienes 1 actualización pendiente');
+    expect(screen.queryByTestId('fila-version')).toBeNull();
+    expect(m.deps.version.valor?.build).toBe(5040);
+    // The installed build, and this installation once the terms are accepted.
+    expect(m.consultas().map((q) => [q.get('desde'), q.get('instalacion')])).toEqual([['5032', await m.base.leerMeta('instalacion_id')]]);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Más tarde' })));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'ARDENO 0.54.0' })).toBeNull());
+    await act(async () => fireEvent.click(screen.getByTestId('fila-version-pendiente')));
+    expect(await screen.findByRole('heading', { name: 'ARDENO 0.54.0' })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(m.consultas()).toHaveLength(1);
+  });
+
+  it('while checking the subtitle says so and a second tap starts nothing', async () => {
+    const m = await montarVersion();
+    let soltar = (): void => undefined;
+    m.servidor.fallar('/version', { tipo: 'esperar', hasta: new Promise<void>((r) => (soltar = r)) });
+    const fila = await screen.findByTestId('fila-version');
+    fireEvent.click(fila);
+    await subtitulo('Buscando actualizaciones…');
+    await waitFor(() => expect(m.consultas()).toHaveLength(1));
+    fireEvent.click(fila);
+    soltar();
+    expect((await screen.findByRole('status')).textContent).toBe('Tienes la última versión (Ardeno 0.53.0).');
+    await subtitulo('Toca para buscar actualizaciones');
+    expect(m.consultas()).toHaveLength(1);
+  });
+
+  it('leaving the screen during the check publishes and shows nothing', async () => {
+    const m = await montarVersion();
+    await publicarVersion(m.servidor, { version: '0.54.0', build: 5040 });
+    let soltar = (): void => undefined;
+    m.servidor.fallar('/version', { tipo: 'esperar', hasta: new Promise<void>((r) => (soltar = r)) });
+    let respondida = (): void => undefined;
+    const respuesta = new Promise<void>((r) => (respondida = r));
+    const crearApi = m.deps.api.bind(m.deps);
+    m.deps.api = () => {
+      const api = crearApi();
+      const pedir = api.pedir.bind(api);
+      api.pedir = (metodo, ruta, opciones) => (ruta === '/version' ? pedir(metodo, ruta, opciones).finally(respondida) : pedir(metodo, ruta, opciones));
+      return api;
+    };
+    fireEvent.click(await screen.findByTestId('fila-version'));
+    await waitFor(() => expect(m.consultas()).toHaveLength(1));
+    act(() => m.navegador().sacar());
+    await waitFor(() => expect(screen.queryByTestId('configuracion-screen')).toBeNull());
+    soltar();
+    await respuesta;
+    // What the check does with the reply runs before the next task.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(m.deps.version.valor).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'ARDENO 0.54.0' })).toBeNull();
+  });
+});
+
+describe('progression row', () => {
+  const fila = (): HTMLElement => screen.getByTestId('fila-progresion');
+  const titulo = (texto: string): Promise<unknown> => waitFor(() => expect(fila().textContent).toContain(texto));
+
+  it('names the plan in force; a scheme chosen is stored and the title follows', async () => {
+    const m = await montar(<ConfiguracionScreen />);
+    await screen.findByTestId('fila-progresion');
+    await titulo('Progresión: Doble');
+    expect(fila().textContent).toContain('Cómo sube el peso de una sesión a otra');
+
+    fireEvent.click(fila());
+    expect((await screen.findByTestId('tarjeta-doble')).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('tarjeta-oleadas'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Usar esta progresión' })));
+    await titulo('Progresión: Por bloques u oleadas');
+    expect((await plan(m.deps.repositorio)).tipo).toBe('oleadas');
+
+    // The chooser opens on the stored scheme.
+    fireEvent.click(fila());
+    expect((await screen.findByTestId('tarjeta-oleadas')).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each<[string, (m: Montado) => void]>([
+    ['leaving the chooser by back', (m) => m.navegador().sacar()],
+    ['choosing the scheme in force', () => fireEvent.click(screen.getByRole('button', { name: 'Usar esta progresión' }))],
+  ])('%s changes nothing', async (_, salir) => {
+    const m = await montar(<ConfiguracionScreen />);
+    await titulo('Progresión: Doble');
+    const planes = async (): Promise<unknown> => m.base.db.consultar('SELECT * FROM planes_progresion');
+    const antes = { planes: await planes(), cambios: m.deps.cambios.valor };
+    fireEvent.click(fila());
+    await screen.findByTestId('tarjeta-doble');
+    await act(async () => salir(m));
+    await waitFor(() => expect(screen.queryByTestId('tarjeta-doble')).toBeNull());
+    expect({ planes: await planes(), cambios: m.deps.cambios.valor }).toEqual(antes);
+    expect(fila().textContent).toContain('Progresión: Doble');
+  });
+});
+
+describe('privacy and terms rows', () => {
+  it.each([
+    ['Política de privacidad', '/privacidad'],
+    ['Términos y condiciones', '/terminos'],
+  ])('"%s" opens the server\'s %s page at the address in force when tapped', async (nombre, ruta) => {
+    const m = await montar(<ConfiguracionScreen />);
+    const boton = await screen.findByRole('button', { name: nombre });
+    fireEvent.click(boton);
+    await act(() => m.deps.sync.cambiarUrl('https://pruebas.ardeno.app'));
+    fireEvent.click(boton);
+    await waitFor(() => expect(m.plataforma.enlaces.abiertos).toEqual([`https://ardeno.app${ruta}`, `https://pruebas.ardeno.app${ruta}`]));
   });
 });
