@@ -16,6 +16,7 @@ import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import type { Navegador } from '../../app/navegacion';
 import { CLAVE_VIVO_ACTUAL, INICIA_SESION_GRUPO, volverASesionEnVivo } from './abrir_sesion';
 import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_screen';
+import { textoNoEnviadas, textoSigues } from './salida_vivo';
 
 // The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
 const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
@@ -223,5 +224,61 @@ describe('the creation sheet', () => {
       },
     );
     expect(datos).toEqual({ modo: 'turnos', descansoFijo: false, descansoSeg: 150, miDescansoSeg: 150, ...(soloYo ? {} : { equipoId: equipos[0] }) });
+  });
+});
+
+describe('stepping out of the live screen', () => {
+  type Salida = (m: Montado) => Promise<void>;
+
+  async function terminarConListo(): Promise<void> {
+    fireEvent.click(boton('TERMINAR'));
+    const dialogo = await screen.findByRole('dialog', { name: '¿Terminar tu entreno?' });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Terminar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'LISTO' }, { timeout: 8000 }));
+  }
+
+  const atras: Salida = async () => {
+    fireEvent.click(boton('Atrás'));
+  };
+  const listo: Salida = terminarConListo;
+  // The link drops with a set still queued, so the phone keeps the code for the way back.
+  const listoConSerieSinEnviar: Salida = async (m) => {
+    vivoDe(m.servidor).cortar(m.ana.usuario.id, { retener: true });
+    await waitFor(() => expect(m.conexiones[0]?.conectado).toBe(false), { timeout: 8000 });
+    fireEvent.change(screen.getByTestId('grupo-peso'), { target: { value: '60' } });
+    fireEvent.change(screen.getByTestId('grupo-reps'), { target: { value: '10' } });
+    fireEvent.click(boton('REGISTRAR SERIE'));
+    await screen.findByText(/^1 serie guardada en tu teléfono/);
+    await terminarConListo();
+    expect(screen.getByRole('status').textContent).toBe(textoNoEnviadas(1));
+  };
+
+  it.each<{ caso: string; salir: Salida; recuerda: boolean; sigues: boolean }>([
+    { caso: 'the back arrow says the user is still in, with the code', salir: atras, recuerda: true, sigues: true },
+    { caso: '"LISTO" after ending says nothing', salir: listo, recuerda: false, sigues: false },
+    { caso: '"LISTO" after ending with a set unsent keeps the code but not the message', salir: listoConSerieSinEnviar, recuerda: true, sigues: false },
+  ])('$caso', async ({ salir, recuerda, sigues }) => {
+    let codigo = '';
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s) => {
+        const luis = await miembro(s, 'Luis');
+        await luis.cliente.crear({ modo: 'simultaneo', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+        await luis.cliente.elegirEjercicio('press_banca', null);
+        codigo = luis.cliente.estado?.codigo ?? '';
+      },
+    });
+    await unirmeCon(codigo);
+    await screen.findByTestId('mi-serie', {}, { timeout: 8000 });
+
+    await salir(m);
+    // The link is closed once the opening has settled what to say.
+    await waitFor(() => expect(m.conexiones.map((c) => c.conectado)).toEqual([false]), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('codigo-vivo')).toBeNull());
+    expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(recuerda ? codigo : null);
+    expect(screen.queryByTestId('banner-vivo') !== null).toBe(recuerda);
+    const aviso = screen.queryByRole('status')?.textContent ?? null;
+    if (sigues) expect(aviso).toBe(textoSigues(codigo));
+    else expect(aviso).not.toBe(textoSigues(codigo));
   });
 });
