@@ -5,7 +5,7 @@ import { crearEquipoServidor } from '../../../tests/servidor/equipos';
 import { crearUsuario, type Entrada } from '../../../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { NO_EXISTE, vivoDe } from '../../../tests/servidor/vivo';
-import { miembro } from '../../../tests/servidor/vivo_prueba';
+import { esperarEstado, miembro, type MiembroPrueba } from '../../../tests/servidor/vivo_prueba';
 import { ConexionSocket } from '../../core/grupo/conexion_socket';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
@@ -280,5 +280,70 @@ describe('stepping out of the live screen', () => {
     const aviso = screen.queryByRole('status')?.textContent ?? null;
     if (sigues) expect(aviso).toBe(textoSigues(codigo));
     else expect(aviso).not.toBe(textoSigues(codigo));
+  });
+});
+
+describe('adding a teammate without a phone', () => {
+  /** Ana hosts a session of her team (Beto and Carla with her); Beto joins it from his phone. */
+  async function sesionDeEquipo() {
+    let beto: MiembroPrueba | undefined;
+    let carla = '';
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s, ana) => {
+        beto = await miembro(s, 'Beto');
+        carla = (await crearUsuario(s, { email: 'carla@correo.es', nombre: 'Carla', password: 'clave-segura' })).usuario.id;
+        await crearEquipoServidor(s, 'Los Toros', ana.usuario.id, [beto.id, carla]);
+      },
+    });
+    if (!beto) throw new Error('sin Beto');
+    fireEvent.click(boton('Crear sesión'));
+    const hoja = await screen.findByRole('dialog', { name: 'Nueva sesión' });
+    await within(hoja).findByRole('button', { name: 'Los Toros', pressed: true });
+    fireEvent.click(within(hoja).getByRole('button', { name: 'CREAR SESIÓN' }));
+    const codigo = (await screen.findByTestId('codigo-vivo', {}, { timeout: 8000 })).textContent ?? '';
+    await beto.cliente.unirse(codigo);
+    const miembros = () => within(screen.getByRole('list', { name: 'Miembros' }));
+    await waitFor(() => miembros().getByText('Beto'), { timeout: 8000 });
+    return { ...m, beto, carla, codigo, miembros };
+  }
+
+  async function abrirHoja(): Promise<HTMLElement> {
+    fireEvent.click(boton('Agregar compañero'));
+    return screen.findByRole('dialog', { name: 'Agregar compañero' }, { timeout: 8000 });
+  }
+
+  it('offers only the teammates not in the session; the one chosen is added for everyone', async () => {
+    const m = await sesionDeEquipo();
+    let hoja = await abrirHoja();
+    expect(within(hoja).getAllByRole('button').map((b) => b.textContent)).toEqual(['Carla']);
+    // Dismissed: nothing is asked of the server.
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const agregar = () => vivoDe(m.servidor).peticiones.filter((p) => p.evento === 'sesion:agregar');
+    expect(agregar()).toEqual([]);
+
+    hoja = await abrirHoja();
+    fireEvent.click(within(hoja).getByRole('button', { name: 'Carla' }));
+    await waitFor(() => m.miembros().getByText('Carla'), { timeout: 8000 });
+    expect(agregar().map((p) => [p.usuarioId, p.datos])).toEqual([[m.ana.usuario.id, { codigo: m.codigo, usuarioId: m.carla }]]);
+    const visto = await esperarEstado(m.beto.cliente, (e) => e.miembro(m.carla) !== null);
+    expect(visto.miembro(m.carla)?.nombre).toBe('Carla');
+
+    // With the whole team in, the sheet says so and offers no one.
+    hoja = await abrirHoja();
+    expect(within(hoja).queryAllByRole('button')).toEqual([]);
+    expect(within(hoja).getByText('Todo tu equipo ya está en la sesión.')).toBeTruthy();
+    m.beto.cliente.dispose();
+  });
+
+  it('a private session has no such button', async () => {
+    await mostrar({ conectada: true });
+    fireEvent.click(boton('Crear sesión'));
+    const hoja = await screen.findByRole('dialog', { name: 'Nueva sesión' });
+    fireEvent.click(within(hoja).getByRole('button', { name: 'CREAR SESIÓN' }));
+    await screen.findByTestId('codigo-vivo', {}, { timeout: 8000 });
+    await screen.findByText('Ana (tú)');
+    expect(screen.queryByRole('button', { name: 'Agregar compañero' })).toBeNull();
   });
 });
