@@ -1,5 +1,6 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { crearUsuario } from '../tests/servidor/rutas_cuenta';
+import { crearEquipoServidor } from '../tests/servidor/equipos';
 import { ServidorPrueba } from '../tests/servidor/servidor';
 import { vivoDe } from '../tests/servidor/vivo';
 // window.pruebaGrupo is declared by the test page, e2e/paginas/grupo.tsx.
@@ -30,10 +31,11 @@ async function telefono(browser: Browser, baseURL: string | undefined, email: st
 
 const captura = (page: Page, nombre: string) => page.screenshot({ path: `test-results/capturas/${nombre}.png`, fullPage: true });
 
-/** Ana creates a session in `modo` and Luis joins it; answers the code. */
-async function crearYUnirse(ana: Page, luis: Page, modo: 'turnos' | 'simultaneo'): Promise<string> {
+/** Ana creates a session in `modo` (of `equipo` when given) and Luis joins it; answers the code. */
+async function crearYUnirse(ana: Page, luis: Page, modo: 'turnos' | 'simultaneo', equipo?: string): Promise<string> {
   await ana.getByRole('button', { name: 'Crear sesión' }).click();
   const hoja = ana.getByRole('dialog', { name: 'Nueva sesión' });
+  if (equipo !== undefined) await expect(hoja.getByRole('button', { name: equipo, pressed: true })).toBeVisible();
   await hoja.getByTestId(`modo-${modo}`).click();
   await hoja.getByRole('button', { name: 'CREAR SESIÓN' }).click();
   const codigo = (await ana.getByTestId('codigo-vivo').textContent()) ?? '';
@@ -56,12 +58,17 @@ test('por turnos: ambos se unen, anotan en su turno, uno anota por una compañer
   test.setTimeout(120_000);
   const ana = await telefono(browser, info.project.use.baseURL, 'ana@correo.es', 'oscuro');
   const luis = await telefono(browser, info.project.use.baseURL, 'luis@correo.es', 'claro');
-  const codigo = await crearYUnirse(ana, luis, 'turnos');
+  await crearEquipoServidor(servidor, 'Los Toros', ids['Ana'] ?? '', [ids['Luis'] ?? '', ids['Eva'] ?? '']);
+  const codigo = await crearYUnirse(ana, luis, 'turnos', 'Los Toros');
   await expect(ana.getByTestId('texto-turno')).toHaveText('Elige el ejercicio para empezar.');
   await expect(luis.getByTestId('texto-turno')).toHaveText('Esperando a que se elija el ejercicio…');
 
-  // Eva trains without her phone: Ana adds her, then picks the exercise.
-  await ana.evaluate(([c, eva]) => window.pruebaGrupo.pedir('sesion:agregar', { codigo: c, usuarioId: eva }), [codigo, ids['Eva'] ?? ''] as const);
+  // Eva trains without her phone: Ana adds her from the team, then picks the exercise.
+  await ana.getByRole('button', { name: 'Agregar compañero' }).click();
+  const companeros = ana.getByRole('dialog', { name: 'Agregar compañero' });
+  await expect(companeros.getByRole('button')).toHaveText(['Eva']);
+  await companeros.getByRole('button', { name: 'Eva' }).click();
+  await expect(luis.getByTestId(`miembro-${ids['Eva']}`)).toBeVisible();
   await ana.evaluate((c) => window.pruebaGrupo.pedir('sesion:ejercicio', { codigo: c, ejercicioId: 'press_banca' }), codigo);
   await expect(ana.getByTestId('texto-turno')).toHaveText('¡Te toca!');
   await expect(luis.getByTestId('texto-turno')).toHaveText('Le toca a Ana. Descansa mientras tanto.');

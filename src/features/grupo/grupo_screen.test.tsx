@@ -5,7 +5,7 @@ import { crearEquipoServidor } from '../../../tests/servidor/equipos';
 import { crearUsuario, type Entrada } from '../../../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { NO_EXISTE, vivoDe } from '../../../tests/servidor/vivo';
-import { miembro } from '../../../tests/servidor/vivo_prueba';
+import { esperarEstado, miembro, type MiembroPrueba } from '../../../tests/servidor/vivo_prueba';
 import { ConexionSocket } from '../../core/grupo/conexion_socket';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
@@ -16,6 +16,7 @@ import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import type { Navegador } from '../../app/navegacion';
 import { CLAVE_VIVO_ACTUAL, INICIA_SESION_GRUPO, volverASesionEnVivo } from './abrir_sesion';
 import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_screen';
+import { textoNoEnviadas, textoSigues } from './salida_vivo';
 
 // The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
 const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
@@ -223,5 +224,126 @@ describe('the creation sheet', () => {
       },
     );
     expect(datos).toEqual({ modo: 'turnos', descansoFijo: false, descansoSeg: 150, miDescansoSeg: 150, ...(soloYo ? {} : { equipoId: equipos[0] }) });
+  });
+});
+
+describe('stepping out of the live screen', () => {
+  type Salida = (m: Montado) => Promise<void>;
+
+  async function terminarConListo(): Promise<void> {
+    fireEvent.click(boton('TERMINAR'));
+    const dialogo = await screen.findByRole('dialog', { name: '¿Terminar tu entreno?' });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Terminar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'LISTO' }, { timeout: 8000 }));
+  }
+
+  const atras: Salida = async () => {
+    fireEvent.click(boton('Atrás'));
+  };
+  const listo: Salida = terminarConListo;
+  // The link drops with a set still queued, so the phone keeps the code for the way back.
+  const listoConSerieSinEnviar: Salida = async (m) => {
+    vivoDe(m.servidor).cortar(m.ana.usuario.id, { retener: true });
+    await waitFor(() => expect(m.conexiones[0]?.conectado).toBe(false), { timeout: 8000 });
+    fireEvent.change(screen.getByTestId('grupo-peso'), { target: { value: '60' } });
+    fireEvent.change(screen.getByTestId('grupo-reps'), { target: { value: '10' } });
+    fireEvent.click(boton('REGISTRAR SERIE'));
+    await screen.findByText(/^1 serie guardada en tu teléfono/);
+    await terminarConListo();
+    expect(screen.getByRole('status').textContent).toBe(textoNoEnviadas(1));
+  };
+
+  it.each<{ caso: string; salir: Salida; recuerda: boolean; sigues: boolean }>([
+    { caso: 'the back arrow says the user is still in, with the code', salir: atras, recuerda: true, sigues: true },
+    { caso: '"LISTO" after ending says nothing', salir: listo, recuerda: false, sigues: false },
+    { caso: '"LISTO" after ending with a set unsent keeps the code but not the message', salir: listoConSerieSinEnviar, recuerda: true, sigues: false },
+  ])('$caso', async ({ salir, recuerda, sigues }) => {
+    let codigo = '';
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s) => {
+        const luis = await miembro(s, 'Luis');
+        await luis.cliente.crear({ modo: 'simultaneo', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+        await luis.cliente.elegirEjercicio('press_banca', null);
+        codigo = luis.cliente.estado?.codigo ?? '';
+      },
+    });
+    await unirmeCon(codigo);
+    await screen.findByTestId('mi-serie', {}, { timeout: 8000 });
+
+    await salir(m);
+    // The link is closed once the opening has settled what to say.
+    await waitFor(() => expect(m.conexiones.map((c) => c.conectado)).toEqual([false]), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('codigo-vivo')).toBeNull());
+    expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(recuerda ? codigo : null);
+    expect(screen.queryByTestId('banner-vivo') !== null).toBe(recuerda);
+    const aviso = screen.queryByRole('status')?.textContent ?? null;
+    if (sigues) expect(aviso).toBe(textoSigues(codigo));
+    else expect(aviso).not.toBe(textoSigues(codigo));
+  });
+});
+
+describe('adding a teammate without a phone', () => {
+  /** Ana hosts a session of her team (Beto and Carla with her); Beto joins it from his phone. */
+  async function sesionDeEquipo() {
+    let beto: MiembroPrueba | undefined;
+    let carla = '';
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s, ana) => {
+        beto = await miembro(s, 'Beto');
+        carla = (await crearUsuario(s, { email: 'carla@correo.es', nombre: 'Carla', password: 'clave-segura' })).usuario.id;
+        await crearEquipoServidor(s, 'Los Toros', ana.usuario.id, [beto.id, carla]);
+      },
+    });
+    if (!beto) throw new Error('sin Beto');
+    fireEvent.click(boton('Crear sesión'));
+    const hoja = await screen.findByRole('dialog', { name: 'Nueva sesión' });
+    await within(hoja).findByRole('button', { name: 'Los Toros', pressed: true });
+    fireEvent.click(within(hoja).getByRole('button', { name: 'CREAR SESIÓN' }));
+    const codigo = (await screen.findByTestId('codigo-vivo', {}, { timeout: 8000 })).textContent ?? '';
+    await beto.cliente.unirse(codigo);
+    const miembros = () => within(screen.getByRole('list', { name: 'Miembros' }));
+    await waitFor(() => miembros().getByText('Beto'), { timeout: 8000 });
+    return { ...m, beto, carla, codigo, miembros };
+  }
+
+  async function abrirHoja(): Promise<HTMLElement> {
+    fireEvent.click(boton('Agregar compañero'));
+    return screen.findByRole('dialog', { name: 'Agregar compañero' }, { timeout: 8000 });
+  }
+
+  it('offers only the teammates not in the session; the one chosen is added for everyone', async () => {
+    const m = await sesionDeEquipo();
+    let hoja = await abrirHoja();
+    expect(within(hoja).getAllByRole('button').map((b) => b.textContent)).toEqual(['Carla']);
+    // Dismissed: nothing is asked of the server.
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const agregar = () => vivoDe(m.servidor).peticiones.filter((p) => p.evento === 'sesion:agregar');
+    expect(agregar()).toEqual([]);
+
+    hoja = await abrirHoja();
+    fireEvent.click(within(hoja).getByRole('button', { name: 'Carla' }));
+    await waitFor(() => m.miembros().getByText('Carla'), { timeout: 8000 });
+    expect(agregar().map((p) => [p.usuarioId, p.datos])).toEqual([[m.ana.usuario.id, { codigo: m.codigo, usuarioId: m.carla }]]);
+    const visto = await esperarEstado(m.beto.cliente, (e) => e.miembro(m.carla) !== null);
+    expect(visto.miembro(m.carla)?.nombre).toBe('Carla');
+
+    // With the whole team in, the sheet says so and offers no one.
+    hoja = await abrirHoja();
+    expect(within(hoja).queryAllByRole('button')).toEqual([]);
+    expect(within(hoja).getByText('Todo tu equipo ya está en la sesión.')).toBeTruthy();
+    m.beto.cliente.dispose();
+  });
+
+  it('a private session has no such button', async () => {
+    await mostrar({ conectada: true });
+    fireEvent.click(boton('Crear sesión'));
+    const hoja = await screen.findByRole('dialog', { name: 'Nueva sesión' });
+    fireEvent.click(within(hoja).getByRole('button', { name: 'CREAR SESIÓN' }));
+    await screen.findByTestId('codigo-vivo', {}, { timeout: 8000 });
+    await screen.findByText('Ana (tú)');
+    expect(screen.queryByRole('button', { name: 'Agregar compañero' })).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { ID_RACHA_DOMINGO, ID_RACHA_SABADO } from '../../core/avisos/reglas_avisos';
+import { programarAvisoRacha } from '../../core/avisos/revisar_avisos';
+import { entreno } from '../../core/datos/datos_prueba';
 import { cierresDeFila, Repositorio } from '../../core/datos/repositorio';
-import { ejerciciosCerradosDe } from '../../core/datos/semana_datos';
+import { ejerciciosCerradosDe, estadisticasSemana } from '../../core/datos/semana_datos';
 import { seriesDe } from '../../core/datos/series_datos';
 import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo, type ObjetoJson } from '../../core/grupo/conexion_socket';
@@ -103,7 +106,7 @@ async function mostrar() {
   act(() => void navegador.empujar(<SesionGrupoScreen cliente={cliente} />));
   await screen.findByTestId('mi-serie');
   const repo = new Repositorio(contenedor.base);
-  return { enlace, cliente, repo, base: contenedor.base, locales: () => seriesDe(repo, 'sesion-ana') };
+  return { enlace, cliente, repo, base: contenedor.base, contenedor, locales: () => seriesDe(repo, 'sesion-ana') };
 }
 
 async function registrar(peso: string, reps: string) {
@@ -306,5 +309,45 @@ describe('ending one’s part', () => {
     expect(cliente.pendientes).toHaveLength(1);
     expect(await estadoSesion(repo)).toBe('terminada');
     expect(await locales()).toHaveLength(1);
+  });
+});
+
+describe('ending re-plans the streak reminders', () => {
+  // Thursday 6 March 2025: last week was trained and this week not yet, so the streak is at risk.
+  const JUEVES = new Date(2025, 2, 6, 10);
+  const RACHA = [ID_RACHA_SABADO, ID_RACHA_DOMINGO];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(JUEVES);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { caso: 'a set logged now: the week now counts and both are withdrawn', antes: null, registra: true, replanea: true },
+    { caso: 'only the session stored on an earlier visit: it counts too', antes: { press_banca: '60×10' }, registra: false, replanea: true },
+    { caso: 'no session on this phone: the plan is left alone', antes: null, registra: false, replanea: false },
+  ])('$caso', async ({ antes, registra, replanea }) => {
+    const { repo, contenedor } = await mostrar();
+    await entreno(repo, new Date(2025, 1, 26, 18), { press_banca: '60×10' });
+    if (antes) await entreno(repo, new Date(2025, 2, 6, 9), antes, { id: 'sesion-ana', estado: 'en_curso', codigoGrupo: 'K7P2QX' });
+    // The plan of the last check, made before this session counted.
+    const previa = await estadisticasSemana(repo);
+    await programarAvisoRacha(contenedor.deps.avisos, contenedor.base, previa.entrenos, previa.racha);
+    const { notificaciones } = contenedor;
+    expect([...notificaciones.programadas.keys()]).toEqual(RACHA);
+    const llamadas = notificaciones.llamadas.length;
+
+    if (registra) await registrar('60', '10');
+    fireEvent.click(screen.getByRole('button', { name: 'TERMINAR' }));
+    const dialogo = await screen.findByRole('dialog', { name: '¿Terminar tu entreno?' });
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole('button', { name: 'Terminar' }));
+    });
+    await screen.findByText(TEXTO_SIN_RESUMEN);
+
+    expect([...notificaciones.programadas.keys()]).toEqual(replanea ? [] : RACHA);
+    const tocadas = notificaciones.llamadas.slice(llamadas).filter((l) => l.tipo === 'cancelar' && RACHA.includes(l.id));
+    expect(tocadas.length > 0).toBe(replanea);
   });
 });
