@@ -1,6 +1,6 @@
-// What the app's line charts share: the width of the box they draw in, and the 150 ms linear
-// slide from the previous chart to a new one of the same points.
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+// What the app's line charts share: the 150 ms linear slide from the previous chart to a new one
+// of the same points, and where the points fall on screen.
+import { useEffect, useRef, useState } from 'react';
 
 export const TRANSICION_GRAFICA_MS = 150;
 
@@ -26,23 +26,18 @@ export function useTransicion<T extends { readonly puntos: readonly unknown[] }>
   return estado.hacia === destino ? { desde: estado.desde, t: estado.t } : { desde: destino, t: 1 };
 }
 
-/** The box's width, followed as it changes; `inicial` until it is first measured. */
-export function useAnchoCaja(caja: RefObject<HTMLElement | null>, inicial: number): number {
-  const [ancho, setAncho] = useState(inicial);
-  useLayoutEffect(() => {
-    const el = caja.current;
-    if (!el) return;
-    const medir = (): void => {
-      const w = el.clientWidth;
-      if (w > 0) setAncho(w);
-    };
-    medir();
-    if (typeof ResizeObserver !== 'function') return;
-    const observador = new ResizeObserver(medir);
-    observador.observe(el);
-    return () => observador.disconnect();
-  }, [caja]);
-  return ancho;
+/** The index of the point nearest by `distancia`, when one is within `limite` pixels. */
+export function puntoMasCercano<P>(puntos: readonly P[], distancia: (p: P) => number, limite: number): number | null {
+  let mejor: number | null = null;
+  let menor = limite;
+  puntos.forEach((p, i) => {
+    const d = distancia(p);
+    if (d <= menor) {
+      menor = d;
+      mejor = i;
+    }
+  });
+  return mejor;
 }
 
 interface GraficaY {

@@ -1,7 +1,27 @@
 // The drawing both line charts share: grid lines with their labels on the left, a faded area
-// under the line, the line and its dots, in one colour.
-import { useId, type PointerEvent } from 'react';
-import { colores, FAMILIA_TEXTO } from '../tema';
+// under the line, the line and its dots, in one colour; and the look of the touched point's label.
+import { useId, type CSSProperties, type PointerEvent } from 'react';
+import { colores, conAlfa, FAMILIA_TEXTO } from '../tema';
+
+/** The touched point's label above its dot: each chart places it, this is how it looks. */
+export function estiloGlobo(): CSSProperties {
+  return {
+    position: 'absolute',
+    transform: 'translate(-50%, -100%)',
+    padding: '6px 10px',
+    borderRadius: 8,
+    background: colores.superficieAlta,
+    color: colores.texto,
+    fontFamily: FAMILIA_TEXTO,
+    fontSize: 13,
+    fontWeight: 700,
+    lineHeight: 1.3,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    pointerEvents: 'none',
+    boxShadow: `0 4px 12px ${conAlfa('#000000', 25)}`,
+  };
+}
 
 export interface PuntoLienzo {
   readonly cx: number;

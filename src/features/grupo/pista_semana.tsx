@@ -1,9 +1,10 @@
 // The team's week as pictures: the race on an athletics track seen from above, and the barbell
 // that tilts toward the team ahead in a challenge. The static drawing is one SVG; the moving
 // parts (the live halos, the sway) are CSS animations on layers of their own.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useMovimientoContinuo } from '../../app/movimiento';
 import { colores, FAMILIA_DISPLAY } from '../../app/tema';
+import { useAnchoDisponible } from '../../app/widgets/medida';
 import { ColorDisco } from './color_disco';
 
 /** One member on the track. */
@@ -88,26 +89,6 @@ export function iniciales(nombre: string): string {
   return `${letras(primera)[0] ?? ''}${letras(segunda)[0] ?? ''}`.toUpperCase();
 }
 
-/** The width the view is given, measured again when it changes. */
-function useAncho(inicial: number): [React.RefObject<HTMLDivElement | null>, number] {
-  const caja = useRef<HTMLDivElement>(null);
-  const [ancho, setAncho] = useState(inicial);
-  useLayoutEffect(() => {
-    const el = caja.current;
-    if (!el) return;
-    const medir = (): void => {
-      const w = el.getBoundingClientRect().width;
-      if (w > 0) setAncho(w);
-    };
-    medir();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observador = new ResizeObserver(medir);
-    observador.observe(el);
-    return () => observador.disconnect();
-  }, []);
-  return [caja, ancho];
-}
-
 function Estadio({ g, x, ...resto }: { g: Geometria; x: number } & React.SVGProps<SVGRectElement>) {
   const rx = (g.alto - 2 * x) / 2;
   return <rect x={x} y={x} width={g.ancho - 2 * x} height={g.alto - 2 * x} rx={rx} ry={rx} {...resto} />;
@@ -136,7 +117,7 @@ const ANIMACIONES = `
 
 /** The week's race: every member a disc in their own lane, as far round as their share of the leader. */
 export function PistaSemana({ corredores, etiqueta }: { corredores: readonly Corredor[]; etiqueta: string }) {
-  const [caja, ancho] = useAncho(340);
+  const [caja, ancho] = useAnchoDisponible<HTMLDivElement>(340);
   const movimiento = useMovimientoContinuo();
   const [abierto, setAbierto] = useState<number | null>(null);
   const dibujados = corredores.slice(0, MAX_CORREDORES);
@@ -276,7 +257,7 @@ const ALTO_BALANZA = 110;
 
 /** The challenge balance: a loaded barbell on a support, tilting toward the team with more points. */
 export function BalanzaReto({ nuestro, rival }: { nuestro: number; rival: number }) {
-  const [caja, ancho] = useAncho(320);
+  const [caja, ancho] = useAnchoDisponible<HTMLDivElement>(320);
   const movimiento = useMovimientoContinuo();
   const angulo = inclinacionBalanza(nuestro, rival);
   const nNuestros = discosBalanza(nuestro);

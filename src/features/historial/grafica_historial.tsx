@@ -2,9 +2,10 @@
 // faded area under the line, horizontal grid lines with their labels on the left, and the value
 // and date of the touched point. A change of measure slides the line to its new values.
 import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
-import { puntosEnPantalla, useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
-import { LienzoLineas } from '../../app/widgets/lienzo_lineas';
+import { colores } from '../../app/tema';
+import { puntoMasCercano, puntosEnPantalla, useTransicion } from '../../app/widgets/grafica_lineas';
+import { useAnchoDisponible } from '../../app/widgets/medida';
+import { estiloGlobo, LienzoLineas } from '../../app/widgets/lienzo_lineas';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { SesionEjercicio } from '../../core/datos/historial';
 import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type Medida } from './cifras_historial';
@@ -19,8 +20,7 @@ const CERCA_PX = 10;
 const ANCHO_TOOLTIP = 120;
 
 export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readonly SesionEjercicio[]; medida: Medida; ahora: Date }) {
-  const caja = useRef<HTMLDivElement>(null);
-  const ancho = useAnchoCaja(caja, ANCHO_INICIAL);
+  const [caja, ancho] = useAnchoDisponible<HTMLDivElement>(ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
   const tooltip = useRef<HTMLDivElement>(null);
   const [anchoTooltip, setAnchoTooltip] = useState(ANCHO_TOOLTIP);
@@ -43,16 +43,7 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
     const r = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - r.left;
     const y = e.clientY - r.top;
-    let mejor: number | null = null;
-    let distancia = CERCA_PX;
-    puntos.forEach((p, i) => {
-      const d = Math.hypot(p.cx - x, p.cy - y);
-      if (d <= distancia) {
-        distancia = d;
-        mejor = i;
-      }
-    });
-    setTocado(mejor);
+    setTocado(puntoMasCercano(puntos, (p) => Math.hypot(p.cx - x, p.cy - y), CERCA_PX));
   };
   const soltar = (): void => setTocado(null);
 
@@ -82,25 +73,12 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
           ref={tooltip}
           role="tooltip"
           style={{
-            position: 'absolute',
+            ...estiloGlobo(),
             // Centred on the dot, but kept inside the chart near its edges.
             left: Math.min(Math.max(punto.cx, medioTooltip), ancho - medioTooltip),
             top: punto.cy - 16,
-            transform: 'translate(-50%, -100%)',
             width: 'max-content',
             maxWidth: ANCHO_TOOLTIP,
-            padding: '6px 10px',
-            borderRadius: 8,
-            background: colores.superficieAlta,
-            color: colores.texto,
-            fontFamily: FAMILIA_TEXTO,
-            fontSize: 13,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            pointerEvents: 'none',
-            boxShadow: `0 4px 12px ${conAlfa('#000000', 25)}`,
           }}
         >
           {`${kgEnteros(punto.y)} kg\n${fechaDia(sesion.inicio, ahora)}`}

@@ -2,10 +2,11 @@
 // under it, large filled dots on the weigh-ins that measure a week, horizontal grid lines with
 // their labels on the left, and the touched point's weight and day. New data slides in as the
 // history's line does.
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { colores, conAlfa, FAMILIA_TEXTO } from '../../app/tema';
-import { puntosEnPantalla, useAnchoCaja, useTransicion } from '../../app/widgets/grafica_lineas';
-import { LienzoLineas } from '../../app/widgets/lienzo_lineas';
+import { useMemo, useState, type PointerEvent } from 'react';
+import { colores } from '../../app/tema';
+import { puntoMasCercano, puntosEnPantalla, useTransicion } from '../../app/widgets/grafica_lineas';
+import { useAnchoDisponible } from '../../app/widgets/medida';
+import { estiloGlobo, LienzoLineas } from '../../app/widgets/lienzo_lineas';
 import type { Pesaje } from '../../core/datos/peso_datos';
 import { marcasEjeY } from '../historial/cifras_historial';
 import { datosGraficaPeso, etiquetaEje, textoPuntoPeso } from './cifras_peso';
@@ -19,8 +20,7 @@ const ANCHO_INICIAL = 320;
 const CERCA_PX = 14;
 
 export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
-  const caja = useRef<HTMLDivElement>(null);
-  const ancho = useAnchoCaja(caja, ANCHO_INICIAL);
+  const [caja, ancho] = useAnchoDisponible<HTMLDivElement>(ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
   const datos = useMemo(() => datosGraficaPeso(pesajes), [pesajes]);
   const { desde, t } = useTransicion(datos);
@@ -36,16 +36,7 @@ export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
   const alTocar = (e: PointerEvent<SVGSVGElement>): void => {
     const r = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - r.left;
-    let mejor: number | null = null;
-    let distancia = CERCA_PX;
-    puntos.forEach((p, i) => {
-      const d = Math.abs(p.cx - x);
-      if (d <= distancia) {
-        distancia = d;
-        mejor = i;
-      }
-    });
-    setTocado(mejor);
+    setTocado(puntoMasCercano(puntos, (p) => Math.abs(p.cx - x), CERCA_PX));
   };
   const soltar = (): void => setTocado(null);
   const punto = tocado === null ? undefined : puntos[tocado];
@@ -70,25 +61,7 @@ export function GraficaPeso({ pesajes }: { pesajes: readonly Pesaje[] }) {
       {punto && (
         <div
           role="tooltip"
-          style={{
-            position: 'absolute',
-            left: Math.min(Math.max(punto.cx, 60), ancho - 60),
-            top: punto.cy - 12,
-            transform: 'translate(-50%, -100%)',
-            maxWidth: 120,
-            padding: '6px 10px',
-            borderRadius: 8,
-            background: colores.superficieAlta,
-            color: colores.texto,
-            fontFamily: FAMILIA_TEXTO,
-            fontSize: 13,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            pointerEvents: 'none',
-            boxShadow: `0 4px 12px ${conAlfa('#000000', 25)}`,
-          }}
+          style={{ ...estiloGlobo(), left: Math.min(Math.max(punto.cx, 60), ancho - 60), top: punto.cy - 12, maxWidth: 120 }}
         >
           {textoPuntoPeso(punto.y, punto.dia)}
         </div>
