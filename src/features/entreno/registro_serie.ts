@@ -213,18 +213,7 @@ export async function anotarRirDe(estado: EstadoEntreno, ejercicio: EjercicioRut
   const s = estado.servicios;
   if (!s) return;
   const nueva = await anotarRir(s.repo, serie.id, rir);
-  if (!estado.vivo || estado.datos === null) return;
-  reemplazar(estado, nueva);
-  const id = ejercicio.ejercicio.id;
-  const hoy = estado.datos.de(id);
-  await calcularProxima(estado, ejercicio, prescripcion, hoy);
-  const d = estado.datos;
-  const sets = CoachEntreno.paraCoach(hoy);
-  const consejo = estado.coach.consejoPara(d, ejercicio, prescripcion, sets, { rir });
-  const cierres = estado.coach.cierrePara(d, ejercicio, prescripcion, sets);
-  if (!estado.vivo) return;
-  ponerConsejos(estado, id, consejo, cierres);
-  if (rir !== null) await guardarConsejos(estado, nueva, [consejo, ...cierres]);
+  await renovarTrasNota(estado, ejercicio, prescripcion, nueva, (d, sets) => estado.coach.consejoPara(d, ejercicio, prescripcion, sets, { rir }), rir !== null);
 }
 
 /** Notes how many reps of a logged set were helped (0 clears it) and renews the advice. */
@@ -232,6 +221,31 @@ export async function anotarAyudaDe(estado: EstadoEntreno, ejercicio: EjercicioR
   const s = estado.servicios;
   if (!s) return;
   const nueva = await anotarAyuda(s.repo, serie.id, ayuda);
+  await renovarTrasNota(
+    estado,
+    ejercicio,
+    prescripcion,
+    nueva,
+    (d, sets) =>
+      estado.coach.preferencias.activo
+        ? (consejoAyuda(nueva.ayuda ?? 0, ejercicio.ejercicio.nombre, nueva.reps, nueva.peso, ejercicio.config.unidad) ?? estado.coach.consejoPara(d, ejercicio, prescripcion, sets))
+        : null,
+    (nueva.ayuda ?? 0) > 0,
+  );
+}
+
+/**
+ * After a note on a logged set: the set replaced on the card, the next prescription, the advice
+ * `consejoDe` gives with the closing ones, kept in the log when `guardar`.
+ */
+async function renovarTrasNota(
+  estado: EstadoEntreno,
+  ejercicio: EjercicioRutina,
+  prescripcion: Prescripcion,
+  nueva: SerieLocal,
+  consejoDe: (d: DatosEntreno, sets: SerieCoach[]) => Consejo | null,
+  guardar: boolean,
+): Promise<void> {
   if (!estado.vivo || estado.datos === null) return;
   reemplazar(estado, nueva);
   const id = ejercicio.ejercicio.id;
@@ -239,15 +253,11 @@ export async function anotarAyudaDe(estado: EstadoEntreno, ejercicio: EjercicioR
   await calcularProxima(estado, ejercicio, prescripcion, hoy);
   const d = estado.datos;
   const sets = CoachEntreno.paraCoach(hoy);
-  const coach = estado.coach;
-  let consejo: Consejo | null = null;
-  if (coach.preferencias.activo) {
-    consejo = consejoAyuda(nueva.ayuda ?? 0, ejercicio.ejercicio.nombre, nueva.reps, nueva.peso, ejercicio.config.unidad) ?? coach.consejoPara(d, ejercicio, prescripcion, sets);
-  }
-  const cierres = coach.cierrePara(d, ejercicio, prescripcion, sets);
+  const consejo = consejoDe(d, sets);
+  const cierres = estado.coach.cierrePara(d, ejercicio, prescripcion, sets);
   if (!estado.vivo) return;
   ponerConsejos(estado, id, consejo, cierres);
-  if ((nueva.ayuda ?? 0) > 0) await guardarConsejos(estado, nueva, [consejo, ...cierres]);
+  if (guardar) await guardarConsejos(estado, nueva, [consejo, ...cierres]);
 }
 
 /** The card's advice after a note or a correction. */
