@@ -7,7 +7,7 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { CampoContrasena } from '../../app/widgets/campo_contrasena';
 import { Icono } from '../../app/widgets/iconos';
 import { CasillaTerminos } from '../inicio/terminos';
-import { AnilloOcupado, CampoCuenta, ErrorFormulario, LineaError, textoDeFallo } from './campo_cuenta';
+import { AnilloOcupado, CampoCuenta, ErrorFormulario, LineaError, textoDeFallo, type PropsCampoCuenta } from './campo_cuenta';
 import { useMontado } from '../../app/montado';
 
 export const CLAVE_MINIMA = 8;
@@ -28,6 +28,19 @@ export function fallaRegistro(nombre: string, password: string, terminos: boolea
   if (!terminos) return FALTA_CASILLA;
   return null;
 }
+
+/** The e-mail field's label and keyboard: mail keyboard, no correction, no capitals. */
+const CAMPO_CORREO = {
+  etiqueta: 'Correo',
+  icono: 'mail_outline_rounded',
+  type: 'email',
+  inputMode: 'email',
+  name: 'email',
+  autoComplete: 'email',
+  autoCorrect: 'off',
+  autoCapitalize: 'none',
+  spellCheck: false,
+} as const satisfies Omit<PropsCampoCuenta, 'valor' | 'alCambiar'>;
 
 const estiloCodigo = { letterSpacing: 4, fontVariantNumeric: 'tabular-nums' } as const;
 
@@ -121,17 +134,9 @@ export function FormularioAcceso({ sync }: { sync: Sincronizador }) {
         <CampoCuenta etiqueta="Nombre" icono="person_outline_rounded" valor={nombre} alCambiar={setNombre} autoComplete="name" autoCapitalize="words" name="nombre" />
       )}
       <CampoCuenta
-        etiqueta="Correo"
-        icono="mail_outline_rounded"
+        {...CAMPO_CORREO}
         valor={email}
         alCambiar={setEmail}
-        type="email"
-        inputMode="email"
-        name="email"
-        autoComplete="email"
-        autoCorrect="off"
-        autoCapitalize="none"
-        spellCheck={false}
       />
       <CampoContrasena
         valor={password}
@@ -249,18 +254,10 @@ export function RecuperarCuenta({ sync, emailInicial }: { sync: Sincronizador; e
             Te mandamos un código de 6 dígitos a tu correo para que pongas una contraseña nueva.
           </p>
           <CampoCuenta
-            etiqueta="Correo"
-            icono="mail_outline_rounded"
+            {...CAMPO_CORREO}
             valor={email}
             alCambiar={setEmail}
             alEnviar={() => void pedirCodigo()}
-            type="email"
-            inputMode="email"
-            name="email"
-            autoComplete="email"
-            autoCorrect="off"
-            autoCapitalize="none"
-            spellCheck={false}
             autoFocus={emailInicial === ''}
           />
         </Fragment>

@@ -37,36 +37,28 @@ export class CompartirWeb implements Compartir {
 
   async compartirArchivo(archivo: ArchivoCompartido, { texto }: { texto: string }): Promise<void> {
     const fichero = new File([archivo.datos], archivo.nombre, { type: archivo.tipo });
-    const datos: ShareData = { files: [fichero], text: texto };
-    const { navegador } = this.entorno;
-    if (typeof navegador.canShare === 'function' && typeof navegador.share === 'function' && navegador.canShare(datos)) {
-      try {
-        await navegador.share(datos);
-        return;
-      } catch (e) {
-        // Closing the sheet without choosing an app is the user's answer, not a failure.
-        if (nombreError(e) === 'AbortError') return;
-        // Refused for want of a recent tap (a slow drawing can outlast it): download instead.
-        if (nombreError(e) !== 'NotAllowedError') throw e;
-      }
-    }
-    this.descargar(fichero);
+    if (!(await this.compartirFicheros({ files: [fichero], text: texto }))) this.descargar(fichero);
   }
 
   async compartirArchivos(archivos: readonly ArchivoCompartido[], { texto, asunto }: { texto: string; asunto: string }): Promise<void> {
     const ficheros = archivos.map((a) => new File([a.datos], a.nombre, { type: a.tipo }));
-    const datos: ShareData = { files: ficheros, text: texto, title: asunto };
+    if (!(await this.compartirFicheros({ files: ficheros, text: texto, title: asunto }))) for (const f of ficheros) this.descargar(f);
+  }
+
+  /** Through the share sheet where the browser shares these files; false when they must be downloaded. */
+  private async compartirFicheros(datos: ShareData): Promise<boolean> {
     const { navegador } = this.entorno;
-    if (typeof navegador.canShare === 'function' && typeof navegador.share === 'function' && navegador.canShare(datos)) {
-      try {
-        await navegador.share(datos);
-        return;
-      } catch (e) {
-        if (nombreError(e) === 'AbortError') return;
-        if (nombreError(e) !== 'NotAllowedError') throw e;
-      }
+    if (typeof navegador.canShare !== 'function' || typeof navegador.share !== 'function' || !navegador.canShare(datos)) return false;
+    try {
+      await navegador.share(datos);
+      return true;
+    } catch (e) {
+      // Closing the sheet without choosing an app is the user's answer, not a failure.
+      if (nombreError(e) === 'AbortError') return true;
+      // Refused for want of a recent tap (a slow drawing can outlast it): download instead.
+      if (nombreError(e) !== 'NotAllowedError') throw e;
+      return false;
     }
-    for (const f of ficheros) this.descargar(f);
   }
 
   async compartirTexto(texto: string, { asunto }: { asunto: string }): Promise<void> {
