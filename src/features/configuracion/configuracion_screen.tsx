@@ -8,7 +8,7 @@ import { usePlataforma } from '../../app/plataforma_app';
 import { colores, estilos, Paleta, DATOS_MODO_TEMA, MODOS_TEMA, type ModoTema } from '../../app/tema';
 import { useValor } from '../../app/valor';
 import { EncabezadoPantalla, IconoCaja, TituloSeccion } from '../../app/widgets/comunes';
-import { Icono, type NombreIcono } from '../../app/widgets/iconos';
+import { Icono } from '../../app/widgets/iconos';
 import { exportarDatos, bytesConBom, TIPO_CSV } from '../../core/datos/exportar';
 import { cambiarProgresion } from '../../core/datos/primer_uso';
 import { plan } from '../../core/datos/rutina_activa';
@@ -17,12 +17,13 @@ import { CapturaErrores } from '../../core/errores/captura_errores';
 import { GimnasioElegido } from '../../core/grupo/gimnasio';
 import { DATOS_TIPO_PROGRESION } from '../../core/progresion/tipos';
 import { enlaceServidor } from '../../core/sync/enlaces';
-import type { EstadoSync } from '../../core/sync/estado_sync';
+import { DATOS_ESTADO_SYNC } from '../../core/sync/estado_sync';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import type { VersionPublicada } from '../../core/version/version_publicada';
 import { ABI_APP, BUILD_APP, BuscarActualizacion } from '../../core/version/buscar_actualizacion';
 import { abrirFuentes } from '../coach/fuentes_screen';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
+import { BotonSincronizar, ICONO_ESTADO_SYNC } from '../cuenta/estado_sync_tarjeta';
 import { abrirAvisoActualizacion, TarjetaActualizacionPendiente } from '../inicio/actualizacion';
 import { abrirManualMusculos } from '../musculos/manual_musculos_screen';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
@@ -37,22 +38,6 @@ import { ImportarDatosScreen } from './importar_datos_screen';
 import { PaginaAjustes } from './pagina';
 
 export const VERSION_APP = 'Ardeno 0.53.0';
-
-const ICONO_SYNC: Readonly<Record<EstadoSync, NombreIcono>> = {
-  sinCuenta: 'phone_android_rounded',
-  alDia: 'cloud_done_rounded',
-  sincronizando: 'cloud_sync_rounded',
-  sinConexion: 'cloud_queue_outlined',
-  error: 'error_outline_rounded',
-};
-
-const TITULO_SYNC: Readonly<Record<EstadoSync, string>> = {
-  sinCuenta: 'Solo en este teléfono',
-  alDia: 'Sincronizado',
-  sincronizando: 'Sincronizando…',
-  sinConexion: 'Esperando conexión',
-  error: 'No se pudo sincronizar',
-};
 
 function useMotor(sync: Sincronizador): void {
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
@@ -163,28 +148,15 @@ function TarjetaSync({ sync, abrir }: { sync: Sincronizador; abrir: () => void }
           cursor: 'pointer',
         }}
       >
-        <IconoCaja icono={ICONO_SYNC[estado]} color={color} tamano={44} />
+        <IconoCaja icono={ICONO_ESTADO_SYNC[estado]} color={color} tamano={44} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={estilos.tituloMedio}>{TITULO_SYNC[estado]}</div>
+          <div style={estilos.tituloMedio}>{DATOS_ESTADO_SYNC[estado].texto}</div>
           <div data-testid="descripcion-sync" style={estilos.cuerpoPequeno}>
             {descripcion}
           </div>
         </div>
         {cuenta ? (
-          <button
-            type="button"
-            className="boton-icono"
-            aria-label="Sincronizar ahora"
-            title="Sincronizar ahora"
-            disabled={estado === 'sincronizando'}
-            style={{ color: estado === 'sincronizando' ? colores.textoTenue : colores.texto }}
-            onClick={(e) => {
-              e.stopPropagation();
-              void sync.sincronizar().catch((err: unknown) => CapturaErrores.registrar(err));
-            }}
-          >
-            <Icono icono="sync_rounded" />
-          </button>
+          <BotonSincronizar sync={sync} />
         ) : (
           <>
             <span data-testid="punto-sin-cuenta-fila" style={{ width: 10, height: 10, borderRadius: 5, background: colores.coral, flex: 'none' }} />

@@ -8,7 +8,7 @@ import { Dato, IconoCaja } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { haceCuanto } from './textos_cuenta';
 
-const ICONO_ESTADO: Readonly<Record<EstadoSync, NombreIcono>> = {
+export const ICONO_ESTADO_SYNC: Readonly<Record<EstadoSync, NombreIcono>> = {
   sinCuenta: 'phone_android_rounded',
   alDia: 'cloud_done_rounded',
   sincronizando: 'cloud_sync_rounded',
@@ -21,6 +21,27 @@ function registrar(error: unknown): void {
   CapturaErrores.registrar(error);
 }
 
+/** Starts a pass now; greyed out while one runs. It does not pass the tap to a card around it. */
+export function BotonSincronizar({ sync }: { sync: Sincronizador }) {
+  const ocupado = sync.estado === 'sincronizando';
+  return (
+    <button
+      type="button"
+      className="boton-icono"
+      aria-label="Sincronizar ahora"
+      title="Sincronizar ahora"
+      disabled={ocupado}
+      style={{ color: ocupado ? colores.textoTenue : colores.texto }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void sync.sincronizar().catch(registrar);
+      }}
+    >
+      <Icono icono="sync_rounded" />
+    </button>
+  );
+}
+
 export function TarjetaEstadoSync({ sync, ahora = new Date() }: { sync: Sincronizador; ahora?: Date }) {
   const { estado, ultimaSync, pendientes, fallidas, mensaje } = sync;
   const datos = DATOS_ESTADO_SYNC[estado];
@@ -28,24 +49,12 @@ export function TarjetaEstadoSync({ sync, ahora = new Date() }: { sync: Sincroni
   return (
     <section className="tarjeta" data-testid="estado-sync" data-estado={estado} style={{ margin: '0 20px', padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <IconoCaja icono={ICONO_ESTADO[estado]} color={color} tamano={44} />
+        <IconoCaja icono={ICONO_ESTADO_SYNC[estado]} color={color} tamano={44} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={estilos.tituloMedio}>{datos.texto}</div>
           {ultimaSync && <div style={estilos.cuerpoPequeno}>{`Última vez ${haceCuanto(ultimaSync, ahora)}`}</div>}
         </div>
-        {sync.cuenta && (
-          <button
-            type="button"
-            className="boton-icono"
-            aria-label="Sincronizar ahora"
-            title="Sincronizar ahora"
-            disabled={estado === 'sincronizando'}
-            style={{ color: estado === 'sincronizando' ? colores.textoTenue : colores.texto }}
-            onClick={() => void sync.sincronizar().catch(registrar)}
-          >
-            <Icono icono="sync_rounded" />
-          </button>
-        )}
+        {sync.cuenta && <BotonSincronizar sync={sync} />}
       </div>
       <div style={{ display: 'flex', gap: 32, marginTop: 16 }}>
         <div data-testid="dato-pendientes">
