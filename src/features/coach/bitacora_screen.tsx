@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
-import { Icono, type NombreIcono } from '../../app/widgets/iconos';
+import { Chip } from '../../app/widgets/chip';
+import { Icono } from '../../app/widgets/iconos';
 import { fechaCorta } from '../../app/widgets/textos_comunes';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../../core/catalogo/musculos';
@@ -321,15 +322,21 @@ function BarraFiltros({ filas, filtro, cambiar }: { filas: readonly ConsejoGuard
         </button>
       )}
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', flex: 1, minWidth: 0, paddingRight: 16, scrollbarWidth: 'none' }}>
-        <ChipFiltro
-          clave="orden-consejos"
+        <Chip
+          testId="orden-consejos"
+          alto={40}
+          esquina={8}
+          estado="ninguno"
+          iconoGrande
           etiqueta={filtro.nuevosPrimero ? 'Más nuevos' : 'Más viejos'}
           icono={filtro.nuevosPrimero ? 'arrow_downward_rounded' : 'arrow_upward_rounded'}
           elegido={false}
           alTocar={() => cambiar((f) => f.copiar({ nuevosPrimero: !f.nuevosPrimero }))}
         />
-        <ChipFiltro
-          clave="filtro-ejercicio"
+        <Chip
+          alto={40}
+          esquina={8}
+          testId="filtro-ejercicio"
           etiqueta={ejercicio?.nombre ?? 'Ejercicio'}
           elegido={filtro.ejercicioId !== null}
           alTocar={() =>
@@ -341,8 +348,10 @@ function BarraFiltros({ filas, filtro, cambiar }: { filas: readonly ConsejoGuard
             })
           }
         />
-        <ChipFiltro
-          clave="filtro-musculo"
+        <Chip
+          alto={40}
+          esquina={8}
+          testId="filtro-musculo"
           etiqueta={filtro.musculo === null ? 'Músculo' : DATOS_MUSCULO[filtro.musculo].nombre}
           elegido={filtro.musculo !== null}
           alTocar={() =>
@@ -354,8 +363,10 @@ function BarraFiltros({ filas, filtro, cambiar }: { filas: readonly ConsejoGuard
             })
           }
         />
-        <ChipFiltro
-          clave="filtro-tipo"
+        <Chip
+          alto={40}
+          esquina={8}
+          testId="filtro-tipo"
           etiqueta={filtro.tipo === null ? 'Tipo' : DATOS_TIPO_FILTRO[filtro.tipo].etiqueta}
           elegido={filtro.tipo !== null}
           alTocar={() =>
@@ -367,8 +378,10 @@ function BarraFiltros({ filas, filtro, cambiar }: { filas: readonly ConsejoGuard
             })
           }
         />
-        <ChipFiltro
-          clave="filtro-fecha"
+        <Chip
+          alto={40}
+          esquina={8}
+          testId="filtro-fecha"
           etiqueta={filtro.periodo === 'todo' ? 'Fecha' : DATOS_PERIODO_CONSEJOS[filtro.periodo].etiqueta}
           elegido={filtro.periodo !== 'todo'}
           alTocar={() =>
@@ -386,33 +399,3 @@ function BarraFiltros({ filas, filtro, cambiar }: { filas: readonly ConsejoGuard
   );
 }
 
-function ChipFiltro({ clave, etiqueta, icono, elegido, alTocar }: { clave: string; etiqueta: string; icono?: NombreIcono; elegido: boolean; alTocar: () => void }) {
-  const tinta = elegido ? '#000000' : colores.texto;
-  return (
-    <button
-      type="button"
-      data-testid={clave}
-      aria-pressed={clave === 'orden-consejos' ? undefined : elegido}
-      onClick={alTocar}
-      style={{
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        minHeight: 40,
-        padding: icono ? '0 14px 0 10px' : '0 14px',
-        borderRadius: 8,
-        border: `1px solid ${elegido ? colores.volt : colores.borde}`,
-        background: elegido ? colores.volt : 'transparent',
-        color: tinta,
-        fontWeight: 700,
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
-    >
-      {icono && <Icono icono={icono} tamano={18} color={tinta} />}
-      {etiqueta}
-    </button>
-  );
-}

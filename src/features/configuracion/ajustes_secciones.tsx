@@ -5,6 +5,7 @@ import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { useValor } from '../../app/valor';
+import { Chip } from '../../app/widgets/chip';
 import { Icono } from '../../app/widgets/iconos';
 import { PreferenciasAvisos } from '../../core/avisos/preferencias_avisos';
 import { DATOS_OBJETIVO, detalleObjetivo, OBJETIVOS, PreferenciasCoach, type Objetivo } from '../../core/coach/coach';
@@ -12,7 +13,6 @@ import { diasDescanso, guardarDiasDescanso } from '../../core/datos/pausa_datos'
 import { ocultarPeso, pesoOculto } from '../../core/datos/peso_datos';
 import { ocultarSueno, suenoOculto } from '../../core/datos/sueno_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import { Chip } from './glosario_screen';
 import { Fila, FilaInterruptor, FilaRadio } from './filas';
 
 export const NOMBRES_DIA = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;
@@ -81,7 +81,7 @@ export function HojaDescanso({ inicial, alCambiar }: { inicial: ReadonlySet<numb
       </p>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {NOMBRES_DIA.map((n, i) => (
-          <Chip key={n} etiqueta={n} elegido={dias.has(i + 1)} testId={`descanso-dia-${i + 1}`} accion={() => tocar(i + 1)} />
+          <Chip key={n} etiqueta={n} elegido={dias.has(i + 1)} testId={`descanso-dia-${i + 1}`} alTocar={() => tocar(i + 1)} />
         ))}
       </div>
       <div>

@@ -5,6 +5,7 @@ import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { Chip } from '../../app/widgets/chip';
 import { EncabezadoPantalla, NotaAviso, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { DATOS_EQUIPO, DATOS_MUSCULO, MUSCULOS, type Equipo as EquipoCatalogo, type Musculo } from '../../core/catalogo/musculos';
@@ -17,7 +18,6 @@ import { EjercicioGimnasio, Gimnasio, GimnasioElegido } from '../../core/grupo/g
 import { formatearPeso } from '../../core/progresion/modelos';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
 import { Fila, FilaRadio } from './filas';
-import { Chip } from './glosario_screen';
 import { PaginaAjustes } from './pagina';
 
 export const GIMNASIO_ESTANDAR = new Gimnasio({ barraKg: 20, discosKg: [25, 20, 15, 10, 5, 2.5, 1.25], mancuernasPasoKg: 2, mancuernasKg: [], maquinaPasoKg: 5, poleaPasoKg: 5 });
@@ -391,7 +391,7 @@ function Opciones({
       <div style={{ ...estilos.tituloPequeno, marginBottom: 8 }}>{titulo}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {todos.map((v) => (
-          <Chip key={v} etiqueta={etiquetaKg(v)} elegido={elegidos.includes(v)} desactivado={!editable} accion={() => alTocar(v)} />
+          <Chip key={v} etiqueta={etiquetaKg(v)} elegido={elegidos.includes(v)} desactivado={!editable} alTocar={() => alTocar(v)} />
         ))}
         {editable && alAgregar && (
           <button

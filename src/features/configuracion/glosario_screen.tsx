@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { Navegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { Chip } from '../../app/widgets/chip';
 import { EncabezadoPantalla } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { buscarEnGlosario, CATEGORIAS_GLOSARIO, DATOS_CATEGORIA_GLOSARIO, type CategoriaGlosario, type PalabraGlosario } from '../../core/glosario/glosario';
@@ -50,9 +51,9 @@ export function GlosarioScreen() {
         </label>
       </div>
       <div data-testid="categorias-glosario" role="group" aria-label="Categorías" style={{ height: 44, display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 16px 0', boxSizing: 'content-box', scrollbarWidth: 'none' }}>
-        <Chip etiqueta="Todas" elegido={categoria === null} accion={() => setCategoria(null)} />
+        <Chip etiqueta="Todas" elegido={categoria === null} alTocar={() => setCategoria(null)} />
         {CATEGORIAS_GLOSARIO.map((c) => (
-          <Chip key={c} etiqueta={DATOS_CATEGORIA_GLOSARIO[c].nombre} elegido={categoria === c} accion={() => setCategoria(categoria === c ? null : c)} />
+          <Chip key={c} etiqueta={DATOS_CATEGORIA_GLOSARIO[c].nombre} elegido={categoria === c} alTocar={() => setCategoria(categoria === c ? null : c)} />
         ))}
       </div>
       <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -72,36 +73,6 @@ export function GlosarioScreen() {
         })}
       </div>
     </PaginaAjustes>
-  );
-}
-
-/** A choice chip: accent-filled with a black label when chosen, no check mark. */
-export function Chip({ etiqueta, elegido, accion, desactivado = false, testId }: { etiqueta: string; elegido: boolean; accion: () => void; desactivado?: boolean; testId?: string }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={elegido}
-      disabled={desactivado}
-      data-testid={testId}
-      onClick={accion}
-      style={{
-        flex: 'none',
-        height: 34,
-        padding: '0 14px',
-        borderRadius: 10,
-        border: `1px solid ${elegido ? colores.volt : colores.borde}`,
-        background: elegido ? colores.volt : 'transparent',
-        color: elegido ? '#000000' : colores.texto,
-        fontFamily: estilos.cuerpoMedio.fontFamily,
-        fontSize: 14,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        cursor: desactivado ? 'default' : 'pointer',
-        opacity: desactivado && !elegido ? 0.6 : 1,
-      }}
-    >
-      {etiqueta}
-    </button>
   );
 }
 

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { Chip } from '../../app/widgets/chip';
 import { Dato, EncabezadoPantalla, Insignia, NotaAviso } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { ejercicioPorId, todosLosEjercicios } from '../../core/catalogo/ejercicios';
@@ -15,7 +16,6 @@ import type { ArchivosSistema } from '../../plataforma/archivos/contrato';
 import { ArchivosWeb } from '../../plataforma/archivos/web';
 import { useMontado } from '../../app/montado';
 import { ElegirEjercicioScreen } from '../rutinas/elegir_ejercicio_screen';
-import { Chip } from './glosario_screen';
 import { FilaInterruptor } from './filas';
 import { PaginaAjustes } from './pagina';
 
@@ -211,7 +211,7 @@ export function FilaMapeo({ nombre, destino, alElegir, alFijar }: { nombre: stri
     <div className="tarjeta" data-testid={`mapeo-${nombre}`} style={{ padding: 14 }}>
       <div style={{ ...estilos.tituloPequeno, overflowWrap: 'anywhere' }}>{nombre}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
-        <Chip etiqueta="Crear propio" elegido={destino === PROPIO} accion={() => alFijar(PROPIO)} />
+        <Chip etiqueta="Crear propio" elegido={destino === PROPIO} alTocar={() => alFijar(PROPIO)} />
         <button
           type="button"
           data-testid="elegir-existente"
@@ -221,7 +221,7 @@ export function FilaMapeo({ nombre, destino, alElegir, alFijar }: { nombre: stri
           <Icono icono="search_rounded" tamano={18} color={ejercicio ? colores.volt : colores.textoSuave} />
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{ejercicio ? ejercicio.nombre : 'Elegir existente'}</span>
         </button>
-        <Chip etiqueta="Omitir" elegido={destino === ''} accion={() => alFijar('')} />
+        <Chip etiqueta="Omitir" elegido={destino === ''} alTocar={() => alFijar('')} />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
+import { Chip } from '../../app/widgets/chip';
 import { EncabezadoPantalla, IconoCaja, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { equipos as pedirEquipos } from '../../core/grupo/api_equipos';
@@ -299,13 +300,13 @@ export function OpcionesSesion() {
         <>
           <Encabezado texto="Descanso entre series" />
           <Fila>
-            <Chip texto="Cada quien el suyo" icono="person_rounded" elegido={!fijo} alTocar={() => setFijo(false)} />
-            <Chip texto="Lo pongo yo para todos" icono="lock_clock_rounded" elegido={fijo} alTocar={() => setFijo(true)} />
+            <Chip alto={40} etiqueta="Cada quien el suyo" icono="person_rounded" elegido={!fijo} alTocar={() => setFijo(false)} />
+            <Chip alto={40} etiqueta="Lo pongo yo para todos" icono="lock_clock_rounded" elegido={fijo} alTocar={() => setFijo(true)} />
           </Fila>
           {fijo && (
             <Fila>
               {DESCANSOS_FIJOS.map((s) => (
-                <Chip key={s} texto={`${s} s`} elegido={s === descanso} alTocar={() => setDescanso(s)} />
+                <Chip key={s} alto={40} etiqueta={`${s} s`} elegido={s === descanso} alTocar={() => setDescanso(s)} />
               ))}
             </Fila>
           )}
@@ -321,9 +322,9 @@ export function OpcionesSesion() {
       <Encabezado texto="¿Quién la ve?" />
       <Fila>
         {equipos.map((e) => (
-          <Chip key={e.id} texto={e.nombre} icono="shield_rounded" elegido={e.id === equipoId} alTocar={() => setEquipoId(e.id)} />
+          <Chip key={e.id} alto={40} etiqueta={e.nombre} icono="shield_rounded" elegido={e.id === equipoId} alTocar={() => setEquipoId(e.id)} />
         ))}
-        <Chip texto="Solo yo" icono="lock_outline_rounded" elegido={equipoId === null} alTocar={() => setEquipoId(null)} />
+        <Chip alto={40} etiqueta="Solo yo" icono="lock_outline_rounded" elegido={equipoId === null} alTocar={() => setEquipoId(null)} />
       </Fila>
       <p style={nota}>
         {equipoId !== null
@@ -343,34 +344,6 @@ function Encabezado({ texto }: { texto: string }) {
 
 function Fila({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>{children}</div>;
-}
-
-function Chip({ texto, icono, elegido, alTocar }: { texto: string; icono?: NombreIcono; elegido: boolean; alTocar: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={elegido}
-      onClick={alTocar}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        minHeight: 40,
-        padding: '0 14px',
-        maxWidth: '100%',
-        borderRadius: 10,
-        border: elegido ? `1px solid ${colores.volt}` : `1px solid ${colores.borde}`,
-        background: elegido ? colores.volt : 'transparent',
-        color: elegido ? '#000' : colores.texto,
-        fontWeight: 700,
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
-    >
-      {icono && <Icono icono={icono} tamano={16} color={elegido ? '#000' : colores.textoSuave} />}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{texto}</span>
-    </button>
-  );
 }
 
 export { filtrarCodigo };

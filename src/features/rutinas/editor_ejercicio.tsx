@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { Chip } from '../../app/widgets/chip';
 import { Icono } from '../../app/widgets/iconos';
 import { DATOS_EQUIPO, DATOS_MUSCULO } from '../../core/catalogo/musculos';
 import { EdicionRutina } from '../../core/datos/edicion_rutina';
@@ -11,7 +12,7 @@ import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import { abrirHistorial } from '../historial/historial_screen';
 import { confirmar } from './confirmar';
 import { configGuardada, etiquetaSalto, SALTOS_KG, valoresIniciales, type ValoresEditor } from './reglas_rutina';
-import { BotonIcono, ChipFiltro, Deslizador, RangoDoble } from './widgets_rutinas';
+import { BotonIcono, Deslizador, RangoDoble } from './widgets_rutinas';
 
 const SERIES_MIN = 1;
 const SERIES_MAX = 10;
@@ -132,7 +133,7 @@ export function EditorEjercicio({ ejercicio }: { ejercicio: EjercicioRutina }) {
           <Etiqueta texto={corporal ? 'Salto de lastre' : 'Salto de peso'} />
           <div role="group" aria-label={corporal ? 'Salto de lastre' : 'Salto de peso'} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
             {SALTOS_KG.map((kg) => (
-              <ChipFiltro key={kg} etiqueta={etiquetaSalto(kg)} elegido={v.salto === kg} color={colores.volt} alTocar={() => cambiar({ salto: kg })} />
+              <Chip key={kg} alto={36} esquina={8} letra={14.5} etiqueta={etiquetaSalto(kg)} elegido={v.salto === kg} alTocar={() => cambiar({ salto: kg })} />
             ))}
           </div>
         </>

@@ -4,8 +4,9 @@
 import { useMemo, useState } from 'react';
 import { useMontado } from '../../app/montado';
 import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
-import { colores, conAlfa, estilos, FAMILIA_TEXTO } from '../../app/tema';
+import { colores, conAlfa, estilos } from '../../app/tema';
 import { BarraTitulo } from '../../app/widgets/barra_titulo';
+import { Chip } from '../../app/widgets/chip';
 import { TituloSeccion } from '../../app/widgets/comunes';
 import { GrupoVisual } from '../../app/widgets/grupo_visual';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
@@ -65,32 +66,6 @@ export function subtituloEjercicio(e: Ejercicio): string {
   return texto;
 }
 
-function Chip({ texto, color, elegido, alTocar }: { texto: string; color: string; elegido: boolean; alTocar: () => void }) {
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={elegido}
-      onClick={alTocar}
-      style={{
-        flex: 'none',
-        height: 36,
-        padding: '0 14px',
-        borderRadius: 10,
-        border: `1px solid ${elegido ? color : colores.borde}`,
-        background: elegido ? color : 'transparent',
-        color: elegido ? '#000000' : colores.textoSuave,
-        fontFamily: FAMILIA_TEXTO,
-        fontSize: 14,
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
-    >
-      {texto}
-    </button>
-  );
-}
-
 export function ElegirEjercicioScreen({ grupos = [], titulo, excluir = new Set() }: { grupos?: readonly GrupoMuscular[]; titulo: string; excluir?: ReadonlySet<string> }) {
   const navegador = useNavegador();
   const cerrar = useCerrar();
@@ -126,9 +101,9 @@ export function ElegirEjercicioScreen({ grupos = [], titulo, excluir = new Set()
         </label>
       </div>
       <div role="radiogroup" aria-label="Grupo muscular" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '4px 16px', marginTop: 8, overflowX: 'auto', scrollbarWidth: 'none' }}>
-        <Chip texto="Todos" color={colores.volt} elegido={grupo === null} alTocar={() => setGrupo(null)} />
+        <Chip alto={36} estado="radio" etiquetaTenue etiqueta="Todos" elegido={grupo === null} alTocar={() => setGrupo(null)} />
         {orden.map((g) => (
-          <Chip key={g} texto={DATOS_GRUPO_MUSCULAR[g].nombre} color={GrupoVisual.color(g)} elegido={grupo === g} alTocar={() => setGrupo(g)} />
+          <Chip key={g} alto={36} estado="radio" etiquetaTenue etiqueta={DATOS_GRUPO_MUSCULAR[g].nombre} color={GrupoVisual.color(g)} elegido={grupo === g} alTocar={() => setGrupo(g)} />
         ))}
       </div>
       <div style={{ padding: '12px 16px calc(32px + env(safe-area-inset-bottom))' }}>

@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { useCerrar } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { Chip } from '../../app/widgets/chip';
 import { GrupoVisual } from '../../app/widgets/grupo_visual';
 import { COMO_JUNTAR } from '../../core/coach/rutina_coach';
 import { DATOS_GRUPO_MUSCULAR, GRUPOS_MUSCULARES, type GrupoMuscular } from '../../core/catalogo/musculos';
 import type { DiaRutina } from '../../core/datos/registros_rutina';
 import { NotaCoachConFuentes } from '../coach/notas_coach';
-import { ChipFiltro } from './widgets_rutinas';
 
 /** The form's answer: the groups in their fixed order and the trimmed name. */
 export interface DiaElegido {
@@ -52,7 +52,7 @@ export function FormularioDia({ dia }: { dia: Pick<DiaRutina, 'nombre' | 'grupos
       <NotaCoachConFuentes consejo={COMO_JUNTAR} />
       <div role="group" aria-label="Grupos musculares" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {GRUPOS_MUSCULARES.map((g) => (
-          <ChipFiltro key={g} etiqueta={DATOS_GRUPO_MUSCULAR[g].nombre} elegido={grupos.has(g)} color={GrupoVisual.color(g)} alTocar={() => alternar(g)} />
+          <Chip key={g} alto={36} esquina={8} letra={14.5} etiqueta={DATOS_GRUPO_MUSCULAR[g].nombre} elegido={grupos.has(g)} color={GrupoVisual.color(g)} alTocar={() => alternar(g)} />
         ))}
       </div>
       <button type="submit" className="boton-relleno" disabled={!valido}>

@@ -77,29 +77,6 @@ export function Desplegable({
   );
 }
 
-/** A filter chip without check mark: filled with `color` and a black label when chosen. */
-export function ChipFiltro({ etiqueta, elegido, color, alTocar }: { etiqueta: string; elegido: boolean; color: string; alTocar: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={elegido}
-      onClick={alTocar}
-      style={{
-        minHeight: 36,
-        padding: '0 14px',
-        borderRadius: 8,
-        border: `1px solid ${elegido ? color : colores.borde}`,
-        background: elegido ? color : 'transparent',
-        color: elegido ? '#000000' : colores.texto,
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
-    >
-      {etiqueta}
-    </button>
-  );
-}
-
 const estiloRango: CSSProperties = { width: '100%', accentColor: colores.volt, margin: 0, height: 32 };
 
 /** A slider over `min`…`max` in `divisiones` equal steps. */
