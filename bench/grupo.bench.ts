@@ -9,15 +9,11 @@ import { ConexionSocket } from '../src/core/grupo/conexion_socket';
 import { crearUsuario } from '../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../tests/servidor/servidor';
 import { vivoDe } from '../tests/servidor/vivo';
+import { percentil } from './medir';
 
 const MIEMBROS = 8;
 const SERIES = 200;
 const CALENTAMIENTO = 20;
-
-function percentil(tiempos: readonly number[], p: number): number {
-  const orden = [...tiempos].sort((a, b) => a - b);
-  return orden[Math.min(orden.length - 1, Math.floor(orden.length * p))] ?? 0;
-}
 
 const ahoraAbsoluto = (): number => performance.timeOrigin + performance.now();
 
@@ -97,9 +93,9 @@ const eco = await idaYVuelta('eco');
 const ecoEstado = await idaYVuelta('eco:estado');
 
 const ms = (t: number): string => `${t.toFixed(3)} ms`;
-const g = [percentil(grupo, 0.5), percentil(grupo, 0.95)] as const;
-const e = [percentil(eco, 0.5), percentil(eco, 0.95)] as const;
-const x = [percentil(ecoEstado, 0.5), percentil(ecoEstado, 0.95)] as const;
+const g = [percentil(grupo, 50), percentil(grupo, 95)] as const;
+const e = [percentil(eco, 50), percentil(eco, 95)] as const;
+const x = [percentil(ecoEstado, 50), percentil(ecoEstado, 95)] as const;
 console.log(`grupo de ${MIEMBROS} en loopback, ${SERIES} series, de la petición al estado aplicado por los otros ${MIEMBROS - 1}:`);
 console.log(`  grupo: mediana ${ms(g[0])}, p95 ${ms(g[1])}`);
 console.log(`  ida y vuelta Socket.IO pelada: mediana ${ms(e[0])}, p95 ${ms(e[1])}`);

@@ -4,8 +4,7 @@
 // Each run has a browser profile of its own on disk, as a phone keeps the app's data: a private
 // context keeps the origin's files in memory, where each page written costs several times more.
 // Baseline: the same reading and import in Node, on an in-memory database.
-import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
+import { chromium, type BrowserContext } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,18 +13,14 @@ import { BaseLocal } from '../src/core/datos/base_local';
 import { importarHistorialCsv, parsearCsvImportacion } from '../src/core/datos/importar';
 import { Repositorio } from '../src/core/datos/repositorio';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
+import { construirApp, rutaChromium, servirApp } from './app_en_navegador';
 import { archivoStrong } from './archivo_strong';
-import { informar, medirCon } from './medir';
+import { informar, mediana, medirCon } from './medir';
 
 const FILAS = 100_000;
 const VECES = Number(process.env.ARDENO_VECES_IMPORTAR ?? 3);
 const PUERTO = Number(process.env.ARDENO_PUERTO_BENCH_IMPORTAR ?? 4193);
 const SALIDA = 'dist-bench';
-const URL_BASE = `http://127.0.0.1:${PUERTO}`;
-const raiz = new URL('..', import.meta.url).pathname;
-
-const mediana = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const rutaChromium = (): string => process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 const texto = archivoStrong(FILAS);
 // Handed to the picker as a file on disk: a buffer would be rebuilt inside the page by the test
@@ -45,25 +40,9 @@ const enNode = await medirCon(
   { veces: VECES, cerrar: (b) => b.db.cerrar() },
 );
 
-console.log('Construyendo la app…');
-execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', SALIDA, '--emptyOutDir', '--logLevel', 'error'], { cwd: raiz, env: { ...process.env, ARDENO_E2E: '1' }, stdio: 'inherit' });
-const servidor = spawn('npx', ['vite', 'preview', '--mode', 'bench', '--outDir', SALIDA, '--port', String(PUERTO), '--strictPort', '--host', '127.0.0.1'], {
-  cwd: raiz,
-  stdio: 'ignore',
-  detached: true,
-});
-
-async function esperarServidor(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${URL_BASE}/e2e/paginas/configuracion.html`)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('El servidor de la app no arrancó en 20 s.');
-}
+construirApp(SALIDA);
+const app = servirApp(SALIDA, PUERTO);
+const URL_BASE = app.url;
 
 interface Medida {
   total: number;
@@ -73,6 +52,7 @@ interface Medida {
 
 /** One import in a fresh browser on a fresh profile (a database of its own). */
 async function unaVez(): Promise<Medida> {
+  app.comprobar();
   const perfil = mkdtempSync(join(tmpdir(), 'ardeno-perfil-importar-'));
   const contexto = await chromium.launchPersistentContext(perfil, {
     executablePath: rutaChromium(),
@@ -82,49 +62,54 @@ async function unaVez(): Promise<Medida> {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const page = contexto.pages()[0] ?? (await contexto.newPage());
-    await page.goto(`${URL_BASE}/e2e/paginas/configuracion.html`);
-    await page.locator('#estado').filter({ hasText: 'lista' }).waitFor();
-    await page.getByTestId('boton-configuracion').click();
-    await page.getByTestId('fila-importar').click();
-    // A text, not a function: the runner that compiles this file would add helpers the page lacks.
-    await page.evaluate(`(() => {
-      const m = { largas: [], hueco: 0, activo: false, t0: 0 };
-      window.medida = m;
-      new PerformanceObserver((l) => {
-        if (m.activo) for (const e of l.getEntries()) { m.largas.push(e.duration); (m.detalle ??= []).push(Math.round(e.startTime - m.t0) + '+' + Math.round(e.duration)); }
-      }).observe({ type: 'longtask', buffered: false });
-      let antes = performance.now();
-      requestAnimationFrame(function cuadro(t) {
-        if (m.activo) m.hueco = Math.max(m.hueco, t - antes);
-        antes = t;
-        requestAnimationFrame(cuadro);
-      });
-    })()`);
-    const selector = page.waitForEvent('filechooser');
-    await page.getByTestId('elegir-csv').click();
-    const elegido = await selector;
-    await page.evaluate('window.medida.activo = true; window.medida.t0 = performance.now();');
-    await elegido.setFiles(archivo);
-    await page.getByTestId('confirmar-importar-csv').filter({ hasText: 'Importar' }).waitFor({ timeout: 120_000 });
-    await page.evaluate('window.medida.leido = performance.now() - window.medida.t0');
-    await page.getByTestId('confirmar-importar-csv').click();
-    await page.getByRole('status').filter({ hasText: 'Importado:' }).waitFor({ timeout: 300_000 });
-    const r = (await page.evaluate(
-      '(() => { const m = window.medida; m.activo = false; return { total: performance.now() - m.t0, tareaLarga: Math.max(0, ...m.largas), huecoCuadros: m.hueco }; })()',
-    )) as Medida;
-    if (process.env.ARDENO_DETALLE_IMPORTAR) console.log(await page.evaluate('JSON.stringify([window.medida.leido, window.medida.detalle])'));
-    const aviso = await page.getByRole('status').textContent();
-    if (!aviso?.includes(`${FILAS} series`)) throw new Error(`La importación no guardó todas las series: ${aviso}`);
-    return r;
+    return await app.vigilar(importar(contexto));
   } finally {
     await contexto.close();
     rmSync(perfil, { recursive: true, force: true });
   }
 }
 
+/** The import itself, on the context's page. */
+async function importar(contexto: BrowserContext): Promise<Medida> {
+  const page = contexto.pages()[0] ?? (await contexto.newPage());
+  await page.goto(`${URL_BASE}/e2e/paginas/configuracion.html`);
+  await page.locator('#estado').filter({ hasText: 'lista' }).waitFor();
+  await page.getByTestId('boton-configuracion').click();
+  await page.getByTestId('fila-importar').click();
+  // A text, not a function: the runner that compiles this file would add helpers the page lacks.
+  await page.evaluate(`(() => {
+    const m = { largas: [], hueco: 0, activo: false, t0: 0 };
+    window.medida = m;
+    new PerformanceObserver((l) => {
+      if (m.activo) for (const e of l.getEntries()) { m.largas.push(e.duration); (m.detalle ??= []).push(Math.round(e.startTime - m.t0) + '+' + Math.round(e.duration)); }
+    }).observe({ type: 'longtask', buffered: false });
+    let antes = performance.now();
+    requestAnimationFrame(function cuadro(t) {
+      if (m.activo) m.hueco = Math.max(m.hueco, t - antes);
+      antes = t;
+      requestAnimationFrame(cuadro);
+    });
+  })()`);
+  const selector = page.waitForEvent('filechooser');
+  await page.getByTestId('elegir-csv').click();
+  const elegido = await selector;
+  await page.evaluate('window.medida.activo = true; window.medida.t0 = performance.now();');
+  await elegido.setFiles(archivo);
+  await page.getByTestId('confirmar-importar-csv').filter({ hasText: 'Importar' }).waitFor({ timeout: 120_000 });
+  await page.evaluate('window.medida.leido = performance.now() - window.medida.t0');
+  await page.getByTestId('confirmar-importar-csv').click();
+  await page.getByRole('status').filter({ hasText: 'Importado:' }).waitFor({ timeout: 300_000 });
+  const r = (await page.evaluate(
+    '(() => { const m = window.medida; m.activo = false; return { total: performance.now() - m.t0, tareaLarga: Math.max(0, ...m.largas), huecoCuadros: m.hueco }; })()',
+  )) as Medida;
+  if (process.env.ARDENO_DETALLE_IMPORTAR) console.log(await page.evaluate('JSON.stringify([window.medida.leido, window.medida.detalle])'));
+  const aviso = await page.getByRole('status').textContent();
+  if (!aviso?.includes(`${FILAS} series`)) throw new Error(`La importación no guardó todas las series: ${aviso}`);
+  return r;
+}
+
 try {
-  await esperarServidor();
+  await app.esperar();
   const medidas: Medida[] = [];
   if (VECES > 1) await unaVez();
   for (let i = 0; i < VECES; i++) medidas.push(await unaVez());
@@ -134,13 +119,9 @@ try {
   const pausa = Math.max(...medidas.map((m) => Math.max(m.tareaLarga, m.huecoCuadros)));
   console.log(`pausa más larga del hilo principal: ${pausa.toFixed(0)} ms (objetivo ≤ 200 ms)`);
   informar(`importar ${FILAS} filas de Strong por la pantalla, en Chromium, frente a la misma importación en Node`, mediana(medidas.map((m) => m.total)), enNode, '≤ 2');
+} catch (error) {
+  app.explicar(error, 'la importación por la pantalla');
 } finally {
   rmSync(carpeta, { recursive: true, force: true });
-  if (servidor.pid) {
-    try {
-      process.kill(-servidor.pid);
-    } catch {
-      // Already gone.
-    }
-  }
+  app.parar();
 }

@@ -56,3 +56,15 @@ export function informarEscritura(nombre: string, medidoMs: number, referenciaMs
       `API C de SQLite ${sueloMs.toFixed(1)} ms, ratio ${(medidoMs / sueloMs).toFixed(2)}`,
   );
 }
+
+/** The median as the benchmarks take it: the element at floor(n/2) of the sorted list (0 when empty). */
+export function mediana(xs: readonly number[]): number {
+  const orden = [...xs].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)] ?? 0;
+}
+
+/** The nearest-rank `p`th percentile (`p` from 0 to 100): the element at ceil(p/100 · n) − 1 of the sorted list (0 when empty). */
+export function percentil(xs: readonly number[], p: number): number {
+  const orden = [...xs].sort((a, b) => a - b);
+  return orden[Math.max(0, Math.min(orden.length - 1, Math.ceil((p / 100) * orden.length) - 1))] ?? 0;
+}

@@ -3,65 +3,25 @@
 // (the rest skipped between sets, outside the timing). Baseline: the store write of one set alone,
 // through the same browser database driver on the same database.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { informar } from './medir';
+import { construirApp, rutaChromium, servirApp } from './app_en_navegador';
+import { informar, percentil } from './medir';
 
 const PUERTO = Number(process.env.ARDENO_PUERTO_BENCH ?? 4238);
 // Under the ignored benchmark folder, in a folder of its own.
 const SALIDA = 'dist-bench/registro';
-const URL_BASE = `http://127.0.0.1:${PUERTO}`;
 const SERIES = 30;
-const raiz = new URL('..', import.meta.url).pathname;
 
-function rutaChromium(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
-function percentil(xs: readonly number[], p: number): number {
-  const o = [...xs].sort((a, b) => a - b);
-  return o[Math.min(o.length - 1, Math.ceil((p / 100) * o.length) - 1)] ?? 0;
-}
-
-console.log('Construyendo la app…');
-execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', SALIDA, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: raiz,
-  env: { ...process.env, ARDENO_E2E: '1' },
-  stdio: 'inherit',
-});
-const servidor = spawn('npx', ['vite', 'preview', '--mode', 'bench', '--outDir', SALIDA, '--port', String(PUERTO), '--strictPort', '--host', '127.0.0.1'], {
-  cwd: raiz,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+construirApp(SALIDA);
+const app = servirApp(SALIDA, PUERTO);
+const URL_BASE = app.url;
 const perfil = mkdtempSync(join(tmpdir(), 'ardeno-registro-'));
-
-function pararServidor(): void {
-  if (!servidor.pid) return;
-  try {
-    process.kill(-servidor.pid);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ESRCH') console.error('No se pudo parar el servidor de la app:', error);
-  }
-}
-
-async function esperarServidor(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(URL_BASE);
-      if (r.ok && (await r.text()).includes('<title>Ardeno</title>')) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('El servidor de la app no arrancó en 10 s.');
-}
 
 /** One page in a fresh browser process on the benchmark's profile. */
 async function conPagina<T>(fn: (page: Page, contexto: BrowserContext) => Promise<T>): Promise<T> {
+  app.comprobar();
   const contexto = await chromium.launchPersistentContext(perfil, {
     executablePath: rutaChromium(),
     headless: true,
@@ -72,7 +32,7 @@ async function conPagina<T>(fn: (page: Page, contexto: BrowserContext) => Promis
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    return await fn(contexto.pages()[0] ?? (await contexto.newPage()), contexto);
+    return await app.vigilar(fn(contexto.pages()[0] ?? (await contexto.newPage()), contexto));
   } finally {
     await contexto.close();
   }
@@ -101,7 +61,7 @@ async function tocarCompletar(page: Page, indice: number): Promise<number> {
 }
 
 try {
-  await esperarServidor();
+  await app.esperar();
   const t0 = performance.now();
   const sembrado = await conPagina(async (page) => {
     await page.goto(`${URL_BASE}/e2e/paginas/sembrar.html`);
@@ -141,7 +101,9 @@ try {
   console.log(`de ✓ a la fila hecha con el descanso en marcha, ${SERIES} series: mediana ${mediana.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (objetivo: mediana < 50 ms, p95 < 100 ms)`);
   console.log(`escritura de la serie sola: mediana ${base.toFixed(1)} ms, p95 ${percentil(escritura, 95).toFixed(1)} ms`);
   informar('registro de una serie (de ✓ a la fila hecha y el descanso) frente a su escritura sola', mediana, base);
+} catch (error) {
+  app.explicar(error, 'el registro de una serie');
 } finally {
-  pararServidor();
+  app.parar();
   rmSync(perfil, { recursive: true, force: true });
 }

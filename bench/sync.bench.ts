@@ -7,15 +7,10 @@ import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
 import { crearUsuario } from '../tests/servidor/rutas_cuenta';
 import { ingerir } from '../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../tests/servidor/servidor';
-import { informar } from './medir';
+import { informar, mediana } from './medir';
 
 const CAMBIOS = 10_000;
 const VECES = 5;
-
-function mediana(tiempos: number[]): number {
-  const orden = [...tiempos].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)] ?? 0;
-}
 
 const servidor = await ServidorPrueba.iniciar();
 const { token, usuario } = await crearUsuario(servidor, { email: 'banco@correo.es', nombre: 'Banco', password: 'clave-segura' });
