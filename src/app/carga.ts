@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCambiosALaVista } from './a_la_vista';
 import { useDependencias } from './alcance';
 import type { Dependencias } from './dependencias';
 
@@ -12,7 +13,8 @@ export interface EstadoCarga<T> {
 }
 
 /**
- * Loads once, then again on every rise of the container's change counter. Loads are not
+ * Loads once, then again on every rise of the container's change counter (while out of sight,
+ * once when seen again: `useCambiosALaVista`). Loads are not
  * cancelled: only the newest started one is shown, and a failed reload keeps what was shown.
  */
 export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>): EstadoCarga<T> {
@@ -40,13 +42,13 @@ export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>
     };
     lanzador.current = lanzar;
     lanzar();
-    const dejar = deps.cambios.escuchar(lanzar);
     return () => {
       activo = false;
-      dejar();
+      lanzador.current = () => undefined;
     };
   }, [deps]);
 
   const recargar = useCallback(() => lanzador.current(), []);
+  useCambiosALaVista(recargar);
   return { ...estado, recargar };
 }

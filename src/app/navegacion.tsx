@@ -2,6 +2,7 @@
 // dialog adds a browser history entry, so the system back action closes the top one (or is
 // refused by one that cannot be dismissed).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ALaVista } from './a_la_vista';
 import { colores, estilos } from './tema';
 
 export type TipoEntrada = 'ruta' | 'hoja' | 'dialogo';
@@ -177,10 +178,12 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
         aria-hidden={entradas.length > 0 ? true : undefined}
         inert={entradas.length > 0}
       >
-        {base.contenido}
+        <ALaVista visible={!entradas.some((e) => e.tipo === 'ruta')}>{base.contenido}</ALaVista>
       </div>
       {entradas.map((e, i) => (
-        <Capa key={e.id} entrada={e} arriba={i === entradas.length - 1} cerrar={(r) => quitar(e.id, r, false)} />
+        <ALaVista key={e.id} visible={!entradas.slice(i + 1).some((x) => x.tipo === 'ruta')}>
+          <Capa entrada={e} arriba={i === entradas.length - 1} cerrar={(r) => quitar(e.id, r, false)} />
+        </ALaVista>
       ))}
       {aviso && (
         <div role="status" style={aviso.accion ? { ...estiloAviso, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px 6px 16px' } : estiloAviso}>

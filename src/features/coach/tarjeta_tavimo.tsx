@@ -1,6 +1,7 @@
 // The coach's card for the Today tab: on every load the coach runs its periodic reviews, then the
 // most urgent review advice not yet seen is shown, with the rest one tap away in the coach's dialog.
 import { useEffect, useRef, useState } from 'react';
+import { useCambiosALaVista } from '../../app/a_la_vista';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { PreferenciasCoach } from '../../core/coach/coach';
@@ -73,13 +74,12 @@ export function TarjetaTavimo({ ahora = () => new Date() }: { ahora?: () => Date
           if (otraVez) recargar.current();
         });
     };
-    const dejar = deps.cambios.escuchar(() => recargar.current());
     recargar.current();
     return () => {
       vivo = false;
-      dejar();
     };
   }, [deps, reloj]);
+  useCambiosALaVista(() => recargar.current());
 
   if (lista === null || lista.length === 0) return null;
   const primero = lista[0] as ConsejoGuardado;

@@ -1,5 +1,6 @@
 // The Group tab's illustration: three friends running in their lanes, the top one with the baton.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useALaVista } from '../../app/a_la_vista';
 import { useMovimientoContinuo } from '../../app/movimiento';
 import { colores, FAMILIA_DISPLAY } from '../../app/tema';
 import { ColorDisco } from './color_disco';
@@ -29,7 +30,10 @@ export function posicionCorredor(i: number, t: number): number {
 export function RectaDelArdeno() {
   const caja = useRef<HTMLDivElement>(null);
   const [ancho, setAncho] = useState(340);
-  const movimiento = useMovimientoContinuo();
+  // Out of sight (another tab, a page over it) the race stops: it would redraw every frame for nothing.
+  const continuo = useMovimientoContinuo();
+  const aLaVista = useALaVista();
+  const movimiento = continuo && aLaVista;
   const [tAnimado, setT] = useState(T_QUIETO);
   const t = movimiento ? tAnimado : T_QUIETO;
 

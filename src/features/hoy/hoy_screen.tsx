@@ -1,6 +1,7 @@
 // The Today tab: loads the day the user trains today with everything shown about it, reloads on
 // every local change, and starts or continues that day's workout.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCambiosALaVista } from '../../app/a_la_vista';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
@@ -71,13 +72,12 @@ export function HoyScreen() {
 
   useEffect(() => {
     montada.current = true;
-    const dejar = deps.cambios.escuchar(recargar);
     recargar();
     return () => {
       montada.current = false;
-      dejar();
     };
-  }, [deps, recargar]);
+  }, [recargar]);
+  useCambiosALaVista(recargar);
 
   const acciones: AccionesHoy = {
     elegirDia: (diaId) => {

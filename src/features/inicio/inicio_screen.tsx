@@ -1,6 +1,7 @@
 // The home screen: four tabs over the baton bar, and the recurring checks (group badge, update,
 // terms) that run while the app is open.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ALaVista } from '../../app/a_la_vista';
 import { useDependencias } from '../../app/alcance';
 import type { AvisoGrupo, Dependencias } from '../../app/dependencias';
 import { useNavegador, type Navegador } from '../../app/navegacion';
@@ -165,7 +166,7 @@ export function InicioScreen() {
             paddingBottom: 'calc(84px + env(safe-area-inset-bottom))',
           }}
         >
-          {CONTENIDO_PESTANAS[i]}
+          <ALaVista visible={i === indice}>{CONTENIDO_PESTANAS[i]}</ALaVista>
         </section>
       ))}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
