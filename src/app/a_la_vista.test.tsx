@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../tests/contenedor_prueba';
@@ -32,12 +32,13 @@ async function montar(hijo: (cuenta: Map<string, number>) => React.ReactNode) {
 
 describe('views out of sight', () => {
   it('a hidden view answers the changes made meanwhile once, when it is shown; one in sight answers each', async () => {
-    let mostrar: (v: boolean) => void = () => undefined;
     function Pestana({ cuenta }: { cuenta: Map<string, number> }) {
       const [visible, setVisible] = useState(false);
-      mostrar = setVisible;
       return (
         <>
+          <button type="button" onClick={() => setVisible((v) => !v)}>
+            alternar
+          </button>
           <ALaVista visible={visible}>
             <Oyente nombre="oculta" cuenta={cuenta} />
           </ALaVista>
@@ -50,13 +51,14 @@ describe('views out of sight', () => {
     cambiar();
     expect([cuenta.get('vista'), cuenta.get('oculta')]).toEqual([2, undefined]);
     expect(vista.getByTestId('oculta').textContent).toBe('oculto');
-    act(() => mostrar(true));
+    const alternar = (): void => fireEvent.click(vista.getByRole('button', { name: 'alternar' }));
+    alternar();
     expect(cuenta.get('oculta')).toBe(1);
     cambiar();
     expect([cuenta.get('vista'), cuenta.get('oculta')]).toEqual([3, 2]);
     // Shown again with nothing changed meanwhile: no answer.
-    act(() => mostrar(false));
-    act(() => mostrar(true));
+    alternar();
+    alternar();
     expect(cuenta.get('oculta')).toBe(2);
   });
 
