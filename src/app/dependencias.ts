@@ -291,11 +291,13 @@ export class Dependencias {
 
 /** After-cycle steps 3–7: this week's and last week's figures and the account, handed to the notice check. */
 async function revisarAvisos(revisor: RevisorAvisos, repositorio: Repositorio, motor: Sincronizador, cliente: ClienteHttp | null, ahora: Date): Promise<void> {
-  const semana = await estadisticasSemana(repositorio, { ahora });
+  // Both weeks are figured from one read of the finished sets.
+  const series = await repositorio.seriesTerminadas();
+  const semana = await estadisticasSemana(repositorio, { ahora, series });
   const api = new ApiArdeno(motor.url, apiOpciones(cliente));
   try {
     const cuenta = motor.cuenta;
-    const pasada = await semanaPasada(repositorio, { ahora });
+    const pasada = await semanaPasada(repositorio, { ahora, series });
     await revisor.revisar(api, semana.entrenos, cuenta?.usuario.id ?? null, semana.racha, pasada, cuenta?.token ?? null);
   } finally {
     api.cerrar();

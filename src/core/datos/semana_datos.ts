@@ -123,9 +123,9 @@ export async function estadisticasSemana(repo: Repositorio, { ahora = new Date()
 }
 
 /** Last calendar week's workouts, sets per exercise and volume. */
-export async function semanaPasada(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<SemanaPasada> {
+export async function semanaPasada(repo: Repositorio, { ahora = new Date(), series }: OpcionesAhora & { series?: readonly Fila[] } = {}): Promise<SemanaPasada> {
   const lunes = inicioSemana(sumarDias(soloFecha(ahora), -7));
-  const e = await estadisticasSemana(repo, { ahora: lunes });
+  const e = await estadisticasSemana(repo, { ahora: lunes, ...(series && { series }) });
   return new SemanaPasada({ entrenos: e.entrenos, lunes, seriesPorEjercicio: e.seriesPorEjercicio, volumen: e.volumen });
 }
 

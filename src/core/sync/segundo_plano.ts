@@ -69,12 +69,14 @@ export async function tareaSegundoPlano(entorno: EntornoSegundoPlano): Promise<b
 
     const avisos = entorno.crearAvisos();
     await avisos.iniciar();
-    const semana = await estadisticasSemana(repositorio, { ahora: ahora() });
+    // Both weeks are figured from one read of the finished sets.
+    const series = await repositorio.seriesTerminadas();
+    const semana = await estadisticasSemana(repositorio, { ahora: ahora(), series });
     const revisor = entorno.crearRevisor?.(base, avisos) ?? new RevisarAvisos(base, avisos, { ahora });
     const cuenta = motor.cuenta;
     const api = new ApiArdeno(motor.url, opcionesApi);
     try {
-      const pasada = await semanaPasada(repositorio, { ahora: ahora() });
+      const pasada = await semanaPasada(repositorio, { ahora: ahora(), series });
       await revisor.revisar(api, semana.entrenos, cuenta?.usuario.id ?? null, semana.racha, pasada, cuenta?.token ?? null);
     } finally {
       api.cerrar();
