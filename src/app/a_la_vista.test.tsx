@@ -51,7 +51,7 @@ describe('views out of sight', () => {
     cambiar();
     expect([cuenta.get('vista'), cuenta.get('oculta')]).toEqual([2, undefined]);
     expect(vista.getByTestId('oculta').textContent).toBe('oculto');
-    const alternar = (): void => fireEvent.click(vista.getByRole('button', { name: 'alternar' }));
+    const alternar = (): void => void fireEvent.click(vista.getByRole('button', { name: 'alternar' }));
     alternar();
     expect(cuenta.get('oculta')).toBe(1);
     cambiar();
