@@ -108,6 +108,16 @@ describe('reporte de errores', () => {
       expect(await filas(base)).toHaveLength(1);
     });
 
+    it('dos envíos a la vez mandan las filas una sola vez; el siguiente vuelve a mandar', async () => {
+      await reporte.registrar(new Error('x'), null, null);
+      await Promise.all([reporte.enviar(null, null, servidor.url), reporte.enviar(null, null, servidor.url)]);
+      expect(await informesRecibidos(servidor)).toHaveLength(1);
+      expect(await filas(base)).toEqual([]);
+      await reporte.registrar(new Error('y'), null, null);
+      await reporte.enviar(null, null, servidor.url);
+      expect(await informesRecibidos(servidor)).toHaveLength(2);
+    });
+
     it('sin respuesta en 15 s se rinde y las filas se quedan', async () => {
       await reporte.registrar(new Error('x'), null, null);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

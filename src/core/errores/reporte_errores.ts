@@ -48,6 +48,7 @@ export class ReporteErrores implements RegistradorErrores {
   private readonly plataforma: string;
   private readonly secretos: () => readonly (string | null | undefined)[];
   private readonly ahora: () => Date;
+  private envio: Promise<void> | null = null;
 
   constructor(
     private readonly base: BaseLocal,
@@ -85,8 +86,18 @@ export class ReporteErrores implements RegistradorErrores {
     }
   }
 
-  /** Posts the oldest 20 stored errors to the address plus "/api/errores"; only a 200 removes them. */
-  async enviar(cliente: ClienteHttp | null, token: string | null, url: string): Promise<void> {
+  /**
+   * Posts the oldest 20 stored errors to the address plus "/api/errores"; only a 200 removes them.
+   * A call while a post is on its way joins it: the same rows are not sent twice.
+   */
+  enviar(cliente: ClienteHttp | null, token: string | null, url: string): Promise<void> {
+    this.envio ??= this.enviarLote(cliente, token, url).finally(() => {
+      this.envio = null;
+    });
+    return this.envio;
+  }
+
+  private async enviarLote(cliente: ClienteHttp | null, token: string | null, url: string): Promise<void> {
     try {
       const filas = await this.base.db.consultar(
         'SELECT id, huella, mensaje, pila, contexto, veces FROM errores_pendientes ORDER BY id LIMIT ?',
