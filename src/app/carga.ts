@@ -14,8 +14,8 @@ export interface EstadoCarga<T> {
 
 /**
  * Loads once, then again on every rise of the container's change counter (while out of sight,
- * once when seen again: `useCambiosALaVista`). Loads are not
- * cancelled: only the newest started one is shown, and a failed reload keeps what was shown.
+ * once when seen again: `useCambiosALaVista`). One load runs at a time and only the last asked
+ * for is shown; a failed reload keeps what was shown.
  */
 export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>): EstadoCarga<T> {
   const deps = useDependencias();
@@ -28,17 +28,32 @@ export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>
 
   useEffect(() => {
     let activo = true;
-    let ultima = 0;
+    // One load at a time: what is asked while one runs (a set logged every minute, a retry) is
+    // one more load after it, and the overtaken one is dropped.
+    let cargando = false;
+    let otraVez = false;
     const lanzar = (): void => {
-      const n = ++ultima;
-      funcion.current(deps).then(
-        (datos) => {
-          if (activo && n === ultima) setEstado({ datos, error: null });
-        },
-        (error: unknown) => {
-          if (activo && n === ultima) setEstado((e) => ({ datos: e.datos, error: e.datos === null ? error : null }));
-        },
-      );
+      if (!activo) return;
+      if (cargando) {
+        otraVez = true;
+        return;
+      }
+      cargando = true;
+      otraVez = false;
+      funcion
+        .current(deps)
+        .then(
+          (datos) => {
+            if (activo && !otraVez) setEstado({ datos, error: null });
+          },
+          (error: unknown) => {
+            if (activo && !otraVez) setEstado((e) => ({ datos: e.datos, error: e.datos === null ? error : null }));
+          },
+        )
+        .finally(() => {
+          cargando = false;
+          if (otraVez) lanzar();
+        });
     };
     lanzador.current = lanzar;
     lanzar();

@@ -1,7 +1,7 @@
 // The coach's card for the Today tab: on every load the coach runs its periodic reviews, then the
 // most urgent review advice not yet seen is shown, with the rest one tap away in the coach's dialog.
-import { useEffect, useRef, useState } from 'react';
-import { useCambiosALaVista } from '../../app/a_la_vista';
+import { useRef, useState } from 'react';
+import { useCargaConCambios } from '../../app/carga';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { PreferenciasCoach } from '../../core/coach/coach';
@@ -40,46 +40,17 @@ export async function cargarTarjetaTavimo(repo: Repositorio, ahora: Date): Promi
 export function TarjetaTavimo({ ahora = () => new Date() }: { ahora?: () => Date }) {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const [lista, setLista] = useState<readonly ConsejoGuardado[] | null>(null);
   const [ocupado, setOcupado] = useState(false);
   // The clock is taken once: a caller's new function on every render must not restart the card.
   const [reloj] = useState(() => ahora);
-  const recargar = useRef<() => void>(() => undefined);
   const enCurso = useRef(false);
-
-  useEffect(() => {
-    let vivo = true;
-    // Changes that come while the reviews run (a set logged every minute) ask for one more load
-    // after it, not one each: the finished load, already overtaken, is then dropped.
-    let cargando = false;
-    let otraVez = false;
-    recargar.current = () => {
-      if (!vivo) return;
-      if (cargando) {
-        otraVez = true;
-        return;
-      }
-      cargando = true;
-      otraVez = false;
-      cargarTarjetaTavimo(deps.repositorio, reloj())
-        .then(
-          (nueva) => {
-            // Until then the card keeps what it shows.
-            if (vivo && !otraVez) setLista(nueva);
-          },
-          (error: unknown) => CapturaErrores.registrar(error),
-        )
-        .finally(() => {
-          cargando = false;
-          if (otraVez) recargar.current();
-        });
-    };
-    recargar.current();
-    return () => {
-      vivo = false;
-    };
-  }, [deps, reloj]);
-  useCambiosALaVista(() => recargar.current());
+  // Until a load ends the card keeps what it shows; the reviews run inside it.
+  const { datos: lista, recargar } = useCargaConCambios((d) =>
+    cargarTarjetaTavimo(d.repositorio, reloj()).catch((error: unknown) => {
+      CapturaErrores.registrar(error);
+      throw error;
+    }),
+  );
 
   if (lista === null || lista.length === 0) return null;
   const primero = lista[0] as ConsejoGuardado;
@@ -96,7 +67,7 @@ export function TarjetaTavimo({ ahora = () => new Date() }: { ahora?: () => Date
     } finally {
       enCurso.current = false;
       setOcupado(false);
-      recargar.current();
+      recargar();
     }
   };
 

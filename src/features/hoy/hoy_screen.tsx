@@ -1,7 +1,8 @@
 // The Today tab: loads the day the user trains today with everything shown about it, reloads on
 // every local change, and starts or continues that day's workout.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useCambiosALaVista } from '../../app/a_la_vista';
+import { useRef, type ReactNode } from 'react';
+import { useCargaConCambios } from '../../app/carga';
+import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
@@ -49,35 +50,20 @@ export interface AccionesHoy {
 export function HoyScreen() {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const [vista, setVista] = useState<Vista>({ tipo: 'cargando' });
   // Kept across reloads; forgotten once its session starts, so the next day due follows it.
   const diaElegido = useRef<string | null>(null);
-  const ultima = useRef(0);
-  const montada = useRef(false);
+  const montada = useMontado();
   const empezando = useRef(false);
-
-  const recargar = useCallback((): void => {
-    const numero = ++ultima.current;
-    cargarDatosHoy(deps.repositorio, { diaElegido: diaElegido.current, conCuenta: deps.sync.cuenta !== null }).then(
-      (datos) => {
-        if (numero === ultima.current && montada.current) setVista({ tipo: 'datos', datos });
-      },
-      (error: unknown) => {
-        CapturaErrores.registrar(error);
-        // A reload that fails keeps what is on screen; only a first load shows the failure.
-        if (numero === ultima.current && montada.current) setVista((v) => (v.tipo === 'datos' ? v : { tipo: 'error' }));
-      },
-    );
-  }, [deps]);
-
-  useEffect(() => {
-    montada.current = true;
-    recargar();
-    return () => {
-      montada.current = false;
-    };
-  }, [recargar]);
-  useCambiosALaVista(recargar);
+  const { datos: cargados, error, recargar } = useCargaConCambios(async (d) => {
+    try {
+      // Wrapped: a routine-less phone loads as null, which is not "nothing loaded yet".
+      return { datos: await cargarDatosHoy(d.repositorio, { diaElegido: diaElegido.current, conCuenta: d.sync.cuenta !== null }) };
+    } catch (e) {
+      CapturaErrores.registrar(e);
+      throw e;
+    }
+  });
+  const vista: Vista = cargados !== null ? { tipo: 'datos', datos: cargados.datos } : error !== null ? { tipo: 'error' } : { tipo: 'cargando' };
 
   const acciones: AccionesHoy = {
     elegirDia: (diaId) => {
