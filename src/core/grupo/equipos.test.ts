@@ -138,6 +138,13 @@ describe('equipos contra el servidor de pruebas', () => {
     expect((error as ErrorApi).mensaje).toMatch(/^El servidor envió una respuesta incompleta o no válida/);
   });
 
+  it('un gimnasio que no se podría leer no se envía', async () => {
+    const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id))['id']);
+    const antes = servidor.peticiones.length;
+    await expect(guardarGimnasio(api, ana.token, id, new Gimnasio({ discosKg: [20, 0.1] }))).rejects.toThrow(MENSAJE_GIMNASIO_NO_VALIDO);
+    expect(servidor.peticiones.length).toBe(antes);
+  });
+
   it('un panel con un gimnasio de paso 0 se rechaza entero con el mensaje del gimnasio', async () => {
     const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id))['id']);
     servidor.fallar(`/equipos/${id}`, { tipo: 'respuesta', cuerpo: JSON.stringify({ ...PANEL_MINIMO, gimnasio: { mancuernasPasoKg: 0 } }) });
