@@ -174,6 +174,19 @@ export const gimnasioONada = z
   .preprocess((v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined), Gimnasio.esquema.optional())
   .transform((g) => g ?? null);
 
+/** The team's gym as a panel carries it; `ilegible` when it was an object that is not a valid gym. */
+export interface GimnasioDelPanel {
+  readonly gimnasio: Gimnasio | null;
+  readonly ilegible: boolean;
+}
+
+/** The panel's "gimnasio" member: like `gimnasioONada`, but a gym that does not read is none instead of a failure. */
+export const gimnasioDelPanel = z.unknown().optional().transform((v): GimnasioDelPanel => {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return { gimnasio: null, ilegible: false };
+  const leido = Gimnasio.esquema.safeParse(v);
+  return leido.success ? { gimnasio: leido.data, ilegible: false } : { gimnasio: null, ilegible: true };
+});
+
 export interface GimnasioElegidoJson {
   equipoId: string;
   equipoNombre: string;
