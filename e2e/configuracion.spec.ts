@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { crearUsuario } from '../tests/servidor/rutas_cuenta';
-import { crearEquipoServidor } from '../tests/servidor/equipos';
+import { crearEquipoServidor, fijarGimnasio } from '../tests/servidor/equipos';
 import { ServidorPrueba } from '../tests/servidor/servidor';
 // window.pruebaAjustes is declared by the test page, e2e/paginas/configuracion.tsx.
 
@@ -135,6 +135,32 @@ test('el admin edita el gimnasio del equipo y la próxima prescripción lo sigue
 });
 
 for (const tema of ['oscuro', 'claro'] as const) {
+  test(`un gimnasio del equipo que no se lee: el miembro ve los valores típicos y por qué, y la app vuelve a abrir (${tema})`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
+    const beto = await crearUsuario(servidor, { email: 'beto@correo.es', nombre: 'Beto', password: 'clave-segura' });
+    const equipo = await crearEquipoServidor(servidor, 'Los Tercos', ana.usuario.id, [beto.usuario.id]);
+    await fijarGimnasio(servidor, String(equipo['id']), { barraKg: 15, discosKg: [20, 1e-7] });
+    await abrir(page);
+    await page.evaluate((url) => window.pruebaAjustes.entrar(url, 'beto@correo.es', 'clave-segura'), servidor.url);
+    await ajustes(page);
+    if (tema === 'claro') {
+      await page.getByTestId('tema-claro').click();
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe('claro');
+    }
+    await page.getByTestId('fila-gimnasio').click();
+    await page.getByRole('radio', { name: /El de Los Tercos/ }).check();
+    await expect(page.getByTestId('gimnasio-ilegible')).toHaveText('No se pudo leer el gimnasio del equipo: se usan los valores típicos.');
+    await expect(page.getByText('Lo configura Ana Ruiz, el admin de Los Tercos.')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: `${CAPTURAS}/ajustes-gimnasio-ilegible-${tema}.png` });
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await expect(page.getByTestId('fila-gimnasio')).toContainText('Gimnasio: Los Tercos');
+    await page.reload();
+    await expect(page.locator('#estado')).toHaveText('lista');
+    await expect(page.getByTestId('prescripcion')).not.toHaveText('…');
+  });
+
   test(`capturas de la configuración y sus pantallas (${tema})`, async ({ page }) => {
     test.setTimeout(60_000);
     await abrir(page);

@@ -172,3 +172,18 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.screenshot({ path: info.outputPath(`cuenta-eliminar-${tema}.png`) });
   });
 }
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`una dirección http a otra máquina no se guarda y se dice por qué (${tema})`, async ({ page }, info) => {
+    await abrir(page, tema);
+    await page.getByTestId('panel-servidor').click();
+    await page.getByLabel('Dirección del servidor').fill('http://otro.ejemplo.es');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'La dirección del servidor tiene que empezar por https:// (http:// solo para localhost, 127.x.x.x o [::1]). No se guardó.',
+    );
+    await page.screenshot({ path: info.outputPath(`cuenta-servidor-inseguro-${tema}.png`) });
+    await expect(page.getByTestId('panel-servidor')).not.toContainText('otro.ejemplo.es');
+    expect(await page.evaluate(() => localStorage.getItem('ardeno_url_servidor'))).toBeNull();
+  });
+}

@@ -219,6 +219,11 @@ export async function fijarPanel(servidor: ServidorPrueba, equipoId: string, fig
   await servidor.db.ejecutar('UPDATE equipos_servidor SET figuras = ? WHERE id = ?', [JSON.stringify(figuras), equipoId]);
 }
 
+/** Stores a team's gym as given, past the checks of the gym call (a careless admin's other client). */
+export async function fijarGimnasio(servidor: ServidorPrueba, equipoId: string, gimnasio: unknown): Promise<void> {
+  await servidor.db.ejecutar('UPDATE equipos_servidor SET gimnasio = ? WHERE id = ?', [JSON.stringify(gimnasio), equipoId]);
+}
+
 /** Moves a team's latest challenge on: its state, days, each side's figures and the winner (a team id or "empate"). */
 export async function fijarReto(
   servidor: ServidorPrueba,

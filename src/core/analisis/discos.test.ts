@@ -82,3 +82,27 @@ describe('calcularDiscos', () => {
     expect(carga.total).toBe(faltante === 0 ? total : 20);
   });
 });
+
+describe('calcularDiscos con un gimnasio imposible', () => {
+  // Values set straight in the catalogue, past the gym's own check: the calculator stays bounded alone.
+  it.each<[string, { discos?: number[] | null; barra?: number | null }, number, number, number]>([
+    ['discos de 1e-7 kg', { discos: [1e-7] }, 100, 500, 80],
+    ['discos de 1e-6 kg con 10 000 kg', { discos: [1e-6] }, 10_000, 500, 9_980],
+    ['el disco más chico que hay', { discos: [Number.MIN_VALUE] }, 10_000, 500, 9_980],
+    ['discos de 1e-300 kg tras los de 20', { discos: [20, 1e-300] }, 1_000, 500, 20],
+    ['solo discos de 0.25 kg con 10 000 kg', { discos: [0.25] }, 10_000, 500, 9_730],
+    ['discos de 0, negativos, NaN e infinitos', { discos: [0, -5, NaN, Infinity, -Infinity] }, 100, 0, 80],
+    ['un disco enorme', { discos: [1e308] }, 100, 0, 80],
+    ['una barra NaN', { barra: NaN }, 100, 2, 0],
+    ['una barra negativa', { barra: -1e308 }, 100, 2, 0],
+    ['una barra infinita', { barra: Infinity }, 100, 2, 0],
+    ['un total de 1e308', {}, 1e308, 0, 1e308],
+    ['un total de 1e-7', {}, 1e-7, 0, 0],
+    ['un total negativo', {}, -100, 0, 0],
+  ])('%s: a bounded bar at once, the rest missing', (_caso, valores, total, discos, faltante) => {
+    gimnasio(valores);
+    const carga = calcularDiscos(total);
+    expect([carga.porLado.length, carga.faltante]).toEqual([discos, faltante]);
+    expect(Number.isFinite(carga.total)).toBe(true);
+  });
+});

@@ -10,6 +10,8 @@ export const DISCOS_PREDETERMINADOS: readonly number[] = [25, 20, 15, 10, 5, 2.5
 const TOLERANCIA = 1e-9;
 /** Above this total no bar is loaded: the answer is the bar alone, the rest missing. */
 export const TOTAL_MAXIMO_DISCOS = 10_000;
+/** Plates listed per side at most, whatever the gym lists; what they leave is missing. */
+export const DISCOS_MAXIMOS_POR_LADO = 500;
 
 export class CargaBarra {
   readonly barra: number;
@@ -36,20 +38,25 @@ export class CargaBarra {
  * The plates per side for a total, filled greedily from the heaviest plate down. The bar is the
  * one given, else the gym's, else 20 kg; the plates the gym's, else the usual set. A plate that is
  * not a positive weight (possible in a gym's settings) is ignored, and a total that is not a
- * finite number loads nothing. Above 10,000 kg nothing is loaded and the rest is missing.
+ * finite number loads nothing, as does a bar that is not a weight. Above 10,000 kg nothing is
+ * loaded and the rest is missing; one side never holds more than 500 plates.
  */
 export function calcularDiscos(total: number, { barra }: { barra?: number } = {}): CargaBarra {
-  const laBarra = barra ?? barraDelGimnasio() ?? BARRA_PREDETERMINADA;
+  const pedida = barra ?? barraDelGimnasio() ?? BARRA_PREDETERMINADA;
+  const laBarra = Number.isFinite(pedida) && pedida >= 0 ? pedida : BARRA_PREDETERMINADA;
   if (!Number.isFinite(total) || total <= laBarra) return new CargaBarra({ barra: laBarra, porLado: [], faltante: 0 });
   if (total > TOTAL_MAXIMO_DISCOS) return new CargaBarra({ barra: laBarra, porLado: [], faltante: aDosDecimales(total - laBarra) });
   const discos = (discosDelGimnasio() ?? DISCOS_PREDETERMINADOS).filter((d) => Number.isFinite(d) && d > 0).sort((a, b) => b - a);
   const porLado: number[] = [];
   let resto = (total - laBarra) / 2;
   for (const disco of discos) {
+    const cupo = DISCOS_MAXIMOS_POR_LADO - porLado.length;
+    if (cupo === 0) break;
     // Counted by division; the loop then settles the last plate as one-at-a-time subtraction would.
-    let n = Math.max(0, Math.floor((resto + TOLERANCIA) / disco) - 1);
+    // Math.min also catches the infinite count of a plate too small to divide by.
+    let n = Math.min(cupo, Math.max(0, Math.floor((resto + TOLERANCIA) / disco) - 1));
     resto -= n * disco;
-    while (disco <= resto + TOLERANCIA) {
+    while (n < cupo && disco <= resto + TOLERANCIA) {
       n++;
       resto -= disco;
     }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearUsuario, type Entrada } from '../../../tests/servidor/rutas_cuenta';
-import { agregarSesionVivo, crearEquipoServidor, fijarPanel } from '../../../tests/servidor/equipos';
+import { agregarSesionVivo, crearEquipoServidor, fijarGimnasio, fijarPanel } from '../../../tests/servidor/equipos';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { ApiArdeno } from '../sync/api_ardeno';
 import { ErrorApi, SinConexion } from '../sync/errores_api';
 import { crearEquipo, elegirRutinaEquipo, equipos, panelEquipo, publicarRutinaEquipo, salirEquipo, unirseEquipo } from './api_equipos';
 import { guardarEjerciciosGimnasio, guardarGimnasio, pasarAdmin } from './api_gimnasio';
+import { revisarAvisoGrupo } from './aviso_grupo';
 import { PanelEquipo, textoDuelo } from './equipos';
 import { EjercicioGimnasio, Gimnasio, MENSAJE_GIMNASIO_NO_VALIDO } from './gimnasio';
 import { zonaMinutos } from './lectura';
@@ -25,6 +26,10 @@ afterEach(async () => {
   expect(servidor.erroresInternos).toEqual([]);
   await servidor.cerrar();
 });
+
+function fallar(que: string): never {
+  throw new Error(que);
+}
 
 /** The smallest panel reply the reader accepts. */
 const PANEL_MINIMO = {
@@ -138,10 +143,43 @@ describe('equipos contra el servidor de pruebas', () => {
     expect((error as ErrorApi).mensaje).toMatch(/^El servidor envió una respuesta incompleta o no válida/);
   });
 
-  it('un panel con un gimnasio de paso 0 se rechaza entero con el mensaje del gimnasio', async () => {
+  it('un gimnasio que no se podría leer no se envía', async () => {
     const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id))['id']);
-    servidor.fallar(`/equipos/${id}`, { tipo: 'respuesta', cuerpo: JSON.stringify({ ...PANEL_MINIMO, gimnasio: { mancuernasPasoKg: 0 } }) });
-    await expect(panelEquipo(api, ana.token, id)).rejects.toEqual(new ErrorApi(200, MENSAJE_GIMNASIO_NO_VALIDO));
+    const antes = servidor.peticiones.length;
+    await expect(guardarGimnasio(api, ana.token, id, new Gimnasio({ discosKg: [20, 0.1] }))).rejects.toThrow(MENSAJE_GIMNASIO_NO_VALIDO);
+    expect(servidor.peticiones.length).toBe(antes);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['un paso de 0', { mancuernasPasoKg: 0 }, true],
+    ['discos de 1e-7 kg', { discosKg: [20, 1e-7] }, true],
+    ['una barra de 5000 kg', { barraKg: 5000 }, true],
+    ['una barra escrita como texto', { barraKg: '20' }, true],
+    ['discos que no son una lista', { discosKg: 'todos' }, true],
+    ['un texto en lugar de un objeto', 'grande', false],
+  ])('gimnasio con %s: se lee como ninguno y el resto del panel se lee igual', async (_caso, gimnasio, ilegible) => {
+    const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id, [beto.usuario.id]))['id']);
+    await fijarGimnasio(servidor, id, gimnasio);
+    const remo = { id: 'remo_t', nombre: 'Remo en T', principal: 'dorsal', equipo: 'barra' };
+    await guardarEjerciciosGimnasio(api, ana.token, id, [EjercicioGimnasio.fromJson(remo) ?? fallar('remo')]);
+    await publicarRutinaEquipo(api, ana.token, id, { nombre: 'Torso pierna', dias: [] });
+    await agregarSesionVivo(servidor, { id: 's1', codigo: 'VIVO01', anfitrionId: ana.usuario.id, equipoId: id, inicio: '2025-03-04T18:00:00.000Z', miembros: [{ id: ana.usuario.id }] });
+
+    const panel = await panelEquipo(api, beto.token, id);
+    expect([panel.gimnasio, panel.gimnasioIlegible]).toEqual([null, ilegible]);
+    expect([panel.equipo.nombre, [...panel.nombres.values()], panel.adminId, panel.datos?.['nombre']]).toEqual(['Los de las 7', ['Ana', 'Beto'], ana.usuario.id, 'Torso pierna']);
+    expect(panel.enVivo.map((s) => s.codigo)).toEqual(['VIVO01']);
+    expect(panel.comoGimnasio().toJson()).toEqual({ equipoId: id, equipoNombre: 'Los de las 7', gimnasio: null, ejercicios: [{ ...remo, secundarios: [] }] });
+    // The team notice reads the same panel.
+    expect(await revisarAvisoGrupo(api, beto.usuario.id, beto.token)).toBe('enVivo');
+  });
+
+  it('un gimnasio válido no se marca como ilegible', async () => {
+    const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id))['id']);
+    expect((await panelEquipo(api, ana.token, id)).gimnasioIlegible).toBe(false);
+    await fijarGimnasio(servidor, id, { barraKg: 2000, discosKg: [0.25] });
+    const panel = await panelEquipo(api, ana.token, id);
+    expect([panel.gimnasio?.barraKg, panel.gimnasio?.discosKg, panel.gimnasioIlegible]).toEqual([2000, [0.25], false]);
   });
 });
 

@@ -1,7 +1,7 @@
 // A team of the user and the panel of one team, read from the server's replies; the phone keeps
 // none of it. The panel's figures (league, duel, torch, records) come computed by the server.
 import { z } from 'zod';
-import { GimnasioElegido, gimnasioONada, listaEjerciciosGimnasio, type EjercicioGimnasio, type Gimnasio } from './gimnasio';
+import { gimnasioDelPanel, GimnasioElegido, listaEjerciciosGimnasio, type EjercicioGimnasio, type Gimnasio } from './gimnasio';
 import {
   doble,
   entero,
@@ -133,7 +133,8 @@ const esquemaPanel = z.object({
   }),
   rutina: z.object({ datos: z.unknown().optional(), autor: z.unknown().optional(), en: fechaIsoLaxa }).nullish(),
   adminId: textoONada,
-  gimnasio: gimnasioONada,
+  // One bad gym value must not hide the rest of the team.
+  gimnasio: gimnasioDelPanel,
   ejercicios: listaEjerciciosGimnasio,
   enVivo: z.array(esquemaEnVivo).nullish(),
   reto: retoONada,
@@ -167,7 +168,9 @@ export class PanelEquipo {
   readonly autor: string | null;
   readonly en: Date | null;
   readonly adminId: string | null;
+  /** None also when the server's gym could not be read (then `gimnasioIlegible`). */
   readonly gimnasio: Gimnasio | null;
+  readonly gimnasioIlegible: boolean;
   readonly ejercicios: readonly EjercicioGimnasio[];
   readonly enVivo: readonly EnVivoAhora[];
   readonly reto: RetoEquipos | null;
@@ -193,7 +196,8 @@ export class PanelEquipo {
     this.autor = typeof p.rutina?.autor === 'string' ? p.rutina.autor : null;
     this.en = p.rutina?.en ?? null;
     this.adminId = p.adminId;
-    this.gimnasio = p.gimnasio;
+    this.gimnasio = p.gimnasio.gimnasio;
+    this.gimnasioIlegible = p.gimnasio.ilegible;
     this.ejercicios = p.ejercicios;
     this.enVivo = p.enVivo ?? [];
     this.reto = p.reto;

@@ -7,7 +7,7 @@ import { entreno, repositorioDePrueba, rutinaDePrueba } from '../datos/datos_pru
 import { prescripcion } from '../datos/prescripcion_datos';
 import { plan, rutinaActiva } from '../datos/rutina_activa';
 import { ErrorApi } from '../sync/errores_api';
-import { CLAVE_GIMNASIO, EjercicioGimnasio, Gimnasio, GimnasioElegido, MENSAJE_GIMNASIO_NO_VALIDO } from './gimnasio';
+import { aplicarGimnasioGuardado, CLAVE_GIMNASIO, EjercicioGimnasio, Gimnasio, GimnasioElegido, MENSAJE_GIMNASIO_NO_VALIDO, type CamposGimnasio } from './gimnasio';
 
 afterEach(() => reiniciarCatalogo());
 
@@ -45,8 +45,24 @@ describe('Gimnasio', () => {
     ['una barra de 0', { barraKg: 0 }],
     ['un disco de 0', { discosKg: [20, 0] }],
     ['una mancuerna de 0', { mancuernasKg: [0, 10] }],
+    ['un disco de 1e-7 kg', { discosKg: [20, 1e-7] }],
+    ['un paso de polea de 0.2 kg', { poleaPasoKg: 0.2 }],
+    ['una barra de 2000.5 kg', { barraKg: 2000.5 }],
+    ['una mancuerna de 1e308 kg', { mancuernasKg: [10, 1e308] }],
+    ['101 tamaños de discos', { discosKg: Array.from({ length: 101 }, (_, i) => 1 + i / 4) }],
+    ['101 mancuernas', { mancuernasKg: Array.from({ length: 101 }, (_, i) => 1 + i) }],
   ])('rechaza entero un gimnasio con %s, con el mensaje en castellano', (_, json) => {
     expect(() => Gimnasio.fromJson(json)).toThrow(new ErrorApi(200, MENSAJE_GIMNASIO_NO_VALIDO));
+  });
+
+  it.each<[string, CamposGimnasio, boolean]>([
+    ['los límites: 0.25 y 2000 kg, 100 tamaños', { barraKg: 2000, discosKg: Array.from({ length: 100 }, (_, i) => 0.25 + i), poleaPasoKg: 0.25 }, true],
+    ['un disco NaN', { discosKg: [20, NaN] }, false],
+    ['una barra infinita', { barraKg: Infinity }, false],
+    ['un paso de máquina de -Infinity', { maquinaPasoKg: -Infinity }, false],
+    ['una mancuerna de 0.24 kg', { mancuernasKg: [0.24] }, false],
+  ])('esValido con %s', (_, campos, valido) => {
+    expect(new Gimnasio(campos).esValido()).toBe(valido);
   });
 
   it('un miembro con otro tipo hace fallar la lectura', () => {
@@ -96,6 +112,7 @@ describe('GimnasioElegido', () => {
     ['un texto que no es JSON', '{roto'],
     ['un objeto sin equipoId', '{"gimnasio":{}}'],
     ['un gimnasio con un paso de 0', '{"equipoId":"e1","gimnasio":{"poleaPasoKg":0}}'],
+    ['un gimnasio con discos de 1e-7 kg', '{"equipoId":"e1","gimnasio":{"discosKg":[1e-7]}}'],
     ['un texto vacío', ''],
   ])('lee como ninguno %s', async (_, texto) => {
     const { base } = await repositorioDePrueba();
@@ -110,6 +127,16 @@ describe('GimnasioElegido', () => {
     await expect(GimnasioElegido.guardar(base, elegido(buena.gimnasio?.copiar({ maquinaPasoKg: 0 }) ?? null))).rejects.toThrow(MENSAJE_GIMNASIO_NO_VALIDO);
     expect((await GimnasioElegido.leer(base))?.toJson()).toEqual(buena.toJson());
     expect(redondeoKg('maquina')).toBe(2.5);
+  });
+});
+
+describe('el gimnasio guardado al arrancar', () => {
+  it('uno con discos imposibles no se aplica: la calculadora usa los discos de siempre y responde', async () => {
+    const { base } = await repositorioDePrueba();
+    await base.guardarMeta(CLAVE_GIMNASIO, JSON.stringify({ equipoId: 'e1', gimnasio: { barraKg: 15, discosKg: [1e-7] } }));
+    await aplicarGimnasioGuardado(base);
+    expect([discosDelGimnasio(), barraDelGimnasio()]).toEqual([null, null]);
+    expect(calcularDiscos(100).porLado).toEqual([25, 15]);
   });
 });
 

@@ -9,8 +9,15 @@ import { leer, listaFiltrada, rechazar, texto, textoOVacio } from './lectura';
 
 export const CLAVE_GIMNASIO = 'gimnasio';
 
+/** The lightest weight a gym lists: a fractional plate. */
+export const PESO_MINIMO_GIMNASIO_KG = 0.25;
+/** Above any real load (the CSV importer caps a set at the same figure). */
+export const PESO_MAXIMO_GIMNASIO_KG = 2000;
+/** Sizes a gym may list of plates and of dumbbells, each. */
+export const TAMANOS_MAXIMOS_GIMNASIO = 100;
+
 export const MENSAJE_GIMNASIO_NO_VALIDO =
-  'El gimnasio no es válido: la barra, los discos, las mancuernas y los pasos de peso deben ser pesos mayores que cero.';
+  'El gimnasio no es válido: la barra, los discos, las mancuernas y los pasos deben pesar de 0.25 a 2000 kg, con hasta 100 discos y 100 mancuernas distintos.';
 
 const DISCOS_POR_DEFECTO: readonly number[] = [25, 20, 15, 10, 5, 2.5, 1.25];
 
@@ -32,7 +39,8 @@ export interface CamposGimnasio {
   readonly poleaPasoKg?: number;
 }
 
-const pesoValido = (n: number): boolean => Number.isFinite(n) && n > 0;
+// A tiny plate would make the plate calculator list millions of them; a huge one is no real load.
+const pesoValido = (n: number): boolean => Number.isFinite(n) && n >= PESO_MINIMO_GIMNASIO_KG && n <= PESO_MAXIMO_GIMNASIO_KG;
 
 /** The equipment of a gym; never changed in place. */
 export class Gimnasio {
@@ -70,13 +78,14 @@ export class Gimnasio {
       if (!g.esValido()) rechazar(ctx, MENSAJE_GIMNASIO_NO_VALIDO);
     });
 
-  /** Reads a gym; one whose weights are not all positive is refused whole (an ErrorApi). */
+  /** Reads a gym; one with a weight out of bounds or too many sizes is refused whole (an ErrorApi). */
   static fromJson(json: unknown): Gimnasio {
     return leer(Gimnasio.esquema, json);
   }
 
-  /** Every step, plate, bar and dumbbell weight is a positive finite number. */
+  /** Every step, plate, bar and dumbbell weight is a real one, and the lists are of a bounded size. */
   esValido(): boolean {
+    if (this.discosKg.length > TAMANOS_MAXIMOS_GIMNASIO || this.mancuernasKg.length > TAMANOS_MAXIMOS_GIMNASIO) return false;
     return [this.barraKg, this.mancuernasPasoKg, this.maquinaPasoKg, this.poleaPasoKg, ...this.discosKg, ...this.mancuernasKg].every(pesoValido);
   }
 
@@ -165,6 +174,19 @@ export const gimnasioONada = z
   .preprocess((v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined), Gimnasio.esquema.optional())
   .transform((g) => g ?? null);
 
+/** The team's gym as a panel carries it; `ilegible` when it was an object that is not a valid gym. */
+export interface GimnasioDelPanel {
+  readonly gimnasio: Gimnasio | null;
+  readonly ilegible: boolean;
+}
+
+/** The panel's "gimnasio" member: like `gimnasioONada`, but a gym that does not read is none instead of a failure. */
+export const gimnasioDelPanel = z.unknown().optional().transform((v): GimnasioDelPanel => {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return { gimnasio: null, ilegible: false };
+  const leido = Gimnasio.esquema.safeParse(v);
+  return leido.success ? { gimnasio: leido.data, ilegible: false } : { gimnasio: null, ilegible: true };
+});
+
 export interface GimnasioElegidoJson {
   equipoId: string;
   equipoNombre: string;
@@ -212,8 +234,8 @@ export class GimnasioElegido {
   }
 
   /**
-   * Stores the choice (none clears it) and applies it. A gym whose weights are not all positive is
-   * refused before anything is written, so the stored choice stays.
+   * Stores the choice (none clears it) and applies it. A gym that is not valid is refused before
+   * anything is written, so the stored choice stays.
    */
   static async guardar(base: BaseLocal, eleccion: GimnasioElegido | null): Promise<void> {
     if (eleccion?.gimnasio && !eleccion.gimnasio.esValido()) throw new RangeError(MENSAJE_GIMNASIO_NO_VALIDO);

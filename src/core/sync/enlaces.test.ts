@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enlaceServidor, enlaceWeb } from './enlaces';
+import { enlaceSeguro, enlaceServidor, enlaceWeb } from './enlaces';
 
 describe('enlaces que abre la app', () => {
   it.each([
@@ -16,5 +16,30 @@ describe('enlaces que abre la app', () => {
   it('añade la ruta a la dirección tal como está guardada', () => {
     expect(enlaceServidor('https://ardeno.es/', '/privacidad')).toBe('https://ardeno.es//privacidad');
     expect(enlaceServidor('data:text/html,hola', '/terminos')).toBeNull();
+  });
+
+  it.each<[string, string | null]>([
+    ['https://ardeno.app', 'https://ardeno.app/'],
+    ['  https://mi-servidor.com:8443/base/ ', 'https://mi-servidor.com:8443/base/'],
+    ['http://localhost:3000', 'http://localhost:3000/'],
+    ['http://LocalHost', 'http://localhost/'],
+    ['http://127.0.0.1:4181/api', 'http://127.0.0.1:4181/api'],
+    ['http://127.255.3.9', 'http://127.255.3.9/'],
+    ['http://127.1', 'http://127.0.0.1/'],
+    ['http://[::1]:8080', 'http://[::1]:8080/'],
+    ['http://ardeno.app', null],
+    ['http://192.168.1.5:3000', null],
+    ['http://128.0.0.1', null],
+    ['http://[::2]', null],
+    ['http://localhost.ejemplo.es', null],
+    ['http://127.0.0.1.ejemplo.es', null],
+    ['http://localhost@ejemplo.es', null],
+    ['ws://localhost:3000', null],
+    ['ftp://ardeno.app', null],
+    ['javascript:alert(1)', null],
+    ['ardeno.app', null],
+    ['', null],
+  ])('enlace seguro de %j: %s', (texto, enlace) => {
+    expect(enlaceSeguro(texto)).toBe(enlace);
   });
 });

@@ -11,6 +11,25 @@ export function enlaceWeb(texto: string): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
 }
 
+/** This device itself: "localhost", 127.0.0.0/8 or [::1], as the address parser writes them. */
+function esLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * The address as a link when it is https, or http to this device (tests and a local server);
+ * else null. Used where a password goes or where the user is sent to install something.
+ */
+export function enlaceSeguro(texto: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(texto.trim());
+  } catch {
+    return null;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && esLoopback(url.hostname)) ? url.toString() : null;
+}
+
 /** A page of the server ("/terminos", "/privacidad", "/panel"): the path appended to the address as stored. */
 export function enlaceServidor(url: string, ruta: string): string | null {
   return enlaceWeb(`${url}${ruta}`);

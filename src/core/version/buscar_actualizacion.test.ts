@@ -108,6 +108,14 @@ describe('búsqueda de actualización', () => {
     ['https://ardeno.es', 'javascript:alert(1)', undefined, null],
     ['https://ardeno.es', 'httpx://otro/a.apk', undefined, 'https://ardeno.es/descargar?de=app'],
     ['ftp://ardeno.es', '/descargar', undefined, null],
+    // Only https leaves the device; a plain http link counts as none.
+    ['https://ardeno.es', 'http://cdn.ejemplo.es/a.apk', undefined, 'https://ardeno.es/descargar?de=app'],
+    ['http://ardeno.es', '/descargar', undefined, null],
+    ['http://ardeno.es', 'http://cdn.ejemplo.es/a.apk', undefined, null],
+    ['http://192.168.1.5:3000', '/descargar', undefined, null],
+    ['http://ardeno.es', 'https://cdn.ardeno.es/a.apk', undefined, 'https://cdn.ardeno.es/a.apk?de=app'],
+    ['http://127.0.0.1:4181', '/descargar', undefined, 'http://127.0.0.1:4181/descargar?de=app'],
+    ['https://ardeno.es', 'http://localhost:8080/a.apk', undefined, 'http://localhost:8080/a.apk?de=app'],
   ])('enlace de %s con %s', (url, enlace, abi, esperado) => {
     const b = new BuscarActualizacion(base, new ApiArdeno(url), 5032, abi ? { abi } : {});
     const v = VersionPublicada.fromJson({ version: '1', build: 6000, url: enlace });

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { BaseLocal } from '../datos/base_local';
 import type { ApiArdeno } from '../sync/api_ardeno';
-import { enlaceWeb } from '../sync/enlaces';
+import { enlaceSeguro } from '../sync/enlaces';
 import { CLAVE_TERMINOS } from '../terminos/aceptacion_terminos';
 import { VersionPublicada } from './version_publicada';
 
@@ -58,13 +58,14 @@ export class BuscarActualizacion {
   }
 
   /**
-   * The download link: the version's own when it is a web address, else the server address plus
-   * its path, with "abi" and "de" = "app" added. Null when no http(s) link can be made.
+   * The download link: the version's own when it is https (http only to this device), else the
+   * server address plus its path, with "abi" and "de" = "app" added. Null when no such link can
+   * be made: a mandatory build's notice cannot be dismissed, so it never sends the user elsewhere.
    */
   enlace(version: VersionPublicada): string | null {
     const base = this.api.base.endsWith('/') ? this.api.base.slice(0, -1) : this.api.base;
-    const propio = version.url.startsWith('http') ? enlaceWeb(version.url) : null;
-    const texto = propio ?? enlaceWeb(`${base}${version.url.startsWith('http') ? '/descargar' : version.url}`);
+    const propio = version.url.startsWith('http') ? enlaceSeguro(version.url) : null;
+    const texto = propio ?? enlaceSeguro(`${base}${version.url.startsWith('http') ? '/descargar' : version.url}`);
     if (texto === null) return null;
     const url = new URL(texto);
     if (this.abi) url.searchParams.set('abi', this.abi);

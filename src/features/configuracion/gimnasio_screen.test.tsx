@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import { crearEquipoServidor } from '../../../tests/servidor/equipos';
+import { crearEquipoServidor, fijarGimnasio } from '../../../tests/servidor/equipos';
 import { crearUsuario } from '../../../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import type { Navegador } from '../../app/navegacion';
@@ -12,7 +12,7 @@ import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
-import { GimnasioScreen, valorPeso } from './gimnasio_screen';
+import { GIMNASIO_ILEGIBLE, GimnasioScreen, valorPeso } from './gimnasio_screen';
 
 describe('valorPeso', () => {
   it.each<[string, number, number | null]>([
@@ -41,15 +41,17 @@ let fallarPanel = false;
 // The loopback server through Node's own fetch; a panel request fails on demand.
 const red: ClienteHttp = (url, init) => (fallarPanel && /\/equipos\/[^/?]+(\?|$)/.test(String(url)) ? Promise.reject(new TypeError('sin red')) : fetch(url, { ...init, signal: null }));
 
-async function abrir(): Promise<ContenedorPrueba> {
+/** Signed in as Ana, the admin, or as Beto; a gym given is stored on the server as it is. */
+async function abrir({ comoMiembro = false, gimnasio }: { comoMiembro?: boolean; gimnasio?: unknown } = {}): Promise<ContenedorPrueba> {
   servidor = await ServidorPrueba.iniciar();
   const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
   const beto = await crearUsuario(servidor, { email: 'beto@correo.es', nombre: 'Beto', password: 'clave-segura' });
-  await crearEquipoServidor(servidor, 'Los Tercos', ana.usuario.id, [beto.usuario.id]);
+  const equipo = await crearEquipoServidor(servidor, 'Los Tercos', ana.usuario.id, [beto.usuario.id]);
+  if (gimnasio !== undefined) await fijarGimnasio(servidor, String(equipo['id']), gimnasio);
   const preferencias = new PreferenciasMemoria();
   await preferencias.escribir(CLAVE_URL, servidor.url);
   const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
-  await almacen.guardarCuenta(Cuenta.fromJson(ana));
+  await almacen.guardarCuenta(Cuenta.fromJson(comoMiembro ? beto : ana));
   contenedor = await crearContenedorPrueba({ almacen, cliente: red });
   const tenidos: Navegador[] = [];
   render(
@@ -87,6 +89,21 @@ describe('GimnasioScreen', () => {
     const elegido = await GimnasioElegido.leer(c.base);
     expect(elegido?.equipoNombre).toBe('Los Tercos');
     expect(elegido?.gimnasio?.discosKg).toEqual([5]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a member', true, GIMNASIO_ILEGIBLE],
+    ['the admin', false, `${GIMNASIO_ILEGIBLE} Ajusta el equipo y guárdalo para arreglarlo.`],
+  ])('a team gym that cannot be read: %s sees the standard values and why, and the choice stores no gym', async (_caso, comoMiembro, aviso) => {
+    fallarPanel = false;
+    const c = await abrir({ comoMiembro, gimnasio: { barraKg: 15, discosKg: [20, 1e-7] } });
+    fireEvent.click(await screen.findByRole('radio', { name: /El de Los Tercos/ }));
+    expect((await screen.findByTestId('gimnasio-ilegible')).textContent).toBe(aviso);
+    expect(screen.queryByText(/Todavía no lo configuró/)).toBeNull();
+    expect(chip('Barra', '20 kg').getAttribute('aria-pressed')).toBe('true');
+    expect(chip(DISCOS, '1.25 kg').getAttribute('aria-pressed')).toBe('true');
+    await waitFor(async () => expect((await GimnasioElegido.leer(c.base))?.toJson()).toMatchObject({ equipoNombre: 'Los Tercos', gimnasio: null }));
+    expect(CapturaErrores.esperando).toBe(0);
   });
 
   it('a panel that fails after a choice puts the stored choice back on screen and says so', async () => {

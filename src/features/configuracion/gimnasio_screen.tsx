@@ -22,6 +22,8 @@ import { PaginaAjustes } from './pagina';
 
 export const GIMNASIO_ESTANDAR = new Gimnasio({ barraKg: 20, discosKg: [25, 20, 15, 10, 5, 2.5, 1.25], mancuernasPasoKg: 2, mancuernasKg: [], maquinaPasoKg: 5, poleaPasoKg: 5 });
 const EQUIPOS_EJERCICIO: readonly EquipoCatalogo[] = ['barra', 'mancuernas', 'maquina', 'polea', 'pesoCorporal'];
+export const GIMNASIO_ILEGIBLE = 'No se pudo leer el gimnasio del equipo: se usan los valores típicos.';
+const ARREGLAR_GIMNASIO = ' Ajusta el equipo y guárdalo para arreglarlo.';
 
 /** Raises the change counter, so the settings row and the catalogue's listeners reload. */
 function subirCambios(deps: Dependencias): void {
@@ -284,10 +286,15 @@ function SeccionEquipo({
           <NotaAviso mensaje={`Eres el admin de ${nombre}: lo que guardes aquí lo usa todo el equipo.`} color={colores.volt} icono="admin_panel_settings_rounded" />
         ) : (
           <NotaAviso
-            mensaje={`Lo configura ${adminNombre}, el admin de ${nombre}. ${panel.gimnasio === null ? 'Todavía no lo configuró: se usan los valores típicos.' : ''}`}
+            mensaje={`Lo configura ${adminNombre}, el admin de ${nombre}. ${panel.gimnasio === null && !panel.gimnasioIlegible ? 'Todavía no lo configuró: se usan los valores típicos.' : ''}`}
             color={colores.cielo}
             icono="info_outline_rounded"
           />
+        )}
+        {panel.gimnasioIlegible && (
+          <div data-testid="gimnasio-ilegible" style={{ marginTop: 8 }}>
+            <NotaAviso mensaje={admin ? GIMNASIO_ILEGIBLE + ARREGLAR_GIMNASIO : GIMNASIO_ILEGIBLE} color={colores.coral} icono="error_outline_rounded" />
+          </div>
         )}
       </div>
       <TituloSeccion titulo="Equipo del gym" />

@@ -10,7 +10,7 @@ import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
-import { AVISO_CAMBIO_SERVIDOR, CuentaScreen, DIRECCION_GUARDADA } from './cuenta_screen';
+import { AVISO_CAMBIO_SERVIDOR, CuentaScreen, DIRECCION_GUARDADA, DIRECCION_INSEGURA } from './cuenta_screen';
 import { CLAVE_CORTA, CONTRASENA_RECUPERADA, FALTA_CASILLA, FALTA_NOMBRE } from './formulario_acceso';
 
 // The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
@@ -447,6 +447,23 @@ describe('Servidor', () => {
     expect(preferencias.valores.get(CLAVE_URL)).toBe('https://otro.ejemplo.es');
     expect(deps.sync.cuenta).toBeNull();
     expect(screen.getByRole('heading', { name: 'RESPALDA TU PROGRESO' })).toBeTruthy();
+  });
+
+  it.each<[string, boolean]>([
+    ['http://otro.ejemplo.es', true],
+    ['http://192.168.1.5:3000', false],
+    ['otro.ejemplo.es', true],
+    ['javascript:alert(1)//', false],
+    ['ftp://otro.ejemplo.es', true],
+  ])('%j se rechaza con un mensaje y no se guarda nada (con sesión: %s)', async (direccion, conectada) => {
+    const { deps, servidor, preferencias } = await mostrar({ conectada });
+    const cuenta = deps.sync.cuenta;
+    await guardar(direccion);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(DIRECCION_INSEGURA));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([deps.sync.url, preferencias.valores.get(CLAVE_URL), deps.sync.cuenta]).toEqual([servidor.url, servidor.url, cuenta]);
+    // What was typed stays, to be mended.
+    expect(campo('Dirección del servidor').value).toBe(direccion);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The one place where the user sees and manages the server account. It keeps no state of its own:
 // everything follows the engine, and the page draws again on every one of its notices.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { enlaceServidor } from '../../core/sync/enlaces';
+import { enlaceSeguro, enlaceServidor } from '../../core/sync/enlaces';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
@@ -20,6 +20,8 @@ export const DIRECCION_GUARDADA = 'Dirección del servidor guardada.';
 export const AVISO_CAMBIO_SERVIDOR =
   'Cambiar de servidor cierra tu sesión en este teléfono. Tus datos se quedan aquí y se suben al nuevo servidor cuando entres.';
 export const DIRECCION_NO_VALIDA = 'La dirección del servidor no es válida.';
+export const DIRECCION_INSEGURA =
+  'La dirección del servidor tiene que empezar por https:// (http:// solo para localhost, 127.x.x.x o [::1]). No se guardó.';
 const DIRECCION_DE_EJEMPLO = 'https://mi-servidor.com';
 
 /** Draws the calling view again after every notice of the engine. */
@@ -172,6 +174,11 @@ function Servidor({ sync }: { sync: Sincronizador }) {
   const [texto, setTexto] = useState(() => sync.url);
 
   const guardar = async (): Promise<void> => {
+    // The next sign-in posts the password there: never in the clear across a network.
+    if (enlaceSeguro(texto) === null) {
+      navegador.mostrarAviso(DIRECCION_INSEGURA);
+      return;
+    }
     if (sync.cuenta && esOtroServidor(sync.url, texto)) {
       const cambiar = await navegador.mostrarDialogo<boolean>(<ConfirmarCambioServidor />, { etiqueta: 'Cambiar de servidor' });
       if (cambiar !== true || !montado.current) return;
