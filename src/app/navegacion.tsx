@@ -1,8 +1,9 @@
 // Routes, sheets, dialogs and the snack notice over one base screen. Every route, sheet and
 // dialog adds a browser history entry, so the system back action closes the top one (or is
-// refused by one that cannot be dismissed).
+// refused by one that cannot be dismissed). Each one draws inside an error boundary.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ALaVista } from './a_la_vista';
+import { LimiteError } from './limite_error';
 import { colores, estilos } from './tema';
 
 export type TipoEntrada = 'ruta' | 'hoja' | 'dialogo';
@@ -178,7 +179,9 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
         aria-hidden={entradas.length > 0 ? true : undefined}
         inert={entradas.length > 0}
       >
-        <ALaVista visible={!entradas.some((e) => e.tipo === 'ruta')}>{base.contenido}</ALaVista>
+        <ALaVista visible={!entradas.some((e) => e.tipo === 'ruta')}>
+          <LimiteError>{base.contenido}</LimiteError>
+        </ALaVista>
       </div>
       {entradas.map((e, i) => (
         <ALaVista key={e.id} visible={!entradas.slice(i + 1).some((x) => x.tipo === 'ruta')}>
@@ -215,11 +218,14 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
     if (descartable) cerrar(undefined);
   };
   const inerte = !arriba;
+  // One that cannot be dismissed is not left by its fallback either: it is drawn again.
+  const salida = descartable ? { texto: tipo === 'ruta' ? 'VOLVER' : 'CERRAR', alTocar: () => cerrar(undefined) } : null;
+  const contenido = <LimiteError salida={salida}>{entrada.contenido}</LimiteError>;
   if (tipo === 'ruta') {
     return (
       <ContextoCerrar.Provider value={cerrar}>
         <div style={{ position: 'fixed', inset: 0, background: colores.fondo, overflow: 'auto' }} inert={inerte}>
-          {entrada.contenido}
+          {contenido}
         </div>
       </ContextoCerrar.Provider>
     );
@@ -264,7 +270,7 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
           {tipo === 'hoja' && !opciones.transparente && (
             <div aria-hidden="true" style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, background: colores.borde, margin: '8px 0 8px' }} />
           )}
-          {entrada.contenido}
+          {contenido}
         </div>
       </div>
     </ContextoCerrar.Provider>
