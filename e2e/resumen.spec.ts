@@ -126,3 +126,38 @@ test('descartar un entreno sin series: no queda nada de él en Hoy ni en la base
   const sesiones = await page.evaluate(() => window.pruebaBase.consultar('SELECT id, estado FROM sesiones WHERE eliminado = 0'));
   expect(sesiones).toEqual([]);
 });
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`quitar un ejercicio por hoy y terminar: su aviso se va con el entreno, LISTO responde y Hoy queda sin aviso (${tema})`, async ({ page }) => {
+    await abrir(page, 'vacio', tema);
+    await page.getByTestId('disco-del-dia').click();
+    const entreno = page.getByTestId('entreno');
+    const banca = entreno.getByRole('region', { name: 'Press banca' });
+    await banca.getByRole('textbox', { name: 'Peso de la serie 1' }).fill('60');
+    await banca.getByRole('textbox', { name: 'Repeticiones de la serie 1' }).fill('8');
+    await banca.getByRole('button', { name: 'Completar serie' }).first().click();
+    await expect(page.getByTestId('barra-descanso')).toBeVisible();
+    await entreno.getByRole('region', { name: 'Remo con barra' }).getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Cambiar o quitar hoy' }).click();
+    await page.getByRole('dialog', { name: 'Cambiar hoy' }).getByTestId('quitar-hoy').click();
+    const aviso = page.getByRole('status');
+    await expect(aviso).toHaveText('Quitaste Remo con barra de hoy. No resta puntos.DESHACER');
+
+    await terminar(page).click();
+    await page.getByRole('dialog', { name: '¿Terminar el entreno?' }).getByRole('button', { name: 'Terminar' }).click();
+    await expect(page.getByTestId('resumen').getByRole('heading', { name: '¡ENTRENO TERMINADO!' })).toBeVisible();
+    await expect(aviso).toHaveCount(0);
+    await page.getByTestId('resumen').evaluate((el) => el.scrollTo(0, 10_000));
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/resumen-tras-quitar-${tema}.png` });
+    // A plain click: Playwright refuses it when something else would take the tap.
+    await page.getByTestId('listo-resumen').click();
+    await expect(page.getByTestId('resumen')).toHaveCount(0);
+    await expect(page.getByTestId('disco-del-dia')).not.toHaveAccessibleName(/^CONTINUAR/);
+    await expect(aviso).toHaveCount(0);
+    for (const pestana of ['Rutinas', 'Progreso', 'Grupo', 'Hoy']) {
+      await page.getByTestId(`pestana-${pestana}`).click();
+      await expect(aviso).toHaveCount(0);
+    }
+  });
+}

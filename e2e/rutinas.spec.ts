@@ -192,3 +192,37 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.screenshot({ path: `${CAPTURAS}/ajustes-${tema}.png` });
   });
 }
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`un enlace demasiado largo para un QR: la hoja da el código y el enlace (${tema})`, async ({ page }) => {
+    await crearUsuario(servidor, { email: 'eva@correo.es', nombre: 'Eva Gil', password: 'clave-segura' });
+    await abrir(page, tema);
+    await irARutinas(page);
+    const tab = pestanaRutinas(page);
+    await tab.getByTestId('usar-torsoPierna').click();
+    await page.getByRole('dialog', { name: '¿Usar "Torso / Pierna"?' }).getByRole('button', { name: 'Usar plantilla' }).click();
+    const tuRutina = tab.getByTestId('tu-rutina');
+    await tuRutina.getByRole('button', { name: 'Compartir' }).click();
+    await page.getByLabel('Correo', { exact: true }).fill('eva@correo.es');
+    await page.getByLabel('Contraseña', { exact: true }).fill('clave-segura');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'EVA GIL' })).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+
+    // The server answers with a 3,000-character link.
+    await page.route('**/api/rutinas/compartir', async (ruta) => {
+      const respuesta = await ruta.fetch();
+      const { codigo } = (await respuesta.json()) as { codigo: string };
+      const url = `${servidor.url}/r/${codigo}?`.padEnd(3000, 'x');
+      await ruta.fulfill({ response: respuesta, json: { codigo, url } });
+    });
+    await tuRutina.getByRole('button', { name: 'Compartir' }).click();
+    const compartida = page.getByTestId('hoja-compartida');
+    await expect(compartida.getByTestId('codigo-compartido')).toHaveText(/^[A-Z0-9]{6}$/);
+    await expect(compartida.getByTestId('enlace-compartido')).toHaveText(/^http.{2990,}$/);
+    await expect(compartida.getByTestId('qr')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/rutinas-compartir-sin-qr-${tema}.png` });
+  });
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Envoltura, plataformaPrueba, SondaNavegador } from '../../tests/contenedor_prueba';
 import { useCerrar, type Navegador } from './navegacion';
 
@@ -88,5 +88,45 @@ describe('NavegadorApp', () => {
     expect(screen.queryByText('base')).toBeNull();
     act(() => nav().mostrarAviso('Guardado.'));
     expect(screen.getByRole('status').textContent).toBe('Guardado.');
+  });
+});
+
+describe('a notice belongs to what was on top when it was raised', () => {
+  it.each<[string, (n: Navegador) => Promise<void> | void]>([
+    ['closed by code', (n) => n.sacar()],
+    ['closed by the browser back', () => atras()],
+    ['replaced by the next screen', (n) => n.sustituir(<p>resumen</p>)],
+  ])('a route %s takes its notice, and the notice\'s action, with it', async (_caso, salir) => {
+    const nav = montar();
+    const deshacer = vi.fn();
+    await act(async () => void nav().empujar(<p>entreno</p>));
+    act(() => nav().mostrarAviso('Quitaste Remo de hoy.', { persistente: true, accion: { texto: 'DESHACER', alTocar: deshacer } }));
+    expect(screen.getByRole('status').textContent).toBe('Quitaste Remo de hoy.DESHACER');
+    await act(async () => salir(nav()));
+    expect(screen.queryByRole('status')).toBeNull();
+    // Nor does it come back on the screen the user returns to.
+    if (screen.queryByText('resumen')) await atras();
+    expect(screen.getByText('base')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(deshacer).not.toHaveBeenCalled();
+  });
+
+  it('is hidden while a sheet or a route covers its screen and back when that closes; one raised as a sheet closes is the screen\'s below', async () => {
+    const nav = montar();
+    act(() => nav().mostrarAviso('Guardado.', { persistente: true }));
+    await act(async () => void nav().mostrarHoja(<Pagina texto="hoja" />));
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => void nav().empujar(<p>ruta</p>));
+    expect(screen.queryByRole('status')).toBeNull();
+    await atras();
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => screen.getByText('hoja').click());
+    expect(screen.getByRole('status').textContent).toBe('Guardado.');
+    await act(async () => void nav().mostrarHoja(<Pagina texto="pausa" />));
+    await act(async () => {
+      screen.getByText('pausa').click();
+      nav().mostrarAviso('Pausa guardada.');
+    });
+    expect(screen.getByRole('status').textContent).toBe('Pausa guardada.');
   });
 });

@@ -1,8 +1,11 @@
 // Routes, sheets, dialogs and the snack notice over one base screen. Every route, sheet and
 // dialog adds a browser history entry, so the system back action closes the top one (or is
-// refused by one that cannot be dismissed).
+// refused by one that cannot be dismissed). Each one draws inside an error boundary, and a
+// notice belongs to the one that was on top when it was raised: hidden while something covers
+// it, gone when it closes.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ALaVista } from './a_la_vista';
+import { LimiteError } from './limite_error';
 import { colores, estilos } from './tema';
 
 export type TipoEntrada = 'ruta' | 'hoja' | 'dialogo';
@@ -31,7 +34,7 @@ export interface Navegador {
   sustituir(contenido: ReactNode): void;
   mostrarHoja<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   mostrarDialogo<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
-  /** A short notice at the bottom of the screen (4 s unless told). */
+  /** A short notice at the bottom of the screen (4 s unless told), for the route, sheet or dialog on top. */
   mostrarAviso(texto: string, opciones?: OpcionesAviso): void;
 }
 
@@ -47,7 +50,7 @@ export interface OpcionesAviso {
   duracionMs?: number;
   /** A button on the notice; tapping it runs it and closes the notice. */
   accion?: { texto: string; alTocar: () => void };
-  /** Stays until its action is tapped or another notice replaces it. */
+  /** Stays until its action is tapped, another notice replaces it or its screen closes. */
   persistente?: boolean;
 }
 
@@ -57,6 +60,8 @@ interface Aviso {
   readonly duracionMs: number;
   readonly accion: OpcionesAviso['accion'] | null;
   readonly persistente: boolean;
+  /** The id of the entry (or base screen) on top when it was raised. */
+  readonly dueno: number;
 }
 
 const ContextoNavegador = createContext<Navegador | null>(null);
@@ -81,20 +86,27 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const pila = useRef<Entrada[]>([]);
   const siguiente = useRef(1);
+  const claveBase = useRef(0);
   // History entries that our own closing took back; their popstate is not a back action.
   const saltos = useRef(0);
+
+  // A notice leaves with the screen it was raised on: its action must never reach a closed one.
+  const soltarAvisoHuerfano = useCallback(() => {
+    setAviso((a) => (a === null || a.dueno === claveBase.current || pila.current.some((e) => e.id === a.dueno) ? a : null));
+  }, []);
 
   const quitar = useCallback((id: number, resultado: unknown, desdeHistorial: boolean) => {
     const entrada = pila.current.find((e) => e.id === id);
     if (!entrada) return;
     pila.current = pila.current.filter((e) => e.id !== id);
     setEntradas(pila.current);
+    soltarAvisoHuerfano();
     if (!desdeHistorial) {
       saltos.current += 1;
       history.back();
     }
     entrada.resolver(resultado);
-  }, []);
+  }, [soltarAvisoHuerfano]);
 
   const abrir = useCallback(<T,>(tipo: TipoEntrada, contenido: ReactNode, opciones: OpcionesEntrada = {}): Promise<T | undefined> => {
     return new Promise<T | undefined>((resolve) => {
@@ -143,7 +155,12 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
   const navegador = useMemo<Navegador>(
     () => ({
       empujar: (contenido, opciones) => abrir('ruta', contenido, opciones),
-      reemplazar: (contenido, opciones) => setBase((b) => ({ contenido, fundidoMs: opciones?.fundidoMs ?? 0, clave: b.clave + 1 })),
+      reemplazar: (contenido, opciones) => {
+        const clave = siguiente.current++;
+        claveBase.current = clave;
+        setBase({ contenido, fundidoMs: opciones?.fundidoMs ?? 0, clave });
+        soltarAvisoHuerfano();
+      },
       sacar: (resultado) => {
         const tope = pila.current.at(-1);
         if (tope) quitar(tope.id, resultado, false);
@@ -154,6 +171,7 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
         // A new id remounts it: the replaced screen's state goes with it.
         pila.current = [...pila.current.slice(0, -1), { ...tope, id: siguiente.current++, contenido }];
         setEntradas(pila.current);
+        soltarAvisoHuerfano();
       },
       mostrarHoja: (contenido, opciones) => abrir('hoja', contenido, opciones),
       mostrarDialogo: (contenido, opciones) => abrir('dialogo', contenido, opciones),
@@ -164,11 +182,13 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
           duracionMs: opciones?.duracionMs ?? 4000,
           accion: opciones?.accion ?? null,
           persistente: opciones?.persistente === true,
+          dueno: pila.current.at(-1)?.id ?? claveBase.current,
         });
       },
     }),
-    [abrir, quitar],
+    [abrir, quitar, soltarAvisoHuerfano],
   );
+  const arriba = entradas.at(-1)?.id ?? base.clave;
 
   return (
     <ContextoNavegador.Provider value={navegador}>
@@ -178,14 +198,16 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
         aria-hidden={entradas.length > 0 ? true : undefined}
         inert={entradas.length > 0}
       >
-        <ALaVista visible={!entradas.some((e) => e.tipo === 'ruta')}>{base.contenido}</ALaVista>
+        <ALaVista visible={!entradas.some((e) => e.tipo === 'ruta')}>
+          <LimiteError>{base.contenido}</LimiteError>
+        </ALaVista>
       </div>
       {entradas.map((e, i) => (
         <ALaVista key={e.id} visible={!entradas.slice(i + 1).some((x) => x.tipo === 'ruta')}>
           <Capa entrada={e} arriba={i === entradas.length - 1} cerrar={(r) => quitar(e.id, r, false)} />
         </ALaVista>
       ))}
-      {aviso && (
+      {aviso?.dueno === arriba && (
         <div role="status" style={aviso.accion ? { ...estiloAviso, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px 6px 16px' } : estiloAviso}>
           {aviso.accion ? <span style={{ flex: 1, minWidth: 0 }}>{aviso.texto}</span> : aviso.texto}
           {aviso.accion && (
@@ -215,11 +237,14 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
     if (descartable) cerrar(undefined);
   };
   const inerte = !arriba;
+  // One that cannot be dismissed is not left by its fallback either: it is drawn again.
+  const salida = descartable ? { texto: tipo === 'ruta' ? 'VOLVER' : 'CERRAR', alTocar: () => cerrar(undefined) } : null;
+  const contenido = <LimiteError salida={salida}>{entrada.contenido}</LimiteError>;
   if (tipo === 'ruta') {
     return (
       <ContextoCerrar.Provider value={cerrar}>
         <div style={{ position: 'fixed', inset: 0, background: colores.fondo, overflow: 'auto' }} inert={inerte}>
-          {entrada.contenido}
+          {contenido}
         </div>
       </ContextoCerrar.Provider>
     );
@@ -264,7 +289,7 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
           {tipo === 'hoja' && !opciones.transparente && (
             <div aria-hidden="true" style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, background: colores.borde, margin: '8px 0 8px' }} />
           )}
-          {entrada.contenido}
+          {contenido}
         </div>
       </div>
     </ContextoCerrar.Provider>

@@ -111,6 +111,23 @@ describe('changing today\'s plan', () => {
     expect(screen.queryByTestId(`quitada-${remo}`)).toBeNull();
   });
 
+  it('the removal\'s notice leaves with the workout: the summary shows none, LISTO takes the tap, the way back never runs', async () => {
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0);
+    await tocar(within(await hojaCambiar('Remo con barra')).getByTestId('quitar-hoy'));
+    await esperar(() => aviso() === 'Quitaste Remo con barra de hoy. No resta puntos.DESHACER');
+    await tocar(screen.getByRole('button', { name: 'TERMINAR' }));
+    // The question covers the workout, and so its notice.
+    const pregunta = screen.getByRole('dialog', { name: '¿Terminar el entreno?' });
+    expect(aviso()).toBeNull();
+    await tocar(within(pregunta).getByRole('button', { name: 'Terminar' }));
+    await esperar(() => screen.queryByTestId('resumen') !== null);
+    expect([aviso(), screen.queryByRole('button', { name: 'DESHACER' })]).toEqual([null, null]);
+    await tocar(screen.getByTestId('listo-resumen'));
+    expect([screen.queryByTestId('resumen'), aviso()]).toEqual([null, null]);
+    expect((await ajustes()).quitados).toEqual([await entrada(1)]);
+  });
+
   it('swaps an exercise with its logged sets, and swapping back to the routine\'s own leaves no swap', async () => {
     const repo = c.deps.repositorio;
     await abrirEntreno(c, plataforma, sesion);

@@ -34,8 +34,10 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
   const { deps, navegador } = origen;
   const cuenta = deps.sync.cuenta;
   if (!cuenta) {
+    // The hint is the account screen's: raised once that screen is on top, it leaves with it.
+    const cuentaCerrada = navegador.empujar(<CuentaScreen />);
     navegador.mostrarAviso(INICIA_SESION_GRUPO, { duracionMs: 4000 });
-    await navegador.empujar(<CuentaScreen />);
+    await cuentaCerrada;
     return;
   }
   const preferencias = await PreferenciasCoach.leer(deps.base);

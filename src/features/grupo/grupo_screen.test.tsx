@@ -230,11 +230,16 @@ describe('the creation sheet', () => {
 describe('stepping out of the live screen', () => {
   type Salida = (m: Montado) => Promise<void>;
 
-  async function terminarConListo(): Promise<void> {
+  /** Ends the session; gives the summary's LISTO. */
+  async function terminarHastaResumen(): Promise<HTMLElement> {
     fireEvent.click(boton('TERMINAR'));
     const dialogo = await screen.findByRole('dialog', { name: '¿Terminar tu entreno?' });
     fireEvent.click(within(dialogo).getByRole('button', { name: 'Terminar' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'LISTO' }, { timeout: 8000 }));
+    return screen.findByRole('button', { name: 'LISTO' }, { timeout: 8000 });
+  }
+
+  async function terminarConListo(): Promise<void> {
+    fireEvent.click(await terminarHastaResumen());
   }
 
   const atras: Salida = async () => {
@@ -249,8 +254,11 @@ describe('stepping out of the live screen', () => {
     fireEvent.change(screen.getByTestId('grupo-reps'), { target: { value: '10' } });
     fireEvent.click(boton('REGISTRAR SERIE'));
     await screen.findByText(/^1 serie guardada en tu teléfono/);
-    await terminarConListo();
+    const listoResumen = await terminarHastaResumen();
+    // Said on the summary, and gone with it.
     expect(screen.getByRole('status').textContent).toBe(textoNoEnviadas(1));
+    fireEvent.click(listoResumen);
+    expect(screen.queryByRole('status')).toBeNull();
   };
 
   it.each<{ caso: string; salir: Salida; recuerda: boolean; sigues: boolean }>([

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ALaVista } from '../../app/a_la_vista';
 import { useDependencias } from '../../app/alcance';
+import { LimiteError } from '../../app/limite_error';
 import type { AvisoGrupo, Dependencias } from '../../app/dependencias';
 import { useNavegador, type Navegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
@@ -166,7 +167,10 @@ export function InicioScreen() {
             paddingBottom: 'calc(84px + env(safe-area-inset-bottom))',
           }}
         >
-          <ALaVista visible={i === indice}>{CONTENIDO_PESTANAS[i]}</ALaVista>
+          <ALaVista visible={i === indice}>
+            {/* A tab that fails offers to draw it again; the other tabs and the bar stay. */}
+            <LimiteError>{CONTENIDO_PESTANAS[i]}</LimiteError>
+          </ALaVista>
         </section>
       ))}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

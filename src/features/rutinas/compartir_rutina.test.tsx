@@ -148,4 +148,21 @@ describe('compartirRutina', () => {
     expect(enviado?.asunto).toBe('Rutina de Ardeno');
     expect(enviado?.texto.split('\n')).toEqual(['Te comparto mi rutina "Mi rutina" de Ardeno 💪', `Código: ${codigo}`, `${servidor.url}/r/${codigo}`]);
   });
+
+  it('a link too long for a QR code: the sheet gives the code and the link, and sends the whole link', async () => {
+    const url = `https://ardeno.app/r/K7Q2XM?${'a'.repeat(3000 - 'https://ardeno.app/r/K7Q2XM?'.length)}`;
+    const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias: new PreferenciasMemoria() });
+    await almacen.guardarCuenta(Cuenta.fromJson({ token: 't', usuario: { id: 'u1', nombre: 'Ana', email: 'ana@correo.es' } }));
+    const e = await escena(clienteJson({ codigo: 'K7Q2XM', url }), almacen);
+    await rutinaDePrueba(e.deps.repositorio, [{ ejercicios: ['press_banca'] }], { nombre: 'Mi rutina' });
+    const rutina = await rutinaActivaDePrueba(e.deps.repositorio);
+    await act(async () => void compartirRutina(e.navegador, e.deps, rutina));
+
+    const hoja = within(await screen.findByTestId('hoja-compartida'));
+    expect(hoja.getByTestId('codigo-compartido').textContent).toBe('K7Q2XM');
+    expect([hoja.getByTestId('enlace-compartido').textContent?.length, hoja.queryByTestId('qr'), screen.queryByRole('alert')]).toEqual([3000, null, null]);
+    expect(hoja.getByText('Quien la reciba la abre en Ardeno → Rutinas → Importar con este código.')).toBeTruthy();
+    await act(async () => fireEvent.click(hoja.getByRole('button', { name: 'ENVIAR ENLACE' })));
+    expect(e.plataforma.compartir.textos[0]?.texto.split('\n').at(-1)).toBe(url);
+  });
 });

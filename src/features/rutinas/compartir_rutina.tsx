@@ -1,7 +1,7 @@
 // Sharing the active routine through the server as a code, its link and a QR code of the link;
 // fetching one by its code, previewing it and adopting it as a new active routine.
 import QRCode from 'qrcode';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import type { Dependencias } from '../../app/dependencias';
 import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
@@ -23,8 +23,10 @@ const mensaje = (error: unknown): string => (error instanceof Error ? error.mess
 export async function compartirRutina(navegador: Navegador, deps: Dependencias, rutina: Rutina): Promise<void> {
   const cuenta = deps.sync.cuenta;
   if (cuenta === null) {
+    // The hint is the account screen's: raised once that screen is on top, it leaves with it.
+    const cuentaCerrada = navegador.empujar(<CuentaScreen />);
     navegador.mostrarAviso('Inicia sesión para compartir tu rutina.');
-    await navegador.empujar(<CuentaScreen />);
+    await cuentaCerrada;
     return;
   }
   const api = deps.api();
@@ -67,15 +69,23 @@ export async function verRutina(
   return (await navegador.mostrarHoja<boolean>(<VistaPrevia datos={datos} titulo={titulo} boton={boton} nota={nota} />, { etiqueta: titulo })) === true;
 }
 
+/** The dark modules of the link's QR code as one path, or null when the link is too long for any QR version. */
+function modulosQr(url: string): { tamano: number; camino: string } | null {
+  let qr: QRCode.QRCode;
+  try {
+    qr = QRCode.create(url, { errorCorrectionLevel: 'L' });
+  } catch {
+    // The server's link, not a fault here: the sheet still gives the code and the link.
+    return null;
+  }
+  const n = qr.modules.size;
+  const partes: string[] = [];
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (qr.modules.get(y, x)) partes.push(`M${x} ${y}h1v1h-1z`);
+  return { tamano: n, camino: partes.join('') };
+}
+
 /** The link as a QR code: black modules on white, 190 across with a quiet margin of 10. */
-function CodigoQr({ url }: { url: string }) {
-  const { tamano, camino } = useMemo(() => {
-    const qr = QRCode.create(url, { errorCorrectionLevel: 'L' });
-    const n = qr.modules.size;
-    const partes: string[] = [];
-    for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (qr.modules.get(y, x)) partes.push(`M${x} ${y}h1v1h-1z`);
-    return { tamano: n, camino: partes.join('') };
-  }, [url]);
+function CodigoQr({ tamano, camino }: { tamano: number; camino: string }) {
   const lado = 170 / tamano;
   return (
     <svg role="img" aria-label="Código QR del enlace" data-testid="qr" width={190} height={190} viewBox="0 0 190 190" shapeRendering="crispEdges" style={{ display: 'block' }}>
@@ -88,6 +98,7 @@ function CodigoQr({ url }: { url: string }) {
 function HojaCompartida({ nombre, codigo, url }: { nombre: string; codigo: string; url: string }) {
   const navegador = useNavegador();
   const { portapapeles, compartir } = usePlataforma();
+  const qr = useMemo(() => modulosQr(url), [url]);
   const copiar = async (): Promise<void> => {
     try {
       await portapapeles.copiar(codigo);
@@ -107,9 +118,15 @@ function HojaCompartida({ nombre, codigo, url }: { nombre: string; codigo: strin
     <div data-testid="hoja-compartida" style={{ overflowY: 'auto', padding: '4px 20px calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <h2 style={{ ...TemaArdeno.display(26), margin: 0 }}>COMPARTE TU RUTINA</h2>
       <p style={{ ...estilos.cuerpoPequeno, margin: '4px 0 16px' }}>{nombre}</p>
-      <div style={{ background: '#FFFFFF', borderRadius: 20, padding: 14 }}>
-        <CodigoQr url={url} />
-      </div>
+      {qr !== null ? (
+        <div style={{ background: '#FFFFFF', borderRadius: 20, padding: 14 }}>
+          <CodigoQr tamano={qr.tamano} camino={qr.camino} />
+        </div>
+      ) : (
+        <p data-testid="enlace-compartido" style={{ ...estilos.cuerpoPequeno, ...ESTILO_ENLACE }}>
+          {url}
+        </p>
+      )}
       <button
         type="button"
         aria-label={`Copiar el código ${codigo}`}
@@ -119,7 +136,9 @@ function HojaCompartida({ nombre, codigo, url }: { nombre: string; codigo: strin
       >
         {codigo}
       </button>
-      <p style={{ ...estilos.cuerpoPequeno, margin: '14px 0 16px' }}>Quien la reciba la abre en Ardeno → Rutinas → Importar con este código, o escanea el QR.</p>
+      <p style={{ ...estilos.cuerpoPequeno, margin: '14px 0 16px' }}>
+        {qr !== null ? 'Quien la reciba la abre en Ardeno → Rutinas → Importar con este código, o escanea el QR.' : 'Quien la reciba la abre en Ardeno → Rutinas → Importar con este código.'}
+      </p>
       <button type="button" className="boton-relleno" onClick={() => void enviar()} style={{ gap: 8 }}>
         <Icono icono="send_rounded" tamano={20} />
         ENVIAR ENLACE
@@ -127,6 +146,18 @@ function HojaCompartida({ nombre, codigo, url }: { nombre: string; codigo: strin
     </div>
   );
 }
+
+/** A link too long for a QR code: three lines of it, the whole link goes with "ENVIAR ENLACE". */
+const ESTILO_ENLACE: CSSProperties = {
+  margin: 0,
+  maxWidth: '100%',
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  userSelect: 'text',
+};
 
 /** Only the letters and digits of a code. */
 export function limpiarCodigo(texto: string): string {
