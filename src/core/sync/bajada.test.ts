@@ -172,6 +172,31 @@ describe('bajada de cambios', () => {
     expect((await seriesDe(repo, 'abierta')).map((s) => s.completadaEn.toISOString())).toEqual(['2025-03-05T10:00:00.000Z']);
   });
 
+  it('un valor JSON demasiado profundo o grande se descarta y el pase termina; uno holgado se guarda', async () => {
+    const anidado = (n: number, hoja: string): string => '{"a":'.repeat(n) + hoja + '}'.repeat(n);
+    const lista = (n: number): string => '['.repeat(n) + ']'.repeat(n);
+    const ejercicio = (id: string, config: string): string => `{"id":"${id}","modificado_en":"${T1}","dia_id":"d","ejercicio_id":"e","orden":1,"config":${config}}`;
+    const dia = (id: string, grupos: string): string => `{"id":"${id}","modificado_en":"${T1}","rutina_id":"r","orden":1,"nombre":"A","grupos":${grupos}}`;
+    const cambios = [
+      ['rutina_ejercicios', ejercicio('hondo', anidado(20_000, '{}'))],
+      ['rutina_dias', dia('lista-honda', lista(20_000))],
+      ['rutina_dias', dia('muchos', JSON.stringify(Array.from({ length: 10_001 }, () => 'pecho')))],
+      ['rutina_ejercicios', ejercicio('largo', JSON.stringify({ [`k${'x'.repeat(100_000)}`]: 1 }))],
+      ['rutina_ejercicios', ejercicio('holgado', anidado(15, '{"series":3}'))],
+      ['series', JSON.stringify(remota('bien', T1))],
+    ].map(([entidad, registro]) => `{"entidad":"${entidad}","registro":${registro}}`);
+    servidor.fallar('/sync/bajar', { tipo: 'respuesta', cuerpo: `{"cambios":[${cambios.join(',')}],"cursor":6,"hayMas":false}` });
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(telefono.sync.mensaje).toBe(textoDescartados(4));
+    expect(telefono.informados.map((e) => (e as RegistroDescartado).registroId)).toEqual(['hondo', 'lista-honda', 'muchos', 'largo']);
+    expect(String(telefono.informados[0])).toMatch(/la columna "config" tiene un valor JSON demasiado profundo o grande/);
+    expect(await telefono.base.db.consultar('SELECT id FROM rutina_ejercicios')).toEqual([{ id: 'holgado' }]);
+    expect(await telefono.base.db.consultar('SELECT id FROM rutina_dias')).toEqual([]);
+    expect(await telefono.base.db.consultar('SELECT id FROM series')).toEqual([{ id: 'bien' }]);
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('6');
+  });
+
   it('si falla una página posterior, las anteriores quedan con su cursor y las pantallas se enteran', async () => {
     for (const id of ['a', 'b', 'c', 'd']) await sembrar(servidor, usuarioId, 'series', remota(id, T1));
     servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 500, cuerpo: '{"error":"Se cayó la base."}' }, { despues: 1 });
