@@ -111,24 +111,25 @@ export function jsonAcotado(valor: unknown): boolean {
   let texto = 0;
   while (pendientes.length > 0) {
     const [v, nivel] = pendientes.pop() as [unknown, number];
-    if (++valores > VALORES_MAXIMOS_JSON) return false;
+    valores += 1;
     if (typeof v === 'string') texto += v.length;
     else if (typeof v === 'object' && v !== null) {
       if (nivel > PROFUNDIDAD_MAXIMA_JSON) return false;
+      // Every value waiting is counted later: the walk stops as soon as they are too many.
       if (Array.isArray(v)) {
-        if (v.length > VALORES_MAXIMOS_JSON) return false;
+        if (valores + pendientes.length + v.length > VALORES_MAXIMOS_JSON) return false;
         for (const hijo of v) pendientes.push([hijo, nivel + 1]);
       } else {
         for (const clave in v) {
           texto += clave.length;
-          if (texto > TEXTO_MAXIMO_JSON || pendientes.length > VALORES_MAXIMOS_JSON) return false;
+          if (texto > TEXTO_MAXIMO_JSON || valores + pendientes.length >= VALORES_MAXIMOS_JSON) return false;
           pendientes.push([(v as Record<string, unknown>)[clave], nivel + 1]);
         }
       }
     }
     if (texto > TEXTO_MAXIMO_JSON) return false;
   }
-  return true;
+  return valores <= VALORES_MAXIMOS_JSON;
 }
 
 const esMarcaTiempo = z.string().transform((t, ctx) => {
