@@ -44,8 +44,14 @@ for (const tema of ['oscuro', 'claro'] as const) {
     // The second set was 80 × 7.
     await banca.getByTestId('corregir-1').click();
     const dialogo = page.getByRole('dialog', { name: 'Corregir serie 2' });
-    await dialogo.getByTestId('anotar-peso').fill('80');
+    // A weight beyond any real load is refused with its bound, and the dialog stays.
+    await dialogo.getByTestId('anotar-peso').fill('2500');
     await dialogo.getByTestId('anotar-reps').fill('7');
+    await dialogo.getByRole('button', { name: 'Guardar' }).click();
+    await expect(dialogo.getByRole('alert')).toHaveText('El peso no puede pasar de 2000 kg.');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/peso-maximo-${tema}.png` });
+    await dialogo.getByTestId('anotar-peso').fill('80');
     await dialogo.getByRole('button', { name: 'Guardar' }).click();
     await expect(aviso).toHaveText('Corregida: 80 kg × 7.');
     await expect(banca.getByTestId('corregir-1')).toHaveText('80 kg');

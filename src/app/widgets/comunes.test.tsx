@@ -68,6 +68,20 @@ describe('DialogoSerie', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['kg', '2000,5', 'El peso no puede pasar de 2000 kg.'],
+    ['lb', '4409,5', 'El peso no puede pasar de 4409 lb.'],
+  ])('in %s a weight of %s is refused with its bound, and the bound itself is taken', async (unidad, peso, texto) => {
+    const { resultado } = await abrirSerie({ unidad });
+    escribir('anotar-peso', peso);
+    escribir('anotar-reps', '5');
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(screen.getByRole('alert').textContent).toBe(texto);
+    escribir('anotar-peso', peso.split(',')[0] ?? '');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Guardar' })));
+    await expect(resultado).resolves.toEqual({ peso: Number(peso.split(',')[0]), reps: 5 });
+  });
+
   it('lets only digits, points and commas into the weight, and only digits into the reps', async () => {
     await abrirSerie({ peso: 82.5, reps: 8 });
     expect(screen.getByTestId('anotar-peso')).toHaveProperty('value', '82.5');

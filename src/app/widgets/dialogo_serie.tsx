@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { formatearPeso } from '../../core/progresion/modelos';
+import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
 import { useCerrar, type Navegador } from '../navegacion';
 import { colores, estilos, TemaArdeno } from '../tema';
 import { Icono } from './iconos';
@@ -47,7 +48,9 @@ export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo,
 
   const listo = (): void => {
     const serie = leerSerie(pesoTexto, repsTexto);
+    const pesado = serie === null ? null : rechazoPesoMaximo(serie.peso, unidad === 'lb' ? 'lb' : 'kg');
     if (serie === null) setError(MENSAJE_SERIE_INVALIDA);
+    else if (pesado !== null) setError(pesado);
     else cerrar(serie);
   };
   const cerrarY = (accion: () => void) => (): void => {

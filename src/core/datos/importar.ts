@@ -3,8 +3,9 @@
 // `importarHistorialCsv`.
 
 import type { Ejercicio } from '../catalogo/ejercicios';
+import { PESO_MAXIMO_KG } from '../progresion/peso_maximo';
 import { _dos } from './exportar';
-import { _normalizar, _parsearFecha, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, numeroDeCelda } from './importar_lectura';
+import { _normalizar, _parsearFecha, cortar, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, nombreDiaImportado, numeroDeCelda } from './importar_lectura';
 import {
   ErrorFormatoCsv,
   MENSAJE_SIN_COLUMNAS,
@@ -21,10 +22,8 @@ export { decodificarCsv, leerFilasCsv, _normalizar, _parsearFecha } from './impo
 export * from './importar_registros';
 export { importarHistorialCsv, librasAKilos, PROPIO, type OpcionesImportacion, type ResultadoImportacion } from './importar_historial';
 
-/** Longest day name and note an imported session and set keep, in characters. */
-const LARGO_DIA = 40;
+/** Longest note an imported set keeps, in characters. */
 const LARGO_NOTA = 240;
-const DIA_POR_DEFECTO = 'Entreno importado';
 
 /** Characters read between two pauses of a large file. */
 const TROZO = 1 << 20;
@@ -34,12 +33,6 @@ export interface OpcionesLectura {
   alProgreso?: (hecho: number) => void;
   /** Lets the app breathe between slices; a zero timeout by default. */
   ceder?: () => Promise<void>;
-}
-
-/** The first `n` characters (whole characters: an emoji is never split). */
-function cortar(texto: string, n: number): string {
-  if (texto.length <= n) return texto;
-  return Array.from(texto).slice(0, n).join('');
 }
 
 /**
@@ -169,8 +162,8 @@ class Agrupador {
     const horaSerie = c.hora < 0 ? null : _parsearFecha(celda(c.hora));
     const fecha = this.fecha(celda(c.fecha)) ?? horaSerie;
     if (fecha === null) return;
-    const dia = cortar(celda(c.dia) || DIA_POR_DEFECTO, LARGO_DIA);
-    const peso = Math.min(Math.max(numeroDeCelda(celda(c.peso)) ?? 0, 0), 2000);
+    const dia = nombreDiaImportado(celda(c.dia));
+    const peso = Math.min(Math.max(numeroDeCelda(celda(c.peso)) ?? 0, 0), PESO_MAXIMO_KG);
     // A timed set: Strong writes Reps 0 with the hold under Seconds, Hevy leaves reps empty.
     let reps = enteroDeCelda(celda(c.reps), 0, 1000);
     if (reps === null || reps === 0) {

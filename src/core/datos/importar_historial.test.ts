@@ -46,6 +46,21 @@ describe('importarHistorialCsv', () => {
     expect(aviso).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['sin nombre de día', ''],
+    ['con un nombre de día de más de 40 caracteres', 'Torso superior con énfasis en hombro y espalda alta'],
+  ])('la exportación propia de un entreno %s, importada en el mismo teléfono, no guarda nada ni la segunda vez', async (_caso, nombreDia) => {
+    const repo = await repositorioDePrueba();
+    await entreno(repo, new Date(2024, 2, 5, 18, 0), { press_banca: '80×8,8' }, { nombreDia });
+    const [entrenos] = await exportarDatos(repo.base);
+    const texto = decodificarCsv(bytesConBom(entrenos?.contenido ?? ''));
+    for (let vez = 1; vez <= 2; vez++) {
+      const resumen = await leer(repo, texto);
+      expect(await importarHistorialCsv(repo, resumen, resumen.libras, new Map()), `vez ${vez}`).toEqual({ ejerciciosCreados: 0, entrenos: 0, omitidos: 1, series: 0 });
+    }
+    expect([await contar(repo, 'sesiones'), await contar(repo, 'series')]).toEqual([1, 2]);
+  });
+
   it('Hevy en kg: entrenos terminados con sus series en cola, un ejercicio propio, y la segunda vez nada', async () => {
     const aviso = vi.fn();
     const repo = await repositorioDePrueba({ alCambiar: aviso });

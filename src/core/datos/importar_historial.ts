@@ -1,9 +1,11 @@
 // Storing what a CSV import read: finished sessions with their sets, in one transaction, leaving
 // out the sessions already stored (same local day and name).
 
+import { PESO_MAXIMO_KG } from '../progresion/peso_maximo';
 import { marcaTiempo, soloDia, type FilaLocal } from './base_local';
 import { cargarEjerciciosPropios, guardarEjercicioPropio } from './ejercicios_propios';
 import { leerTiempo } from './filas';
+import { nombreDiaImportado } from './importar_lectura';
 import type { ResumenImportacionCsv, SerieImportada } from './importar_registros';
 import { nuevoId, type Repositorio } from './repositorio';
 
@@ -54,9 +56,9 @@ export function clavePropia(nombre: string): string {
   return clave === '' ? cortado : clave;
 }
 
-/** The duplicate key of a session: local day and name trimmed in lower case. */
+/** The duplicate key of a session: local day and name, as an import keeps it, trimmed in lower case. */
 function claveSesion(inicio: Date, nombreDia: string): string {
-  return `${soloDia(inicio)}|${nombreDia.trim().toLowerCase()}`;
+  return `${soloDia(inicio)}|${nombreDiaImportado(nombreDia).trim().toLowerCase()}`;
 }
 
 /** Pounds to kilograms, to the nearest half kilogram. */
@@ -155,7 +157,7 @@ export async function importarHistorialCsv(
         const ejercicioId = destinos.get(s.nombre) as string;
         const n = orden.get(ejercicioId) ?? 0;
         orden.set(ejercicioId, n + 1);
-        const peso = Math.min(Math.max(convertir(s) ? librasAKilos(s.peso) : s.peso, 0), 2000);
+        const peso = Math.min(Math.max(convertir(s) ? librasAKilos(s.peso) : s.peso, 0), PESO_MAXIMO_KG);
         seriesPorEscribir.push({
           id: nuevoId(),
           sesion_id: sesionId,

@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
-import { BaseLocal } from '../datos/base_local';
+import { BaseLocal, TABLAS_SINCRONIZADAS } from '../datos/base_local';
+import { historialDetallado } from '../datos/historial';
+import { Repositorio } from '../datos/repositorio';
+import { estadisticasSemana } from '../datos/semana_datos';
+import { seriesDe } from '../datos/series_datos';
+import { sesionEnCurso } from '../datos/sesiones_datos';
 import { leerCursor, MENSAJE_LIMITE_PAGINAS } from './bajada';
+import { textoDescartados } from './sincronizador';
 import { RegistroDescartado } from './validar_registro';
 
 const T1 = '2025-03-04T10:00:00.000Z';
@@ -101,6 +107,96 @@ describe('bajada de cambios', () => {
     expect(String(telefono.informados[1])).toMatch(/"series" \(id m2\): la columna "modificado_en" no es una marca de tiempo/);
   });
 
+  it('comprueba cada registro por lo que significa: redondea las fracciones, descarta lo que no puede ser y las lecturas siguen', async () => {
+    const sesion = (id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> => ({
+      id,
+      modificado_en: T1,
+      eliminado: false,
+      rutina_id: null,
+      dia_id: null,
+      nombre_dia: 'Torso',
+      inicio: '2025-03-04T19:00:00+01:00',
+      fin: '2025-03-04T19:30:00.000Z',
+      estado: 'terminada',
+      codigo_grupo: null,
+      cierres: {},
+      ...cambios,
+    });
+    const enSesion = (id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> => ({ ...remota(id, T1), sesion_id: 'hecha', ...cambios });
+    const malos: Array<[string, string, Record<string, unknown>]> = [
+      ['reps con fracción negativa', 'series', enSesion('m-reps', { reps: -0.4 })],
+      ['reps objetivo negativas', 'series', enSesion('m-objetivo', { reps_objetivo: -8 })],
+      ['descanso negativo', 'series', enSesion('m-descanso', { descanso_seg: -30 })],
+      ['reserva negativa', 'series', enSesion('m-rir', { rir: -1 })],
+      ['reps sin medida', 'series', enSesion('m-enorme', { reps: 1e300 })],
+      ['peso negativo', 'series', enSesion('m-negativo', { peso: -5 })],
+      ['peso sobre el máximo', 'series', enSesion('m-pesado', { peso: 4409.5 })],
+      ['hora que no es un instante', 'series', enSesion('m-ayer', { completada_en: 'ayer' })],
+      ['hora sin zona', 'series', enSesion('m-sinzona', { completada_en: '2025-03-04T18:00:00' })],
+      ['inicio que no es un instante', 'sesiones', sesion('m-pronto', { inicio: 'pronto' })],
+      ['fin imposible', 'sesiones', sesion('m-fin', { fin: '2025-02-30T10:00:00Z' })],
+      ['estado desconocido', 'sesiones', sesion('m-estado', { estado: 'pausada' })],
+      ['clase de consejo desconocida', 'consejos', { id: 'm-clase', modificado_en: T1, clase: 'rara', tipo: 'x', texto: 'Hola', creado_en: T1, fuentes: [], visto: false }],
+      ['día que no existe', 'peso_corporal', { id: 'm-dia', modificado_en: T1, dia: '2025-02-30', kilos: 80, fuente: 'manual' }],
+      ['kilos negativos', 'peso_corporal', { id: 'm-kilos', modificado_en: T1, dia: '2025-03-04', kilos: -80, fuente: 'manual' }],
+      ['inicio de plan que no es un día', 'planes_progresion', { id: 'm-plan', modificado_en: T1, ejercicio_id: null, tipo: 'doble', inicio: 'pronto' }],
+    ];
+    servidor.tamanoPagina = 4;
+    await sembrar(servidor, usuarioId, 'sesiones', sesion('hecha'));
+    await sembrar(servidor, usuarioId, 'sesiones', sesion('abierta', { inicio: '2025-03-05T10:00:00.5Z', fin: null, estado: 'en_curso' }));
+    for (const [, tabla, r] of malos) await sembrar(servidor, usuarioId, tabla, r);
+    await sembrar(servidor, usuarioId, 'series', enSesion('fracciones', { reps: 8.5, reps_objetivo: 7.6, descanso_seg: 92.5, rir: 1.4, ayuda: 0.2, orden: 2.5 }));
+    await sembrar(servidor, usuarioId, 'series', enSesion('abierta-1', { sesion_id: 'abierta', completada_en: '2025-03-05T11:00:00+01:00' }));
+    await telefono.sync.sincronizar();
+
+    const ids = new Set<string>();
+    for (const tabla of TABLAS_SINCRONIZADAS) for (const f of await telefono.base.db.consultar(`SELECT id FROM ${tabla}`)) ids.add(String(f['id']));
+    expect([...ids].sort()).toEqual(['abierta', 'abierta-1', 'fracciones', 'hecha']);
+    expect(await telefono.base.db.consultar("SELECT orden, reps, reps_objetivo, descanso_seg, rir, ayuda FROM series WHERE id = 'fracciones'")).toEqual([
+      { orden: 3, reps: 9, reps_objetivo: 8, descanso_seg: 93, rir: 1, ayuda: 0 },
+    ]);
+    expect(await telefono.base.db.consultar('SELECT id, inicio FROM sesiones ORDER BY id')).toEqual([
+      { id: 'abierta', inicio: '2025-03-05T10:00:00.500Z' },
+      { id: 'hecha', inicio: '2025-03-04T18:00:00.000Z' },
+    ]);
+    expect(telefono.informados.map((e) => (e as RegistroDescartado).registroId)).toEqual(malos.map(([, , r]) => r['id']));
+    expect(String(telefono.informados[0])).toMatch(/\(id m-reps\): la columna "reps" no es un número entero de 0 o más/);
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(telefono.sync.mensaje).toBe(textoDescartados(malos.length));
+
+    const repo = new Repositorio(telefono.base);
+    expect((await seriesDe(repo, 'hecha')).map((s) => s.id)).toEqual(['fracciones']);
+    expect((await historialDetallado(repo, 'press_banca')).map((h) => h.series.length)).toEqual([1]);
+    expect((await estadisticasSemana(repo, { ahora: new Date(T2) })).entrenos).toBe(1);
+    expect((await sesionEnCurso(repo))?.id).toBe('abierta');
+    expect((await seriesDe(repo, 'abierta')).map((s) => s.completadaEn.toISOString())).toEqual(['2025-03-05T10:00:00.000Z']);
+  });
+
+  it('un valor JSON demasiado profundo o grande se descarta y el pase termina; uno holgado se guarda', async () => {
+    const anidado = (n: number, hoja: string): string => '{"a":'.repeat(n) + hoja + '}'.repeat(n);
+    const lista = (n: number): string => '['.repeat(n) + ']'.repeat(n);
+    const ejercicio = (id: string, config: string): string => `{"id":"${id}","modificado_en":"${T1}","dia_id":"d","ejercicio_id":"e","orden":1,"config":${config}}`;
+    const dia = (id: string, grupos: string): string => `{"id":"${id}","modificado_en":"${T1}","rutina_id":"r","orden":1,"nombre":"A","grupos":${grupos}}`;
+    const cambios = [
+      ['rutina_ejercicios', ejercicio('hondo', anidado(20_000, '{}'))],
+      ['rutina_dias', dia('lista-honda', lista(20_000))],
+      ['rutina_dias', dia('muchos', JSON.stringify(Array.from({ length: 10_001 }, () => 'pecho')))],
+      ['rutina_ejercicios', ejercicio('largo', JSON.stringify({ [`k${'x'.repeat(100_000)}`]: 1 }))],
+      ['rutina_ejercicios', ejercicio('holgado', anidado(15, '{"series":3}'))],
+      ['series', JSON.stringify(remota('bien', T1))],
+    ].map(([entidad, registro]) => `{"entidad":"${entidad}","registro":${registro}}`);
+    servidor.fallar('/sync/bajar', { tipo: 'respuesta', cuerpo: `{"cambios":[${cambios.join(',')}],"cursor":6,"hayMas":false}` });
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(telefono.sync.mensaje).toBe(textoDescartados(4));
+    expect(telefono.informados.map((e) => (e as RegistroDescartado).registroId)).toEqual(['hondo', 'lista-honda', 'muchos', 'largo']);
+    expect(String(telefono.informados[0])).toMatch(/la columna "config" tiene un valor JSON demasiado profundo o grande/);
+    expect(await telefono.base.db.consultar('SELECT id FROM rutina_ejercicios')).toEqual([{ id: 'holgado' }]);
+    expect(await telefono.base.db.consultar('SELECT id FROM rutina_dias')).toEqual([]);
+    expect(await telefono.base.db.consultar('SELECT id FROM series')).toEqual([{ id: 'bien' }]);
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('6');
+  });
+
   it('si falla una página posterior, las anteriores quedan con su cursor y las pantallas se enteran', async () => {
     for (const id of ['a', 'b', 'c', 'd']) await sembrar(servidor, usuarioId, 'series', remota(id, T1));
     servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 500, cuerpo: '{"error":"Se cayó la base."}' }, { despues: 1 });
@@ -144,7 +240,7 @@ describe('bajada de cambios', () => {
     const marcas = new Map(filas.map((f) => [f['id'], f['modificado_en']]));
     for (const [id, , guardada] of formas) expect(marcas.get(id), id).toBe(guardada);
     expect(await pesoLocal(telefono, 'local')).toBe(71);
-    expect(filas.find((f) => f['id'] === 'reps-real')).toMatchObject({ reps: 8.5, descanso_seg: 90.25 });
+    expect(filas.find((f) => f['id'] === 'reps-real')).toMatchObject({ reps: 9, descanso_seg: 90 });
     expect(marcas.has('roto')).toBe(false);
     expect(telefono.sync.estado).toBe('alDia');
     expect(telefono.sync.mensaje).toBe('1 cambio descargado no se pudo guardar en este teléfono.');

@@ -16,7 +16,11 @@ type Paso =
   | { tipo: 'escribirEnVuelo'; id: number; valor: number }
   | { tipo: 'reentrar' }
   | { tipo: 'cambiarServidor'; destino: number }
-  | { tipo: 'bajarOtrasFormas'; tabla: 'series' | 'peso_corporal'; id: number; valor: number; forma: FormaIso; desfase: number };
+  | { tipo: 'bajarOtrasFormas'; tabla: 'series' | 'peso_corporal'; id: number; valor: number; forma: FormaIso; desfase: number }
+  | { tipo: 'bajarHostil'; filas: readonly Hostil[] };
+
+/** A good downloaded row, or one of the ways a row can mean nothing the app can store. */
+type Hostil = 'bueno' | 'repsNegativas' | 'pesoEnorme' | 'horaAyer' | 'estadoRaro' | 'inicioPronto' | 'jsonHondo' | 'kilosNegativos' | 'diaImposible';
 
 /** Ways of writing an instant in ISO-8601 other than the stored stamp form. */
 type FormaIso = 'sinMilisegundos' | 'microsegundos' | 'desfaseCero' | 'desfase' | 'basica' | 'sinSegundos';
@@ -61,7 +65,53 @@ const paso: fc.Arbitrary<Paso> = fc.oneof(
     }),
     weight: 2,
   },
+  {
+    arbitrary: fc.record({
+      tipo: fc.constant('bajarHostil' as const),
+      filas: fc.array(
+        fc.constantFrom<Hostil>('bueno', 'bueno', 'repsNegativas', 'pesoEnorme', 'horaAyer', 'estadoRaro', 'inicioPronto', 'jsonHondo', 'kilosNegativos', 'diaImposible'),
+        { minLength: 1, maxLength: 7 },
+      ),
+    }),
+    weight: 2,
+  },
 );
+
+/** The row a hostile download sends, by kind. */
+function registroHostil(h: Hostil, id: string, marca: string, n: number): [string, Record<string, unknown>] {
+  const deSerie = (cambios: Record<string, unknown>): [string, Record<string, unknown>] => [
+    'series',
+    { ...BaseLocal.aServidor('series', { ...serie(id, 40 + n, 1 + (n % 12)), modificado_en: marca, eliminado: 0 }), ...cambios },
+  ];
+  const deSesion = (cambios: Record<string, unknown>): [string, Record<string, unknown>] => [
+    'sesiones',
+    { id, modificado_en: marca, eliminado: false, rutina_id: null, dia_id: null, nombre_dia: 'A', inicio: marca, fin: null, estado: 'terminada', codigo_grupo: null, cierres: {}, ...cambios },
+  ];
+  const dePeso = (cambios: Record<string, unknown>): [string, Record<string, unknown>] => ['peso_corporal', { id, modificado_en: marca, eliminado: false, dia: '2025-03-04', kilos: 80, fuente: 'manual', ...cambios }];
+  switch (h) {
+    case 'bueno':
+      return n % 2 === 0 ? deSerie({}) : dePeso({ kilos: 60 + n / 4 });
+    case 'repsNegativas':
+      return deSerie({ reps: -n - 1 });
+    case 'pesoEnorme':
+      return deSerie({ peso: 4409.5 + n });
+    case 'horaAyer':
+      return deSerie({ completada_en: 'ayer' });
+    case 'estadoRaro':
+      return deSesion({ estado: 'pausada' });
+    case 'inicioPronto':
+      return deSesion({ inicio: 'pronto' });
+    case 'jsonHondo': {
+      let config: Record<string, unknown> = {};
+      for (let i = 0; i < 40; i++) config = { a: config };
+      return ['rutina_ejercicios', { id, modificado_en: marca, eliminado: false, dia_id: 'd', ejercicio_id: 'e', orden: 1, config }];
+    }
+    case 'kilosNegativos':
+      return dePeso({ kilos: -80 });
+    case 'diaImposible':
+      return dePeso({ dia: '2025-02-30' });
+  }
+}
 
 const dos = (n: number): string => String(n).padStart(2, '0');
 
@@ -97,6 +147,10 @@ class Escena {
   actual!: ServidorPrueba;
   /** Remote stamps only grow, so every seeded record is newer than the phone's copy of it. */
   siguienteRemota = Date.UTC(2030, 0, 1);
+  /** Rows a hostile download has sent so far (their ids are numbered by it). */
+  hostiles = 0;
+  /** Ids of the rows no phone can store: they stay on their server only. */
+  readonly refusados = new Set<string>();
 
   async servidor(i: number): Promise<ServidorPrueba> {
     const existente = this.servidores[i];
@@ -197,12 +251,38 @@ async function ejecutar(p: Paso, t: Telefono, escena: Escena): Promise<void> {
       expect(guardada).toEqual([{ modificado_en: marca }]);
       return;
     }
+    case 'bajarHostil': {
+      const buenos: Array<[string, string]> = [];
+      const malos: string[] = [];
+      for (const h of p.filas) {
+        escena.siguienteRemota += 1000;
+        escena.hostiles += 1;
+        const rid = `hostil-${escena.hostiles}`;
+        const [entidad, registro] = registroHostil(h, rid, new Date(escena.siguienteRemota).toISOString(), escena.hostiles);
+        await sembrar(servidor, escena.usuarioId, entidad, registro);
+        if (h === 'bueno') buenos.push([entidad, rid]);
+        else malos.push(rid);
+      }
+      await t.sync.sincronizar();
+      for (const tabla of TABLAS_SINCRONIZADAS) {
+        const guardados = await t.base.db.consultar(`SELECT id FROM ${tabla} WHERE id IN (${malos.map(() => '?').join(', ')})`, malos);
+        expect(guardados, tabla).toEqual([]);
+      }
+      if (t.sync.estado === 'alDia') {
+        for (const [tabla, rid] of buenos) expect(await t.base.db.consultar(`SELECT id FROM ${tabla} WHERE id = ?`, [rid]), rid).toEqual([{ id: rid }]);
+      }
+      for (const rid of malos) escena.refusados.add(rid);
+      return;
+    }
   }
 }
 
-/** The current server's records for the user, by "tabla/id", their stamps read as the phone stores them. */
+/**
+ * The current server's records for the user that a phone can store, by "tabla/id", their stamps
+ * read as the phone stores them.
+ */
 async function enServidor(escena: Escena): Promise<Map<string, unknown>> {
-  const registros = await registrosDe(escena.actual, escena.usuarioId);
+  const registros = (await registrosDe(escena.actual, escena.usuarioId)).filter((r) => !escena.refusados.has(String(r.registro['id'])));
   return new Map(
     registros.map((r) => {
       const marca = normalizarMarcaTiempo(String(r.registro['modificado_en']));

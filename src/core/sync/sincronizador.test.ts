@@ -9,7 +9,7 @@ import { agregarEjercicio, importarRutina } from '../datos/edicion_rutina';
 import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
 import { ErrorApi, SinConexion } from './errores_api';
-import { esperaReintentoMs, MENSAJE_SIN_CONEXION, raizApi } from './sincronizador';
+import { esperaReintentoMs, MENSAJE_FALLO_INESPERADO, MENSAJE_SIN_CONEXION, raizApi } from './sincronizador';
 
 // Timers and the clock only: the loopback server's I/O keeps running for real.
 const RELOJES: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] };
@@ -214,6 +214,27 @@ describe('Sincronizador', () => {
     servidor.fallar('*', { tipo: 'estado', estado: 503 }, { veces: 1000 });
     await telefono.sync.sincronizar();
     await esperarReintento(30);
+  });
+
+  it('un fallo inesperado dentro del pase lo deja en error, llega a la captura y planea el reintento como los demás', async () => {
+    const { usuario } = await entrar(telefono, servidor);
+    vi.useFakeTimers(RELOJES);
+    await sembrar(servidor, usuario.id, 'series', { ...BaseLocal.aServidor('series', { ...serie('remota'), modificado_en: '2025-03-04T10:00:00.000Z', eliminado: 0 }) });
+    // The page's write fails as a full disk would.
+    await telefono.base.db.ejecutar("CREATE TRIGGER lleno BEFORE INSERT ON series BEGIN SELECT RAISE(FAIL, 'disco lleno'); END");
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.estado).toBe('error');
+    expect(telefono.sync.mensaje).toBe(MENSAJE_FALLO_INESPERADO);
+    expect(telefono.informados.map(String)).toEqual([expect.stringMatching(/disco lleno/)]);
+
+    await telefono.base.db.ejecutar('DROP TRIGGER lleno');
+    const pases = telefono.pases;
+    await vi.advanceTimersByTimeAsync(30_000 - 1);
+    expect(telefono.pases).toBe(pases);
+    await vi.advanceTimersByTimeAsync(1);
+    await telefono.esperarPase(pases + 1);
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(await telefono.base.db.consultar('SELECT id FROM series')).toEqual([{ id: 'remota' }]);
   });
 
   it('diez peticiones durante un pase dan un solo pase más y todas terminan con él', async () => {

@@ -17,6 +17,7 @@ export { CLAVE_USUARIO_SYNC } from './cola';
 export const PERIODO_MS = 300_000;
 export const ESPERA_TRAS_CAMBIO_MS = 2_000;
 export const MENSAJE_SIN_CONEXION = 'Sin conexión con el servidor. Tus datos están guardados y se subirán solos.';
+export const MENSAJE_FALLO_INESPERADO = 'La sincronización falló por un error inesperado; se volverá a intentar más tarde.';
 
 /** Subscribes to a stream of truth values; returns the unsubscribe. */
 export type FlujoConectividad = (fn: (enLinea: boolean) => void) => () => void;
@@ -250,7 +251,14 @@ export class Sincronizador {
           this._estado = 'error';
           this._mensaje = error.mensaje;
           this.programarReintento();
-        } else throw error;
+        } else {
+          // Anything else (a local write that fails, a fault of ours) still ends the pass: left
+          // "sincronizando" with no retry, synchronisation would stop for good.
+          this._estado = 'error';
+          this._mensaje = MENSAJE_FALLO_INESPERADO;
+          this.informar(error);
+          this.programarReintento();
+        }
       }
     } finally {
       api.cerrar();

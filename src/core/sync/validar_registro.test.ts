@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizarMarcaTiempo } from './validar_registro';
+import { jsonAcotado, normalizarMarcaTiempo } from './validar_registro';
 
 describe('normalizarMarcaTiempo', () => {
   it.each([
@@ -32,5 +32,25 @@ describe('normalizarMarcaTiempo', () => {
     ['con algo detrás', '2025-03-04T18:07:09.120Zx'],
   ])('%s no es una marca (%s)', (_caso, texto) => {
     expect(normalizarMarcaTiempo(texto)).toBeNull();
+  });
+});
+
+describe('jsonAcotado', () => {
+  const hondo = (n: number): unknown => {
+    let v: unknown = [];
+    for (let i = 1; i < n; i++) v = [v];
+    return v;
+  };
+  it.each([
+    ['16 niveles', hondo(16), true],
+    ['17 niveles', hondo(17), false],
+    ['10.000 valores', Array.from({ length: 9_999 }, () => 1), true],
+    ['10.001 valores', Array.from({ length: 10_000 }, () => 1), false],
+    ['listas dentro de listas hasta pasar de 10.000', Array.from({ length: 200 }, () => Array.from({ length: 200 }, () => 1)), false],
+    ['un objeto de 10.001 claves', Object.fromEntries(Array.from({ length: 10_001 }, (_, i) => [`k${i}`, 1])), false],
+    ['100.000 caracteres de texto', { a: 'x'.repeat(99_999) }, true],
+    ['100.001 caracteres de texto', { a: 'x'.repeat(100_000) }, false],
+  ])('%s: %s', (_caso, valor, acotado) => {
+    expect(jsonAcotado(valor)).toBe(acotado);
   });
 });

@@ -1,7 +1,10 @@
 // Downloaded records are outside input: before one is stored, every column it carries must have the
-// type of the local table's column, and the required columns must be there.
+// type of the local table's column, the required columns must be there, and each value must mean
+// what the app reads it as: real instants and days, known states, counts and loads that can be.
 import { z } from 'zod';
 import { columnasBooleanas, columnasJson, columnasSincronizadas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from '../datos/base_local';
+import { CLASES_CONSEJO } from '../datos/consejos_datos';
+import { PESO_MAXIMO_LB } from '../progresion/peso_maximo';
 import type { Ejecutor } from '../../plataforma/sqlite/contrato';
 
 const MARCA_TIEMPO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -10,6 +13,29 @@ const MARCA_TIEMPO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const ISO_EXTENDIDO = /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)$/;
 const ISO_BASICO = /^(\d{4})(\d{2})(\d{2})[Tt](\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?:\d{2})?)$/;
 const OBJETOS_JSON: ReadonlySet<string> = new Set(['config', 'cierres']);
+const DIA = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The states a stored session can be in. */
+export const ESTADOS_SESION: readonly string[] = ['en_curso', 'terminada'];
+
+/** What a column's value stands for, where its type alone does not say it. */
+type Significado = 'instante' | 'dia' | 'cuenta' | 'carga' | readonly string[];
+
+const SIGNIFICADOS: Readonly<Partial<Record<TablaSincronizada, Readonly<Record<string, Significado>>>>> = {
+  planes_progresion: { inicio: 'dia' },
+  sesiones: { inicio: 'instante', fin: 'instante', estado: ESTADOS_SESION },
+  series: { peso: 'carga', reps: 'cuenta', reps_objetivo: 'cuenta', descanso_seg: 'cuenta', rir: 'cuenta', ayuda: 'cuenta', completada_en: 'instante' },
+  sueno: { dia: 'dia', acostado: 'instante', despertado: 'instante' },
+  peso_corporal: { dia: 'dia', kilos: 'carga' },
+  pausas: { inicio: 'dia', fin: 'dia' },
+  consejos: { clase: CLASES_CONSEJO, creado_en: 'instante' },
+};
+
+// The JSON columns hold flat settings and short lists; these bounds leave them ample room while no
+// value can be deep or large enough to stall the copy that stores it.
+export const PROFUNDIDAD_MAXIMA_JSON = 16;
+export const VALORES_MAXIMOS_JSON = 10_000;
+export const TEXTO_MAXIMO_JSON = 100_000;
 
 /** A downloaded change that was not stored because its record does not fit its table. */
 export class RegistroDescartado extends Error {
@@ -67,16 +93,76 @@ function diasDelMes(anio: number, mes: number): number {
   return [4, 6, 9, 11].includes(mes) ? 30 : 31;
 }
 
-const esMarcaTiempo = z.string().refine((t) => normalizarMarcaTiempo(t) !== null);
+/** A day key (yyyy-MM-dd) of a day that exists. */
+export function esDiaReal(texto: string): boolean {
+  const partes = DIA.exec(texto);
+  if (!partes) return false;
+  const [a, m, d] = partes.slice(1).map(Number) as [number, number, number];
+  return m >= 1 && m <= 12 && d >= 1 && d <= diasDelMes(a, m);
+}
 
-function tipoDe(c: Columna): z.ZodType {
+/**
+ * Whether a decoded JSON value stays within the bounds above. Walked with a list of its own, so a
+ * deep value cannot exhaust the call stack while it is measured.
+ */
+export function jsonAcotado(valor: unknown): boolean {
+  const pendientes: Array<[unknown, number]> = [[valor, 1]];
+  let valores = 0;
+  let texto = 0;
+  while (pendientes.length > 0) {
+    const [v, nivel] = pendientes.pop() as [unknown, number];
+    valores += 1;
+    if (typeof v === 'string') texto += v.length;
+    else if (typeof v === 'object' && v !== null) {
+      if (nivel > PROFUNDIDAD_MAXIMA_JSON) return false;
+      // Every value waiting is counted later: the walk stops as soon as they are too many.
+      if (Array.isArray(v)) {
+        if (valores + pendientes.length + v.length > VALORES_MAXIMOS_JSON) return false;
+        for (const hijo of v) pendientes.push([hijo, nivel + 1]);
+      } else {
+        for (const clave in v) {
+          texto += clave.length;
+          if (texto > TEXTO_MAXIMO_JSON || valores + pendientes.length >= VALORES_MAXIMOS_JSON) return false;
+          pendientes.push([(v as Record<string, unknown>)[clave], nivel + 1]);
+        }
+      }
+    }
+    if (texto > TEXTO_MAXIMO_JSON) return false;
+  }
+  return valores <= VALORES_MAXIMOS_JSON;
+}
+
+const esMarcaTiempo = z.string().transform((t, ctx) => {
+  const marca = normalizarMarcaTiempo(t);
+  if (marca === null) ctx.addIssue({ code: 'custom', message: 'no es una marca de tiempo' });
+  return marca ?? t;
+});
+
+const esDia = z.string().refine(esDiaReal, { message: 'no es un día' });
+
+const esCuenta = z
+  .number()
+  .refine((n) => n >= 0 && Number.isSafeInteger(Math.round(n)), { message: 'no es un número entero de 0 o más' })
+  .transform(Math.round);
+
+const esCarga = z.number().refine((n) => n >= 0 && n <= PESO_MAXIMO_LB, { message: `no es un peso de 0 a ${PESO_MAXIMO_LB}` });
+
+function tipoDe(c: Columna, significado: Significado | undefined): z.ZodType {
   if (c.nombre === 'id') return z.string().min(1);
   if (c.nombre === 'modificado_en') return esMarcaTiempo;
   let tipo: z.ZodType;
   if (columnasBooleanas.has(c.nombre)) tipo = z.union([z.boolean(), z.literal(0), z.literal(1)]);
-  else if (columnasJson.has(c.nombre)) tipo = OBJETOS_JSON.has(c.nombre) ? z.record(z.string(), z.unknown()) : z.array(z.unknown());
-  // SQLite keeps a fraction in an INTEGER column as a real number, as the phone's own writes do.
-  else if (c.tipo === 'INTEGER' || c.tipo === 'REAL') tipo = z.number();
+  else if (columnasJson.has(c.nombre)) {
+    const forma: z.ZodType = OBJETOS_JSON.has(c.nombre) ? z.record(z.string(), z.unknown()) : z.array(z.unknown());
+    tipo = forma.refine(jsonAcotado, { message: 'tiene un valor JSON demasiado profundo o grande' });
+  } else if (significado === 'carga') tipo = esCarga;
+  else if (significado === 'cuenta') tipo = esCuenta;
+  // The app reads an INTEGER column as a whole number: a fraction is kept as its nearest one.
+  else if (c.tipo === 'INTEGER') tipo = z.number().refine((n) => Number.isSafeInteger(Math.round(n)), { message: 'no es un número entero' }).transform(Math.round);
+  else if (c.tipo === 'REAL') tipo = z.number();
+  else if (significado === 'instante') tipo = esMarcaTiempo;
+  else if (significado === 'dia') tipo = esDia;
+  else if (Array.isArray(significado)) tipo = z.string().refine((t) => significado.includes(t), { message: 'tiene un valor que la app no conoce' });
   else tipo = z.string();
   // Columns with a default may be absent or null: the insert then takes the default.
   return c.obligatoria ? tipo : tipo.nullable().optional();
@@ -85,7 +171,7 @@ function tipoDe(c: Columna): z.ZodType {
 function describir(problema: z.core.$ZodIssue | undefined): string {
   const columna = problema?.path[0];
   if (columna === undefined) return 'no es un objeto';
-  if (columna === 'modificado_en') return 'la columna "modificado_en" no es una marca de tiempo';
+  if (problema?.code === 'custom') return `la columna "${String(columna)}" ${problema.message}`;
   return `la columna "${String(columna)}" falta o no tiene el tipo de la tabla`;
 }
 
@@ -104,7 +190,7 @@ export class ValidadorRegistros {
         const nombre = String(fila['name']);
         if (!sincronizadas.includes(nombre)) continue;
         const obligatoria = nombre === 'id' || (Number(fila['notnull']) === 1 && fila['dflt_value'] === null);
-        forma[nombre] = tipoDe({ nombre, tipo: String(fila['type']).toUpperCase(), obligatoria });
+        forma[nombre] = tipoDe({ nombre, tipo: String(fila['type']).toUpperCase(), obligatoria }, SIGNIFICADOS[tabla]?.[nombre]);
       }
       esquemas.set(tabla, z.object(forma));
     }
@@ -112,23 +198,15 @@ export class ValidadorRegistros {
   }
 
   /**
-   * The record as it is to be stored, its `modificado_en` in the `marcaTiempo` form, or the reason
-   * it is refused.
+   * The record as it is to be stored (its instants in the `marcaTiempo` form, its whole-number
+   * columns rounded), or the reason it is refused.
    */
   normalizar(tabla: TablaSincronizada, registro: Record<string, unknown>): { registro: Record<string, unknown> } | { descartado: RegistroDescartado } {
-    const descartado = this.problema(tabla, registro);
-    if (descartado) return { descartado };
-    const marca = normalizarMarcaTiempo(registro['modificado_en'] as string);
-    return { registro: marca === registro['modificado_en'] ? registro : { ...registro, modificado_en: marca } };
-  }
-
-  /** Null when the record fits its table; otherwise the reason it is refused. */
-  problema(tabla: TablaSincronizada, registro: Record<string, unknown>): RegistroDescartado | null {
     const esquema = this.esquemas.get(tabla);
-    if (!esquema) return new RegistroDescartado(tabla, null, 'tabla desconocida');
+    if (!esquema) return { descartado: new RegistroDescartado(tabla, null, 'tabla desconocida') };
     const resultado = esquema.safeParse(registro);
-    if (resultado.success) return null;
+    if (resultado.success) return { registro: { ...registro, ...(resultado.data as Record<string, unknown>) } };
     const id = typeof registro['id'] === 'string' ? registro['id'] : null;
-    return new RegistroDescartado(tabla, id, describir(resultado.error.issues[0]));
+    return { descartado: new RegistroDescartado(tabla, id, describir(resultado.error.issues[0])) };
   }
 }

@@ -52,6 +52,20 @@ describe('logging a set: the fields are checked first', () => {
   });
 
   it.each([
+    ['kg', '2000,5', 'El peso no puede pasar de 2000 kg.'],
+    ['kg', '10000000000000000', 'El peso no puede pasar de 2000 kg.'],
+    ['lb', '4409,5', 'El peso no puede pasar de 4409 lb.'],
+    ['kg', '2000', null],
+    ['lb', '4409', null],
+  ] as const)('an exercise in %s with weight %s: %j', async (unidad, peso, texto) => {
+    const sesion = await dia(['press_banca'], { press_banca: { unidad } });
+    await abrir(sesion);
+    await registrar('Press banca', 0, { peso, reps: '8' });
+    expect(aviso()).toBe(texto);
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => s.peso)).toEqual(texto === null ? [Number(peso)] : []);
+  });
+
+  it.each([
     ['a decimal comma', 'press_banca', 'Press banca', '62,5', 62.5],
     ['weight 0 on a body-weight exercise', 'fondos', 'Fondos en paralelas', '0', 0],
   ])('%s is stored', async (_caso, id, nombre, peso, guardado) => {

@@ -14,7 +14,8 @@ import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { anotarAyuda, anotarRir, registrarSerie } from '../../core/datos/series_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import { formatearPeso, SerieRealizada, type Prescripcion } from '../../core/progresion/modelos';
+import { formatearPeso, SerieRealizada, type Prescripcion, type Unidad } from '../../core/progresion/modelos';
+import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
 import { aDosDecimales } from '../../core/progresion/numeros';
 import { CoachEntreno } from './coach_entreno';
 import type { DatosEntreno } from './datos_entreno';
@@ -26,8 +27,14 @@ const DESCANSO_MAXIMO = 3600;
 export const TEXTO_WIDGET = 'Ve tu entreno sin abrir la app: el descanso y lo que te toca, en tu pantalla de inicio.';
 
 /** Why a row cannot be logged, or none when it can. */
-export function rechazoSerie(peso: number | null, reps: number | null, { porTiempo, pesoCorporal }: { porTiempo: boolean; pesoCorporal: boolean }): string | null {
+export function rechazoSerie(
+  peso: number | null,
+  reps: number | null,
+  { porTiempo, pesoCorporal, unidad }: { porTiempo: boolean; pesoCorporal: boolean; unidad: Unidad },
+): string | null {
   if (peso === null || peso < 0 || reps === null || reps < 0) return porTiempo ? 'Revisa los segundos.' : 'Revisa el peso y las repeticiones.';
+  const pesado = rechazoPesoMaximo(peso, unidad);
+  if (pesado !== null) return pesado;
   if (reps === 0) {
     return porTiempo
       ? 'Con 0 segundos no cuenta como serie. Toca el cronómetro o escribe cuánto aguantaste.'
@@ -94,7 +101,7 @@ export async function completar(estado: EstadoEntreno, ejercicio: EjercicioRutin
   const porTiempo = ejercicio.porTiempo;
   const peso = porTiempo ? 0 : leerPeso(estado.pesoDe(ejercicio, prescripcion, indice).texto);
   const reps = leerEntero(estado.repsDe(ejercicio, prescripcion, indice).texto);
-  const rechazo = rechazoSerie(peso, reps, { porTiempo, pesoCorporal: ejercicio.ejercicio.equipo === 'pesoCorporal' });
+  const rechazo = rechazoSerie(peso, reps, { porTiempo, pesoCorporal: ejercicio.ejercicio.equipo === 'pesoCorporal', unidad: config.unidad });
   if (rechazo !== null || peso === null || reps === null) {
     s.navegador.mostrarAviso(rechazo ?? 'Revisa el peso y las repeticiones.');
     return;

@@ -21,6 +21,7 @@ import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import type { MiembroGrupo, SerieGrupo } from '../../core/grupo/estado_grupo';
 import { formatearPeso } from '../../core/progresion/modelos';
+import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
 import { copiaEnGrupo, copiaLocal } from './copia_local';
@@ -108,8 +109,9 @@ export class AccionesVivo {
       v.refrescar();
       return;
     }
-    if (peso === 0 && ejercicioPorId(ejercicioId)?.equipo !== 'pesoCorporal') {
-      v.error = TEXTO_FALTA_PESO;
+    const error = rechazoPesoMaximo(peso, 'kg') ?? (peso === 0 && ejercicioPorId(ejercicioId)?.equipo !== 'pesoCorporal' ? TEXTO_FALTA_PESO : null);
+    if (error !== null) {
+      v.error = error;
       v.refrescar();
       return;
     }

@@ -133,6 +133,7 @@ describe('the my-set card', () => {
     ['', '8', 'Revisa el peso y las repeticiones.'],
     ['60', '0', 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.'],
     ['0', '8', 'Falta el peso. Anota los kilos que usaste.'],
+    ['2000,5', '8', 'El peso no puede pasar de 2000 kg.'],
   ])('refuses weight %j and reps %j before sending', async (peso, reps, texto) => {
     const { enlace, locales } = await mostrar();
     await registrar(peso, reps);

@@ -106,6 +106,22 @@ describe('datosGrafica', () => {
     expect(datosGrafica(h, 'unoRM').puntos.map((p) => p.x)).toEqual([0, 47 / 24]);
   });
 
+  it.each<[string, [number, number][]]>([
+    ['one session at 1e16 kg', [[3, 1e16]]],
+    ['two sessions near 1e16 kg', [[9, 1e16], [2, 1e16 + 6]]],
+    ['from 0 to 1e16 kg', [[9, 0], [2, 1e16]]],
+    ['at the largest number', [[3, Number.MAX_VALUE]]],
+    ['from 0 to the largest number', [[9, 0], [2, Number.MAX_VALUE]]],
+    ['the smallest weight above 0', [[9, 0], [2, Number.MIN_VALUE]]],
+  ])('the axis of %s is drawn: a step that no longer moves the value ends the labels', (_caso, pares) => {
+    for (const medida of ['unoRM', 'peso', 'volumen'] as const) {
+      const { minY, maxY } = datosGrafica(sesiones(...pares), medida);
+      const marcas = marcasEjeY(minY, maxY);
+      expect(marcas.length).toBeLessThanOrEqual(10);
+      for (const m of marcas) expect(m > minY && m < maxY, `${m} in ${minY} … ${maxY}`).toBe(true);
+    }
+  });
+
   it('labels fall on round steps inside the range, never on its ends', () => {
     expect(marcasEjeY(97.5, 102.5)).toEqual([98, 99, 100, 101, 102]);
     expect(marcasEjeY(0, 230)).toEqual([50, 100, 150, 200]);

@@ -124,18 +124,23 @@ export function datosGrafica(sesiones: readonly SesionEjercicio[], medida: Medid
 /** Labels of the y axis: multiples of a round step inside the range, its own ends left out. */
 export function marcasEjeY(minY: number, maxY: number, cuantas = 5): number[] {
   const rango = maxY - minY;
-  if (!(rango > 0)) return [];
+  if (!Number.isFinite(rango) || !(rango > 0)) return [];
   const bruto = rango / cuantas;
   const potencia = 10 ** Math.floor(Math.log10(bruto));
+  if (!(potencia > 0) || !Number.isFinite(potencia)) return [];
   // The round step closest to an even split, by ratio.
   let paso = potencia;
   for (const m of [1, 2, 2.5, 5, 10]) {
     if (Math.abs(Math.log((m * potencia) / bruto)) < Math.abs(Math.log(paso / bruto))) paso = m * potencia;
   }
   const marcas: number[] = [];
-  for (let v = Math.ceil(minY / paso) * paso; v <= maxY + 1e-9; v += paso) {
+  for (let v = Math.ceil(minY / paso) * paso; v <= maxY + 1e-9; ) {
     const redondo = Number(v.toFixed(6));
-    if (Math.abs(redondo - minY) > 1e-9 && Math.abs(redondo - maxY) > 1e-9) marcas.push(redondo);
+    if (redondo > minY && redondo < maxY && Math.abs(redondo - minY) > 1e-9 && Math.abs(redondo - maxY) > 1e-9) marcas.push(redondo);
+    // Far from 0 a step can be finer than the number's precision: it no longer moves the value.
+    const siguiente = v + paso;
+    if (!(siguiente > v)) break;
+    v = siguiente;
   }
   return marcas;
 }

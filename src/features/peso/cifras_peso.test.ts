@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Pesaje } from '../../core/datos/peso_datos';
+import { marcasEjeY } from '../historial/cifras_historial';
 import { datosGraficaPeso, etiquetaEje, textoPuntoPeso } from './cifras_peso';
 
 const p = (anio: number, mes: number, dia: number, kilos: number) => new Pesaje({ dia: new Date(anio, mes, dia), kilos });
 
 describe('datosGraficaPeso', () => {
+  it.each([
+    ['a weigh-in of 1e16 kg', [1e16]],
+    ['weigh-ins around 1e16 kg', [1e16, 1e16 + 4, 1e16 - 4]],
+    ['from 80 kg to 1e300 kg', [80, 1e300]],
+  ])('%s gives an axis with a few labels inside it', (_caso, kilos) => {
+    const { minY, maxY } = datosGraficaPeso(kilos.map((k, i) => p(2025, 2, 3 + i, k)));
+    const marcas = marcasEjeY(minY, maxY);
+    expect(marcas.length).toBeLessThanOrEqual(10);
+    for (const m of marcas) expect(m > minY && m < maxY).toBe(true);
+  });
+
   it('pads the axis by a fifth of the spread, at least a kilo', () => {
     expect(datosGraficaPeso([p(2025, 2, 3, 80), p(2025, 2, 4, 80)])).toMatchObject({ minY: 79, maxY: 81, maxX: 1 });
     const { minY, maxY } = datosGraficaPeso([p(2025, 2, 3, 70), p(2025, 2, 9, 80)]);
