@@ -110,6 +110,17 @@ describe('EditarRutinaScreen: the coach', () => {
     expect(card().queryByText(COMO_JUNTAR)).toBeNull();
   });
 
+  it('hiding advice that cannot be stored is said, and the advice stays', async () => {
+    const escena = await abrir([{ id: 'd1', ejercicios: ['press_banca', 'remo_barra'] }]);
+    const card = () => within(screen.getByTestId('coach-rutina'));
+    const nota = card().getByText(COMO_JUNTAR).closest('[data-testid="nota-rutina"]') as HTMLElement;
+    escena.fallos.falla = ESCRITURAS;
+    await clic(within(nota).getByRole('button', { name: 'Ocultar' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    expect(card().getByText(COMO_JUNTAR)).toBeTruthy();
+    expect(card().queryByRole('button', { name: /^Ver ocultos/ })).toBeNull();
+  });
+
   it('with the coach switched off nothing of it shows', async () => {
     await abrir([{ id: 'd1', ejercicios: ['press_banca'] }], { meta: { coach_activo: '0' } });
     await new Promise((r) => setTimeout(r, 50));
