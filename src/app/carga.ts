@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useCambiosALaVista } from './a_la_vista';
 import { useDependencias } from './alcance';
 import type { Dependencias } from './dependencias';
+import { CapturaErrores } from '../core/errores/captura_errores';
 
 export interface EstadoCarga<T> {
   /** The newest loaded data; kept while a later load runs or after it fails. */
@@ -13,11 +14,12 @@ export interface EstadoCarga<T> {
 }
 
 /**
- * Loads once, then again on every rise of the container's change counter (while out of sight,
- * once when seen again: `useCambiosALaVista`). One load runs at a time and only the last asked
- * for is shown; a failed reload keeps what was shown.
+ * Loads once, and again whenever `clave` changes (a month stepped to, say): the data shown stay
+ * until the new load's arrive, and a late answer for an old `clave` is dropped. One load runs at
+ * a time and only the last asked for is shown; a failed reload keeps what was shown. Every
+ * failure reaches the error capture.
  */
-export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>): EstadoCarga<T> {
+export function useCarga<T>(cargar: (deps: Dependencias) => Promise<T>, clave: unknown = null): EstadoCarga<T> {
   const deps = useDependencias();
   const [estado, setEstado] = useState<{ datos: T | null; error: unknown }>({ datos: null, error: null });
   const funcion = useRef(cargar);
@@ -47,6 +49,8 @@ export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>
             if (activo && !otraVez) setEstado({ datos, error: null });
           },
           (error: unknown) => {
+            // A read that fails is never expected: it reaches the error capture as well.
+            CapturaErrores.registrar(error);
             if (activo && !otraVez) setEstado((e) => ({ datos: e.datos, error: e.datos === null ? error : null }));
           },
         )
@@ -61,9 +65,18 @@ export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>
       activo = false;
       lanzador.current = () => undefined;
     };
-  }, [deps]);
+  }, [deps, clave]);
 
   const recargar = useCallback(() => lanzador.current(), []);
-  useCambiosALaVista(recargar);
   return { ...estado, recargar };
+}
+
+/**
+ * `useCarga`, and again on every rise of the container's change counter (while out of sight,
+ * once when seen again: `useCambiosALaVista`).
+ */
+export function useCargaConCambios<T>(cargar: (deps: Dependencias) => Promise<T>): EstadoCarga<T> {
+  const carga = useCarga(cargar);
+  useCambiosALaVista(carga.recargar);
+  return carga;
 }

@@ -19,7 +19,8 @@ export interface PropsDialogoSerie {
   textoListo: string;
   unidad: string;
   alBorrar?: (() => void) | null;
-  alNota?: (() => void) | null;
+  /** The note action; it is handed what the fields hold (null when it does not read as a set). */
+  alNota?: ((tecleado: ResultadoSerie | null) => void) | null;
   textoNota?: string;
 }
 
@@ -104,7 +105,7 @@ export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo,
       {aviso != null && <p style={{ ...estilos.cuerpoPequeno, margin: '8px 0 0' }}>{aviso}</p>}
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 20 }}>
         {alNota && (
-          <button type="button" className="boton-texto" data-testid="dialogo-serie-nota" onClick={cerrarY(alNota)} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button type="button" className="boton-texto" data-testid="dialogo-serie-nota" onClick={cerrarY(() => alNota(leerSerie(pesoTexto, repsTexto)))} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <Icono icono="edit_note_rounded" tamano={18} />
             {textoNota}
           </button>

@@ -106,6 +106,15 @@ export class Rutina {
     return this.dias.find((d) => d.id === id) ?? null;
   }
 
+  /** The first entry of that catalogue exercise, days and their exercises in order; none when absent. */
+  entradaDe(ejercicioId: string): EjercicioRutina | null {
+    for (const d of this.dias) {
+      const e = d.ejercicios.find((x) => x.ejercicio.id === ejercicioId);
+      if (e) return e;
+    }
+    return null;
+  }
+
   /** A `rutinas` row with its days. */
   static deFila(fila: Fila, dias: readonly DiaRutina[]): Rutina {
     return new Rutina({ id: texto(fila, 'id'), nombre: texto(fila, 'nombre'), division: texto(fila, 'division'), dias });

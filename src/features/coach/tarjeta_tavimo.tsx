@@ -45,12 +45,7 @@ export function TarjetaTavimo({ ahora = () => new Date() }: { ahora?: () => Date
   const [reloj] = useState(() => ahora);
   const enCurso = useRef(false);
   // Until a load ends the card keeps what it shows; the reviews run inside it.
-  const { datos: lista, recargar } = useCargaConCambios((d) =>
-    cargarTarjetaTavimo(d.repositorio, reloj()).catch((error: unknown) => {
-      CapturaErrores.registrar(error);
-      throw error;
-    }),
-  );
+  const { datos: lista, recargar } = useCargaConCambios((d) => cargarTarjetaTavimo(d.repositorio, reloj()));
 
   if (lista === null || lista.length === 0) return null;
   const primero = lista[0] as ConsejoGuardado;

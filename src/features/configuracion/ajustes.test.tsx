@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { abrirBaseConFallos, ESCRITURAS, type FallosBase } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
 import { crearUsuario } from '../../../tests/servidor/rutas_cuenta';
 import { publicarVersion } from '../../../tests/servidor/rutas_version';
@@ -36,6 +37,7 @@ interface Montado extends ContenedorPrueba {
   navegador: () => Navegador;
   plataforma: PlataformaPrueba;
   servidor: ServidorPrueba | undefined;
+  fallos: FallosBase;
 }
 
 /** With `conServidor` (or `conCuenta`, which also signs Ana in) the app talks to a fresh test server. */
@@ -52,7 +54,8 @@ async function montar(hijo: React.ReactNode, opciones: { meta?: Record<string, s
       await almacen.guardarCuenta(Cuenta.fromJson(ana));
     }
   }
-  const c = await crearContenedorPrueba({ meta: opciones.meta, ...(almacen && { almacen, cliente: red }) });
+  const { base, fallos } = await abrirBaseConFallos();
+  const c = await crearContenedorPrueba({ base, meta: opciones.meta, ...(almacen && { almacen, cliente: red }) });
   abiertos.push({ c, s: servidor });
   const tenidos: Navegador[] = [];
   const plataforma = plataformaPrueba();
@@ -64,7 +67,7 @@ async function montar(hijo: React.ReactNode, opciones: { meta?: Record<string, s
   if (opciones.conCuenta) await act(() => c.deps.sync.sincronizar());
   const navegador = (): Navegador => tenidos.at(-1) as Navegador;
   if (hijo !== null) await act(async () => void navegador().empujar(hijo));
-  return { ...c, navegador, plataforma, servidor };
+  return { ...c, navegador, plataforma, servidor, fallos };
 }
 
 const interruptor = (nombre: string): HTMLInputElement => screen.getByRole('switch', { name: nombre });
@@ -97,6 +100,20 @@ describe('fixed rest days', () => {
     await waitFor(() => expect(screen.getByTestId('fila-descanso-fijo').textContent).toContain('Lun, Mar, Mié, Jue, Vie, Dom'));
     expect(await m.base.leerMeta('dias_descanso')).toBe('[1,2,3,4,5,7]');
     expect(await m.base.leerMeta('dias_descanso_pendiente')).toBe('1');
+  });
+
+  it('a save that fails is said, and the row keeps the days stored', async () => {
+    const m = await montar(<ConfiguracionScreen />, { meta: { dias_descanso: '[1,3]' } });
+    const fila = await screen.findByTestId('fila-descanso-fijo');
+    await waitFor(() => expect(fila.textContent).toContain('Lun, Mié'));
+    fireEvent.click(fila);
+    fireEvent.click(await screen.findByRole('button', { name: 'Usar Sáb y Dom' }));
+    m.fallos.falla = ESCRITURAS;
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('No se pudieron guardar tus días de descanso. Inténtalo de nuevo.'));
+    m.fallos.falla = null;
+    expect(screen.getByTestId('fila-descanso-fijo').textContent).toContain('Lun, Mié');
+    expect(await m.base.leerMeta('dias_descanso')).toBe('[1,3]');
   });
 
   it('reads an unreadable value as no days', async () => {

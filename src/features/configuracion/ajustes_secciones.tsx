@@ -1,6 +1,7 @@
 // The sections of the settings that hold settings of their own: fixed rest days, the coach and
 // the notification and home-screen widget switches. Changes show at once; writes follow.
 import { useEffect, useRef, useState } from 'react';
+import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
@@ -29,6 +30,7 @@ export function FilaDescansoFijo() {
   const deps = useDependencias();
   const navegador = useNavegador();
   const cambios = useValor(deps.cambios);
+  const { correr } = useAccion();
   const [dias, setDias] = useState<ReadonlySet<number>>(new Set());
   useEffect(() => {
     let vivo = true;
@@ -43,7 +45,7 @@ export function FilaDescansoFijo() {
   const elegir = async (): Promise<void> => {
     const trabajo = { dias: new Set(dias) };
     const ok = await navegador.mostrarHoja<boolean>(<HojaDescanso inicial={dias} alCambiar={(d) => (trabajo.dias = d)} />, { etiqueta: 'Días de descanso fijo' });
-    if (ok === true) await guardarDiasDescanso(deps.repositorio, trabajo.dias);
+    if (ok === true) await correr(() => guardarDiasDescanso(deps.repositorio, trabajo.dias), 'No se pudieron guardar tus días de descanso. Inténtalo de nuevo.');
   };
 
   const ordenados = [...dias].sort((a, b) => a - b);

@@ -23,7 +23,8 @@ function sesiones(...pares: [dias: number, kg: number][]): SesionEjercicio[] {
 
 describe('cifrasHistorial', () => {
   it.each<[string, [number, number][], string | null]>([
-    ['a small rise still takes the rising form, at 0 kg', [[40, 100], [10, 100.4]], 'Tu 1RM estimado subió 0 kg en las últimas 4 semanas.'],
+    ['a rise that rounds to 0 kg takes the flat form', [[40, 100], [10, 100.4]], 'Tu 1RM estimado no subió en las últimas 4 semanas.'],
+    ['half a kilogram rounds up to a rise', [[40, 100], [10, 100.5]], 'Tu 1RM estimado subió 1 kg en las últimas 4 semanas.'],
     ['a rise is written in whole kilograms', [[40, 100], [10, 102.6]], 'Tu 1RM estimado subió 3 kg en las últimas 4 semanas.'],
     ['a fall takes the flat form', [[40, 100], [10, 97]], 'Tu 1RM estimado no subió en las últimas 4 semanas.'],
     ['no line without sessions in both windows', [[10, 100]], null],

@@ -55,7 +55,8 @@ export function cifrasHistorial(ejercicioId: string, sesiones: readonly SesionEj
 
 function textoCuatroSemanas(cambio: number | null): CifrasHistorial['cuatroSemanas'] {
   if (cambio === null) return null;
-  if (cambio > 0) return { sube: true, texto: `Tu 1RM estimado subió ${kgEnteros(cambio)} kg en las últimas 4 semanas.` };
+  // Told in whole kilograms: a rise that rounds to 0 is no rise ("subió 0 kg" would contradict itself).
+  if (redondearEntero(cambio) > 0) return { sube: true, texto: `Tu 1RM estimado subió ${kgEnteros(cambio)} kg en las últimas 4 semanas.` };
   return { sube: false, texto: 'Tu 1RM estimado no subió en las últimas 4 semanas.' };
 }
 

@@ -87,6 +87,14 @@ describe('HistorialScreen', () => {
     expect(screen.getByText('1RM estimado 0 kg · volumen 0 kg')).toBeTruthy();
   });
 
+  it('a four-week rise under half a kilogram is told as no rise', async () => {
+    await entreno(c.deps.repositorio, new Date(2025, 4, 9, 18), { press_banca: '100×1' });
+    await entreno(c.deps.repositorio, new Date(2025, 5, 8, 18), { press_banca: '100.4×1' });
+    await abrir('press_banca');
+    expect(await screen.findByText('Tu 1RM estimado no subió en las últimas 4 semanas.')).toBeTruthy();
+    expect(screen.queryByText(/subió 0 kg/)).toBeNull();
+  });
+
   it('shows a plateau of three weeks and three sessions since the last record', async () => {
     const repo = c.deps.repositorio;
     await entreno(repo, new Date(2025, 4, 21, 18), { press_militar: '50×5' });

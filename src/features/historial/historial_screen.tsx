@@ -77,7 +77,7 @@ function usePorTiempo(ejercicioId: string): boolean {
     let vivo = true;
     rutinaActiva(repositorio).then(
       (rutina) => {
-        const entrada = rutina?.dias.flatMap((d) => d.ejercicios).find((e) => e.ejercicio.id === ejercicioId);
+        const entrada = rutina?.entradaDe(ejercicioId);
         if (vivo && entrada) setPorTiempo(entrada.porTiempo);
       },
       // Without the routine the catalogue's flag stands.

@@ -1,6 +1,7 @@
 // The Today tab: loads the day the user trains today with everything shown about it, reloads on
 // every local change, and starts or continues that day's workout.
 import { useRef, type ReactNode } from 'react';
+import { useAccion } from '../../app/accion';
 import { useCargaConCambios } from '../../app/carga';
 import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
@@ -54,16 +55,16 @@ export function HoyScreen() {
   const diaElegido = useRef<string | null>(null);
   const montada = useMontado();
   const empezando = useRef(false);
-  const { datos: cargados, error, recargar } = useCargaConCambios(async (d) => {
-    try {
-      // Wrapped: a routine-less phone loads as null, which is not "nothing loaded yet".
-      return { datos: await cargarDatosHoy(d.repositorio, { diaElegido: diaElegido.current, conCuenta: d.sync.cuenta !== null }) };
-    } catch (e) {
-      CapturaErrores.registrar(e);
-      throw e;
-    }
-  });
+  // Wrapped: a routine-less phone loads as null, which is not "nothing loaded yet".
+  const { datos: cargados, error, recargar } = useCargaConCambios(async (d) => ({
+    datos: await cargarDatosHoy(d.repositorio, { diaElegido: diaElegido.current, conCuenta: d.sync.cuenta !== null }),
+  }));
   const vista: Vista = cargados !== null ? { tipo: 'datos', datos: cargados.datos } : error !== null ? { tipo: 'error' } : { tipo: 'cargando' };
+
+  const { correr } = useAccion();
+  const escribir = async (accion: () => Promise<unknown>, recargarSiempre = false): Promise<void> => {
+    if (!(await correr(accion)) || recargarSiempre) recargar();
+  };
 
   const acciones: AccionesHoy = {
     elegirDia: (diaId) => {
@@ -88,15 +89,13 @@ export function HoyScreen() {
         empezando.current = false;
       }
     },
-    cambiarModo: (ligero) => ponerDiaLigero(deps.repositorio, ligero),
-    ocultarPrimerosPasos: async () => {
-      // A meta write raises no change notice: reload here.
-      await deps.base.guardarMeta(CLAVE_PRIMEROS_PASOS_OCULTOS, '1');
-      recargar();
-    },
+    // A failed write reads the tab again, so it shows what the store holds.
+    cambiarModo: (ligero) => escribir(() => ponerDiaLigero(deps.repositorio, ligero)),
+    // A meta write raises no change notice: reload here.
+    ocultarPrimerosPasos: () => escribir(() => deps.base.guardarMeta(CLAVE_PRIMEROS_PASOS_OCULTOS, '1'), true),
     cambiarTipo: async (actual) => {
       const elegido = await abrirElegirProgresion(navegador, actual);
-      if (elegido !== null) await cambiarProgresion(deps.repositorio, elegido);
+      if (elegido !== null) await escribir(() => cambiarProgresion(deps.repositorio, elegido));
     },
     abrirEjercicio: (ejercicioId) => void abrirHistorial(navegador, ejercicioId),
   };

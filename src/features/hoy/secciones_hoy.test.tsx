@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { entreno, rutinaActivaDePrueba, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { empezarDescarga, ponerDiaLigero } from '../../core/datos/descarga_datos';
 import { iniciarSesion } from '../../core/datos/sesiones_datos';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { HoyScreen } from './hoy_screen';
 import { CLAVE_RUTINA_EQUIPO_PENDIENTE } from './datos_hoy';
 
@@ -18,7 +20,8 @@ afterEach(() => {
 
 /** The Today tab over a two-day routine; `entrenado` adds a finished workout yesterday. */
 async function hoy({ entrenado = false, meta = {} as Record<string, string> } = {}) {
-  const contenedor = await crearContenedorPrueba({ prepararPrimerUso: async () => undefined, meta });
+  const { base, fallos } = await abrirBaseConFallos();
+  const contenedor = await crearContenedorPrueba({ base, prepararPrimerUso: async () => undefined, meta });
   abiertos.push(contenedor);
   const repo = contenedor.deps.repositorio;
   await rutinaDePrueba(
@@ -36,7 +39,7 @@ async function hoy({ entrenado = false, meta = {} as Record<string, string> } = 
     </Envoltura>,
   );
   await screen.findByTestId('disco-del-dia');
-  return { ...contenedor, repo };
+  return { ...contenedor, repo, fallos };
 }
 
 const hay = (id: string): boolean => screen.queryByTestId(id) !== null;
@@ -136,5 +139,32 @@ describe('Today tab sections', () => {
     await hoy();
     fireEvent.click(screen.getByRole('button', { name: 'Configuración' }));
     expect(await screen.findByTestId('configuracion-screen')).toBeTruthy();
+  });
+});
+
+describe('Today tab: writes that fail', () => {
+  const clic = (el: HTMLElement) => act(async () => fireEvent.click(el));
+  const normal = () => within(screen.getByTestId('modo-dia')).getByRole('button', { name: 'Normal' }).getAttribute('aria-pressed');
+  it.each<[string, () => Promise<unknown>]>([
+    ['the light day switch', () => clic(within(screen.getByTestId('modo-dia')).getByRole('button', { name: 'Ligero' }))],
+    [
+      'a new progression scheme',
+      async () => {
+        await clic(screen.getByTestId('tarjeta-progresion'));
+        await clic(await screen.findByTestId('tarjeta-oleadas'));
+        await clic(screen.getByRole('button', { name: 'Usar esta progresión' }));
+      },
+    ],
+    ['hiding the first steps', () => clic(within(screen.getByTestId('primeros-pasos')).getByRole('button', { name: 'Ocultar' }))],
+  ])('%s: the failure is said and the stored day stays', async (_caso, accion) => {
+    const { fallos } = await hoy({ entrenado: true });
+    await screen.findByTestId('marcador');
+    fallos.falla = ESCRITURAS;
+    await accion();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    fallos.falla = null;
+    expect(normal()).toBe('true');
+    expect(screen.getByTestId('tarjeta-progresion').textContent).toContain('Progresión: Doble');
+    expect(screen.getByTestId('primeros-pasos')).toBeTruthy();
   });
 });

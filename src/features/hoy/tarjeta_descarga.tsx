@@ -8,7 +8,7 @@ import { Consejo } from '../../core/coach/coach';
 import { consejoSugerirDescarga } from '../../core/coach/descarga';
 import { cancelarDescarga, empezarDescarga, estadoDescarga, omitirDescarga } from '../../core/datos/descarga_datos';
 import { NotaTavimo } from '../coach/notas_coach';
-import { useAccionHoy } from './accion_hoy';
+import { useAccion } from '../../app/accion';
 import { botonTonal, tarjetaContorno } from './estilos_hoy';
 
 export const CONSEJO_SEMANA_DESCARGA = new Consejo({
@@ -23,7 +23,7 @@ export const CONSEJO_SEMANA_DESCARGA = new Consejo({
 export function TarjetaDescarga({ ahora = () => new Date() }: { ahora?: () => Date }) {
   const deps = useDependencias();
   const { datos } = useCargaConCambios((d) => estadoDescarga(d.repositorio, { ahora: ahora() }));
-  const { ocupado, correr } = useAccionHoy();
+  const { ocupado, correr } = useAccion();
   if (datos === null || datos.estado === 'nada') return null;
   const activa = datos.estado === 'activa';
   const repo = deps.repositorio;

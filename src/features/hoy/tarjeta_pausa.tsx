@@ -13,7 +13,7 @@ import type { ModoDia } from '../../core/hoy/modo_dia';
 import { consejoVuelta, DATOS_MOTIVO_PAUSA, fechaPausa, type Pausa } from '../../core/pausa/pausa';
 import { soloFecha } from '../../core/progresion/fechas';
 import { NotaTavimo } from '../coach/notas_coach';
-import { useAccionHoy } from './accion_hoy';
+import { useAccion } from '../../app/accion';
 import { botonTonal, tarjetaContorno } from './estilos_hoy';
 import { mostrarCrearPausa, NOTA_MEDICO } from './hoja_pausa';
 
@@ -34,7 +34,7 @@ export function textoQuedan(pausa: Pausa, ahora: Date): string {
 export function TarjetaPausa({ ahora = () => new Date() }: { ahora?: () => Date }) {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const { ocupado, correr } = useAccionHoy();
+  const { ocupado, correr } = useAccion();
   const montada = useRef(true);
   useEffect(() => {
     montada.current = true;

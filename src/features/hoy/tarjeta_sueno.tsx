@@ -10,7 +10,7 @@ import { Noche, textoHora, textoHoras, type HoraDelDia } from '../../core/coach/
 import { anotarNoche, ocultarSueno, suenoHoy, suenoOculto } from '../../core/datos/sueno_datos';
 import { soloFecha } from '../../core/progresion/fechas';
 import { NotaTavimo } from '../coach/notas_coach';
-import { useAccionHoy } from './accion_hoy';
+import { useAccion } from '../../app/accion';
 import { elegirHora } from './selectores_fecha';
 import { abrirTablaSueno } from './tabla_sueno_screen';
 
@@ -34,7 +34,7 @@ export function TarjetaSueno({ ahora = () => new Date() }: { ahora?: () => Date 
   const [corrigiendo, setCorrigiendo] = useState(false);
   const [acostado, setAcostado] = useState<HoraDelDia | null>(null);
   const [despertado, setDespertado] = useState<HoraDelDia | null>(null);
-  const { ocupado: guardando, correr } = useAccionHoy();
+  const { ocupado: guardando, correr } = useAccion();
   if (datos === null || datos === 'oculta') return null;
 
   const { hoy, ultima } = datos;

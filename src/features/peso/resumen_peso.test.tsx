@@ -70,6 +70,11 @@ describe('ResumenEjerciciosSemana', () => {
     ]);
   });
 
+  it('rows without a figure before go after the others, by name', () => {
+    render(<ResumenEjerciciosSemana ejercicios={[p('sentadilla', 0, 100), p('remo_barra', 80, 76), p('curl_barra', 0, 30), p('press_banca', 100, 110)]} semanaPasada={false} detalle />);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Press banca100 → 110 kg', 'Remo con barra80 → 76 kg', 'Curl con barra0 → 30 kg', 'Sentadilla0 → 100 kg']);
+  });
+
   it("on the Today card: last week's heading, counts and note, no rows; nothing for an empty list", () => {
     const { container, rerender } = render(<ResumenEjerciciosSemana ejercicios={[p('press_banca', 80, 78)]} semanaPasada detalle={false} />);
     expect(screen.getByText('TUS EJERCICIOS · SEMANA PASADA')).toBeTruthy();

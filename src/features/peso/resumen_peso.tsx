@@ -60,10 +60,18 @@ export function lineaTendencias(ejercicios: readonly ProgresoEjercicio[]): strin
     .join(' · ');
 }
 
-/** The rows, the largest relative gain first. */
+/** The exercise's catalogue name, or its id when the catalogue has none. */
+const nombreDe = (e: ProgresoEjercicio): string => ejercicioPorId(e.ejercicioId)?.nombre ?? e.ejercicioId;
+
+/**
+ * The rows, the largest relative gain first. Without a figure before (0) there is no relative
+ * change: those rows go after the others, by name.
+ */
 export function ordenarPorCambio(ejercicios: readonly ProgresoEjercicio[]): ProgresoEjercicio[] {
+  const conAntes = ejercicios.filter((e) => e.antes > 0);
+  const sinAntes = ejercicios.filter((e) => !(e.antes > 0));
   const relativo = (e: ProgresoEjercicio): number => (e.ahora - e.antes) / e.antes;
-  return [...ejercicios].sort((a, b) => relativo(b) - relativo(a));
+  return [...conAntes.sort((a, b) => relativo(b) - relativo(a)), ...sinAntes.sort((a, b) => nombreDe(a).localeCompare(nombreDe(b), 'es'))];
 }
 
 const ICONO_TENDENCIA: Readonly<Record<Tendencia, NombreIcono>> = { subio: 'trending_up_rounded', igual: 'trending_flat_rounded', bajo: 'trending_down_rounded' };
@@ -88,7 +96,7 @@ export function ResumenEjerciciosSemana({ ejercicios, semanaPasada, detalle }: {
             return (
               <li key={e.ejercicioId} data-tendencia={t} style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 36 }}>
                 <Icono icono={ICONO_TENDENCIA[t]} tamano={20} color={colorTendencia(t)} />
-                <span style={{ ...estilos.cuerpoMedio, flex: 1, minWidth: 0, ...unaLinea }}>{ejercicioPorId(e.ejercicioId)?.nombre ?? e.ejercicioId}</span>
+                <span style={{ ...estilos.cuerpoMedio, flex: 1, minWidth: 0, ...unaLinea }}>{nombreDe(e)}</span>
                 <span style={{ ...TemaArdeno.display(16), whiteSpace: 'nowrap' }}>{`${redondearEntero(e.antes)} → ${redondearEntero(e.ahora)} kg`}</span>
               </li>
             );

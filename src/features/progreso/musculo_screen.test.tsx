@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import type { Musculo } from '../../core/catalogo/musculos';
-import { entreno as entrenoDesdeUno } from '../../core/datos/datos_prueba';
+import { entreno as entrenoDesdeUno, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import type { Repositorio } from '../../core/datos/repositorio';
-import { seriesDe } from '../../core/datos/series_datos';
+import { anotarNota, seriesDe } from '../../core/datos/series_datos';
 import { MusculoScreen } from './musculo_screen';
 
 // Wednesday 2 April 2025; the week runs from Monday 31 March.
@@ -71,6 +71,35 @@ describe('MusculoScreen', () => {
     await waitFor(() => expect(screen.getByText('No hiciste ejercicios de lumbar esta semana.')).toBeTruthy());
   });
 
+  it.each<[string, string, string, string]>([
+    ['a plank the routine counts in reps', 'plancha', '{"porTiempo":false}', 'Corregir serie 1: 0 kg × 45'],
+    ['dips the routine times', 'fondos', '{"porTiempo":true}', 'Corregir serie 1: 45 s'],
+  ])("%s: a set reads by the routine's timed setting", async (_caso, ejercicio, config, esperado) => {
+    await rutinaDePrueba(c.deps.repositorio, [{ ejercicios: [ejercicio] }], { config });
+    await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { [ejercicio]: '0×45' });
+    await abrir(ejercicio === 'plancha' ? 'abdomen' : 'triceps');
+    expect(await screen.findByRole('button', { name: esperado })).toBeTruthy();
+  });
+
+  it('a correction typed before "Editar nota" is kept with the note', async () => {
+    const repo = c.deps.repositorio;
+    const sesion = await entreno(repo, new Date(2025, 3, 1, 18), { curl_barra: '30×10' });
+    const [serie] = await seriesDe(repo, sesion);
+    await anotarNota(repo, serie?.id ?? '', 'Lento');
+    await abrir('biceps');
+    fireEvent.click(await screen.findByRole('button', { name: 'Corregir serie 1: 30 kg × 10' }));
+    const dialogo = await screen.findByRole('dialog');
+    const [peso, reps] = within(dialogo).getAllByRole('textbox');
+    fireEvent.change(peso as HTMLElement, { target: { value: '32,5' } });
+    fireEvent.change(reps as HTMLElement, { target: { value: '9' } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Editar nota' }));
+    fireEvent.change(await screen.findByTestId('campo-nota-serie'), { target: { value: 'Lento, buena técnica' } });
+    fireEvent.click(screen.getByTestId('guardar-nota-serie'));
+    await waitFor(() => expect(screen.getByText('Lento, buena técnica')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Corregir serie 1: 32.5 kg × 9' })).toBeTruthy();
+    expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps, s.nota])).toEqual([[32.5, 9, 'Lento, buena técnica']]);
+  });
+
   it("the exercise's menu opens its history", async () => {
     await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { curl_barra: '30×10,8' });
     await abrir('biceps');
@@ -95,7 +124,7 @@ describe('MusculoScreen', () => {
     fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Corregir serie 2: 32.5 kg × 9' })).toBeTruthy());
 
-    // The note from the correction dialog: the typed figures are not saved then.
+    // The note from the correction dialog, nothing typed: only the note is stored.
     fireEvent.click(screen.getByRole('button', { name: 'Corregir serie 1: 30 kg × 10' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Agregar nota' }));
     const campo = await screen.findByTestId('campo-nota-serie');

@@ -6,13 +6,15 @@ import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
 import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
-import { abrirDialogoSerie } from '../../app/widgets/dialogo_serie';
+import { abrirDialogoSerie, type ResultadoSerie } from '../../app/widgets/dialogo_serie';
+import { EsperaCarga } from '../../app/widgets/espera_carga';
 import { Icono } from '../../app/widgets/iconos';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { fechaCorta } from '../../app/widgets/textos_comunes';
 import { ejercicioPorId, type Ejercicio } from '../../core/catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../../core/catalogo/musculos';
 import type { SerieLocal } from '../../core/datos/repositorio';
+import { rutinaActiva } from '../../core/datos/rutina_activa';
 import { seriesDeLaSemana } from '../../core/datos/semana_datos';
 import { anotarNota, borrarSerie, borrarSeries, corregirSerie } from '../../core/datos/series_datos';
 import { formatearPeso } from '../../core/progresion/modelos';
@@ -25,11 +27,15 @@ export interface Hecho {
   readonly ejercicio: Ejercicio;
   readonly fecha: Date;
   readonly series: SerieLocal[];
+  /** Timed as the active routine has it (as the exercise history tells it), else as the catalogue. */
+  readonly porTiempo: boolean;
 }
 
 /** The week's sets of the muscle grouped by session and exercise; the latest begun first. */
 export async function _cargar(deps: Dependencias, musculo: Musculo, ahora?: Date): Promise<Hecho[]> {
   const pares = await seriesDeLaSemana(deps.repositorio, ahora ? { ahora } : {});
+  // Without the routine the catalogue's flag stands.
+  const rutina = await rutinaActiva(deps.repositorio).catch(() => null);
   const grupos = new Map<string, Hecho>();
   for (const { serie, inicio } of pares) {
     const ejercicio = ejercicioPorId(serie.ejercicioId);
@@ -37,7 +43,7 @@ export async function _cargar(deps: Dependencias, musculo: Musculo, ahora?: Date
     const clave = `${serie.sesionId}:${ejercicio.id}`;
     let g = grupos.get(clave);
     if (!g) {
-      g = { ejercicio, fecha: inicio, series: [] };
+      g = { ejercicio, fecha: inicio, series: [], porTiempo: rutina?.entradaDe(ejercicio.id)?.porTiempo ?? ejercicio.porTiempo };
       grupos.set(clave, g);
     }
     g.series.push(serie);
@@ -55,8 +61,8 @@ export function textoCuenta(n: number): string {
 }
 
 /** A set as its load and reps, or as its seconds for a timed exercise. */
-export function textoSerie(ejercicio: Ejercicio, s: SerieLocal): string {
-  return ejercicio.porTiempo ? textoSegundos(s.reps) : `${formatearPeso(s.peso)} kg × ${s.reps}`;
+export function textoSerie(g: Hecho, s: SerieLocal): string {
+  return g.porTiempo ? textoSegundos(s.reps) : `${formatearPeso(s.peso)} kg × ${s.reps}`;
 }
 
 function Confirmar({ titulo, texto }: { titulo: string; texto: string }) {
@@ -120,7 +126,8 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
   const deps = useDependencias();
   const navegador = useNavegador();
   const vivo = useMontado();
-  const { datos, error, recargar } = useCargaConCambios((d) => _cargar(d, musculo, ahora?.()));
+  const carga = useCargaConCambios((d) => _cargar(d, musculo, ahora?.()));
+  const datos = carga.datos;
   const nombre = DATOS_MUSCULO[musculo].nombre;
   const repo = deps.repositorio;
 
@@ -137,6 +144,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
 
   const _corregir = async (g: Hecho, s: SerieLocal): Promise<void> => {
     let nota = false;
+    let tecleado: ResultadoSerie | null = null;
     const r = await abrirDialogoSerie(navegador, {
       titulo: `Corregir serie ${s.orden + 1}`,
       subtitulo: `${g.ejercicio.nombre} · ${fechaCorta(g.fecha)}`,
@@ -145,11 +153,15 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
       textoListo: 'Guardar',
       unidad: 'kg',
       textoNota: (s.nota ?? '').trim() !== '' ? 'Editar nota' : 'Agregar nota',
-      alNota: () => {
+      alNota: (t) => {
         nota = true;
+        tecleado = t;
       },
     });
     if (nota) {
+      // The figures typed before going to the note are kept, even if the note is cancelled.
+      const t = tecleado as ResultadoSerie | null;
+      if (t && (t.peso !== s.peso || t.reps !== s.reps) && vivo.current) await corregirSerie(repo, s.id, t.reps, t.peso).catch(fallar);
       await _editarNota(g, s);
       return;
     }
@@ -157,7 +169,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
   };
 
   const _borrarSerie = async (g: Hecho, s: SerieLocal): Promise<void> => {
-    const ok = await _confirmar(navegador, '¿Borrar esta serie?', `${g.ejercicio.nombre}: ${textoSerie(g.ejercicio, s)}. Se borra también de tu cuenta.`);
+    const ok = await _confirmar(navegador, '¿Borrar esta serie?', `${g.ejercicio.nombre}: ${textoSerie(g, s)}. Se borra también de tu cuenta.`);
     if (ok && vivo.current) await borrarSerie(repo, s.id).catch(fallar);
   };
 
@@ -180,16 +192,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
 
   let cuerpo;
   if (datos === null) {
-    cuerpo = error ? (
-      <div style={{ textAlign: 'center', padding: '48px 16px' }}>
-        <p style={{ ...estilos.cuerpoMedio, margin: '0 0 12px' }}>No se pudieron cargar tus series.</p>
-        <button type="button" className="boton-texto" onClick={recargar}>
-          Reintentar
-        </button>
-      </div>
-    ) : (
-      <div role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ display: 'block', width: 32, height: 32, borderWidth: 3, color: colores.volt, margin: '64px auto' }} />
-    );
+    cuerpo = <EsperaCarga carga={carga} texto="No se pudieron cargar tus series." />;
   } else {
     const total = seriesEfectivas(datos, musculo);
     cuerpo = (
@@ -224,12 +227,12 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
                 <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
                   <button
                     type="button"
-                    aria-label={`Corregir serie ${s.orden + 1}: ${textoSerie(g.ejercicio, s)}`}
+                    aria-label={`Corregir serie ${s.orden + 1}: ${textoSerie(g, s)}`}
                     onClick={() => void _corregir(g, s)}
                     style={{ display: 'flex', alignItems: 'center', flex: 1, minHeight: 48, background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'left' }}
                   >
                     <span style={{ ...TemaArdeno.display(18, { color: colores.textoTenue }), width: 28 }}>{s.orden + 1}</span>
-                    <span style={TemaArdeno.display(20)}>{textoSerie(g.ejercicio, s)}</span>
+                    <span style={TemaArdeno.display(20)}>{textoSerie(g, s)}</span>
                   </button>
                   <button type="button" className="boton-icono" aria-label="Borrar serie" title="Borrar serie" onClick={() => void _borrarSerie(g, s)}>
                     <Icono icono="close_rounded" tamano={18} color={colores.textoSuave} />

@@ -1,10 +1,11 @@
 // One calendar month of training as a card made to be shared.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCarga } from '../../app/carga';
 import { useMontado } from '../../app/montado';
-import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
+import { EsperaCarga } from '../../app/widgets/espera_carga';
 import { Icono } from '../../app/widgets/iconos';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { compartirImagen, MarcoTarjeta, PildoraCambio } from '../../app/widgets/tarjeta_compartible';
@@ -189,42 +190,31 @@ export function TarjetaMes({ resumen, ahora }: { resumen: ResumenMes; ahora: Dat
 }
 
 export function ResumenMesScreen({ ahora = () => new Date() }: { ahora?: () => Date }) {
-  const deps = useDependencias();
   const navegador = useNavegador();
   const { compartir } = usePlataforma();
   const [mes, setMes] = useState(() => {
     const h = ahora();
     return new Date(h.getFullYear(), h.getMonth(), 1);
   });
-  const [resumen, setResumen] = useState<ResumenMes | null>(null);
+  // One load per month shown; the card shown stays until the new month's arrives.
+  const carga = useCarga((d) => resumenMes(d.repositorio, mes), mes.getTime());
+  const resumen = carga.datos;
   const [compartiendo, setCompartiendo] = useState(false);
   const clave = useRef<HTMLDivElement>(null);
   const vivo = useMontado();
   const ocupado = useRef(false);
 
-  // One load per month shown; a late answer for a month left behind is dropped.
-  useLayoutEffect(() => {
-    let vigente = true;
-    resumenMes(deps.repositorio, mes).then(
-      (r) => {
-        if (vigente) setResumen(r);
-      },
-      () => undefined,
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [deps, mes]);
-
   const hoy = ahora();
   const esActual = mes.getFullYear() === hoy.getFullYear() && mes.getMonth() === hoy.getMonth();
   const ir = (delta: number): void => setMes((m) => new Date(m.getFullYear(), m.getMonth() + delta, 1));
 
-  const alCompartir = async (): Promise<void> => {
+  // Named after the card drawn, which is still the month before while a month change loads.
+  const alCompartir = async (dibujado: Date): Promise<void> => {
     if (ocupado.current) return;
     ocupado.current = true;
     setCompartiendo(true);
-    const hecho = await compartirImagen(clave, `ardeno-${_nombreMes(mes)}-${mes.getFullYear()}.png`, `Mi ${_nombreMes(mes)} en Ardeno 💪`, { compartir });
+    const nombre = _nombreMes(dibujado);
+    const hecho = await compartirImagen(clave, `ardeno-${nombre}-${dibujado.getFullYear()}.png`, `Mi ${nombre} en Ardeno 💪`, { compartir });
     ocupado.current = false;
     if (!vivo.current) return;
     setCompartiendo(false);
@@ -245,9 +235,7 @@ export function ResumenMesScreen({ ahora = () => new Date() }: { ahora?: () => D
         </div>
       </div>
       {resumen === null ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <span role="progressbar" aria-label="Cargando" className="anillo-progreso" style={{ width: 32, height: 32, borderWidth: 3, color: colores.volt }} />
-        </div>
+        <EsperaCarga carga={carga} texto="No se pudo cargar tu mes." />
       ) : resumen.entrenos > 0 ? (
         <>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -260,7 +248,7 @@ export function ResumenMesScreen({ ahora = () => new Date() }: { ahora?: () => D
             className="boton-relleno"
             data-testid="compartir-mes"
             disabled={compartiendo}
-            onClick={() => void alCompartir()}
+            onClick={() => void alCompartir(resumen.mes)}
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', marginTop: 18 }}
           >
             <Icono icono="ios_share_rounded" tamano={20} color="currentColor" />
@@ -268,7 +256,7 @@ export function ResumenMesScreen({ ahora = () => new Date() }: { ahora?: () => D
           </button>
         </>
       ) : (
-        <p style={{ ...estilos.cuerpoGrande, textAlign: 'center', margin: '40px 0' }}>{`No entrenaste en ${_nombreMes(mes)}.`}</p>
+        <p style={{ ...estilos.cuerpoGrande, textAlign: 'center', margin: '40px 0' }}>{`No entrenaste en ${_nombreMes(resumen.mes)}.`}</p>
       )}
     </PantallaApp>
   );

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ESCRITURAS } from '../../../tests/base_con_fallos';
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { crearRutinaDesdePlantilla } from '../../core/datos/edicion_rutina';
 import { rutinaActivaDePrueba } from '../../core/datos/datos_prueba';
 import { EditarRutinaScreen } from './editar_rutina_screen';
@@ -108,6 +110,17 @@ describe('EditarRutinaScreen: the coach', () => {
     expect(card().queryByText(COMO_JUNTAR)).toBeNull();
   });
 
+  it('hiding advice that cannot be stored is said, and the advice stays', async () => {
+    const escena = await abrir([{ id: 'd1', ejercicios: ['press_banca', 'remo_barra'] }]);
+    const card = () => within(screen.getByTestId('coach-rutina'));
+    const nota = card().getByText(COMO_JUNTAR).closest('[data-testid="nota-rutina"]') as HTMLElement;
+    escena.fallos.falla = ESCRITURAS;
+    await clic(within(nota).getByRole('button', { name: 'Ocultar' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    expect(card().getByText(COMO_JUNTAR)).toBeTruthy();
+    expect(card().queryByRole('button', { name: /^Ver ocultos/ })).toBeNull();
+  });
+
   it('with the coach switched off nothing of it shows', async () => {
     await abrir([{ id: 'd1', ejercicios: ['press_banca'] }], { meta: { coach_activo: '0' } });
     await new Promise((r) => setTimeout(r, 50));
@@ -137,5 +150,70 @@ describe('EditarRutinaScreen: the coach', () => {
     expect(nombre).toBeTruthy();
     const dia = (await rutinaActivaDePrueba(escena.deps.repositorio)).dias[0];
     expect(dia?.ejercicios.map((e) => e.ejercicio.nombre)).toContain(nombre);
+  });
+});
+
+describe('EditarRutinaScreen: when the store fails', () => {
+  it('a load that fails says so and offers a retry instead of spinning', async () => {
+    const escena = await escenaRutinas([{ id: 'd1', nombre: 'Empuje', ejercicios: ['press_banca'] }]);
+    abiertas.push(escena);
+    escena.fallos.falla = /FROM rutinas\b/;
+    await empujar(escena, <EditarRutinaScreen />);
+    const alerta = await screen.findByRole('alert');
+    expect(within(alerta).getByText('No se pudo cargar tu rutina.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    escena.fallos.falla = null;
+    await clic(within(alerta).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(screen.getByTestId('dia-1').getAttribute('aria-label')).toBe('D1 · Empuje'));
+  });
+
+  const dia1 = () => within(screen.getByTestId('dia-1'));
+  const enDialogo = (nombre: string) => within(screen.getByRole('dialog', { name: nombre }));
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'renaming',
+      async () => {
+        await clic(screen.getByRole('button', { name: 'Cambiar nombre' }));
+        fireEvent.change(enDialogo('Nombre de la rutina').getByRole('textbox'), { target: { value: 'Otra' } });
+        await clic(enDialogo('Nombre de la rutina').getByRole('button', { name: 'Guardar' }));
+      },
+    ],
+    [
+      'adding a day',
+      async () => {
+        await clic(screen.getByRole('button', { name: 'Añadir día' }));
+        fireEvent.change(enDialogo('Nuevo día').getByRole('textbox'), { target: { value: 'Pierna' } });
+        await clic(enDialogo('Nuevo día').getByRole('button', { name: 'GUARDAR' }));
+      },
+    ],
+    [
+      'removing a day',
+      async () => {
+        await clic(dia1().getByRole('button', { name: 'Quitar día' }));
+        await clic(enDialogo('¿Quitar el día "Empuje"?').getByRole('button', { name: 'Quitar' }));
+      },
+    ],
+    ['moving an exercise', () => clic(fila('d1/0').getByRole('button', { name: 'Bajar' }))],
+    ['joining a superset', () => clic(fila('d1/1').getByRole('button', { name: 'Unir en biserie con el anterior' }))],
+    [
+      'adding an exercise',
+      async () => {
+        await clic(dia1().getByRole('button', { name: 'Añadir ejercicio' }));
+        fireEvent.change(screen.getByRole('searchbox', { name: 'Buscar ejercicio' }), { target: { value: 'press militar' } });
+        await clic(screen.getAllByRole('button', { name: /^Press militar/ })[0] as HTMLElement);
+      },
+    ],
+  ])('%s that fails is said, and the routine stored stays on screen', async (_caso, accion) => {
+    const escena = await abrir([{ id: 'd1', nombre: 'Empuje', ejercicios: ['press_banca', 'remo_barra'] }], { nombre: 'Mi rutina' });
+    const antes = await rutinaActivaDePrueba(escena.deps.repositorio);
+    escena.fallos.falla = ESCRITURAS;
+    await accion();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    escena.fallos.falla = null;
+    expect(await rutinaActivaDePrueba(escena.deps.repositorio)).toEqual(antes);
+    expect(screen.getByRole('heading', { name: 'MI RUTINA' })).toBeTruthy();
+    expect(screen.queryByTestId('dia-2')).toBeNull();
+    expect(dia1().getAllByTestId(/^fila-/).map((f) => f.getAttribute('data-testid'))).toEqual(['fila-d1/0', 'fila-d1/1']);
+    expect(screen.queryByText('BISERIE')).toBeNull();
   });
 });

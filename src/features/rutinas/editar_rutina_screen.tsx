@@ -1,11 +1,13 @@
 // The routine editor: every action writes at once through the routine-editing operations, whose
 // change notice reloads the active routine; there is no copy to save or cancel.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
 import { useCargaConCambios } from '../../app/carga';
 import { useCerrar, useNavegador, type Navegador } from '../../app/navegacion';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
 import { EncabezadoPantalla } from '../../app/widgets/comunes';
+import { EsperaCarga } from '../../app/widgets/espera_carga';
 import { GrupoVisual } from '../../app/widgets/grupo_visual';
 import { Icono } from '../../app/widgets/iconos';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
@@ -77,7 +79,8 @@ export function EditarRutinaScreen() {
   const deps = useDependencias();
   const navegador = useNavegador();
   const repo = deps.repositorio;
-  const { datos } = useCargaConCambios((d) => cargar(d.repositorio));
+  const carga = useCargaConCambios((d) => cargar(d.repositorio));
+  const datos = carga.datos;
   const [coach, setCoach] = useState<PreferenciasCoach | null>(null);
   const [ocultos, setOcultos] = useState<ReadonlySet<string>>(() => new Set());
   const [verOcultos, setVerOcultos] = useState(false);
@@ -101,15 +104,22 @@ export function EditarRutinaScreen() {
   const rutina = datos?.rutina ?? null;
   const esPlantilla = datos?.esPlantilla ?? false;
 
+  // A write that fails is said, and the routine is read again so what is stored shows.
+  const { correr } = useAccion();
+  const escribir = async (accion: () => Promise<unknown>): Promise<boolean> => {
+    const hecho = await correr(accion);
+    if (!hecho) carga.recargar();
+    return hecho;
+  };
+
   const renombrar = async (r: Rutina): Promise<void> => {
     const nombre = await pedirTexto(navegador, r.nombre);
-    if (nombre) await EdicionRutina.renombrarRutina(repo, r, nombre);
+    if (nombre) await escribir(() => EdicionRutina.renombrarRutina(repo, r, nombre));
   };
   const editarDia = async (r: Rutina, dia: DiaRutina | null): Promise<void> => {
     const elegido = await navegador.mostrarHoja<DiaElegido>(<FormularioDia dia={dia} />, { etiqueta: dia ? 'Editar día' : 'Nuevo día' });
     if (!elegido) return;
-    if (dia === null) await EdicionRutina.agregarDia(repo, r, elegido.grupos, elegido.nombre);
-    else await EdicionRutina.editarDia(repo, dia, elegido.grupos, elegido.nombre);
+    await escribir(() => (dia === null ? EdicionRutina.agregarDia(repo, r, elegido.grupos, elegido.nombre) : EdicionRutina.editarDia(repo, dia, elegido.grupos, elegido.nombre)));
   };
   const quitarDia = async (dia: DiaRutina): Promise<void> => {
     const si = await confirmar(
@@ -118,35 +128,33 @@ export function EditarRutinaScreen() {
       `Se quitan también sus ${dia.ejercicios.length} ejercicios. Tu historial de entrenos no se borra.`,
       'Quitar',
     );
-    if (si) await EdicionRutina.quitarDia(repo, dia);
+    if (si) await escribir(() => EdicionRutina.quitarDia(repo, dia));
   };
   const agregarEjercicio = async (dia: DiaRutina): Promise<void> => {
     const ejercicio = await elegirEjercicio(navegador, { grupos: dia.grupos, titulo: 'AÑADIR EJERCICIO', excluir: new Set() });
-    if (ejercicio) await EdicionRutina.agregarEjercicio(repo, dia, ejercicio);
+    if (ejercicio) await escribir(() => EdicionRutina.agregarEjercicio(repo, dia, ejercicio));
   };
   const editarEjercicio = (e: EjercicioRutina): void => {
     void navegador.mostrarHoja(<EditorEjercicio ejercicio={e} />, { etiqueta: e.ejercicio.nombre });
   };
   const cambiarOculto = async (c: Consejo): Promise<void> => {
+    const antes = ocultos;
     const { ocultos: nuevos, guardar } = alternarOculto(ocultos, c.texto);
     setOcultos(nuevos);
-    await deps.base.guardarMeta(CLAVE_OCULTOS, JSON.stringify(guardar));
+    if (!(await correr(() => deps.base.guardarMeta(CLAVE_OCULTOS, JSON.stringify(guardar)))) && montada.current) setOcultos(antes);
   };
   const aplicarCambio = async (c: Consejo): Promise<void> => {
     if (c.cambio === null) return;
     const [ejercicioId, filaId] = c.cambio;
     const nuevo = ejercicioPorId(ejercicioId);
     if (nuevo === null) return;
-    await EdicionRutina.cambiarEjercicio(repo, filaId, nuevo);
-    navegador.mostrarAviso(`Listo: ahora tienes ${nuevo.nombre}.`);
+    if (await escribir(() => EdicionRutina.cambiarEjercicio(repo, filaId, nuevo))) navegador.mostrarAviso(`Listo: ahora tienes ${nuevo.nombre}.`);
   };
 
   if (rutina === null) {
     return (
       <PantallaApp titulo="">
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <span className="anillo-progreso" role="progressbar" aria-label="Cargando" style={{ width: 32, height: 32, borderWidth: 3, color: colores.volt }} />
-        </div>
+        <EsperaCarga carga={carga} texto="No se pudo cargar tu rutina." />
       </PantallaApp>
     );
   }
@@ -191,8 +199,8 @@ export function EditarRutinaScreen() {
               alQuitar={() => void quitarDia(dia)}
               alAgregarEjercicio={() => void agregarEjercicio(dia)}
               alEditarEjercicio={editarEjercicio}
-              alMover={(desde, hasta) => void EdicionRutina.moverEjercicio(repo, dia, desde, hasta)}
-              alAlternarBiserie={(k) => void EdicionRutina.alternarBiserieConAnterior(repo, dia, k)}
+              alMover={(desde, hasta) => void escribir(() => EdicionRutina.moverEjercicio(repo, dia, desde, hasta))}
+              alAlternarBiserie={(k) => void escribir(() => EdicionRutina.alternarBiserieConAnterior(repo, dia, k))}
             />
           ))}
           <button type="button" onClick={() => void editarDia(rutina, null)} style={{ ...ESTILO_CONTORNO, width: '100%', minHeight: 52 }}>

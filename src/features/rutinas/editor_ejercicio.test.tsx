@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ESCRITURAS } from '../../../tests/base_con_fallos';
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { EditarRutinaScreen } from './editar_rutina_screen';
 import { configGuardada, empujar, escenaRutinas, type EscenaRutinas } from './prueba_rutinas';
 
@@ -72,5 +74,28 @@ describe('EditorEjercicio: the limits of each control', () => {
     await act(async () => fireEvent.click(hoja.getByRole('button', { name: 'GUARDAR' })));
     await waitFor(() => expect(screen.queryByTestId('editor-ejercicio')).toBeNull());
     expect(await configGuardada(escena, 'd1/0')).toMatchObject({ repsMin: 30, repsMax: 60, porTiempo: true });
+  });
+});
+
+describe('EditorEjercicio: a write that fails', () => {
+  it.each<[string, (hoja: ReturnType<typeof within>) => Promise<unknown>]>([
+    ['saving', (hoja) => act(async () => fireEvent.click(hoja.getByRole('button', { name: 'GUARDAR' })))],
+    [
+      'removing',
+      async (hoja) => {
+        await act(async () => fireEvent.click(hoja.getByRole('button', { name: 'Quitar' })));
+        await act(async () => fireEvent.click(within(screen.getByRole('dialog', { name: '¿Quitar Press banca?' })).getByRole('button', { name: 'Quitar' })));
+      },
+    ],
+  ])('%s: said, the sheet stays open with what was chosen, the store unchanged', async (_caso, accion) => {
+    const { escena, hoja } = await abrirAjustes(['press_banca'], '{"series":3}');
+    await act(async () => fireEvent.click(hoja.getByRole('button', { name: 'Más series' })));
+    escena.fallos.falla = ESCRITURAS;
+    await accion(hoja);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    escena.fallos.falla = null;
+    expect(within(screen.getByTestId('editor-ejercicio')).getByTestId('valor-series').textContent).toBe('4');
+    expect(await configGuardada(escena, 'd1/0')).toMatchObject({ series: 3 });
+    expect(screen.getByTestId('fila-d1/0')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 // The sheet with one routine exercise's settings. It edits a working copy; nothing is written
 // until "GUARDAR".
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
@@ -44,29 +45,22 @@ export function EditorEjercicio({ ejercicio }: { ejercicio: EjercicioRutina }) {
   const ej = ejercicio.ejercicio;
   const corporal = ej.equipo === 'pesoCorporal';
 
-  // A second tap while a save or removal runs does nothing.
-  const ocupado = useRef(false);
-  const unaVez = async (accion: () => Promise<void>): Promise<void> => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      await accion();
-    } finally {
-      ocupado.current = false;
-    }
-  };
-  const guardar = (): Promise<void> =>
-    unaVez(async () => {
+  // A second tap while a save or removal runs does nothing; a failed one leaves the sheet open
+  // with what was chosen.
+  const { correr } = useAccion();
+  const guardar = (): Promise<unknown> =>
+    correr(async () => {
       await EdicionRutina.actualizarConfig(deps.repositorio, ejercicio.id, configGuardada(ejercicio, v));
       cerrar();
     });
-  const quitar = (): Promise<void> =>
-    unaVez(async () => {
-      const si = await confirmar(navegador, `¿Quitar ${ej.nombre}?`, 'Tu historial de este ejercicio se conserva.', 'Quitar');
-      if (!si) return;
+  const quitar = async (): Promise<void> => {
+    const si = await confirmar(navegador, `¿Quitar ${ej.nombre}?`, 'Tu historial de este ejercicio se conserva.', 'Quitar');
+    if (!si) return;
+    await correr(async () => {
       await EdicionRutina.quitarEjercicio(deps.repositorio, ejercicio.id);
       cerrar();
     });
+  };
 
   return (
     <div data-testid="editor-ejercicio" style={{ overflowY: 'auto', padding: '4px 20px calc(20px + env(safe-area-inset-bottom))' }}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ESCRITURAS } from '../../../tests/base_con_fallos';
 import { escenaRutinas, type EscenaRutinas } from './prueba_rutinas';
 import { RutinasScreen } from './rutinas_screen';
 
@@ -59,6 +60,18 @@ describe('RutinasScreen', () => {
       ['Empuje / Jalón / Pierna', 1],
     ]);
     expect(await within(screen.getByTestId('tu-rutina')).findByRole('heading', { name: 'Empuje / Jalón / Pierna' })).toBeTruthy();
+  });
+
+  it('a template that cannot be stored is said, and the routine in use stays', async () => {
+    const escena = await abrir([{ ejercicios: ['press_banca'] }], { nombre: 'Vieja' });
+    await screen.findByTestId('tu-rutina');
+    escena.fallos.falla = ESCRITURAS;
+    await clic(screen.getByTestId('usar-porGrupo'));
+    await clic(within(screen.getByRole('dialog')).getByRole('button', { name: 'Usar plantilla' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('No se pudo crear la rutina. Inténtalo de nuevo.'));
+    escena.fallos.falla = null;
+    expect(await rutinas(escena)).toEqual([['Vieja', 1]]);
+    expect(within(screen.getByTestId('tu-rutina')).getByRole('heading', { name: 'Vieja' })).toBeTruthy();
   });
 
   it('without an active routine only the header and the templates show', async () => {

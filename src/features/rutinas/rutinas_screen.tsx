@@ -1,6 +1,7 @@
 // The Routines tab: the active routine as a rack with one loaded bar per day, and the four
 // templates a new active routine is made from in one step.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
 import { useCargaConCambios } from '../../app/carga';
 import { useNavegador } from '../../app/navegacion';
@@ -31,6 +32,7 @@ export function RutinasScreen() {
       montada.current = false;
     };
   }, []);
+  const { correr } = useAccion();
   const { datos } = useCargaConCambios(async (d) => {
     const rutina = await rutinaActiva(d.repositorio);
     if (rutina === null) return null;
@@ -47,8 +49,8 @@ export function RutinasScreen() {
       'Usar plantilla',
     );
     if (!si || !montada.current) return;
-    await EdicionRutina.crearRutinaDesdePlantilla(deps.repositorio, division);
-    if (montada.current) navegador.mostrarAviso(`Tu rutina ahora es "${nombre}".`);
+    const hecho = await correr(() => EdicionRutina.crearRutinaDesdePlantilla(deps.repositorio, division), 'No se pudo crear la rutina. Inténtalo de nuevo.');
+    if (hecho && montada.current) navegador.mostrarAviso(`Tu rutina ahora es "${nombre}".`);
   };
 
   return (
