@@ -16,6 +16,7 @@ import {
 } from './importar_registros';
 import { clavePropia, nombrePropioDe } from './importar_historial';
 import { COLUMNA_ORDEN_SERIE, ID_POR_NOMBRE_OTRA_APP, NOMBRES_COLUMNA, ORDEN_DESCANSO, type RolColumna } from './importar_tablas';
+import { primerosCaracteres } from './caracteres';
 
 export { decodificarCsv, leerFilasCsv, _normalizar, _parsearFecha } from './importar_lectura';
 export * from './importar_registros';
@@ -34,12 +35,6 @@ export interface OpcionesLectura {
   alProgreso?: (hecho: number) => void;
   /** Lets the app breathe between slices; a zero timeout by default. */
   ceder?: () => Promise<void>;
-}
-
-/** The first `n` characters (whole characters: an emoji is never split). */
-function cortar(texto: string, n: number): string {
-  if (texto.length <= n) return texto;
-  return Array.from(texto).slice(0, n).join('');
 }
 
 /**
@@ -169,7 +164,7 @@ class Agrupador {
     const horaSerie = c.hora < 0 ? null : _parsearFecha(celda(c.hora));
     const fecha = this.fecha(celda(c.fecha)) ?? horaSerie;
     if (fecha === null) return;
-    const dia = cortar(celda(c.dia) || DIA_POR_DEFECTO, LARGO_DIA);
+    const dia = primerosCaracteres(celda(c.dia) || DIA_POR_DEFECTO, LARGO_DIA);
     const peso = Math.min(Math.max(numeroDeCelda(celda(c.peso)) ?? 0, 0), 2000);
     // A timed set: Strong writes Reps 0 with the hold under Seconds, Hevy leaves reps empty.
     let reps = enteroDeCelda(celda(c.reps), 0, 1000);
@@ -218,7 +213,7 @@ class Agrupador {
         ayuda: enteroDeCelda(celda(c.ayuda), 0, 100),
         descansoSeg: enteroDeCelda(celda(c.descanso), 0, 3600),
         hora: horaSerie ?? fecha,
-        nota: nota === '' ? null : cortar(nota, LARGO_NOTA),
+        nota: nota === '' ? null : primerosCaracteres(nota, LARGO_NOTA),
         libras,
       }),
     );

@@ -6,6 +6,7 @@ import { cargarEjerciciosPropios, guardarEjercicioPropio } from './ejercicios_pr
 import { leerTiempo } from './filas';
 import type { ResumenImportacionCsv, SerieImportada } from './importar_registros';
 import { nuevoId, type Repositorio } from './repositorio';
+import { primerosCaracteres } from './caracteres';
 
 /** The mapping value that turns an unmatched name into an own exercise. */
 export const PROPIO = '__propio__';
@@ -35,7 +36,7 @@ export interface OpcionesImportacion {
 
 /** The name an own exercise created for an unmatched name gets: trimmed, its first 60 characters. */
 export function nombrePropioDe(nombre: string): string {
-  return Array.from(nombre.trim()).slice(0, LARGO_NOMBRE_PROPIO).join('');
+  return primerosCaracteres(nombre.trim(), LARGO_NOMBRE_PROPIO);
 }
 
 /**

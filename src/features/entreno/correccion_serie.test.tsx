@@ -76,6 +76,24 @@ describe('correcting a set', () => {
 });
 
 describe('the note of a set', () => {
+  it('counts characters as the store does: an emoji is one, and the field stops at 240', async () => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '60', reps: '8' });
+    await tocar(within(tarjeta('Press banca')).getByTestId('nota-0'));
+    const hoja = screen.getByRole('dialog', { name: 'Nota · serie 1' });
+    const campo = within(hoja).getByTestId('campo-nota-serie') as HTMLTextAreaElement;
+    fireEvent.change(campo, { target: { value: '💪'.repeat(200) } });
+    expect(within(hoja).getByText('200/240')).toBeTruthy();
+    fireEvent.change(campo, { target: { value: `${'💪'.repeat(200)}${'á'.repeat(41)}` } });
+    expect(campo.value).toBe(`${'💪'.repeat(200)}${'á'.repeat(40)}`);
+    expect(within(hoja).getByText('240/240')).toBeTruthy();
+    await tocar(within(hoja).getByTestId('guardar-nota-serie'));
+    await esperar(() => within(tarjeta('Press banca')).getByTestId('nota-0').textContent !== 'Agregar nota');
+    expect((await seriesDe(c.deps.repositorio, sesion))[0]?.nota).toBe(`${'💪'.repeat(200)}${'á'.repeat(40)}`);
+  });
+
+
   it('is written from the row, shown under it, edited from the correction and cleared', async () => {
     const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
     await abrirEntreno(c, plataforma, sesion);
