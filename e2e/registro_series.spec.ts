@@ -65,6 +65,13 @@ for (const tema of ['oscuro', 'claro'] as const) {
     // A note on what is now the last set.
     await banca.getByTestId('nota-1').click();
     const hoja = page.getByRole('dialog', { name: 'Nota · serie 2' });
+    // Characters as the store counts them: 130 emoji fit in the 240.
+    const campo = hoja.getByTestId('campo-nota-serie');
+    await campo.fill('💪'.repeat(130));
+    await expect(hoja.getByText('130/240')).toBeVisible();
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/nota-${tema}.png` });
+    await campo.fill('');
     await hoja.getByRole('button', { name: 'Molestia' }).click();
     await hoja.getByTestId('guardar-nota-serie').click();
     await expect(banca.getByTestId('nota-1')).toHaveText('Molestia');

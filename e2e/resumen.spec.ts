@@ -14,7 +14,7 @@ function medidasPng(bytes: Buffer): { ancho: number; alto: number } {
 }
 
 /** Seeds the case and opens the app on Today. */
-async function abrir(page: Page, caso: 'record' | 'vacio', tema: 'oscuro' | 'claro' = 'oscuro'): Promise<void> {
+async function abrir(page: Page, caso: 'record' | 'libras' | 'vacio', tema: 'oscuro' | 'claro' = 'oscuro'): Promise<void> {
   await page.goto(`/e2e/paginas/resumen.html?caso=${caso}&tema=${tema}`);
   await expect(page.locator('#estado')).toHaveText('lista');
   await page.goto('/');
@@ -100,6 +100,35 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await expect(page.getByTestId('resumen')).toHaveCount(0);
     await expect(terminar(page)).toHaveCount(0);
     await expect(disco).not.toHaveAccessibleName(/^CONTINUAR/);
+  });
+}
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`un entreno con el press banca en libras: el récord en lb y el volumen en kg (${tema})`, async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
+    });
+    await abrir(page, 'libras', tema);
+    await page.getByTestId('disco-del-dia').click();
+    await terminar(page).click();
+    await page.getByRole('dialog', { name: '¿Terminar el entreno?' }).getByRole('button', { name: 'Terminar' }).click();
+
+    // 1487.5 lb of bench press are 674.7 kg, added to 1440 kg of the second exercise.
+    await expect(page.getByTestId('cifras-resumen')).toContainText('2115 kg');
+    const record = page.getByTestId('record-press_banca');
+    await expect(record).toContainText('100 lb × 5 · 1RM estimado 117 lb');
+    await expect(record).toContainText('+7');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/resumen-libras-${tema}.png` });
+
+    await record.click();
+    const tarjeta = page.getByTestId('tarjeta-record');
+    await expect(page.getByTestId('peso-record')).toHaveText('100lb× 5');
+    await expect(tarjeta).toContainText('117 lb');
+    await expect(tarjeta).toContainText('7 lb · 6.1 %');
+    await expect(tarjeta).not.toContainText(' kg');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/record-libras-${tema}.png` });
   });
 }
 

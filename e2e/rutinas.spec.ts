@@ -187,6 +187,22 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.getByTestId('dia-4').getByRole('button', { name: 'Añadir ejercicio' }).scrollIntoViewIfNeeded();
     await quieto(page);
     await page.screenshot({ path: `${CAPTURAS}/editor-abajo-${tema}.png` });
+    // The day form and the exercise chooser with a chosen group: its label in the ink that reads on it.
+    await page.getByTestId('dia-1').getByRole('button', { name: 'Editar día' }).click();
+    const hoja = page.getByRole('dialog', { name: 'Editar día' });
+    const piernas = hoja.getByRole('button', { name: 'Piernas', exact: true });
+    await piernas.click();
+    await expect(piernas).toHaveAttribute('aria-pressed', 'true');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/dia-${tema}.png` });
+    await page.keyboard.press('Escape');
+    await expect(hoja).toHaveCount(0);
+    await page.getByTestId('dia-1').getByRole('button', { name: 'Añadir ejercicio' }).click();
+    await page.getByRole('radio', { name: 'Piernas' }).click();
+    await expect(page.getByRole('radio', { name: 'Piernas' })).toHaveAttribute('aria-checked', 'true');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/elegir-ejercicio-${tema}.png` });
+    await page.goBack();
     await page.getByTestId('dia-1').getByRole('button', { name: /^Press banca/ }).click();
     await quieto(page);
     await page.screenshot({ path: `${CAPTURAS}/ajustes-${tema}.png` });

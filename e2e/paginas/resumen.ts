@@ -1,6 +1,7 @@
 // Test-only page: the starter routine, the terms accepted and the palette of `?tema=`; with
 // `?caso=record` also last week's bench press of 110 × 1 (outside the routine) and, started 48
-// minutes ago, a running workout of the routine's first day whose bench press beats it. Seeded once.
+// minutes ago, a running workout of the routine's first day whose bench press beats it; `?caso=libras`
+// is the same workout with the bench press in pounds. Seeded once.
 import { BaseLocal, marcaTiempo } from '../../src/core/datos/base_local';
 import { prepararPrimerUso } from '../../src/core/datos/primer_uso';
 import { Repositorio } from '../../src/core/datos/repositorio';
@@ -18,7 +19,12 @@ const rutina = await rutinaActiva(repo);
 const dia = rutina?.dias[0];
 if ((await base.leerMeta('resumen_sembrado')) === null && rutina && dia) {
   const ahora = Date.now();
-  if (parametros.get('caso') === 'record') {
+  const caso = parametros.get('caso');
+  if (caso === 'libras') {
+    const banca = dia.ejercicios.find((e) => e.ejercicio.id === 'press_banca');
+    if (banca) await base.actualizar('rutina_ejercicios', banca.id, { config: JSON.stringify({ ...banca.config.toJson(), unidad: 'lb' }) });
+  }
+  if (caso === 'record' || caso === 'libras') {
     const antes = new Date(ahora - 7 * 24 * 60 * MINUTO);
     await base.guardar('sesiones', { id: 'ses-antes', nombre_dia: 'Prueba', inicio: marcaTiempo(antes), fin: marcaTiempo(new Date(antes.getTime() + 50 * MINUTO)), estado: 'terminada' });
     await base.guardar('series', { id: 'serie-antes', sesion_id: 'ses-antes', ejercicio_id: 'press_banca', orden: 0, peso: 110, reps: 1, reps_objetivo: 1, completada_en: marcaTiempo(new Date(antes.getTime() + 10 * MINUTO)) });

@@ -121,6 +121,13 @@ export const colores: Readonly<Record<ColorPaleta, string>> = Object.freeze(
   Object.fromEntries(CAMPOS_PALETA.map((c) => [c, `var(--${nombreVariable(c)})`])) as Record<ColorPaleta, string>,
 );
 
+/** The "#RRGGBB" a style colour stands for in `paleta`: a palette reference or a hex; none otherwise. */
+export function hexEnPaleta(color: string, paleta: Paleta): string | null {
+  const campo = CAMPOS_PALETA.find((c) => colores[c] === color);
+  if (campo !== undefined) return paleta[campo];
+  return /^#[0-9a-f]{6}$/i.test(color) ? color : null;
+}
+
 /** The custom property of a palette colour: superficieAlta → superficie-alta. */
 export function nombreVariable(campo: ColorPaleta): string {
   return campo.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);

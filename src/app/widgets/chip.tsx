@@ -1,6 +1,9 @@
-// The choice chip: a small rounded button, outlined when not chosen, filled with a colour and a
-// black label when chosen. No check mark: the fill alone says it is chosen.
-import { colores } from '../tema';
+// The choice chip: a small rounded button, outlined when not chosen, filled with a colour when
+// chosen, its label then in the ink that reads on that colour. No check mark: the fill alone says
+// it is chosen.
+import { ColorDisco } from '../../features/grupo/color_disco';
+import { usePaleta } from '../paleta_actual';
+import { colores, hexEnPaleta } from '../tema';
 import { Icono, type NombreIcono } from './iconos';
 
 /**
@@ -46,7 +49,9 @@ export function Chip({
   desactivado = false,
   testId,
 }: PropsChip) {
-  const tinta = elegido ? NEGRO : etiquetaTenue ? colores.textoSuave : colores.texto;
+  const paleta = usePaleta();
+  const fondo = elegido ? hexEnPaleta(color, paleta) : null;
+  const tinta = elegido ? (fondo === null ? NEGRO : ColorDisco.tintaSobre(fondo)) : etiquetaTenue ? colores.textoSuave : colores.texto;
   const tintaIcono = elegido || iconoGrande ? tinta : colores.textoSuave;
   return (
     <button

@@ -29,3 +29,8 @@ export function relojDescanso(duracionMs: number): string {
   const segundos = Math.max(0, Math.floor(duracionMs / 1000));
   return `${Math.floor(segundos / 60)}:${String(segundos % 60).padStart(2, '0')}`;
 }
+
+/** A count and its noun, agreeing: "1 sesión", "3 sesiones". */
+export function cantidad(n: number, uno: string, varios: string): string {
+  return `${n} ${n === 1 ? uno : varios}`;
+}

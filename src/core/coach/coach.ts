@@ -2,7 +2,7 @@
 // periodic review, the training goals and the coach settings, the adapted-rest record, and the
 // weight and text helpers that the rules write their sentences with.
 
-import { formatearPeso, type Unidad } from '../progresion/modelos';
+import { pesoConUnidad, type Unidad } from '../progresion/modelos';
 import { aDosDecimales } from '../progresion/numeros';
 import { textoSegundos } from '../progresion/por_tiempo';
 
@@ -170,7 +170,7 @@ export interface SerieCoach {
 
 /** 62.5 kg, 60 lb: a weight in the exercise's unit, as its config writes it. */
 export function _kg(peso: number, unidad: Unidad = 'kg'): string {
-  return `${formatearPeso(peso)} ${unidad}`;
+  return pesoConUnidad(peso, unidad);
 }
 
 /** 45 s, 1:30 min, 2:00 min. */

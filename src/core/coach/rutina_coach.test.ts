@@ -126,14 +126,14 @@ describe('consejosDeLaRutina', () => {
         'a short muscle on one day of several is told to spread',
         rutina(dias([['press_banca', 5]], [['press_banca', 4], ['curl_barra', 3]])),
         [
-          'tip: Te quedas corto de series a la semana en pectoral (9) y bíceps (3). Apunta a 10 por músculo: súmale series o un ejercicio. bíceps va en un solo día: repártelo en 2. [18,1,20,36]',
+          'tip: Te quedas corto de series a la semana en pectoral (9) y bíceps (3). Apunta a 10 por músculo: súmale series o un ejercicio. Bíceps va en un solo día: repártelo en 2. [18,1,20,36]',
         ],
       ],
       [
         'two one-day muscles take "van"',
         rutina(dias([['curl_barra', 3]], [['extension_triceps_polea', 3]])),
         [
-          'tip: Te quedas corto de series a la semana en bíceps (3) y tríceps (3). Apunta a 10 por músculo: súmale series o un ejercicio. bíceps y tríceps van en un solo día: repártelo en 2. [18,1,20,36]',
+          'tip: Te quedas corto de series a la semana en bíceps (3) y tríceps (3). Apunta a 10 por músculo: súmale series o un ejercicio. Bíceps y tríceps van en un solo día: repártelo en 2. [18,1,20,36]',
         ],
       ],
       ['a one-day routine never gets the second sentence', deUnDia([['curl_barra', 3]]), ['tip: Te quedas corto de series a la semana en bíceps (3). Apunta a 10 por músculo: súmale series o un ejercicio. [18,1]']],
@@ -250,7 +250,7 @@ describe('consejosDeLaRutina', () => {
       ['tip', COMO_JUNTAR],
       [
         'tip',
-        'Te quedas corto de series a la semana en pectoral (9), dorsal (9), deltoides anterior (6), cuádriceps (9), gemelos (6), deltoides lateral (4.5), lumbar (4.5) y glúteos (9). Apunta a 10 por músculo: súmale series o un ejercicio. deltoides anterior, deltoides lateral, lumbar y glúteos van en un solo día: repártelo en 2.',
+        'Te quedas corto de series a la semana en pectoral (9), dorsal (9), deltoides anterior (6), cuádriceps (9), gemelos (6), deltoides lateral (4.5), lumbar (4.5) y glúteos (9). Apunta a 10 por músculo: súmale series o un ejercicio. Deltoides anterior, deltoides lateral, lumbar y glúteos van en un solo día: repártelo en 2.',
       ],
       ['tip', DIVIDIDA],
     ]);

@@ -11,6 +11,7 @@ import {
   _catalogoBase,
   _esAislado,
   _lista,
+  _mayuscula,
   _musculo,
   _n,
   _seriesPorEjercicio,
@@ -145,7 +146,7 @@ function pocasSeries(vol: Volumen, numeroDias: number): Consejo {
   }
   const unDia = numeroDias >= 2 ? cortos.filter((m) => vol.diasPrincipal.get(m)?.size === 1) : [];
   let texto = `Te quedas corto de series a la semana en ${_lista(cortos.map((m) => `${_musculo(m)} (${_n(vDe(vol, m))})`))}. Apunta a 10 por músculo: súmale series o un ejercicio.`;
-  if (unDia.length > 0) texto += ` ${_lista(unDia.map(_musculo))} ${unDia.length === 1 ? 'va' : 'van'} en un solo día: repártelo en 2.`;
+  if (unDia.length > 0) texto += ` ${_mayuscula(_lista(unDia.map(_musculo)))} ${unDia.length === 1 ? 'va' : 'van'} en un solo día: repártelo en 2.`;
   return new Consejo({
     tipo: 'tip',
     texto,

@@ -57,6 +57,11 @@ export function _musculo(musculo: Musculo): string {
   return DATOS_MUSCULO[musculo].nombre.toLowerCase();
 }
 
+/** A text with its first letter in capitals, for a sentence that starts with a lower-case name. */
+export function _mayuscula(texto: string): string {
+  return texto === '' ? '' : texto.charAt(0).toUpperCase() + texto.slice(1);
+}
+
 /** The app's own exercises in catalogue order, without the user's own and the gym's. */
 export function _catalogoBase(): Ejercicio[] {
   return todosLosEjercicios().filter((e) => !e.propio && !e.deGimnasio);

@@ -4,7 +4,7 @@
 
 import { pasosDelGimnasio } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
-import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, formatearPeso, type Unidad } from '../progresion/modelos';
+import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
 import type { EjercicioRutina } from './registros_rutina';
 
@@ -94,7 +94,7 @@ export function ajustarAMancuernas(p: Prescripcion, mancuernas: readonly number[
 
 /** Body weight in the exercise's unit: kilograms, or pounds to the nearest half pound. */
 export function pesoCorporalEnUnidad(kilos: number, unidad: Unidad): number {
-  return unidad === 'lb' ? redondearEntero(kilos * 2.20462 * 2) / 2 : kilos;
+  return unidad === 'lb' ? redondearEntero(kilos * LIBRAS_POR_KILO * 2) / 2 : kilos;
 }
 
 /**

@@ -5,7 +5,7 @@
 import type { Ejercicio } from '../catalogo/ejercicios';
 import { PESO_MAXIMO_KG } from '../progresion/peso_maximo';
 import { _dos } from './exportar';
-import { _normalizar, _parsearFecha, cortar, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, nombreDiaImportado, numeroDeCelda } from './importar_lectura';
+import { _normalizar, _parsearFecha, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, nombreDiaImportado, numeroDeCelda } from './importar_lectura';
 import {
   ErrorFormatoCsv,
   MENSAJE_SIN_COLUMNAS,
@@ -17,6 +17,7 @@ import {
 } from './importar_registros';
 import { clavePropia, nombrePropioDe } from './importar_historial';
 import { COLUMNA_ORDEN_SERIE, ID_POR_NOMBRE_OTRA_APP, NOMBRES_COLUMNA, ORDEN_DESCANSO, type RolColumna } from './importar_tablas';
+import { primerosCaracteres } from './caracteres';
 
 export { decodificarCsv, leerFilasCsv, _normalizar, _parsearFecha } from './importar_lectura';
 export * from './importar_registros';
@@ -211,7 +212,7 @@ class Agrupador {
         ayuda: enteroDeCelda(celda(c.ayuda), 0, 100),
         descansoSeg: enteroDeCelda(celda(c.descanso), 0, 3600),
         hora: horaSerie ?? fecha,
-        nota: nota === '' ? null : cortar(nota, LARGO_NOTA),
+        nota: nota === '' ? null : primerosCaracteres(nota, LARGO_NOTA),
         libras,
       }),
     );

@@ -8,6 +8,7 @@ import { leerTiempo } from './filas';
 import { nombreDiaImportado } from './importar_lectura';
 import type { ResumenImportacionCsv, SerieImportada } from './importar_registros';
 import { nuevoId, type Repositorio } from './repositorio';
+import { primerosCaracteres } from './caracteres';
 
 /** The mapping value that turns an unmatched name into an own exercise. */
 export const PROPIO = '__propio__';
@@ -37,7 +38,7 @@ export interface OpcionesImportacion {
 
 /** The name an own exercise created for an unmatched name gets: trimmed, its first 60 characters. */
 export function nombrePropioDe(nombre: string): string {
-  return Array.from(nombre.trim()).slice(0, LARGO_NOMBRE_PROPIO).join('');
+  return primerosCaracteres(nombre.trim(), LARGO_NOMBRE_PROPIO);
 }
 
 /**

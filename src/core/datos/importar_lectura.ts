@@ -2,24 +2,19 @@
 // readers for names, numbers and dates. No database, no clock.
 
 import { redondearEntero } from '../progresion/numeros';
+import { primerosCaracteres } from './caracteres';
 import { MESES } from './importar_tablas';
 
 /** Longest day name an imported session keeps, in characters. */
 const LARGO_DIA = 40;
 const DIA_POR_DEFECTO = 'Entreno importado';
 
-/** The first `n` characters (whole characters: an emoji is never split). */
-export function cortar(texto: string, n: number): string {
-  if (texto.length <= n) return texto;
-  return Array.from(texto).slice(0, n).join('');
-}
-
 /**
  * A day name as an import keeps it: trimmed, "Entreno importado" when empty, its first 40
  * characters. Stored names are compared in this form too, so a file read again finds its workouts.
  */
 export function nombreDiaImportado(nombre: string): string {
-  return cortar(nombre.trim() || DIA_POR_DEFECTO, LARGO_DIA);
+  return primerosCaracteres(nombre.trim() || DIA_POR_DEFECTO, LARGO_DIA);
 }
 
 /** The file's text: strict UTF-8, or one Latin-1 character per byte when that fails. */

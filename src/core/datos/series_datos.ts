@@ -5,6 +5,7 @@ import type { Transaccion } from '../../plataforma/sqlite/contrato';
 import { acotar } from '../progresion/numeros';
 import { marcaTiempo, type FilaLocal } from './base_local';
 import { nuevoId, SerieLocal, type Repositorio } from './repositorio';
+import { primerosCaracteres } from './caracteres';
 
 /** Longest note a set keeps, in characters. */
 export const LARGO_NOTA = 240;
@@ -81,8 +82,7 @@ export function normalizarNota(nota: string | null): string | null {
   if (nota === null) return null;
   const limpia = nota.trim();
   if (limpia === '') return null;
-  const caracteres = Array.from(limpia);
-  return caracteres.length > LARGO_NOTA ? caracteres.slice(0, LARGO_NOTA).join('') : limpia;
+  return primerosCaracteres(limpia, LARGO_NOTA);
 }
 
 /** Sets or clears (none or blanks) a set's note. */

@@ -3,6 +3,7 @@
 // themselves are in series_datos.ts.
 
 import { epley, MARGEN_RECORD, mejor1RM } from '../progresion/calculos';
+import { enKilos, type Unidad } from '../progresion/modelos';
 import { marcaTiempo } from './base_local';
 import { entero, texto, textoONulo, tiempo } from './filas';
 import { historial } from './historial_progresion';
@@ -22,12 +23,18 @@ export interface OpcionesAhora {
   ahora?: Date;
 }
 
+/** Each exercise's weight unit by exercise id; an exercise not in it is in kilograms. */
+export type UnidadesSesion = ReadonlyMap<string, Unidad>;
+
 /** The meta key of the exercises the user closed during a session. */
 export function claveCerradosSesion(sesionId: string): string {
   return `cerrados_sesion:${sesionId}`;
 }
 
-/** A new personal record set in a session: the best set and its estimate against the best before it. */
+/**
+ * A new personal record set in a session: the best set and its estimate against the best before
+ * it, every weight in the exercise's unit.
+ */
 export class RecordSesion {
   readonly ejercicioId: string;
   readonly peso: number;
@@ -36,13 +43,15 @@ export class RecordSesion {
   readonly estimado: number;
   /** The best estimate before this session. */
   readonly anterior: number;
+  readonly unidad: Unidad;
 
-  constructor(campos: { ejercicioId: string; peso: number; reps: number; estimado: number; anterior: number }) {
+  constructor(campos: { ejercicioId: string; peso: number; reps: number; estimado: number; anterior: number; unidad?: Unidad }) {
     this.ejercicioId = campos.ejercicioId;
     this.peso = campos.peso;
     this.reps = campos.reps;
     this.estimado = campos.estimado;
     this.anterior = campos.anterior;
+    this.unidad = campos.unidad ?? 'kg';
     Object.freeze(this);
   }
 }
@@ -53,7 +62,7 @@ export class ResumenSesion {
   readonly duracion: number;
   /** Every set that is not deleted, those with 0 reps too. */
   readonly series: number;
-  /** Sum of weight × reps over those sets. */
+  /** Sum of weight × reps over those sets, in kilograms (pound sets converted first). */
   readonly volumen: number;
   /** New records, in the order their exercises were first logged. */
   readonly records: readonly RecordSesion[];
@@ -152,7 +161,7 @@ export async function cerrarVivosOlvidados(repo: Repositorio, { ahora = new Date
  * The new records of a finished session: per exercise, in order of first appearance, its best set
  * (the earlier on a tie) when it beats the best estimate of the exercise's earlier history.
  */
-async function recordsDe(repo: Repositorio, sesionId: string, series: readonly SerieLocal[]): Promise<RecordSesion[]> {
+async function recordsDe(repo: Repositorio, sesionId: string, series: readonly SerieLocal[], unidades: UnidadesSesion): Promise<RecordSesion[]> {
   const porEjercicio = new Map<string, SerieLocal[]>();
   for (const s of series) {
     const lista = porEjercicio.get(s.ejercicioId);
@@ -169,13 +178,20 @@ async function recordsDe(repo: Repositorio, sesionId: string, series: readonly S
     }
     if (mejor === null) continue;
     const anterior = mejor1RM(await historial(repo, ejercicioId, sesionId));
-    if (anterior !== null && mejor.estimado > anterior + MARGEN_RECORD) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior }));
+    if (anterior !== null && mejor.estimado > anterior + MARGEN_RECORD) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior, unidad: unidades.get(ejercicioId) ?? 'kg' }));
   }
   return records;
 }
 
-/** Finishes a session now and sums it up. Fails when the session is not stored or was deleted. */
-export async function terminarSesion(repo: Repositorio, sesionId: string, { ahora = new Date() }: OpcionesAhora = {}): Promise<ResumenSesion> {
+/**
+ * Finishes a session now and sums it up, each exercise's weights read in its unit of `unidades`.
+ * Fails when the session is not stored or was deleted.
+ */
+export async function terminarSesion(
+  repo: Repositorio,
+  sesionId: string,
+  { ahora = new Date(), unidades = new Map() }: OpcionesAhora & { unidades?: UnidadesSesion } = {},
+): Promise<ResumenSesion> {
   // Checked and written in one transaction: a deletion in between must not be finished and queued.
   const fila = await repo.base.db.transaccion(async (en) => {
     const actual = (await en.consultar('SELECT * FROM sesiones WHERE id = ? AND eliminado = 0', [sesionId]))[0];
@@ -184,10 +200,10 @@ export async function terminarSesion(repo: Repositorio, sesionId: string, { ahor
     return actual;
   });
   const series = await seriesDe(repo, sesionId);
-  const records = await recordsDe(repo, sesionId, series);
+  const records = await recordsDe(repo, sesionId, series, unidades);
   repo.avisarCambio();
   let volumen = 0;
-  for (const s of series) volumen += s.peso * s.reps;
+  for (const s of series) volumen += enKilos(s.peso, unidades.get(s.ejercicioId) ?? 'kg') * s.reps;
   return new ResumenSesion({ duracion: ahora.getTime() - tiempo(fila, 'inicio').getTime(), series: series.length, volumen, records });
 }
 

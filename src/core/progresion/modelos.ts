@@ -11,6 +11,28 @@ export function formatearPeso(peso: number): string {
 
 export type Unidad = 'kg' | 'lb';
 
+/** Pounds in a kilogram. */
+export const LIBRAS_POR_KILO = 2.20462;
+
+/**
+ * The one text of a weight with its unit, "62.5 kg", "135 lb": every weight the user reads or
+ * shares is written in its exercise's unit through here.
+ */
+export function pesoConUnidad(peso: number, unidad: Unidad): string {
+  return `${formatearPeso(peso)} ${unidad}`;
+}
+
+/** A weight in its unit as kilograms, for sums across exercises. */
+export function enKilos(peso: number, unidad: Unidad): number {
+  return unidad === 'lb' ? peso / LIBRAS_POR_KILO : peso;
+}
+
+/** A weight in kilograms or pounds written in the other unit when it differs, two decimals at most. */
+export function enUnidad(peso: number, de: Unidad, a: Unidad): number {
+  if (de === a) return peso;
+  return Math.round((a === 'lb' ? peso * LIBRAS_POR_KILO : peso / LIBRAS_POR_KILO) * 100) / 100;
+}
+
 /** A JSON value as decoded from a stored column, a shared routine or the server. */
 type Json = null | boolean | number | string | readonly Json[] | { readonly [clave: string]: Json };
 
@@ -181,7 +203,7 @@ export class ConfigEjercicio implements CamposConfigEjercicio {
 
   /** A weight with this config's unit: "62.5 kg", "60 lb". */
   peso(peso: number): string {
-    return `${formatearPeso(peso)} ${this.unidad}`;
+    return pesoConUnidad(peso, this.unidad);
   }
 }
 

@@ -86,3 +86,20 @@ describe('entenderSerie', () => {
     );
   });
 });
+
+describe('the unit said with the weight', () => {
+  it.each([
+    ['80 kilos 10 repeticiones', 'kg'],
+    ['80kg x 8', 'kg'],
+    ['100 lbs 5', 'lb'],
+    ['cien libras por cinco', 'lb'],
+    ['ochenta por diez', null],
+    ['diez con ochenta', null],
+  ] as const)('"%s": %s', (frase, unidad) => {
+    expect(entenderSerie(frase, { sinPeso: false })?.unidad).toBe(unidad);
+  });
+
+  it('a set without a weight has no unit', () => {
+    expect(entenderSerie('doce repeticiones', { sinPeso: true })?.unidad).toBeNull();
+  });
+});

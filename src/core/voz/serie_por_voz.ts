@@ -2,6 +2,7 @@
 // "doce con dos ayudadas". Plain text processing: normalising, Spanish number words and a small
 // grammar of units and keywords.
 
+import type { Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
 
 /** A set understood from a phrase. */
@@ -13,12 +14,15 @@ export class SerieDicha {
   readonly rir: number | null;
   /** Repetitions done with help, 1 to reps − 1. */
   readonly ayuda: number | null;
+  /** The unit said with the weight ("kilos", "libras"); none when no unit word came with it. */
+  readonly unidad: Unidad | null;
 
-  constructor(campos: { peso: number | null; reps: number; rir: number | null; ayuda: number | null }) {
+  constructor(campos: { peso: number | null; reps: number; rir: number | null; ayuda: number | null; unidad?: Unidad | null }) {
     this.peso = campos.peso;
     this.reps = campos.reps;
     this.rir = campos.rir;
     this.ayuda = campos.ayuda;
+    this.unidad = campos.peso === null ? null : (campos.unidad ?? null);
     Object.freeze(this);
   }
 
@@ -49,7 +53,8 @@ const CENTENAS: ReadonlyMap<string, number> = new Map([
   ['trescientas', 300], ['cuatrocientos', 400], ['cuatrocientas', 400], ['quinientos', 500], ['quinientas', 500],
 ]);
 
-const PESO = new Set(['kg', 'kgs', 'k', 'kilo', 'kilos', 'kilogramo', 'kilogramos', 'lb', 'lbs', 'libra', 'libras']);
+const LIBRAS = new Set(['lb', 'lbs', 'libra', 'libras']);
+const PESO = new Set(['kg', 'kgs', 'k', 'kilo', 'kilos', 'kilogramo', 'kilogramos', ...LIBRAS]);
 const REPETICIONES = new Set(['rep', 'reps', 'repeticion', 'repeticiones', 'vez', 'veces']);
 const RESERVA = new Set(['rir', 'reserva']);
 const AYUDA = new Set(['ayudada', 'ayudadas', 'forzada', 'forzadas']);
@@ -157,6 +162,7 @@ export function entenderSerie(frase: string, { sinPeso }: { sinPeso: boolean }):
   let reps: number | null = null;
   let rir: number | null = null;
   let ayuda: number | null = null;
+  let unidad: Unidad | null = null;
   const sueltos: { conCon: boolean; n: number }[] = [];
 
   for (const [i, n] of tokens.entries()) {
@@ -169,7 +175,10 @@ export function entenderSerie(frase: string, { sinPeso }: { sinPeso: boolean }):
         ? typeof tokens[i + 2] !== 'number'
         : (sig === 'en' || sig === 'de') && sig2 === 'reserva';
     if (ant !== undefined && RESERVA.has(ant)) rir = redondearEntero(n);
-    else if (sig !== undefined && PESO.has(sig)) peso = n;
+    else if (sig !== undefined && PESO.has(sig)) {
+      peso = n;
+      unidad = LIBRAS.has(sig) ? 'lb' : 'kg';
+    }
     else if (sig !== undefined && REPETICIONES.has(sig)) reps = redondearEntero(n);
     else if (reservaDespues) rir = redondearEntero(n);
     else if (
@@ -202,5 +211,5 @@ export function entenderSerie(frase: string, { sinPeso }: { sinPeso: boolean }):
   if (peso !== null && (peso < 0 || peso > 1000)) return null;
   if (rir !== null && (rir < 0 || rir > 10)) rir = null;
   if (ayuda !== null && (ayuda < 1 || ayuda > reps - 1)) ayuda = null;
-  return new SerieDicha({ peso, reps, rir, ayuda });
+  return new SerieDicha({ peso, reps, rir, ayuda, unidad });
 }

@@ -238,6 +238,8 @@ describe('import mapping', () => {
     fireEvent.change(await screen.findByTestId('texto-csv'), { target: { value: 'fecha;ejercicio;peso_lb;reps\n2024-03-01;Press banca;135;8' } });
     fireEvent.click(screen.getByTestId('leer-csv'));
     expect((await screen.findByTestId('confirmar-importar-csv')).textContent).toBe('Importar 1 entreno');
+    expect(screen.getByText('ENTRENO')).toBeTruthy();
+    expect(screen.queryByText('ENTRENOS')).toBeNull();
     expect(interruptor('Los pesos están en libras (lb)').checked).toBe(true);
     expect(screen.getByTestId('resumen-csv').textContent).toContain('Texto pegado');
   });

@@ -18,6 +18,7 @@ import { useMontado } from '../../app/montado';
 import { ElegirEjercicioScreen } from '../rutinas/elegir_ejercicio_screen';
 import { FilaInterruptor } from './filas';
 import { PaginaAjustes } from './pagina';
+import { cantidad } from '../../app/widgets/textos_comunes';
 
 const TEXTO_PEGADO = 'Texto pegado';
 
@@ -26,10 +27,6 @@ type Progreso = { readonly fase: 'leyendo' | 'importando'; readonly hecho: numbe
 
 // A frame's worth of work, then the page gets to paint and answer taps.
 const ceder = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
-function plural(n: number, uno: string, varios: string): string {
-  return `${n} ${n === 1 ? uno : varios}`;
-}
 
 export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }) {
   const deps = useDependencias();
@@ -109,7 +106,7 @@ export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }
         alProgreso: (hecho) => montado.current && setProgreso({ fase: 'importando', hecho }),
       });
       if (!montado.current) return;
-      const partes = [plural(r.entrenos, 'entreno', 'entrenos'), plural(r.series, 'serie', 'series')];
+      const partes = [cantidad(r.entrenos, 'entreno', 'entrenos'), cantidad(r.series, 'serie', 'series')];
       if (r.omitidos > 0) partes.push(`${r.omitidos} ya existentes omitidos`);
       cerrar();
       navegador.mostrarAviso(`Importado: ${partes.join(' · ')}.`);
@@ -157,7 +154,7 @@ export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }
                 <span style={{ ...estilos.cuerpoPequeno, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fuente ?? ''}</span>
               </div>
               <div style={{ display: 'flex', gap: 28 }}>
-                <Dato valor={String(sesiones)} etiqueta="Entrenos" color={colores.volt} />
+                <Dato valor={String(sesiones)} etiqueta={sesiones === 1 ? 'Entreno' : 'Entrenos'} color={colores.volt} />
                 <Dato valor={String(resumen.totalSeries)} etiqueta="Series" />
                 <Dato valor={String(resumen.sinCoincidencia.length)} etiqueta="Nuevos" />
               </div>
@@ -182,7 +179,7 @@ export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }
             )}
             <button type="button" className="boton-relleno" data-testid="confirmar-importar-csv" disabled={importando} onClick={() => void importar()} style={{ gap: 8 }}>
               <Icono icono="file_upload_rounded" tamano={22} color="currentColor" />
-              {importando ? 'Importando…' : `Importar ${sesiones} ${sesiones === 1 ? 'entreno' : 'entrenos'}`}
+              {importando ? 'Importando…' : `Importar ${cantidad(sesiones, 'entreno', 'entrenos')}`}
             </button>
             {progreso?.fase === 'importando' && <BarraProgreso hecho={progreso.hecho} />}
           </>

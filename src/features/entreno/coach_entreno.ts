@@ -78,7 +78,7 @@ export class CoachEntreno {
     const musculo = ejercicio.ejercicio.musculo;
     const volumenHoy = volumenSemanal(cuentaHoy).get(musculo) ?? 0;
     const volumenSemana = volumenSemanal(this.conSemana(cuentaHoy)).get(musculo) ?? 0;
-    const primera = masTemprana(hoy ?? []);
+    const primera = masTemprana(lista);
     const config = ejercicio.config;
     const resultado = [
       consejoFinEjercicio(

@@ -76,6 +76,24 @@ describe('correcting a set', () => {
 });
 
 describe('the note of a set', () => {
+  it('counts characters as the store does: an emoji is one, and the field stops at 240', async () => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '60', reps: '8' });
+    await tocar(within(tarjeta('Press banca')).getByTestId('nota-0'));
+    const hoja = screen.getByRole('dialog', { name: 'Nota · serie 1' });
+    const campo = within(hoja).getByTestId('campo-nota-serie') as HTMLTextAreaElement;
+    fireEvent.change(campo, { target: { value: '💪'.repeat(200) } });
+    expect(within(hoja).getByText('200/240')).toBeTruthy();
+    fireEvent.change(campo, { target: { value: `${'💪'.repeat(200)}${'á'.repeat(41)}` } });
+    expect(campo.value).toBe(`${'💪'.repeat(200)}${'á'.repeat(40)}`);
+    expect(within(hoja).getByText('240/240')).toBeTruthy();
+    await tocar(within(hoja).getByTestId('guardar-nota-serie'));
+    await esperar(() => within(tarjeta('Press banca')).getByTestId('nota-0').textContent !== 'Agregar nota');
+    expect((await seriesDe(c.deps.repositorio, sesion))[0]?.nota).toBe(`${'💪'.repeat(200)}${'á'.repeat(40)}`);
+  });
+
+
   it('is written from the row, shown under it, edited from the correction and cleared', async () => {
     const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
     await abrirEntreno(c, plataforma, sesion);
@@ -95,5 +113,42 @@ describe('the note of a set', () => {
     await tocar(within(screen.getByRole('dialog', { name: 'Nota · serie 1' })).getByTestId('borrar-nota-serie'));
     await esperar(() => within(banca).getByTestId('nota-0').textContent === 'Agregar nota');
     expect((await seriesDe(c.deps.repositorio, sesion))[0]?.nota).toBeNull();
+  });
+});
+
+describe('the closing advice after a note or a correction', () => {
+  const PRIMERO = /Lo hiciste primero: deja ese lugar para un ejercicio grande\./;
+  const NOMBRE = 'Elevaciones laterales';
+
+  async function anotarRir(): Promise<void> {
+    await tocar(within(tarjeta(NOMBRE)).getByTestId('rir-2'));
+    await esperar(() => within(tarjeta(NOMBRE)).queryByText(/RIR 2/) !== null);
+  }
+
+  async function corregir(): Promise<void> {
+    await tocar(within(tarjeta(NOMBRE)).getByTestId('corregir-0'));
+    const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 1' });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '11' } });
+    await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await esperar(() => aviso() === 'Corregida: 8 kg × 11.');
+  }
+
+  it.each([
+    ['reps in reserve', anotarRir],
+    ['a correction', corregir],
+  ])('after %s on the day\'s first isolation exercise it still says it went first, on the card and in the log', async (_caso, cambiar) => {
+    const repo = c.deps.repositorio;
+    const sesion = await diaDePrueba(c, ['elevaciones_laterales', 'press_banca'], AHORA, { elevaciones_laterales: { series: 1 } });
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar(NOMBRE, 0, { peso: '8', reps: '12' });
+    expect(within(tarjeta(NOMBRE)).getByText(PRIMERO)).toBeTruthy();
+    const antes = (await consejosGuardados(repo)).length;
+
+    await cambiar();
+    for (let i = 0; i < 10; i++) await act(async () => new Promise((r) => setImmediate(r)));
+    expect(within(tarjeta(NOMBRE)).getByText(PRIMERO)).toBeTruthy();
+    const todos = await consejosGuardados(repo);
+    // Newest first: what the change stored.
+    expect(todos.slice(0, todos.length - antes).some((g) => PRIMERO.test(g.texto))).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
 import type { AvisoEgo } from '../../core/analisis/primer_dia';
 import type { DiaRutina, EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal, SesionLocal } from '../../core/datos/repositorio';
-import type { Prescripcion } from '../../core/progresion/modelos';
+import type { Prescripcion, Unidad } from '../../core/progresion/modelos';
 import type { AjustesEntreno } from './ajustes_entreno';
 
 /** One entry of today's plan with its prescription. */
@@ -42,6 +42,14 @@ export class DatosEntreno {
   /** The sets of one catalogue exercise today, by their place in the exercise. */
   de(ejercicioId: string): SerieLocal[] {
     return this.series.filter((s) => s.ejercicioId === ejercicioId).sort((a, b) => a.orden - b.orden);
+  }
+
+  /** Each exercise's weight unit: today's entry first, else the routine day's. */
+  unidades(): Map<string, Unidad> {
+    const unidades = new Map<string, Unidad>();
+    const entradas = [...this.ejercicios.map(([e]) => e), ...(this.dia?.ejercicios ?? [])];
+    for (const e of entradas) if (!unidades.has(e.ejercicio.id)) unidades.set(e.ejercicio.id, e.config.unidad);
+    return unidades;
   }
 
   cerrado(ejercicioRutinaId: string): boolean {

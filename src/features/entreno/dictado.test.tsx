@@ -94,6 +94,19 @@ describe('dictating a set', () => {
   });
 
   it.each([
+    ['lb', '20 kilos 12 repeticiones', '44.09', 'Escuché 44.09 lb × 12.'],
+    ['lb', '100 libras 8 repeticiones', '100', 'Escuché 100 lb × 8.'],
+    ['lb', '60 por 8', '60', 'Escuché 60 lb × 8.'],
+    ['kg', '100 libras 8 repeticiones', '45.36', 'Escuché 45.36 kg × 8.'],
+    ['kg', '20 kilos 12 repeticiones', '20', 'Escuché 20 kg × 12.'],
+  ] as const)('on a %s exercise "%s" fills %s', async (unidad, frase, peso, escuche) => {
+    const banca = await abrirDia('press_banca', 'Press banca', { unidad });
+    await decir(frase);
+    expect(valor(within(banca).getByTestId('peso-0'))).toBe(peso);
+    expect(aviso()).toBe(`${escuche} Revisa y toca ✓ para guardarla.`);
+  });
+
+  it.each([
     ['no recognition, the microphone allowed', true, SIN_RECONOCIMIENTO],
     ['the microphone refused', false, SIN_PERMISO],
   ])('%s: the refusal text, and nothing else changes', async (_caso, permiso, texto) => {

@@ -1,15 +1,22 @@
 // A dictated set fills the next row of its exercise; its reps in reserve or help wait for ✓.
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { enUnidad, formatearPeso } from '../../core/progresion/modelos';
 import type { SerieDicha } from '../../core/voz/serie_por_voz';
 import type { EstadoEntreno } from './estado_entreno';
 import { HojaDictado } from './hoja_dictado';
 import { claveFila } from './reglas_entreno';
 import { createElement } from 'react';
 
+/** The dictated weight in the entry's unit: "20 kilos" said on a pound exercise is 44.09 lb. */
+export function pesoDictado(serie: SerieDicha, ejercicio: EjercicioRutina): number | null {
+  const unidad = ejercicio.config.unidad;
+  return serie.peso === null ? null : enUnidad(serie.peso, serie.unidad ?? unidad, unidad);
+}
+
 /** "Escuché 60 kg × 8 (2 con ayuda). Revisa y toca ✓ para guardarla." */
 export function textoEscuche(serie: SerieDicha, ejercicio: EjercicioRutina): string {
-  const texto = serie.peso === null ? `${serie.reps} reps` : `${ejercicio.config.peso(serie.peso)} × ${serie.reps}`;
+  const peso = pesoDictado(serie, ejercicio);
+  const texto = peso === null ? `${serie.reps} reps` : `${ejercicio.config.peso(peso)} × ${serie.reps}`;
   const extra = serie.ayuda !== null ? `${serie.ayuda} con ayuda` : serie.rir !== null ? `${serie.rir} en reserva` : null;
   return `Escuché ${texto}${extra === null ? '' : ` (${extra})`}. Revisa y toca ✓ para guardarla.`;
 }
@@ -24,7 +31,8 @@ export async function dictar(estado: EstadoEntreno, ejercicio: EjercicioRutina, 
   );
   if (serie === undefined || !estado.vivo) return;
   const clave = claveFila(ejercicio.ejercicio.id, hechas);
-  if (serie.peso !== null) estado.control(estado.pesos, clave, () => '').fijar(formatearPeso(serie.peso));
+  const peso = pesoDictado(serie, ejercicio);
+  if (peso !== null) estado.control(estado.pesos, clave, () => '').fijar(formatearPeso(peso));
   estado.control(estado.reps, clave, () => '').fijar(String(Math.round(serie.reps)));
   if (serie.rir === null && serie.ayuda === null) estado.dichas.delete(clave);
   else estado.dichas.set(clave, serie);

@@ -186,6 +186,34 @@ describe('EntrenoScreen, the rest', () => {
     expect(screen.getByTestId('barra-lets-go')).toBeTruthy();
   });
 
+  it.each([
+    ['the set is being stored', false],
+    ['the notification permission prompt is open', true],
+  ])('leaving the workout while %s leaves no countdown and no rest-over alert behind', async (_caso, conPrompt) => {
+    let responder: (si: boolean) => void = () => undefined;
+    if (conPrompt) vi.spyOn(c.notificaciones, 'pedirPermiso').mockImplementation(() => new Promise<boolean>((r) => (responder = r)));
+    const id = await dia(['press_banca'], { press_banca: { descansoInicialSeg: 60 } });
+    await abrir(id);
+    const banca = tarjeta('Press banca');
+    fireEvent.change(within(banca).getByTestId('peso-0'), { target: { value: '60' } });
+    const boton = within(banca).getAllByRole('button', { name: 'Completar serie' })[0];
+    if (!boton) throw new Error('sin botón');
+    await act(async () => {
+      fireEvent.click(boton);
+      if (!conPrompt) fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    });
+    if (conPrompt) {
+      await esperar(() => screen.queryByTestId('barra-descanso') !== null);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
+      await act(async () => responder(true));
+    }
+    await vi.waitFor(async () => expect(await seriesDe(c.deps.repositorio, id)).toHaveLength(1));
+    for (let i = 0; i < 20; i++) await act(async () => new Promise((r) => setImmediate(r)));
+    expect(screen.queryByRole('region', { name: 'Press banca' })).toBeNull();
+    expect(c.notificaciones.mostradas.has(1)).toBe(false);
+    expect(c.notificaciones.programadas.has(2)).toBe(false);
+  });
+
   it('a superset member waiting for its turn starts no rest but the let\'s-go bar', async () => {
     const id = await dia(['press_banca', 'remo_barra'], { press_banca: { biserie: 1 }, remo_barra: { biserie: 1 } });
     await abrir(id);

@@ -83,7 +83,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const capturar = (p: Promise<void>): void => void p.catch((e: unknown) => CapturaErrores.registrar(e));
   const coachActivo = estado.coach.preferencias.activo;
   const alTerminar = (): void =>
-    void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos) });
+    void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos), unidades: datos.unidades() });
 
   return (
     <Marco

@@ -223,16 +223,19 @@ export class EstadoEntreno {
     s.reconstruir();
   }
 
+  /** The rest's notifications; never once the screen is released, whose cancel has already run. */
   async programarAviso(): Promise<void> {
     const avisos = this.avisos;
-    if (this.finDescanso === null || avisos === null || !this.conDescanso) return;
+    if (!this.montado || this.finDescanso === null || avisos === null || !this.conDescanso) return;
     if (!this.permisoPedido) {
       // Set before the wait: schedules that overlap ask once.
       this.permisoPedido = true;
       await avisos.pedirPermiso();
     }
-    if (this.finDescanso === null) return;
+    if (!this.montado || this.finDescanso === null) return;
     await avisos.descansoIniciado(this.finDescanso, this.siguiente);
+    // Released while the schedule was on its way: its cancel may have run before it landed.
+    if (!this.montado) await avisos.descansoCancelado();
   }
 
   actualizarWidget(): void {

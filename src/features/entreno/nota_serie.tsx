@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCerrar, type Navegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
+import { contarCaracteres, primerosCaracteres } from '../../core/datos/caracteres';
 
 export const MAXIMO_NOTA = 240;
 export const SUGERENCIAS_NOTA = ['Lento', 'Con pausa', 'Molestia', 'Agarre distinto'] as const;
@@ -11,7 +12,7 @@ export function conSugerencia(texto: string, sugerencia: string): string | null 
   const limpio = texto.trim();
   if (limpio.toLowerCase().includes(sugerencia.toLowerCase())) return null;
   const nuevo = limpio === '' ? sugerencia : `${limpio} · ${sugerencia}`;
-  return [...nuevo].length >= MAXIMO_NOTA + 1 ? null : nuevo;
+  return contarCaracteres(nuevo) >= MAXIMO_NOTA + 1 ? null : nuevo;
 }
 
 function HojaNotaSerie({ nombre, nota, numero }: { nombre: string; nota: string | null; numero: number }) {
@@ -47,13 +48,13 @@ function HojaNotaSerie({ nombre, nota, numero }: { nombre: string; nota: string 
           placeholder="Ej. bajada lenta, pausa abajo, molestia leve..."
           autoCapitalize="sentences"
           rows={2}
-          maxLength={MAXIMO_NOTA}
           value={texto}
-          onChange={(e) => setTexto(e.target.value)}
+          // Counted in characters as the store counts them: an emoji is one, not two.
+          onChange={(e) => setTexto(primerosCaracteres(e.target.value, MAXIMO_NOTA))}
           style={{ width: '100%', resize: 'vertical', minHeight: 56, maxHeight: 120, boxSizing: 'border-box' }}
         />
       </label>
-      <div style={{ ...estilos.cuerpoPequeno, fontSize: 12, textAlign: 'right' }}>{`${[...texto].length}/${MAXIMO_NOTA}`}</div>
+      <div style={{ ...estilos.cuerpoPequeno, fontSize: 12, textAlign: 'right' }}>{`${contarCaracteres(texto)}/${MAXIMO_NOTA}`}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
         {SUGERENCIAS_NOTA.map((s) => (
           <button key={s} type="button" className="boton-texto" onClick={() => sugerir(s)} style={{ border: `1px solid ${colores.borde}`, borderRadius: 8 }}>

@@ -8,13 +8,12 @@ import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { pesoCorporalEnUnidad } from '../../core/datos/ajustes_prescripcion';
 import { redondear } from '../../core/progresion/calculos';
-import { formatearPeso, type Unidad } from '../../core/progresion/modelos';
+import { formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../../core/progresion/modelos';
 import { aDosDecimales } from '../../core/progresion/numeros';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { DatosEntreno } from './datos_entreno';
 
-/** Pounds in a kilogram. */
-export const LIBRAS_POR_KILO = 2.20462;
+export { LIBRAS_POR_KILO } from '../../core/progresion/modelos';
 
 /** "<catalogue id>:<set index>": the key of one set row. */
 export function claveFila(ejercicioId: string, indice: number): string {

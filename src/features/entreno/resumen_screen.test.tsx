@@ -7,6 +7,7 @@ import { guardarConsejo } from '../../core/datos/consejos_datos';
 import { entreno } from '../../core/datos/datos_prueba';
 import { ResumenSesion, terminarSesion } from '../../core/datos/sesiones_datos';
 import type { EstadoSync } from '../../core/sync/estado_sync';
+import { abrirEntreno, diaDePrueba, esperar, registrar } from './prueba_entreno';
 import { datosHistoria, DatosHistoriaEntreno, ResumenScreen, textoHistoriaEntreno, textoRespaldo } from './resumen_screen';
 
 // Wednesday 18 June 2025, evening.
@@ -138,6 +139,39 @@ describe('ResumenScreen', () => {
       { texto: 'Tu press banca subió.', visto: 0 },
       { texto: 'Semana completa.', visto: 0 },
     ]);
+  });
+});
+
+describe('a finished workout in its units', () => {
+  it.each([
+    // 2 × 185 × 5 in the bench's unit plus 60 × 8 kg of rows; pounds become kilograms before they add.
+    ['kg', '2330 kg', '185 kg × 5 · 1RM estimado 216 kg', '185kg× 5', '16 kg · 7.9 %', ['Antes200 kg', 'Hoy216 kg'], 'Nuevo récord en Press banca: 185 kg × 5 🏆'],
+    ['lb', '1319 kg', '185 lb × 5 · 1RM estimado 216 lb', '185lb× 5', '16 lb · 7.9 %', ['Antes200 lb', 'Hoy216 lb'], 'Nuevo récord en Press banca: 185 lb × 5 🏆'],
+  ] as const)('a bench press in %s: the volume %s, the record and its card and share text in the bench\'s unit', async (unidad, volumen, linea, peso, pildora, barras, compartido) => {
+    const repo = c.deps.repositorio;
+    await entreno(repo, new Date(2025, 5, 11, 18), { press_banca: '200×1' });
+    const sesion = await diaDePrueba(c, ['press_banca', 'remo_barra'], new Date(2025, 5, 18, 18), { press_banca: { series: 2, unidad }, remo_barra: { series: 1 } });
+    const plataforma = plataformaPrueba();
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '185', reps: '5' });
+    await registrar('Press banca', 1, { peso: '185', reps: '5' });
+    await registrar('Remo con barra', 0, { peso: '60', reps: '8' });
+    fireEvent.click(screen.getByRole('button', { name: 'TERMINAR' }));
+    await screen.findByTestId('resumen');
+
+    expect(cifras()[2]).toBe(volumen);
+    const record = screen.getByTestId('record-press_banca');
+    expect(within(record).getByText(linea)).toBeTruthy();
+    expect(within(record).getByText('+16')).toBeTruthy();
+
+    fireEvent.click(record);
+    const tarjeta = await screen.findByTestId('tarjeta-record');
+    expect(screen.getByTestId('peso-record').textContent).toBe(peso);
+    expect(within(tarjeta).getByText(pildora)).toBeTruthy();
+    expect(screen.getAllByTestId('comparacion').map((b) => b.textContent)).toEqual(barras);
+    fireEvent.click(screen.getByTestId('compartir-record'));
+    await esperar(() => plataforma.compartir.compartidos.length === 1);
+    expect(plataforma.compartir.compartidos[0]?.texto).toBe(compartido);
   });
 });
 

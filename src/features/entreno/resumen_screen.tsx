@@ -16,7 +16,7 @@ import type { RecordSesion, ResumenSesion } from '../../core/datos/sesiones_dato
 import { texto } from '../../core/datos/filas';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { DATOS_RANGO, Rango, type Juego } from '../../core/juego/juego';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { formatearPeso, pesoConUnidad } from '../../core/progresion/modelos';
 import type { EstadoSync } from '../../core/sync/estado_sync';
 import { NotaTavimo } from '../coach/notas_coach';
 import { useMontado } from '../../app/montado';
@@ -180,9 +180,9 @@ function LineaRespaldo() {
   );
 }
 
-/** "100 kg × 5 · 1RM estimado 117 kg". */
+/** "100 kg × 5 · 1RM estimado 117 kg", in the exercise's unit. */
 export function subtituloRecord(record: RecordSesion): string {
-  return `${formatearPeso(record.peso)} kg × ${record.reps} · 1RM estimado ${formatearPeso(Math.round(record.estimado))} kg`;
+  return `${pesoConUnidad(record.peso, record.unidad)} × ${record.reps} · 1RM estimado ${pesoConUnidad(Math.round(record.estimado), record.unidad)}`;
 }
 
 function FilaRecord({ record, alTocar }: { record: RecordSesion; alTocar: () => void }) {

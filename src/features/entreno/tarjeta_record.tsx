@@ -11,7 +11,7 @@ import { EncogerAlAncho, ERROR_COMPARTIR } from '../../app/widgets/tarjeta_histo
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import type { RecordSesion } from '../../core/datos/sesiones_datos';
 import { fechaCorta, nombreDia } from '../../core/progresion/calculos';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { formatearPeso, pesoConUnidad, type Unidad } from '../../core/progresion/modelos';
 import { useMontado } from '../../app/montado';
 
 /** The record's exercise as the catalogue names it, or its id when the catalogue has no such exercise. */
@@ -19,7 +19,7 @@ export function nombreEjercicio(ejercicioId: string): string {
   return ejercicioPorId(ejercicioId)?.nombre ?? ejercicioId;
 }
 
-/** How much the new estimate beats the best before it, in kg. */
+/** How much the new estimate beats the best before it, in the record's unit. */
 export function gananciaRecord(record: RecordSesion): number {
   return record.estimado - record.anterior;
 }
@@ -31,9 +31,9 @@ export function porcentajeRecord(record: RecordSesion): number | null {
 }
 
 /** "7 kg · 6.1 %": one decimal under 10 %, none from 10 % up. */
-export function textoPildoraRecord(ganancia: number, porcentaje: number): string {
+export function textoPildoraRecord(ganancia: number, porcentaje: number, unidad: Unidad = 'kg'): string {
   const pct = porcentaje < 10 ? porcentaje.toFixed(1) : porcentaje.toFixed(0);
-  return `${formatearPeso(Math.round(ganancia))} kg · ${pct} %`;
+  return `${pesoConUnidad(Math.round(ganancia), unidad)} · ${pct} %`;
 }
 
 export function archivoRecord(record: RecordSesion): string {
@@ -41,11 +41,11 @@ export function archivoRecord(record: RecordSesion): string {
 }
 
 export function textoCompartirRecord(record: RecordSesion): string {
-  return `Nuevo récord en ${nombreEjercicio(record.ejercicioId)}: ${formatearPeso(record.peso)} kg × ${record.reps} 🏆`;
+  return `Nuevo récord en ${nombreEjercicio(record.ejercicioId)}: ${pesoConUnidad(record.peso, record.unidad)} × ${record.reps} 🏆`;
 }
 
-/** A labelled bar: `valor` of `maximo` filled in `color`, and the value in kg. */
-export function Comparacion({ etiqueta, valor, maximo, color }: { etiqueta: string; valor: number; maximo: number; color: string }) {
+/** A labelled bar: `valor` of `maximo` filled in `color`, and the value in `unidad`. */
+export function Comparacion({ etiqueta, valor, maximo, color, unidad = 'kg' }: { etiqueta: string; valor: number; maximo: number; color: string; unidad?: Unidad }) {
   const lleno = maximo > 0 ? Math.min(1, Math.max(0, valor / maximo)) : 0;
   return (
     <div data-testid="comparacion" data-lleno={lleno.toFixed(3)} style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
@@ -53,7 +53,7 @@ export function Comparacion({ etiqueta, valor, maximo, color }: { etiqueta: stri
       <span style={{ flex: 1, minWidth: 0, height: 8, borderRadius: 99, background: colores.borde, overflow: 'hidden' }}>
         <span style={{ display: 'block', height: '100%', width: `${lleno * 100}%`, borderRadius: 99, background: color }} />
       </span>
-      <span style={{ ...TemaArdeno.display(16, { color }), width: 64, flex: 'none', textAlign: 'right' }}>{`${formatearPeso(Math.round(valor))} kg`}</span>
+      <span style={{ ...TemaArdeno.display(16, { color }), width: 64, flex: 'none', textAlign: 'right' }}>{pesoConUnidad(Math.round(valor), unidad)}</span>
     </div>
   );
 }
@@ -77,7 +77,7 @@ export function TarjetaRecord({ record, fecha }: { record: RecordSesion; fecha: 
             <EncogerAlAncho>
               <span data-testid="peso-record" style={{ display: 'inline-flex', alignItems: 'baseline', gap: 8 }}>
                 <span style={TemaArdeno.display(96, { color: colores.volt })}>{formatearPeso(record.peso)}</span>
-                <span style={TemaArdeno.display(32, { color: colores.volt })}>kg</span>
+                <span style={TemaArdeno.display(32, { color: colores.volt })}>{record.unidad}</span>
                 <span style={TemaArdeno.display(32)}>{`× ${record.reps}`}</span>
               </span>
             </EncogerAlAncho>
@@ -87,13 +87,13 @@ export function TarjetaRecord({ record, fecha }: { record: RecordSesion; fecha: 
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ ...TemaArdeno.etiqueta, fontSize: 10 }}>1RM ESTIMADO</div>
-                <div style={{ ...TemaArdeno.display(28), marginTop: 4 }}>{`${formatearPeso(Math.round(record.estimado))} kg`}</div>
+                <div style={{ ...TemaArdeno.display(28), marginTop: 4 }}>{pesoConUnidad(Math.round(record.estimado), record.unidad)}</div>
               </div>
-              {porcentaje !== null && <PildoraCambio texto={textoPildoraRecord(gananciaRecord(record), porcentaje)} sube />}
+              {porcentaje !== null && <PildoraCambio texto={textoPildoraRecord(gananciaRecord(record), porcentaje, record.unidad)} sube />}
             </div>
             <div style={{ height: 4 }} />
-            <Comparacion etiqueta="Antes" valor={record.anterior} maximo={record.estimado} color={colores.textoTenue} />
-            <Comparacion etiqueta="Hoy" valor={record.estimado} maximo={record.estimado} color={colores.volt} />
+            <Comparacion etiqueta="Antes" valor={record.anterior} maximo={record.estimado} color={colores.textoTenue} unidad={record.unidad} />
+            <Comparacion etiqueta="Hoy" valor={record.estimado} maximo={record.estimado} color={colores.volt} unidad={record.unidad} />
           </div>
         </div>
       }

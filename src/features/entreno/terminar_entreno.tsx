@@ -8,7 +8,7 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { programarAvisoRacha } from '../../core/avisos/revisar_avisos';
 import { estadisticasSemana } from '../../core/datos/semana_datos';
 import { seriesDe } from '../../core/datos/series_datos';
-import { descartarSesion, terminarSesion } from '../../core/datos/sesiones_datos';
+import { descartarSesion, terminarSesion, type UnidadesSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { DatosEntreno } from './datos_entreno';
 import { ResumenScreen } from './resumen_screen';
@@ -71,6 +71,8 @@ export interface EntrenoATerminar {
   readonly series: number;
   /** Sets still missing over today's plan (`seriesFaltantes`). */
   readonly faltan: number;
+  /** Each exercise's weight unit, for the summary's records and volume. */
+  readonly unidades?: UnidadesSesion;
 }
 
 export interface ContextoTerminar {
@@ -106,7 +108,7 @@ export async function terminarEntreno(entreno: EntrenoATerminar, c: ContextoTerm
     if (!vigente()) return 'sigue';
   }
   const ahora = c.ahora ?? (() => new Date());
-  const resumen = await terminarSesion(repo, entreno.sesionId, { ahora: ahora() });
+  const resumen = await terminarSesion(repo, entreno.sesionId, { ahora: ahora(), unidades: entreno.unidades });
   // The session is finished: a failure from here on still shows its summary.
   try {
     const semana = await estadisticasSemana(repo, { ahora: ahora() });

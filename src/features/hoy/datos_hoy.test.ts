@@ -127,6 +127,14 @@ describe('textosDisco', () => {
     });
   });
 
+  it('a day of one exercise of one set says both in the singular', async () => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', nombre: 'Brazos', grupos: '["brazos"]', ejercicios: ['curl_barra'] }], { id: 'r1', config: '{"series":1}' });
+    const { linea, anillo } = textosDisco(await cargar(repo));
+    expect(linea).toBe('Brazos\n1 ejercicio · ~3 min');
+    expect(anillo).toBe('ARDENO · BRAZOS · 1 EJERCICIO · 1 SERIE · CADA SEMANA UN POCO MÁS · JUNTOS · ');
+  });
+
   it('leaves the groups out for a day without any, and says so when every exercise is done', async () => {
     const repo = await repositorioDePrueba();
     await rutina(repo, '[]');

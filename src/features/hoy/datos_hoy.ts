@@ -15,6 +15,7 @@ import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import type { ModoDia } from '../../core/hoy/modo_dia';
 import type { Prescripcion } from '../../core/progresion/modelos';
 import { AjustesEntreno } from '../entreno/ajustes_entreno';
+import { cantidad } from '../../app/widgets/textos_comunes';
 
 /** The state of one exercise of the shown day in the workout, in this order. */
 export type EstadoTramo = 'hecho' | 'actual' | 'pendiente';
@@ -225,10 +226,10 @@ export function textosDisco(datos: DatosHoy): TextosDisco {
   const n = datos.ejercicios.length;
   const s = datos.ejercicios.reduce((suma, e) => suma + e.prescripcion.series.length, 0);
   const nombre = datos.dia.nombre.toLocaleUpperCase('es');
-  const anillo = `ARDENO · ${nombre} · ${n} EJERCICIOS · ${s} SERIES · CADA SEMANA UN POCO MÁS · JUNTOS · `;
+  const anillo = `ARDENO · ${nombre} · ${cantidad(n, 'EJERCICIO', 'EJERCICIOS')} · ${cantidad(s, 'SERIE', 'SERIES')} · CADA SEMANA UN POCO MÁS · JUNTOS · `;
   if (datos.sesion === null) {
     const grupos = datos.dia.grupos.map((g) => DATOS_GRUPO_MUSCULAR[g].nombre).join(' · ');
-    const minutos = `${n} ejercicios · ~${s * 3} min`;
+    const minutos = `${cantidad(n, 'ejercicio', 'ejercicios')} · ~${s * 3} min`;
     return { titulo: nombre, rotulo: 'ENTRENO DE HOY', linea: grupos === '' ? minutos : `${grupos}\n${minutos}`, boton: 'EMPEZAR', anillo };
   }
   const estados = datos.estados;

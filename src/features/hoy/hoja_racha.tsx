@@ -11,6 +11,7 @@ import { fechaCorta, nombreDia } from '../../core/progresion/calculos';
 import { redondearEntero } from '../../core/progresion/numeros';
 import { soloFecha, sumarDias } from '../../core/progresion/fechas';
 import { mostrarHojaArrastrable } from './hoja_arrastrable';
+import { _mayuscula } from '../../core/coach/rutina_comun';
 
 /** Workouts that make a week consistent, and the points it earns. */
 const CONSTANTE = 3;
@@ -20,10 +21,6 @@ const OBJETIVO_SERIES = 10;
 
 const MESES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'] as const;
 export const LETRAS_DIAS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'] as const;
-
-export function mayuscula(texto: string): string {
-  return texto === '' ? '' : texto.charAt(0).toUpperCase() + texto.slice(1);
-}
 
 /** 850 kg, 1.3 t, 12.5 t: tonnes always with one decimal. */
 export function volumenRacha(kg: number): string {
@@ -205,7 +202,7 @@ function TarjetaDia({ entreno }: { entreno: EntrenoDelDia }) {
     <article data-testid="tarjeta-dia" style={{ background: `linear-gradient(to right, ${colores.coral} 4px, ${colores.superficie} 4px)`, borderRadius: 16, padding: '12px 14px 12px 18px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ ...estilos.tituloPequeno, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${mayuscula(nombreDia(entreno.inicio))} ${entreno.inicio.getDate()} · ${entreno.nombreDia}`}
+          {`${_mayuscula(nombreDia(entreno.inicio))} ${entreno.inicio.getDate()} · ${entreno.nombreDia}`}
         </span>
         {entreno.enGrupo && <Icono icono="groups_rounded" tamano={18} color={colores.cielo} />}
       </div>

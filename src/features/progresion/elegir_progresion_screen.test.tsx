@@ -34,6 +34,18 @@ describe('ElegirProgresionScreen', () => {
     expect(await respuesta).toBe('doble');
   });
 
+  it.each([
+    ['lineal', 'Lineal'],
+    ['doble', 'Doble'],
+    ['ondulante', 'Ondulante'],
+    ['oleadas', 'Por bloques u oleadas'],
+    ['triple', 'Triple'],
+    ['densidad', 'Estática (por densidad)'],
+  ] as const)('the card of %s is titled "%s" as written', async (tipo, nombre) => {
+    await abrir('lineal');
+    expect(within(screen.getByTestId(`tarjeta-${tipo}`)).getByText(nombre)).toBeTruthy();
+  });
+
   it('a tap on a card moves the one check mark; back answers none whatever was chosen', async () => {
     const { respuesta } = await abrir('doble');
     fireEvent.click(screen.getByTestId('tarjeta-oleadas'));

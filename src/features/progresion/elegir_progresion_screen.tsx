@@ -99,7 +99,7 @@ function TarjetaProgresion({ tipo, elegida, alElegir, alVerDetalle }: { tipo: Ti
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <IconoCaja icono={estilo.icono} color={estilo.color} tamano={44} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={TemaArdeno.display(22)}>{datos.nombre.toUpperCase()}</div>
+          <div style={TemaArdeno.display(22)}>{datos.nombre}</div>
           <div style={{ ...estilos.cuerpoPequeno, marginTop: 2 }}>{datos.lema}</div>
         </div>
         <span style={{ position: 'relative', width: 26, height: 26, flex: 'none' }} data-testid={elegida ? 'marca-elegida' : undefined}>

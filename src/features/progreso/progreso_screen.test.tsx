@@ -34,7 +34,7 @@ describe('ProgresoScreen', () => {
     expect(screen.getByRole('heading', { name: 'PROGRESO' })).toBeTruthy();
     await waitFor(() => expect(filas()).toHaveLength(2));
     // An id the catalogue does not know is shown as it is.
-    expect(filas()).toEqual(['Press banca1 sesiones · último 25 mar101 kg', 'ejercicio_borrado1 sesiones · último 25 mar27 kg']);
+    expect(filas()).toEqual(['Press banca1 sesión · último 25 mar101 kg', 'ejercicio_borrado1 sesión · último 25 mar27 kg']);
     await screen.findByTestId('tarjeta-nivel');
     expect(screen.getByTestId('cuenta-medallas').textContent).toBe('1/35');
     expect(screen.getAllByTestId(/^familia-/)).toHaveLength(7);

@@ -6,7 +6,7 @@ import { useNavegador, type Navegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { EncabezadoPantalla, IconoCaja, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
-import { fechaDia } from '../../app/widgets/textos_comunes';
+import { fechaDia, cantidad } from '../../app/widgets/textos_comunes';
 import { anioCalor, type AnioCalor } from '../../core/analisis/constancia';
 import { volumenSemanal } from '../../core/analisis/volumen';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
@@ -78,7 +78,7 @@ function _FilaEjercicio({ resumen, ahora, alTocar }: { resumen: ResumenEjercicio
     >
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ ...estilos.tituloPequeno, display: 'block', ...unaLinea }}>{nombre}</span>
-        <span style={{ ...estilos.cuerpoPequeno, display: 'block', ...unaLinea }}>{`${resumen.sesiones.length} sesiones · último ${ultima === null ? '' : fechaDia(ultima, ahora)}`}</span>
+        <span style={{ ...estilos.cuerpoPequeno, display: 'block', ...unaLinea }}>{`${cantidad(resumen.sesiones.length, 'sesión', 'sesiones')} · último ${ultima === null ? '' : fechaDia(ultima, ahora)}`}</span>
       </span>
       {insignia !== null && (
         <span data-testid="cambio-4-semanas" style={TemaArdeno.display(18, { color: insignia.positivo ? colores.menta : colores.coral })}>

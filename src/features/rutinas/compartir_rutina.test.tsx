@@ -11,6 +11,7 @@ import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { compartirRutina, importarRutina, limpiarCodigo } from './compartir_rutina';
+import { RutinasScreen } from './rutinas_screen';
 
 const abiertos: ContenedorPrueba[] = [];
 const servidores: ServidorPrueba[] = [];
@@ -118,7 +119,8 @@ describe('compartirRutina', () => {
     expect(await screen.findByRole('heading', { name: 'RESPALDA TU PROGRESO' })).toBeTruthy();
   });
 
-  it('with an account publishes it on the server and shows the code, its QR and the ways to pass it on', async () => {
+  /** A scene signed in as Ana on a running test server. */
+  async function conCuenta() {
     const servidor = await ServidorPrueba.iniciar();
     servidores.push(servidor);
     const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
@@ -126,7 +128,26 @@ describe('compartirRutina', () => {
     await preferencias.escribir(CLAVE_URL, servidor.url);
     const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
     await almacen.guardarCuenta(Cuenta.fromJson(ana));
-    const e = await escena((url, init) => fetch(url, init), almacen);
+    return { servidor, e: await escena((url, init) => fetch(url, init), almacen) };
+  }
+
+  it('a second tap on "Compartir" while the code is being made asks for no second code', async () => {
+    const { servidor, e } = await conCuenta();
+    await rutinaDePrueba(e.deps.repositorio, [{ nombre: 'Lunes', ejercicios: ['press_banca'] }], { nombre: 'Mi rutina' });
+    await act(async () => void e.navegador.empujar(<RutinasScreen />));
+    const compartir = await screen.findByRole('button', { name: 'Compartir' });
+    await act(async () => {
+      fireEvent.click(compartir);
+      fireEvent.click(compartir);
+    });
+    await screen.findByTestId('hoja-compartida');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(await servidor.db.consultar('SELECT codigo FROM rutinas_compartidas')).toHaveLength(1);
+    expect(screen.getAllByTestId('hoja-compartida')).toHaveLength(1);
+  });
+
+  it('with an account publishes it on the server and shows the code, its QR and the ways to pass it on', async () => {
+    const { servidor, e } = await conCuenta();
     await rutinaDePrueba(e.deps.repositorio, [{ nombre: 'Lunes', ejercicios: ['press_banca'] }], { nombre: 'Mi rutina' });
     const rutina = await rutinaActivaDePrueba(e.deps.repositorio);
     await act(async () => void compartirRutina(e.navegador, e.deps, rutina));

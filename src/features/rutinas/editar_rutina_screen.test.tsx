@@ -57,11 +57,15 @@ describe('EditarRutinaScreen: days and exercises', () => {
     expect((await rutinaActivaDePrueba(escena.deps.repositorio)).nombre).toBe('Nueva');
   });
 
-  it('asks before removing a day, giving its number of exercises', async () => {
-    await abrir([{ id: 'd1', nombre: 'Vacío', ejercicios: [] }, { id: 'd2', nombre: 'Pierna', ejercicios: ['sentadilla'] }]);
+  it.each([
+    [[], 'Tu historial de entrenos no se borra.'],
+    [['press_banca'], 'Se quita también su ejercicio. Tu historial de entrenos no se borra.'],
+    [['press_banca', 'remo_barra'], 'Se quitan también sus 2 ejercicios. Tu historial de entrenos no se borra.'],
+  ])('asks before removing a day of %j exercises: "%s"', async (ejercicios, texto) => {
+    await abrir([{ id: 'd1', nombre: 'Vacío', ejercicios }, { id: 'd2', nombre: 'Pierna', ejercicios: ['sentadilla'] }]);
     await clic(within(screen.getByTestId('dia-1')).getByRole('button', { name: 'Quitar día' }));
     const dialogo = within(screen.getByRole('dialog', { name: '¿Quitar el día "Vacío"?' }));
-    expect(dialogo.getByText('Se quitan también sus 0 ejercicios. Tu historial de entrenos no se borra.')).toBeTruthy();
+    expect(dialogo.getByText(texto)).toBeTruthy();
     await clic(dialogo.getByRole('button', { name: 'Quitar' }));
     await waitFor(() => expect(screen.getByTestId('dia-1').getAttribute('aria-label')).toBe('D1 · Pierna'));
     expect(screen.queryByTestId('dia-2')).toBeNull();

@@ -24,7 +24,7 @@ import { EditorEjercicio } from './editor_ejercicio';
 import { FormularioDia, type DiaElegido } from './formulario_dia';
 import { MusculosDelDia } from './musculos_del_dia';
 import { elegirEjercicio } from './elegir_ejercicio_screen';
-import { marcasBiserie, resumenEjercicio } from './reglas_rutina';
+import { marcasBiserie, resumenEjercicio, textoQuitarDia } from './reglas_rutina';
 import { alternarOculto, CLAVE_OCULTOS, leerOcultos, seleccionarConsejos } from './seleccion_coach';
 import { BotonIcono, ESTILO_CONTORNO } from './widgets_rutinas';
 
@@ -125,7 +125,7 @@ export function EditarRutinaScreen() {
     const si = await confirmar(
       navegador,
       `¿Quitar el día "${dia.nombre}"?`,
-      `Se quitan también sus ${dia.ejercicios.length} ejercicios. Tu historial de entrenos no se borra.`,
+      textoQuitarDia(dia.ejercicios.length),
       'Quitar',
     );
     if (si) await escribir(() => EdicionRutina.quitarDia(repo, dia));

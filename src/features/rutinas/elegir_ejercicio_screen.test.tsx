@@ -124,6 +124,23 @@ describe('FormularioEjercicioPropio', () => {
     expect(await filas()).toEqual([{ nombre: 'Remo Pendlay', principal: 'dorsal', secundarios: '["biceps"]', equipo: 'barra' }]);
   });
 
+  it('a search text past the name\'s limit starts the name cut to 60 characters, and 60 are stored', async () => {
+    const { resultado } = await abrir();
+    buscar(`${'a'.repeat(299)}b`);
+    fireEvent.click(crear());
+    const hoja = await screen.findByRole('dialog', { name: 'Ejercicio propio' });
+    const nombre = within(hoja).getByRole('textbox', { name: 'Nombre' }) as HTMLInputElement;
+    expect(nombre.value).toBe('a'.repeat(60));
+    expect(within(hoja).getByText('60/60')).toBeTruthy();
+    // Emoji count one each.
+    fireEvent.change(nombre, { target: { value: '💪'.repeat(61) } });
+    expect(nombre.value).toBe('💪'.repeat(60));
+    fireEvent.click(within(within(hoja).getByRole('group', { name: 'Músculo principal' })).getByRole('button', { name: 'Gemelos' }));
+    fireEvent.click(within(hoja).getByRole('button', { name: 'CREAR EJERCICIO' }));
+    expect((await resultado)?.nombre).toBe('💪'.repeat(60));
+    expect((await filas()).map((f) => f['nombre'])).toEqual(['💪'.repeat(60)]);
+  });
+
   it('a blank name keeps the button off; a failed save says so, keeps what was typed and can be retried', async () => {
     await abrir();
     fireEvent.click(crear());

@@ -7,6 +7,7 @@ import { useCerrar, type Navegador } from '../../app/navegacion';
 import { colores, estilos, FAMILIA_TEXTO, TemaArdeno } from '../../app/tema';
 import type { Ejercicio } from '../../core/catalogo/ejercicios';
 import { DATOS_EQUIPO, DATOS_MUSCULO, EQUIPOS, MUSCULOS, type Equipo, type Musculo } from '../../core/catalogo/musculos';
+import { contarCaracteres, primerosCaracteres } from '../../core/datos/caracteres';
 import { crearEjercicioPropio } from '../../core/datos/edicion_rutina';
 
 const LARGO_NOMBRE = 60;
@@ -47,7 +48,8 @@ function Grupo({ titulo, children }: { titulo: string; children: ReactNode }) {
 export function FormularioEjercicioPropio({ nombreInicial }: { nombreInicial: string }) {
   const { repositorio } = useDependencias();
   const cerrar = useCerrar();
-  const [nombre, setNombre] = useState(nombreInicial);
+  // A long search text starts the name cut to the field's limit.
+  const [nombre, setNombre] = useState(() => primerosCaracteres(nombreInicial, LARGO_NOMBRE));
   const [principal, setPrincipal] = useState<Musculo | null>(null);
   const [secundarios, setSecundarios] = useState<ReadonlySet<Musculo>>(new Set());
   const [equipo, setEquipo] = useState<Equipo>('mancuernas');
@@ -93,14 +95,13 @@ export function FormularioEjercicioPropio({ nombreInicial }: { nombreInicial: st
         <span className="campo-caja">
           <input
             value={nombre}
-            maxLength={LARGO_NOMBRE}
             autoCapitalize="sentences"
             enterKeyHint="done"
-            onChange={(e) => setNombre(e.target.value)}
+            onChange={(e) => setNombre(primerosCaracteres(e.target.value, LARGO_NOMBRE))}
           />
         </span>
       </label>
-      <div aria-live="polite" style={{ ...estilos.cuerpoPequeno, fontSize: 12, textAlign: 'right', marginTop: 4 }}>{`${nombre.length}/${LARGO_NOMBRE}`}</div>
+      <div aria-live="polite" style={{ ...estilos.cuerpoPequeno, fontSize: 12, textAlign: 'right', marginTop: 4 }}>{`${contarCaracteres(nombre)}/${LARGO_NOMBRE}`}</div>
       <Grupo titulo="Músculo principal">
         {MUSCULOS.map((m) => (
           <Ficha key={m} texto={DATOS_MUSCULO[m].nombre} elegida={m === principal} alTocar={() => setPrincipal(m)} />

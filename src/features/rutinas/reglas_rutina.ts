@@ -122,3 +122,10 @@ export function configGuardada(e: Pick<EjercicioRutina, 'config' | 'ejercicio'>,
 export function etiquetaSalto(kg: number): string {
   return `${formatearPeso(kg)} kg`;
 }
+
+/** The remove-day dialog's message: what goes with the day, and that the history stays. */
+export function textoQuitarDia(ejercicios: number): string {
+  const historial = 'Tu historial de entrenos no se borra.';
+  if (ejercicios === 0) return historial;
+  return `${ejercicios === 1 ? 'Se quita también su ejercicio.' : `Se quitan también sus ${ejercicios} ejercicios.`} ${historial}`;
+}

@@ -75,6 +75,17 @@ export function RutinasScreen() {
 function TuRutina({ rutina, idDiaQueToca }: { rutina: Rutina; idDiaQueToca: string | null }) {
   const deps = useDependencias();
   const navegador = useNavegador();
+  // Each share asks the server for a code: a tap while one is on its way must not ask again.
+  const compartiendo = useRef(false);
+  const compartir = async (): Promise<void> => {
+    if (compartiendo.current) return;
+    compartiendo.current = true;
+    try {
+      await compartirRutina(navegador, deps, rutina);
+    } finally {
+      compartiendo.current = false;
+    }
+  };
   return (
     <section aria-label="Tu rutina" data-testid="tu-rutina" style={{ padding: '0 20px' }}>
       <div style={{ ...TemaArdeno.etiqueta, color: colores.volt }}>TU RUTINA</div>
@@ -85,7 +96,7 @@ function TuRutina({ rutina, idDiaQueToca }: { rutina: Rutina; idDiaQueToca: stri
           <Icono icono="edit_rounded" tamano={20} />
           Editar
         </button>
-        <button type="button" onClick={() => void compartirRutina(navegador, deps, rutina)} style={{ ...ESTILO_CONTORNO, flex: 1 }}>
+        <button type="button" onClick={() => void compartir()} style={{ ...ESTILO_CONTORNO, flex: 1 }}>
           <Icono icono="share_rounded" tamano={20} />
           Compartir
         </button>
