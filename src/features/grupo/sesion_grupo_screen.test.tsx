@@ -9,7 +9,7 @@ import { ejerciciosCerradosDe, estadisticasSemana } from '../../core/datos/seman
 import { seriesDe } from '../../core/datos/series_datos';
 import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo, type ObjetoJson } from '../../core/grupo/conexion_socket';
-import { CLAVE_VIVO_ACTUAL } from '../../core/datos/sesiones_datos';
+import { claveVivoActual } from '../../core/datos/sesiones_datos';
 import { TEXTO_SIN_RESUMEN } from './resumen_grupo_screen';
 import { TEXTO_TERMINAR, textoNoEnviadas, textoTerminar } from './salida_vivo';
 import { SesionGrupoScreen, textoPendientes } from './sesion_grupo_screen';
@@ -97,7 +97,7 @@ afterEach(() => {
 });
 
 async function mostrar() {
-  const contenedor = await crearContenedorPrueba({ meta: { [CLAVE_VIVO_ACTUAL]: 'K7P2QX' } });
+  const contenedor = await crearContenedorPrueba({ meta: { [claveVivoActual('yo')]: 'K7P2QX' } });
   abiertos.push(contenedor);
   const enlace = new EnlaceFalso();
   const cliente = new ClienteGrupo(enlace, 'yo', { informar: () => undefined });
@@ -274,7 +274,7 @@ describe('ending one’s part', () => {
     await terminar('Seguir');
     expect(screen.getByTestId('mi-serie')).toBeTruthy();
     expect(enlace.pedidos).not.toContain('sesion:salir');
-    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe('K7P2QX');
+    expect(await base.leerMeta(claveVivoActual('yo'))).toBe('K7P2QX');
     expect(await estadoSesion(repo)).toBe('en_curso');
   });
 
@@ -290,7 +290,7 @@ describe('ending one’s part', () => {
     await screen.findByText('QUIÉN PROGRESÓ MÁS');
     expect(screen.getByText('Ana (tú)')).toBeTruthy();
     expect(enlace.pedidos.slice(-2)).toEqual(['sesion:resumen', 'sesion:salir']);
-    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBeNull();
+    expect(await base.leerMeta(claveVivoActual('yo'))).toBeNull();
     expect(await estadoSesion(repo)).toBe('terminada');
     expect(await locales()).toHaveLength(1);
   });
@@ -305,7 +305,7 @@ describe('ending one’s part', () => {
     await screen.findByText(TEXTO_SIN_RESUMEN);
     expect(screen.getByRole('status').textContent).toContain(textoNoEnviadas(1));
     expect(enlace.pedidos).not.toContain('sesion:salir');
-    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe('K7P2QX');
+    expect(await base.leerMeta(claveVivoActual('yo'))).toBe('K7P2QX');
     expect(cliente.pendientes).toHaveLength(1);
     expect(await estadoSesion(repo)).toBe('terminada');
     expect(await locales()).toHaveLength(1);

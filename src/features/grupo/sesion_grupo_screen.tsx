@@ -16,7 +16,7 @@ import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
 import { AccionesVivo, textoDeFallo } from './acciones_vivo';
 import { CabeceraVivo, textoInvitacion } from './cabecera_vivo';
 import { ControlesVivo } from './controles_vivo';
-import { confirmarSalida, terminarVivo } from './salida_vivo';
+import { confirmarSalida, terminarVivo, textoFin } from './salida_vivo';
 import { contorno } from './hojas_vivo';
 import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
 import { MisEjerciciosVivo, UltimasSeries } from './mis_ejercicios_vivo';
@@ -125,6 +125,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   const ultima = vivo.ultima;
   const ultimaVale = !cerrado && ultima !== null && (ultima.ejercicioId === ejercicioId || estado.intercalado);
   const pendientes = cliente.pendientes.length;
+  const fin = cliente.fin;
   const ronda = mio?.rondaIngreso ?? 1;
   const actuante = (p: Promise<unknown>) => {
     p.catch((error: unknown) => {
@@ -181,6 +182,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
           }
           alInvitar={() => void compartir.compartirTexto(textoInvitacion(estado.codigo), { asunto: 'Ardeno' }).catch(() => undefined)}
         />
+        {fin && <NotaAviso color={colores.coral} icono="error_outline_rounded" titulo="Ya no estás en la sesión" mensaje={textoFin(fin)} />}
         {pendientes > 0 && <NotaAviso color={colores.ambar} icono="cloud_queue_outlined" titulo="Sin conexión con el servidor" mensaje={textoPendientes(pendientes)} />}
         {estado.porTurnos && ronda > 1 && (
           <NotaAviso
