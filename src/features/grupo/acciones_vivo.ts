@@ -190,7 +190,7 @@ export class AccionesVivo {
     if (!r || !this.v.montado) return;
     try {
       await this.s.cliente.registrarSerie(r.peso, r.reps, { paraId: miembro.id });
-      this.s.hapticos.seleccion();
+      this.s.hapticos.impacto('ligero');
     } catch (error) {
       this.fallar(error);
     }
@@ -442,7 +442,7 @@ export class AccionesVivo {
         for (const id of juntos) cerrados.add(id);
         await guardarEjerciciosCerrados(this.s.repositorio, sesionId, [...cerrados]);
       }
-      this.s.hapticos.seleccion();
+      this.s.hapticos.impacto('ligero');
       this.avisar(`Cerraste ${nombres}.`, { persistente: true, accion: { texto: 'DESHACER', alTocar: () => void this.reabrir(ejercicioId) } });
     } catch (error) {
       this.fallar(error);

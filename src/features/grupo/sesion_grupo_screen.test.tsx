@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { crearContenedorPrueba, montarNavegador, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { ID_RACHA_DOMINGO, ID_RACHA_SABADO } from '../../core/avisos/reglas_avisos';
 import { programarAvisoRacha } from '../../core/avisos/revisar_avisos';
 import { entreno } from '../../core/datos/datos_prueba';
@@ -102,11 +102,12 @@ async function mostrar() {
   const enlace = new EnlaceFalso();
   const cliente = new ClienteGrupo(enlace, 'yo', { informar: () => undefined });
   await cliente.unirse('K7P2QX');
-  const navegador = montarNavegador(contenedor.deps);
+  const plataforma = plataformaPrueba();
+  const navegador = montarNavegador(contenedor.deps, plataforma);
   act(() => void navegador.empujar(<SesionGrupoScreen cliente={cliente} />));
   await screen.findByTestId('mi-serie');
   const repo = new Repositorio(contenedor.base);
-  return { enlace, cliente, repo, base: contenedor.base, contenedor, locales: () => seriesDe(repo, 'sesion-ana') };
+  return { enlace, cliente, repo, base: contenedor.base, contenedor, hapticos: plataforma.hapticos, locales: () => seriesDe(repo, 'sesion-ana') };
 }
 
 async function registrar(peso: string, reps: string) {
@@ -228,11 +229,13 @@ describe('closing an exercise', () => {
   }
 
   it('with sets missing asks first, marks and stores the closing once the group took it, and DESHACER undoes both', async () => {
-    const { repo } = await mostrar();
+    const { repo, hapticos } = await mostrar();
     await registrar('60', '10');
     await screen.findByTestId('grupo-nota-serie');
     await cerrarConAviso();
     await screen.findByRole('button', { name: 'REABRIR' });
+    // A medium knock for the logged set, a light one for the closing.
+    expect(hapticos.impactos).toEqual(['medio', 'ligero']);
     expect(await marcas(repo)).toEqual(['press_banca']);
     expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual(['press_banca']);
 
