@@ -240,7 +240,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 10 }}>
           <h2 style={{ ...TemaArdeno.display(18), margin: 0 }}>EN LA SESIÓN</h2>
           {estado.equipoId !== null && (
-            <button type="button" className="boton-texto" onClick={() => actuante(controles.agregarCompanero())}>
+            <button type="button" className="boton-texto" onClick={() => actuante(controles.agregarCompanero())} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
               <Icono icono="group_add_rounded" tamano={18} color={colores.volt} />
               Agregar compañero
             </button>
