@@ -19,6 +19,7 @@ import { claveVivoActual } from '../../core/datos/sesiones_datos';
 import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_screen';
 import { textoNoEnviadas, textoNoLlegaron, textoSigues } from './salida_vivo';
 import { TEXTO_SERIE_YA_NO_ESTA } from './acciones_vivo';
+import { textoOtroEjercicio } from './estado_sesion_vivo';
 import { claveCola } from '../../core/grupo/cola_grupo';
 import { Repositorio } from '../../core/datos/repositorio';
 import { seriesDe } from '../../core/datos/series_datos';
@@ -428,6 +429,20 @@ describe('a live session the phone keeps for its own user', () => {
     await waitFor(() => expect(aviso().textContent).toBe(`${NO_EXISTE} ${noLlego}`));
     expect(screen.queryByTestId('banner-vivo')).toBeNull();
     expect(await m.base.leerMeta(claveVivoActual(anaId))).toBeNull();
+  });
+
+  it('a set queued on bench press is not filed under the squat the host moved on to: the my-set card says it did not reach the group', async () => {
+    const { m, luis, vivo, codigo, anaId } = await enSesion();
+    vivo.cortar(anaId, { retener: true });
+    await waitFor(() => expect(m.conexiones[0]?.conectado).toBe(false), { timeout: 8000 });
+    await registrar('60', '10');
+    await screen.findByText(/^1 serie guardada en tu teléfono/);
+    await luis.cliente.elegirEjercicio('sentadilla');
+    vivo.reponer(anaId);
+    await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe(textoOtroEjercicio('60 × 10', 'Press banca')), { timeout: 8000 });
+    expect(vivo.sesion(codigo).series).toEqual([]);
+    const suyas = await seriesDe(new Repositorio(m.base), vivo.sesion(codigo).miembro(anaId)?.sesionId ?? '');
+    expect(suyas.map((l) => [l.ejercicioId, l.peso, l.reps])).toEqual([['press_banca', 60, 10]]);
   });
 
   it('coming back to a session the server no longer has names the sets that waited for it and forgets them', async () => {
