@@ -102,6 +102,19 @@ describe('cerrarVivosOlvidados', () => {
     await cerrarVivosOlvidados(repo, { ahora: AHORA });
     expect(aviso).toHaveBeenCalledTimes(1);
   });
+
+  it('la sesión en vivo de cada cuenta del teléfono sigue abierta, y también la que guardaba la clave sin cuenta', async () => {
+    const repo = await repositorioDePrueba();
+    await repo.base.guardarMeta(claveVivoActual('ana'), 'ANA');
+    await repo.base.guardarMeta(claveVivoActual('luis'), 'LUIS');
+    await repo.base.guardarMeta('vivo_actual', 'ANTES');
+    const abiertas = [];
+    for (const codigoGrupo of ['ANA', 'LUIS', 'ANTES']) abiertas.push(await entreno(repo, horasAntes(2), {}, { estado: 'en_curso', codigoGrupo }));
+    const olvidada = await entreno(repo, horasAntes(2), {}, { estado: 'en_curso', codigoGrupo: 'NADIE' });
+    await cerrarVivosOlvidados(repo, { ahora: AHORA });
+    for (const id of abiertas) expect(await fila(repo, id)).toMatchObject({ estado: 'en_curso', eliminado: 0 });
+    expect(await fila(repo, olvidada)).toMatchObject({ eliminado: 1 });
+  });
 });
 
 describe('terminarSesion', () => {

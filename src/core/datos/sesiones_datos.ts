@@ -138,8 +138,13 @@ export async function sesionEnCurso(repo: Repositorio): Promise<SesionLocal | nu
  * 12 hours ago) is finished at its last set, or deleted when it has none.
  */
 export async function cerrarVivosOlvidados(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<void> {
+  // Any user's live session counts, and the key of older versions, which named no user.
   const prefijo = claveVivoActual('');
-  const claves = await repo.base.db.consultar('SELECT valor FROM meta WHERE substr(clave, 1, ?) = ? AND valor IS NOT NULL', [prefijo.length, prefijo]);
+  const claves = await repo.base.db.consultar('SELECT valor FROM meta WHERE (clave = ? OR substr(clave, 1, ?) = ?) AND valor IS NOT NULL', [
+    CLAVE_VIVO_ACTUAL,
+    prefijo.length,
+    prefijo,
+  ]);
   const vivos = new Set(claves.map((f) => String(f['valor'])));
   const limite = ahora.getTime() - VIVO_OLVIDADO_MS;
   const filas = await repo.base.db.consultar("SELECT * FROM sesiones WHERE estado = 'en_curso' AND eliminado = 0 AND codigo_grupo IS NOT NULL");
