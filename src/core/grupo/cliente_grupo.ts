@@ -11,7 +11,7 @@ import {
   type AlmacenMeta,
   type EntradaCola,
 } from './cola_grupo';
-import { ErrorGrupo, ErrorSinRespuesta, esObjetoJson, type ConexionSocket, type ObjetoJson } from './conexion_socket';
+import { ErrorGrupo, ErrorSinRespuesta, esObjetoJson, RespuestaIlegible, type ConexionSocket, type ObjetoJson } from './conexion_socket';
 import { EstadoGrupo, ResumenGrupo, type ModoGrupo, type PasoPlan } from './estado_grupo';
 
 /** What the client uses of its connection. */
@@ -237,11 +237,11 @@ export class ClienteGrupo {
         await this.registrarSerie(peso, reps);
         return true;
       } catch (error) {
-        const sinRespuesta = error instanceof ErrorSinRespuesta || !(error instanceof ErrorGrupo);
-        if (!sinRespuesta && !error.sinConexion) throw error;
+        const sinRespuesta = error instanceof ErrorSinRespuesta || error instanceof RespuestaIlegible;
+        if (!sinRespuesta && !(error instanceof ErrorGrupo && error.sinConexion)) throw error;
         if (sinRespuesta) {
           // The server may hold it (no answer, or one that does not read): its fate is read from the state after a rejoin.
-          if (!(error instanceof ErrorGrupo)) this.informar(error);
+          if (error instanceof RespuestaIlegible) this.informar(error);
           this._reunir = true;
           this._encolar({ peso, reps, ejercicioId, enviada: envio });
           return false;
@@ -422,6 +422,10 @@ export class ClienteGrupo {
           this._rechazadas = [...this._rechazadas, { peso: primera.peso, reps: primera.reps, mensaje: error.mensaje }];
           this._quitarPrimera(marcada);
           continue;
+        }
+        if (!(error instanceof RespuestaIlegible)) {
+          this._reemplazarPrimera(marcada, { ...primera, enviada: null });
+          throw error;
         }
         // An answer that does not read: the group may hold the set, so it stays marked as sent and
         // the state after a rejoin tells whether it goes again.
