@@ -152,6 +152,48 @@ test('simultáneo: una serie anotada sin conexión llega al grupo una vez; cerra
   await luis.context().close();
 });
 
+test('la sesión borrada en el servidor con series en cola: cada teléfono dice cuáles no llegaron y deja de intentarlo', async ({ browser }, info) => {
+  test.setTimeout(120_000);
+  const ana = await telefono(browser, info.project.use.baseURL, 'ana@correo.es', 'oscuro');
+  const luis = await telefono(browser, info.project.use.baseURL, 'luis@correo.es', 'claro');
+  const codigo = await crearYUnirse(ana, luis, 'simultaneo');
+  await ana.evaluate((c) => window.pruebaGrupo.pedir('sesion:ejercicio', { codigo: c, ejercicioId: 'press_banca' }), codigo);
+  await expect(luis.getByTestId('texto-turno')).toHaveText('¡Te toca! Press banca, serie 1');
+
+  const vivo = vivoDe(servidor);
+  const pesos: Array<[Page, string, string]> = [
+    [ana, ids['Ana'] ?? '', '60'],
+    [luis, ids['Luis'] ?? '', '70'],
+  ];
+  for (const [page, id, peso] of pesos) {
+    vivo.cortar(id, { retener: true });
+    await vivo.retenida(id);
+    await registrar(page, peso, '6');
+    await expect(page.getByText('1 serie guardada en tu teléfono', { exact: false })).toBeVisible();
+  }
+  await captura(luis, 'vivo-sin-conexion-claro');
+  vivo.sesiones.delete(codigo);
+  for (const [page, id, peso] of pesos) {
+    vivo.reponer(id);
+    await expect(page.getByText(`No existe ninguna sesión con ese código. Tu serie de ${peso} kg × 6 no llegó al grupo. Está en tu historial.`)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('1 serie guardada', { exact: false })).toBeHidden();
+  }
+  await captura(ana, 'vivo-sesion-perdida-oscuro');
+  await captura(luis, 'vivo-sesion-perdida-claro');
+  const intentos = vivo.peticiones.filter((p) => p.evento === 'sesion:unirse').length;
+  await ana.waitForTimeout(6_000);
+  expect(vivo.peticiones.filter((p) => p.evento === 'sesion:unirse')).toHaveLength(intentos);
+
+  // Back in the Group tab: the same words, and no session to return to.
+  await luis.getByRole('button', { name: 'Atrás' }).click();
+  await expect(luis.getByRole('status')).toHaveText('No existe ninguna sesión con ese código. Tu serie de 70 kg × 6 no llegó al grupo. Está en tu historial.');
+  await expect(luis.getByTestId('banner-vivo')).toBeHidden();
+  await captura(luis, 'vivo-sesion-perdida-grupo-claro');
+
+  await ana.context().close();
+  await luis.context().close();
+});
+
 test('el anfitrión cambia ejercicio y plan, quien sale guarda sus series, y el resumen se comparte como imagen y como texto', async ({ browser }, info) => {
   test.setTimeout(120_000);
   const ana = await telefono(browser, info.project.use.baseURL, 'ana@correo.es', 'oscuro');

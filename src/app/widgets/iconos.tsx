@@ -60,6 +60,7 @@ import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_cente
 import flagRounded from '@material-design-icons/svg/round/flag.svg';
 import folderOpenRounded from '@material-design-icons/svg/round/folder_open.svg';
 import groupRounded from '@material-design-icons/svg/round/group.svg';
+import groupAddRounded from '@material-design-icons/svg/round/group_add.svg';
 import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
 import groupsRounded from '@material-design-icons/svg/round/groups.svg';
 import healingRounded from '@material-design-icons/svg/round/healing.svg';
@@ -89,6 +90,7 @@ import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
 import micOutlined from '@material-design-icons/svg/outlined/mic.svg';
 import micRounded from '@material-design-icons/svg/round/mic.svg';
 import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
+import mobileOffRounded from '@material-design-icons/svg/round/mobile_off.svg';
 import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
 import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
 import nightlightRounded from '@material-design-icons/svg/round/nightlight.svg';
@@ -133,6 +135,7 @@ import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
 import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
 import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
 import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
+import starRounded from '@material-design-icons/svg/round/star.svg';
 import stickyNote2Rounded from '@material-design-icons/svg/round/sticky_note_2.svg';
 import stopRounded from '@material-design-icons/svg/round/stop.svg';
 import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
@@ -218,6 +221,7 @@ const ICONOS = {
   flag_rounded: flagRounded,
   folder_open_rounded: folderOpenRounded,
   group_rounded: groupRounded,
+  group_add_rounded: groupAddRounded,
   groups_outlined: groupsOutlined,
   groups_rounded: groupsRounded,
   healing_rounded: healingRounded,
@@ -247,6 +251,7 @@ const ICONOS = {
   mic_outlined: micOutlined,
   mic_rounded: micRounded,
   military_tech_rounded: militaryTechRounded,
+  mobile_off_rounded: mobileOffRounded,
   monitor_weight_rounded: monitorWeightRounded,
   more_vert_rounded: moreVertRounded,
   nightlight_rounded: nightlightRounded,
@@ -291,6 +296,7 @@ const ICONOS = {
   ssid_chart_rounded: ssidChartRounded,
   stacked_bar_chart_rounded: stackedBarChartRounded,
   stairs_rounded: stairsRounded,
+  star_rounded: starRounded,
   sticky_note_2_rounded: stickyNote2Rounded,
   stop_rounded: stopRounded,
   swap_horiz_rounded: swapHorizRounded,

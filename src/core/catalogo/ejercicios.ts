@@ -120,6 +120,11 @@ export function ejercicioPorId(id: string): Ejercicio | null {
   return _base.get(id) ?? ejercicioPropio(id) ?? ejercicioDeGimnasio(id) ?? null;
 }
 
+/** A new list of the built-in exercises only, in catalogue order. */
+export function ejerciciosBase(): Ejercicio[] {
+  return [..._base.values()];
+}
+
 /** A new list: the built-in exercises, the own ones, then the listed gym exercises. */
 export function todosLosEjercicios(): Ejercicio[] {
   return [..._base.values(), ...ejerciciosPropios(), ...ejerciciosGimnasioVisibles()];

@@ -5,7 +5,7 @@ import type { Repositorio } from './repositorio';
 import { rutinaActiva } from './rutina_activa';
 import { ejerciciosCerradosDe } from './semana_datos';
 import {
-  CLAVE_VIVO_ACTUAL,
+  claveVivoActual,
   RegistroNoEncontrado,
   cerrarVivosOlvidados,
   descartarSesion,
@@ -83,7 +83,7 @@ describe('cerrarVivosOlvidados', () => {
   it('deja abierta la sesión en vivo de ahora; termina en su última serie o borra las olvidadas; un aviso', async () => {
     const aviso = vi.fn();
     const repo = await repositorioDePrueba({ alCambiar: aviso });
-    await repo.base.guardarMeta(CLAVE_VIVO_ACTUAL, 'VIVO');
+    await repo.base.guardarMeta(claveVivoActual('ana'), 'VIVO');
     const actual = await entreno(repo, horasAntes(3), {}, { estado: 'en_curso', codigoGrupo: 'VIVO' });
     const vieja = await entreno(repo, horasAntes(13), { press_banca: '60×8,8' }, { estado: 'en_curso', codigoGrupo: 'VIVO' });
     const vacia = await entreno(repo, horasAntes(13), {}, { estado: 'en_curso', codigoGrupo: 'VIVO' });
@@ -101,6 +101,19 @@ describe('cerrarVivosOlvidados', () => {
 
     await cerrarVivosOlvidados(repo, { ahora: AHORA });
     expect(aviso).toHaveBeenCalledTimes(1);
+  });
+
+  it('la sesión en vivo de cada cuenta del teléfono sigue abierta, y también la que guardaba la clave sin cuenta', async () => {
+    const repo = await repositorioDePrueba();
+    await repo.base.guardarMeta(claveVivoActual('ana'), 'ANA');
+    await repo.base.guardarMeta(claveVivoActual('luis'), 'LUIS');
+    await repo.base.guardarMeta('vivo_actual', 'ANTES');
+    const abiertas = [];
+    for (const codigoGrupo of ['ANA', 'LUIS', 'ANTES']) abiertas.push(await entreno(repo, horasAntes(2), {}, { estado: 'en_curso', codigoGrupo }));
+    const olvidada = await entreno(repo, horasAntes(2), {}, { estado: 'en_curso', codigoGrupo: 'NADIE' });
+    await cerrarVivosOlvidados(repo, { ahora: AHORA });
+    for (const id of abiertas) expect(await fila(repo, id)).toMatchObject({ estado: 'en_curso', eliminado: 0 });
+    expect(await fila(repo, olvidada)).toMatchObject({ eliminado: 1 });
   });
 });
 

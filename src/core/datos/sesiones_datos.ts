@@ -13,8 +13,13 @@ import { RegistroNoEncontrado, seriesDe } from './series_datos';
 
 export { RegistroNoEncontrado } from './series_datos';
 
-/** Meta key of the live group session the user is connected to now. */
+/** Start of the meta keys of the live group session each user of the phone is in now. */
 export const CLAVE_VIVO_ACTUAL = 'vivo_actual';
+
+/** The meta key of the live session of one user: another account on the same phone is never offered it. */
+export function claveVivoActual(usuarioId: string): string {
+  return `${CLAVE_VIVO_ACTUAL}:${usuarioId}`;
+}
 /** A group session older than this that is not the live one now was left open by accident. */
 const VIVO_OLVIDADO_MS = 43_200_000;
 
@@ -142,12 +147,19 @@ export async function sesionEnCurso(repo: Repositorio): Promise<SesionLocal | nu
  * 12 hours ago) is finished at its last set, or deleted when it has none.
  */
 export async function cerrarVivosOlvidados(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<void> {
-  const vivo = await repo.base.leerMeta(CLAVE_VIVO_ACTUAL);
+  // Any user's live session counts, and the key of older versions, which named no user.
+  const prefijo = claveVivoActual('');
+  const claves = await repo.base.db.consultar('SELECT valor FROM meta WHERE (clave = ? OR substr(clave, 1, ?) = ?) AND valor IS NOT NULL', [
+    CLAVE_VIVO_ACTUAL,
+    prefijo.length,
+    prefijo,
+  ]);
+  const vivos = new Set(claves.map((f) => String(f['valor'])));
   const limite = ahora.getTime() - VIVO_OLVIDADO_MS;
   const filas = await repo.base.db.consultar("SELECT * FROM sesiones WHERE estado = 'en_curso' AND eliminado = 0 AND codigo_grupo IS NOT NULL");
   let cerradas = 0;
   for (const fila of filas) {
-    if (textoONulo(fila, 'codigo_grupo') === vivo && tiempo(fila, 'inicio').getTime() > limite) continue;
+    if (vivos.has(textoONulo(fila, 'codigo_grupo') ?? '') && tiempo(fila, 'inicio').getTime() > limite) continue;
     const id = texto(fila, 'id');
     const ultima = (await seriesDe(repo, id)).at(-1);
     if (ultima === undefined) await repo.base.eliminar('sesiones', id);

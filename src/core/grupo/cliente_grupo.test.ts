@@ -5,7 +5,7 @@ import { registrosDe } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { NO_EXISTE, vivoDe, type ServidorVivo } from '../../../tests/servidor/vivo';
 import { esperar, esperarEstado, miembro, reconexion, type MiembroPrueba } from '../../../tests/servidor/vivo_prueba';
-import { ClienteGrupo } from './cliente_grupo';
+import { ClienteGrupo, TEXTO_OTRO_EJERCICIO } from './cliente_grupo';
 import { claveCola } from './cola_grupo';
 import { ErrorGrupo } from './conexion_socket';
 import type { ModoGrupo } from './estado_grupo';
@@ -327,7 +327,7 @@ describe('sin conexión', () => {
     vivo.retener(beto.id);
     expect(await primera.cliente.registrarOEncolar(70, 10)).toBe(false);
     expect(await primera.cliente.registrarOEncolar(72, 10)).toBe(false);
-    await vi.waitFor(async () => expect(JSON.parse((await base.leerMeta(claveCola(codigo))) ?? '[]')).toHaveLength(2), ESPERA);
+    await vi.waitFor(async () => expect(JSON.parse((await base.leerMeta(claveCola(beto.id, codigo))) ?? '[]')).toHaveLength(2), ESPERA);
     primera.cliente.dispose();
 
     vivo.reponer(beto.id);
@@ -339,7 +339,7 @@ describe('sin conexión', () => {
       [beto.id, 72, 10],
     ]);
     expect(pedidos(vivo, 'sesion:serie')).toHaveLength(2);
-    await vi.waitFor(async () => expect(await base.leerMeta(claveCola(codigo))).toBeNull(), ESPERA);
+    await vi.waitFor(async () => expect(await base.leerMeta(claveCola(beto.id, codigo))).toBeNull(), ESPERA);
     expect(recargada.cliente.pendientes).toEqual([]);
     await base.db.cerrar();
   });
@@ -357,29 +357,107 @@ describe('respuestas mal formadas', () => {
     expect(antes?.ronda).toBe(1);
   });
 
-  it('un acuse con un estado roto es un error de tipo y la serie no se encola', async () => {
-    const { vivo, beto } = await sesion('simultaneo');
-    vivo.fallar('sesion:serie', { tipo: 'respuesta', valor: { ok: true, estado: { codigo: 'X' } }, aplicar: true });
-    await expect(beto.cliente.registrarOEncolar(80, 8)).rejects.toBeInstanceOf(TypeError);
+  it('un «ok» con un estado que no se lee: la serie cuenta como tomada, no se repite, y el estado llega con el empuje', async () => {
+    const { vivo, beto, codigo } = await sesion('simultaneo');
+    const roto = { ...vivo.sesion(codigo).estado(), miembros: [{ id: beto.id }] };
+    vivo.fallar('sesion:serie', { tipo: 'respuesta', valor: { ok: true, estado: roto }, aplicar: true });
+    expect(await beto.cliente.registrarOEncolar(80, 8)).toBe(true);
     expect(beto.cliente.pendientes).toEqual([]);
+    expect(String(beto.informados[0])).toBe('TypeError: El miembro no es válido ("nombre").');
+    expect(beto.cliente.estado?.series.map((x) => [x.miembroId, x.peso, x.reps])).toEqual([[beto.id, 80, 8]]);
+    await beto.cliente.cambiarDescanso(100);
+    expect(sets(vivo, codigo)).toEqual([[beto.id, 80, 8]]);
+    expect(pedidos(vivo, 'sesion:serie')).toHaveLength(1);
   });
 
-  it('al vaciar la cola, un acuse roto no deja la serie para mandarla otra vez y el error va a la captura', async () => {
+  it.each([
+    ['el grupo la tomó', true],
+    ['el grupo no la tomó', false],
+  ])('al vaciar la cola, un acuse que no se lee (%s) es un resultado por saber: la serie llega una vez', async (_, aplicar) => {
     const { vivo, beto, codigo } = await sesion('simultaneo');
     vivo.cortar(beto.id, { retener: true });
     await vi.waitFor(() => expect(beto.conexion.conectado).toBe(false), ESPERA);
     await beto.cliente.registrarOEncolar(80, 8);
     await beto.cliente.registrarOEncolar(82, 8);
-    vivo.fallar('sesion:serie', { tipo: 'respuesta', valor: { ok: true, estado: { codigo } }, aplicar: true });
+    vivo.fallar('sesion:serie', { tipo: 'respuesta', valor: 'vale', aplicar });
     vivo.reponer(beto.id);
     await vi.waitFor(() => expect(beto.informados).toHaveLength(1), ESPERA);
     expect(beto.informados[0]).toBeInstanceOf(TypeError);
-    expect(beto.cliente.pendientes).toEqual([{ peso: 82, reps: 8 }]);
+    expect(beto.cliente.pendientes).toHaveLength(2);
+    // Any later sign of life checks the state after a rejoin and sends only what the group lacks.
     await beto.cliente.cambiarDescanso(100);
     await esperar(beto.cliente, () => (beto.cliente.pendientes.length === 0 ? true : null));
     expect(sets(vivo, codigo)).toEqual([
       [beto.id, 80, 8],
       [beto.id, 82, 8],
     ]);
+    expect(pedidos(vivo, 'sesion:serie')).toHaveLength(aplicar ? 2 : 3);
+  });
+});
+
+describe('la cola guarda quién y en qué ejercicio', () => {
+  /** Beto on a phone whose store is `base`, in the session, with one set queued while his link is down. */
+  async function conSerieEnCola(modo: ModoGrupo = 'simultaneo') {
+    const datos = await sesion(modo);
+    const { s, vivo, beto, codigo } = datos;
+    beto.cliente.dispose();
+    const base = await BaseLocal.abrir(abrirBaseMemoria);
+    const cuenta = { id: beto.id, token: beto.token };
+    const telefono = await entra(s, 'Beto', { cuenta, meta: base });
+    await telefono.cliente.unirse(codigo);
+    vivo.cortar(beto.id, { retener: true });
+    await vi.waitFor(() => expect(telefono.conexion.conectado).toBe(false), ESPERA);
+    expect(await telefono.cliente.registrarOEncolar(80, 8)).toBe(false);
+    const guardada = () => base.leerMeta(claveCola(beto.id, codigo));
+    await vi.waitFor(async () => expect(JSON.parse((await guardada()) ?? '[]')).toHaveLength(1), ESPERA);
+    return { ...datos, base, cuenta, telefono, guardada };
+  }
+
+  it('otra cuenta en el mismo teléfono no manda la cola de nadie; su dueño, al volver, la manda una vez', async () => {
+    const { s, vivo, ana, beto, codigo, base, cuenta, telefono } = await conSerieEnCola();
+    // Beto signs out and Cris signs in on the same phone, then joins the same session.
+    telefono.cliente.dispose();
+    const cris = await entra(s, 'Cris', { meta: base });
+    await cris.cliente.unirse(codigo);
+    await cris.cliente.cambiarDescanso(100);
+    expect(cris.cliente.pendientes).toEqual([]);
+    expect(sets(vivo, codigo)).toEqual([]);
+
+    vivo.reponer(beto.id);
+    const vuelta = await entra(s, 'Beto', { cuenta, meta: base });
+    await vuelta.cliente.unirse(codigo);
+    await esperarEstado(ana.cliente, (e) => e.series.length === 1);
+    await esperar(vuelta.cliente, () => (vuelta.cliente.pendientes.length === 0 ? true : null));
+    expect(sets(vivo, codigo)).toEqual([[beto.id, 80, 8]]);
+    expect(pedidos(vivo, 'sesion:serie')).toHaveLength(1);
+    await base.db.cerrar();
+  });
+
+  it('la sesión borrada en el servidor con una serie en cola: deja de intentarlo, nombra la serie y vacía la cola', async () => {
+    const { vivo, beto, codigo, base, telefono, guardada } = await conSerieEnCola();
+    vivo.sesiones.delete(codigo);
+    vivo.reponer(beto.id);
+    const fin = await esperar(telefono.cliente, () => telefono.cliente.fin);
+    expect(fin).toEqual({ mensaje: NO_EXISTE, noEnviadas: [{ peso: 80, reps: 8 }] });
+    expect(telefono.cliente.pendientes).toEqual([]);
+    await vi.waitFor(async () => expect(await guardada()).toBeNull(), ESPERA);
+    const intentos = pedidos(vivo, 'sesion:unirse').length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await vi.advanceTimersByTimeAsync(3 * ClienteGrupo.PERIODO_COLA_MS);
+    vi.useRealTimers();
+    expect(pedidos(vivo, 'sesion:unirse')).toHaveLength(intentos);
+    expect(pedidos(vivo, 'sesion:serie')).toEqual([]);
+    await base.db.cerrar();
+  });
+
+  it('una serie en cola no se manda si el miembro ya está en otro ejercicio: queda como no llegada, con el suyo', async () => {
+    const { vivo, ana, beto, codigo, base, telefono } = await conSerieEnCola();
+    await ana.cliente.elegirEjercicio('sentadilla');
+    vivo.reponer(beto.id);
+    await esperar(telefono.cliente, () => (telefono.cliente.pendientes.length === 0 ? true : null));
+    expect(telefono.cliente.rechazadas).toEqual([{ peso: 80, reps: 8, mensaje: TEXTO_OTRO_EJERCICIO, ejercicioId: 'press_banca' }]);
+    expect(sets(vivo, codigo)).toEqual([]);
+    expect(pedidos(vivo, 'sesion:serie')).toEqual([]);
+    await base.db.cerrar();
   });
 });

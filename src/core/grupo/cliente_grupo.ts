@@ -11,7 +11,7 @@ import {
   type AlmacenMeta,
   type EntradaCola,
 } from './cola_grupo';
-import { ErrorGrupo, ErrorSinRespuesta, esObjetoJson, type ConexionSocket, type ObjetoJson } from './conexion_socket';
+import { ErrorGrupo, ErrorSinRespuesta, esObjetoJson, RespuestaIlegible, type ConexionSocket, type ObjetoJson } from './conexion_socket';
 import { EstadoGrupo, ResumenGrupo, type ModoGrupo, type PasoPlan } from './estado_grupo';
 
 /** What the client uses of its connection. */
@@ -33,10 +33,25 @@ export interface SeriePendiente {
   readonly reps: number;
 }
 
-/** A queued set that the group refused when it was sent again. */
+/** A queued set that the group refused when it was sent again, or that was kept back. */
 export interface SerieRechazada extends SeriePendiente {
   readonly mensaje: string;
+  /** Set when the set was not sent because the member had moved on from this exercise. */
+  readonly ejercicioId?: string;
 }
+
+/** The session is gone for this user for good: what the server said and the sets it never got. */
+export interface FinSesion {
+  readonly mensaje: string;
+  readonly noEnviadas: readonly SeriePendiente[];
+}
+
+/** Refusals that no retry will change: the session is unknown, or the user is no longer let in. */
+export function esRechazoFinal(error: unknown): error is ErrorGrupo {
+  return error instanceof ErrorGrupo && !error.sinConexion && (error.mensaje.includes('No existe') || error.mensaje.includes('No estás en esta sesión'));
+}
+
+export const TEXTO_OTRO_EJERCICIO = 'El grupo ya pasó a otro ejercicio.';
 
 export class ClienteGrupo {
   /** While sets wait, the queue is tried this often. */
@@ -46,6 +61,7 @@ export class ClienteGrupo {
   private _cola: EntradaCola[] = [];
   private _pendientes: readonly SeriePendiente[] = [];
   private _rechazadas: SerieRechazada[] = [];
+  private _fin: FinSesion | null = null;
   private _dispuesto = false;
   private readonly _subs: ReadonlyArray<() => void>;
   private readonly oyentes = new Set<() => void>();
@@ -54,6 +70,8 @@ export class ClienteGrupo {
   private readonly ahora: () => Date;
   /** A rejoin must come before the queue is sent: after a reconnection or an unanswered set. */
   private _reunir = false;
+  /** The rejoin was answered but its state did not read: the next pushed state settles the queue. */
+  private _reunidoSinEstado = false;
   private _reunion: Promise<void> | null = null;
   private _envio: Promise<void> | null = null;
   private _codigoCargado: string | null = null;
@@ -87,6 +105,11 @@ export class ClienteGrupo {
   /** Queued sets the group refused, oldest first, until `olvidarRechazadas`. */
   get rechazadas(): readonly SerieRechazada[] {
     return this._rechazadas;
+  }
+
+  /** Set once the server refused this user the session for good; the queue is then empty. */
+  get fin(): FinSesion | null {
+    return this._fin;
   }
 
   get soyAnfitrion(): boolean {
@@ -206,23 +229,26 @@ export class ClienteGrupo {
   /** True when the group took the set now; false when it waits in the queue. */
   async registrarOEncolar(peso: number, reps: number): Promise<boolean> {
     await this._carga;
+    const estado = this._estado;
+    const ejercicioId = estado?.ejercicioDe(this.id) ?? null;
     if (this._cola.length === 0) {
-      const estado = this._estado;
       const envio = estado ? envioDe(estado, this.id, peso, reps) : null;
       try {
         await this.registrarSerie(peso, reps);
         return true;
       } catch (error) {
-        if (!(error instanceof ErrorGrupo) || !error.sinConexion) throw error;
-        if (error instanceof ErrorSinRespuesta) {
-          // The server may hold it: its fate is read from the state after a rejoin.
+        const sinRespuesta = error instanceof ErrorSinRespuesta || error instanceof RespuestaIlegible;
+        if (!sinRespuesta && !(error instanceof ErrorGrupo && error.sinConexion)) throw error;
+        if (sinRespuesta) {
+          // The server may hold it (no answer, or one that does not read): its fate is read from the state after a rejoin.
+          if (error instanceof RespuestaIlegible) this.informar(error);
           this._reunir = true;
-          this._encolar({ peso, reps, enviada: envio });
+          this._encolar({ peso, reps, ejercicioId, enviada: envio });
           return false;
         }
       }
     }
-    this._encolar({ peso, reps, enviada: null });
+    this._encolar({ peso, reps, ejercicioId, enviada: null });
     return false;
   }
 
@@ -273,11 +299,21 @@ export class ClienteGrupo {
     return this._estado.codigo;
   }
 
-  private async _con(evento: string, datos: ObjetoJson): Promise<ObjetoJson> {
+  /** Sends a request; true when its acknowledgement brought a state that read and was applied. */
+  private async _con(evento: string, datos: ObjetoJson): Promise<boolean> {
     const respuesta = await this.conexion.pedir(evento, datos);
-    if (esObjetoJson(respuesta['estado'])) this._actualizar(EstadoGrupo.fromJson(respuesta['estado']));
+    let leido = false;
+    if (esObjetoJson(respuesta['estado'])) {
+      try {
+        this._actualizar(EstadoGrupo.fromJson(respuesta['estado']));
+        leido = true;
+      } catch (error) {
+        // "ok" stands: the group took the request; the next pushed state takes the place of this one.
+        this.informar(error);
+      }
+    }
     this._programarEnvio();
-    return respuesta;
+    return leido;
   }
 
   private _actualizar(estado: EstadoGrupo): void {
@@ -299,11 +335,16 @@ export class ClienteGrupo {
       return;
     }
     this._actualizar(estado);
+    if (this._reunidoSinEstado) {
+      this._reunidoSinEstado = false;
+      this._reunir = false;
+      this._resolverEnviadas();
+    }
     this._programarEnvio();
   }
 
   private async _alReconectar(): Promise<void> {
-    if (!this._estado || this._dispuesto) return;
+    if (!this._estado || this._dispuesto || this._fin) return;
     this._reunir = true;
     try {
       await this._reunirse();
@@ -319,8 +360,19 @@ export class ClienteGrupo {
     if (!this._reunion) {
       this._reunion = (async () => {
         const estado = this._estado;
-        if (!estado) return;
-        await this._con('sesion:unirse', { codigo: estado.codigo });
+        if (!estado || this._fin) return;
+        let leido: boolean;
+        try {
+          leido = await this._con('sesion:unirse', { codigo: estado.codigo });
+        } catch (error) {
+          if (!esRechazoFinal(error)) throw error;
+          this._terminar(error.mensaje);
+          return;
+        }
+        if (!leido) {
+          this._reunidoSinEstado = true;
+          return;
+        }
         this._reunir = false;
         this._resolverEnviadas();
       })().finally(() => {
@@ -332,13 +384,20 @@ export class ClienteGrupo {
 
   private async _drenar(): Promise<void> {
     await this._carga;
-    while (!this._dispuesto && this._cola.length > 0 && this._estado) {
+    while (!this._dispuesto && !this._fin && this._cola.length > 0 && this._estado) {
       if (this._reunir) {
         await this._reunirse();
+        if (this._reunir) return;
         continue;
       }
       const primera = this._cola[0];
       if (!primera) break;
+      if (primera.ejercicioId !== null && primera.ejercicioId !== this._estado.ejercicioDe(this.id)) {
+        // Sent now it would be filed under the exercise the member is on: it stays only in his own history.
+        this._rechazadas = [...this._rechazadas, { peso: primera.peso, reps: primera.reps, mensaje: TEXTO_OTRO_EJERCICIO, ejercicioId: primera.ejercicioId }];
+        this._quitarPrimera(primera);
+        continue;
+      }
       const marcada: EntradaCola = { ...primera, enviada: envioDe(this._estado, this.id, primera.peso, primera.reps) };
       this._cola[0] = marcada;
       // Stored as sent before it leaves, so a reload never sends it blindly a second time.
@@ -354,16 +413,37 @@ export class ClienteGrupo {
           this._reemplazarPrimera(marcada, { ...primera, enviada: null });
           return;
         }
-        if (error instanceof ErrorGrupo) {
-          this._rechazadas = [...this._rechazadas, { peso: primera.peso, reps: primera.reps, mensaje: error.mensaje }];
+        if (esRechazoFinal(error)) {
+          this._terminar(error.mensaje);
+          return;
         }
-        // A refusal, or an answer that does not read: the set is not sent again.
-        this._quitarPrimera(marcada);
-        if (error instanceof ErrorGrupo) continue;
-        throw error;
+        if (error instanceof ErrorGrupo) {
+          // A refusal: the set is not sent again.
+          this._rechazadas = [...this._rechazadas, { peso: primera.peso, reps: primera.reps, mensaje: error.mensaje }];
+          this._quitarPrimera(marcada);
+          continue;
+        }
+        if (!(error instanceof RespuestaIlegible)) {
+          this._reemplazarPrimera(marcada, { ...primera, enviada: null });
+          throw error;
+        }
+        // An answer that does not read: the group may hold the set, so it stays marked as sent and
+        // the state after a rejoin tells whether it goes again.
+        this._reunir = true;
+        this.informar(error);
+        return;
       }
       this._quitarPrimera(marcada);
     }
+  }
+
+  /** The server will not take this user back: the queue is given up, its sets named once. */
+  private _terminar(mensaje: string): void {
+    if (this._fin) return;
+    this._fin = { mensaje, noEnviadas: this._cola.map((e) => ({ peso: e.peso, reps: e.reps })) };
+    this._reunir = false;
+    this._cola = [];
+    this._cambioCola();
   }
 
   private _quitarPrimera(entrada: EntradaCola): void {
@@ -405,7 +485,7 @@ export class ClienteGrupo {
 
   /** Sends the queue in the background whenever the link is up; a failure is reported by the run that started it. */
   private _programarEnvio(): void {
-    if (this._envio || this._dispuesto || this._cola.length === 0 || !this._estado || !this.conexion.conectado) return;
+    if (this._envio || this._dispuesto || this._fin || this._cola.length === 0 || !this._estado || !this.conexion.conectado) return;
     this.enviarPendientes().catch((error: unknown) => {
       if (!(error instanceof ErrorGrupo)) this.informar(error);
     });
@@ -414,7 +494,7 @@ export class ClienteGrupo {
   private async _cargarCola(codigo: string, meta: AlmacenMeta): Promise<void> {
     let guardada: EntradaCola[];
     try {
-      guardada = leerCola(await meta.leerMeta(claveCola(codigo)));
+      guardada = leerCola(await meta.leerMeta(claveCola(this.id, codigo)));
     } catch (error) {
       this.informar(error);
       return;
@@ -433,7 +513,7 @@ export class ClienteGrupo {
     if (!meta || codigo === undefined) return this._escritura;
     const texto = textoCola(this._cola);
     this._escritura = this._escritura
-      .then(() => meta.guardarMeta(claveCola(codigo), texto))
+      .then(() => meta.guardarMeta(claveCola(this.id, codigo), texto))
       .catch((error: unknown) => this.informar(error));
     return this._escritura;
   }

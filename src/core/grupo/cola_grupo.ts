@@ -13,6 +13,8 @@ export interface Envio {
 export interface EntradaCola {
   readonly peso: number;
   readonly reps: number;
+  /** The exercise the member was on when he logged it; none when the state named none. */
+  readonly ejercicioId: string | null;
   /** Set while the server may hold it; such a set is sent again only if the state lacks it. */
   readonly enviada: Envio | null;
 }
@@ -23,15 +25,16 @@ export interface AlmacenMeta {
   guardarMeta(clave: string, valor: string | null): Promise<void>;
 }
 
-/** The meta key of a session's queue. */
-export function claveCola(codigo: string): string {
-  return `vivo_pendientes:${codigo}`;
+/** The meta key of one user's queue in a session: another account on the same phone never reads it. */
+export function claveCola(usuarioId: string, codigo: string): string {
+  return `vivo_pendientes:${usuarioId}:${codigo}`;
 }
 
 const esquemaCola = z.array(
   z.object({
     peso: z.number(),
     reps: z.number().int(),
+    ejercicioId: z.string().nullish(),
     enviada: z.object({ ejercicioId: z.string().nullable(), antes: z.number().int() }).nullish(),
   }),
 );
@@ -45,7 +48,7 @@ export function leerCola(texto: string | null): EntradaCola[] {
   if (texto === null) return [];
   const r = esquemaCola.safeParse(JSON.parse(texto));
   if (!r.success) throw new TypeError('La cola de series guardada no es válida.');
-  return r.data.map((e) => ({ peso: e.peso, reps: e.reps, enviada: e.enviada ?? null }));
+  return r.data.map((e) => ({ peso: e.peso, reps: e.reps, ejercicioId: e.ejercicioId ?? null, enviada: e.enviada ?? null }));
 }
 
 /** Own sets, logged by the member himself, with this weight and reps (and exercise, when known). */
@@ -79,7 +82,7 @@ export function resolverEnviadas(cola: readonly EntradaCola[], estado: EstadoGru
     const clave = JSON.stringify([e.enviada.ejercicioId, e.peso, e.reps]);
     const nivel = Math.max(e.enviada.antes, niveles.get(clave) ?? -1);
     if (propiasIguales(estado, id, e.enviada.ejercicioId, e.peso, e.reps) > nivel) niveles.set(clave, nivel + 1);
-    else quedan.push({ peso: e.peso, reps: e.reps, enviada: null });
+    else quedan.push({ ...e, enviada: null });
   }
   return quedan;
 }

@@ -37,6 +37,14 @@ export class ErrorSinRespuesta extends ErrorGrupo {
   }
 }
 
+/** An acknowledgement that does not read: the server may or may not have applied the request. */
+export class RespuestaIlegible extends TypeError {
+  constructor(evento: string) {
+    super(`La respuesta del servidor a "${evento}" no es un objeto.`);
+    this.name = 'RespuestaIlegible';
+  }
+}
+
 export function esObjetoJson(v: unknown): v is ObjetoJson {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -149,7 +157,7 @@ export class ConexionSocket {
         resolver(ack);
       });
     });
-    if (!esObjetoJson(respuesta)) throw new TypeError(`La respuesta del servidor a "${evento}" no es un objeto.`);
+    if (!esObjetoJson(respuesta)) throw new RespuestaIlegible(evento);
     if (respuesta['ok'] === true) return respuesta;
     const error = respuesta['error'];
     throw new ErrorGrupo(typeof error === 'string' ? error : ERROR_INESPERADO, false);

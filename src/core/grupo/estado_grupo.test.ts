@@ -91,8 +91,8 @@ describe('reglas del estado', () => {
 describe('series enviadas sin respuesta', () => {
   const propia = (peso: number) => ({ miembroId: 'ana', ejercicioId: 'press', peso, reps: 8 });
   const conSeries = (...pesos: number[]) => estado({ series: [...pesos.map(propia), { ...propia(80), anotadaPor: 'beto' }] });
-  const enviada = (antes: number, peso = 80): EntradaCola => ({ peso, reps: 8, enviada: { ejercicioId: 'press', antes } });
-  const libre: EntradaCola = { peso: 70, reps: 8, enviada: null };
+  const enviada = (antes: number, peso = 80): EntradaCola => ({ peso, reps: 8, ejercicioId: 'press', enviada: { ejercicioId: 'press', antes } });
+  const libre: EntradaCola = { peso: 70, reps: 8, ejercicioId: 'press', enviada: null };
 
   it.each([
     ['el servidor la tomó', [enviada(0)], conSeries(80), []],

@@ -256,6 +256,20 @@ export class EstadoGrupo {
     return true;
   }
 
+  /**
+   * Where `serie` is in this state's list now, found by its member, who logged it, exercise and time
+   * (and weight and reps when it has no time); null when it is gone or cannot be told apart.
+   */
+  indiceDe(serie: SerieGrupo): number | null {
+    const mismas: number[] = [];
+    this.series.forEach((s, i) => {
+      if (s.miembroId !== serie.miembroId || s.anotadaPor !== serie.anotadaPor || s.ejercicioId !== serie.ejercicioId || s.hora !== serie.hora) return;
+      if (serie.hora === null && (s.peso !== serie.peso || s.reps !== serie.reps)) return;
+      mismas.push(i);
+    });
+    return mismas.length === 1 ? (mismas[0] ?? null) : null;
+  }
+
   /** Whether the member closed the exercise he is on. */
   cerroElActual(id: string): boolean {
     const ejercicio = this.ejercicioDe(id);

@@ -7,16 +7,18 @@ import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
 import { useNavegador, type Navegador } from '../../app/navegacion';
 import { PreferenciasCoach, DATOS_OBJETIVO } from '../../core/coach/coach';
-import { ClienteGrupo } from '../../core/grupo/cliente_grupo';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { claveVivoActual } from '../../core/datos/sesiones_datos';
+import { ClienteGrupo, esRechazoFinal, type SeriePendiente } from '../../core/grupo/cliente_grupo';
+import { claveCola, leerCola } from '../../core/grupo/cola_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
+import { normalizarCodigo } from '../../core/grupo/lectura';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
 import { RESUMEN_LISTO } from './resumen_grupo_screen';
-import { textoSigues } from './salida_vivo';
+import { textoFin, textoSigues } from './salida_vivo';
 import { SesionGrupoScreen } from './sesion_grupo_screen';
 
-export const CLAVE_VIVO_ACTUAL = 'vivo_actual';
 export const INICIA_SESION_GRUPO = 'Inicia sesión para entrenar en grupo.';
-const NO_EXISTE = 'No existe';
 
 /** Creates or joins a session on the new client; the seconds are the user's own rest. */
 export type AccionSesion = (cliente: ClienteGrupo, descansoSeg: number) => Promise<void>;
@@ -29,8 +31,11 @@ export interface OrigenSesion {
   readonly montado: () => boolean;
 }
 
-/** Completes when the session screen has been closed or when opening failed. */
-export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesion): Promise<void> {
+/**
+ * Completes when the session screen has been closed or when opening failed. `volviendoA` is the
+ * remembered code when the action joins it again.
+ */
+export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesion, volviendoA: string | null = null): Promise<void> {
   const { deps, navegador } = origen;
   const cuenta = deps.sync.cuenta;
   if (!cuenta) {
@@ -43,35 +48,63 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
   const preferencias = await PreferenciasCoach.leer(deps.base);
   const descansoSeg = DATOS_OBJETIVO[preferencias.objetivo].descansoSeg;
   const conexion = deps.conexionGrupo();
-  const cliente = new ClienteGrupo(conexion, cuenta.usuario.id, { meta: deps.base });
+  const usuarioId = cuenta.usuario.id;
+  const clave = claveVivoActual(usuarioId);
+  const cliente = new ClienteGrupo(conexion, usuarioId, { meta: deps.base });
   try {
     await conexion.conectar();
     await accion(cliente, descansoSeg);
   } catch (error) {
     cliente.dispose();
-    if (error instanceof ErrorGrupo && error.mensaje.includes(NO_EXISTE)) await deps.base.guardarMeta(CLAVE_VIVO_ACTUAL, null);
-    if (origen.montado()) navegador.mostrarAviso(textoDe(error));
+    let perdidas: SeriePendiente[] = [];
+    if (esRechazoFinal(error)) {
+      await deps.base.guardarMeta(clave, null);
+      if (volviendoA !== null) perdidas = await olvidarCola(deps, usuarioId, normalizarCodigo(volviendoA));
+    }
+    if (!origen.montado()) return;
+    if (perdidas.length === 0) navegador.mostrarAviso(textoDe(error));
+    else navegador.mostrarAviso(textoFin({ mensaje: textoDe(error), noEnviadas: perdidas }), { duracionMs: 10000 });
     return;
   }
   const codigo = cliente.estado?.codigo ?? null;
-  if (codigo !== null) await deps.base.guardarMeta(CLAVE_VIVO_ACTUAL, codigo);
+  if (codigo !== null) await deps.base.guardarMeta(clave, codigo);
   if (!origen.montado()) {
     cliente.dispose();
     return;
   }
   try {
     const fin = await navegador.empujar(<SesionGrupoScreen cliente={cliente} />);
+    const final = cliente.fin;
+    if (final) {
+      // The server will not take the user back: nothing is left to return to.
+      if (codigo !== null && (await deps.base.leerMeta(clave)) === codigo) await deps.base.guardarMeta(clave, null);
+      if (origen.montado()) navegador.mostrarAviso(textoFin(final), { duracionMs: 10000 });
+      return;
+    }
     // Only a step back: the phone still remembers the session.
-    const sigue = fin !== RESUMEN_LISTO && codigo !== null && (await deps.base.leerMeta(CLAVE_VIVO_ACTUAL)) === codigo;
+    const sigue = fin !== RESUMEN_LISTO && codigo !== null && (await deps.base.leerMeta(clave)) === codigo;
     if (sigue && origen.montado()) navegador.mostrarAviso(textoSigues(codigo));
   } finally {
     cliente.dispose();
   }
 }
 
+/** The sets the user queued in a session the server no longer has: read once, then forgotten. */
+async function olvidarCola(deps: Dependencias, usuarioId: string, codigo: string): Promise<SeriePendiente[]> {
+  const clave = claveCola(usuarioId, codigo);
+  let cola: SeriePendiente[] = [];
+  try {
+    cola = leerCola(await deps.base.leerMeta(clave));
+  } catch (error) {
+    CapturaErrores.registrar(error);
+  }
+  await deps.base.guardarMeta(clave, null);
+  return cola;
+}
+
 /** Joins the remembered session again; the state it brings is the whole session. */
 export function volverASesionEnVivo(origen: OrigenSesion, codigo: string): Promise<void> {
-  return abrirSesionEnVivo(origen, volverA(codigo));
+  return abrirSesionEnVivo(origen, volverA(codigo), codigo);
 }
 
 const volverA =
@@ -90,7 +123,7 @@ function textoDe(error: unknown): string {
  * is under way is ignored (one connection per visit).
  */
 export function useAbrirSesion(): {
-  abrir: (accion: AccionSesion) => Promise<void>;
+  abrir: (accion: AccionSesion, volviendoA?: string | null) => Promise<void>;
   volver: (codigo: string) => Promise<void>;
 } {
   const deps = useDependencias();
@@ -99,17 +132,17 @@ export function useAbrirSesion(): {
   const abriendo = useRef(false);
 
   const abrir = useCallback(
-    async (accion: AccionSesion): Promise<void> => {
+    async (accion: AccionSesion, volviendoA: string | null = null): Promise<void> => {
       if (abriendo.current) return;
       abriendo.current = true;
       try {
-        await abrirSesionEnVivo({ deps, navegador, montado: () => montado.current }, accion);
+        await abrirSesionEnVivo({ deps, navegador, montado: () => montado.current }, accion, volviendoA);
       } finally {
         abriendo.current = false;
       }
     },
     [deps, navegador, montado],
   );
-  const volver = useCallback((codigo: string) => abrir(volverA(codigo)), [abrir]);
+  const volver = useCallback((codigo: string) => abrir(volverA(codigo), codigo), [abrir]);
   return { abrir, volver };
 }

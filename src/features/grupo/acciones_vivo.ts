@@ -30,6 +30,7 @@ import type { EstadoSesionVivo } from './estado_sesion_vivo';
 export const TEXTO_CERO_REPS = 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.';
 export const TEXTO_REVISA = 'Revisa el peso y las repeticiones.';
 export const TEXTO_FALTA_PESO = 'Falta el peso. Anota los kilos que usaste.';
+export const TEXTO_SERIE_YA_NO_ESTA = 'Esa serie ya no está en la sesión: no se cambió nada.';
 export const TEXTO_SIN_CONEXION = 'Sin conexión: tu serie quedó guardada en tu teléfono y se manda al grupo cuando vuelva.';
 const TEXTO_WIDGET = 'Ve tu entreno sin abrir la app: el descanso y lo que te toca, en tu pantalla de inicio.';
 /** Longest rest stored with a set, in seconds. */
@@ -191,7 +192,7 @@ export class AccionesVivo {
     if (!r || !this.v.montado) return;
     try {
       await this.s.cliente.registrarSerie(r.peso, r.reps, { paraId: miembro.id });
-      this.s.hapticos.seleccion();
+      this.s.hapticos.impacto('ligero');
     } catch (error) {
       this.fallar(error);
     }
@@ -299,6 +300,11 @@ export class AccionesVivo {
 
   // ── Corrections ──────────────────────────────────────────────────────────
 
+  /** The set's position in the client's state now, or null when it is no longer there. */
+  private indiceActual(serie: SerieGrupo): number | null {
+    return this.s.cliente.estado?.indiceDe(serie) ?? null;
+  }
+
   /** Place of the set among the user's sets of its exercise in the group's list. */
   private rango(indice: number, serie: SerieGrupo): number {
     const estado = this.s.cliente.estado;
@@ -331,6 +337,10 @@ export class AccionesVivo {
     if (!r || !this.v.montado) return;
     const v = this.v;
     try {
+      // The list may have moved while the dialog was open: the set is looked for again now.
+      const ahora = this.indiceActual(serie);
+      if (ahora === null) return this.avisar(TEXTO_SERIE_YA_NO_ESTA);
+      indice = ahora;
       const rango = this.rango(indice, serie);
       // Found in the state before the change, where the set still is as the user saw it.
       const copia = mia && !serie.anotadaPorOtro ? await this.copiaDe(indice) : null;
@@ -363,6 +373,9 @@ export class AccionesVivo {
     const v = this.v;
     const mia = serie.miembroId === this.s.cliente.id;
     try {
+      const ahora = this.indiceActual(serie);
+      if (ahora === null) return this.avisar(TEXTO_SERIE_YA_NO_ESTA);
+      indice = ahora;
       const copia = mia && !serie.anotadaPorOtro ? await this.copiaDe(indice) : null;
       await this.s.cliente.borrarSerie(indice);
       if (mia && serie.anotadaPorOtro) {
@@ -431,7 +444,7 @@ export class AccionesVivo {
         for (const id of juntos) cerrados.add(id);
         await guardarEjerciciosCerrados(this.s.repositorio, sesionId, [...cerrados]);
       }
-      this.s.hapticos.seleccion();
+      this.s.hapticos.impacto('ligero');
       this.avisar(`Cerraste ${nombres}.`, { persistente: true, accion: { texto: 'DESHACER', alTocar: () => void this.reabrir(ejercicioId) } });
     } catch (error) {
       this.fallar(error);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Navegador } from '../../app/navegacion';
-import { ejercicioPorId } from '../../core/catalogo/ejercicios';
+import { Ejercicio, ejercicioPorId, mostrarEjerciciosGimnasio, registrarEjerciciosGimnasio, registrarEjerciciosPropios } from '../../core/catalogo/ejercicios';
+import { reiniciarCatalogo } from '../../core/catalogo/estado_catalogo';
+import { repositorioDePrueba, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import type { Repositorio } from '../../core/datos/repositorio';
 import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
 import type { ObjetoJson } from '../../core/grupo/conexion_socket';
@@ -25,7 +27,7 @@ function enlace(estado: ObjetoJson) {
 }
 
 /** The controls over a session; sheets answer `hoja`, the chooser answers `elegido`. */
-async function escena(estado: ObjetoJson, { hoja, elegido }: { hoja?: unknown; elegido?: string } = {}) {
+async function escena(estado: ObjetoJson, { hoja, elegido, repositorio = {} as Repositorio }: { hoja?: unknown; elegido?: string; repositorio?: Repositorio } = {}) {
   const { e, pedidos } = enlace(estado);
   const cliente = new ClienteGrupo(e, 'yo', { informar: () => undefined });
   await cliente.unirse(String(estado['codigo']));
@@ -44,7 +46,7 @@ async function escena(estado: ObjetoJson, { hoja, elegido }: { hoja?: unknown; e
   const controles = new ControlesVivo({
     vivo: vivo as unknown as EstadoSesionVivo,
     cliente,
-    repositorio: {} as Repositorio,
+    repositorio,
     navegador,
     token: () => null,
     api: () => ({}) as ApiArdeno,
@@ -85,5 +87,26 @@ describe('the session controls', () => {
     const { controles, pedidos } = await escena(estado, { hoja: 'B', elegido: 'dominadas' });
     await controles.cambiarEjercicio();
     expect(pedidos.map(([e, d]) => [e, d['ejercicioId'], d['ejercicioBId']])).toEqual([['sesion:ejercicio', 'press_banca', 'dominadas']]);
+  });
+
+  it('partners for station B are built-in exercises only: own and gym exercises are never suggested', async () => {
+    const propio = new Ejercicio({ id: 'propio-remo', nombre: 'Remo en landmine', musculo: 'dorsal', equipo: 'barra', propio: true });
+    const deGimnasio = new Ejercicio({ id: 'gym-jalon', nombre: 'Jalón del gimnasio', musculo: 'dorsal', equipo: 'polea', deGimnasio: true });
+    registrarEjerciciosPropios([propio]);
+    registrarEjerciciosGimnasio([deGimnasio]);
+    mostrarEjerciciosGimnasio([deGimnasio.id]);
+    try {
+      const estado = { ...base, anfitrionId: 'yo', modo: 'intercalado', ejercicioId: 'press_banca', ejercicioBId: 'remo_barra' };
+      const repositorio = await repositorioDePrueba();
+      // First in the routine, so they would lead the list if they were candidates.
+      await rutinaDePrueba(repositorio, [{ ejercicios: [propio.id, deGimnasio.id, 'curl_barra'] }]);
+      const { controles, hojas } = await escena(estado, { repositorio });
+      await controles.elegirPareja(ejercicioPorId('press_banca') as Ejercicio);
+      const sugeridas = (hojas[0] as { props: { sugerencias: Ejercicio[] } }).props.sugerencias.map((e) => e.id);
+      expect(sugeridas[0]).toBe('curl_barra');
+      expect(sugeridas.filter((id) => ejercicioPorId(id)?.propio === true || ejercicioPorId(id)?.deGimnasio === true)).toEqual([]);
+    } finally {
+      reiniciarCatalogo();
+    }
   });
 });

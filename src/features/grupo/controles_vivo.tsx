@@ -3,7 +3,7 @@
 import type { ApiArdeno } from '../../core/sync/api_ardeno';
 import type { Navegador } from '../../app/navegacion';
 import { emparejar, musculosCompartidos, parejasSugeridas, seSolapan } from '../../core/catalogo/intercalado';
-import { ejercicioPorId, todosLosEjercicios, type Ejercicio } from '../../core/catalogo/ejercicios';
+import { ejercicioPorId, ejerciciosBase, type Ejercicio } from '../../core/catalogo/ejercicios';
 import { DATOS_MUSCULO } from '../../core/catalogo/musculos';
 import type { Repositorio } from '../../core/datos/repositorio';
 import type { DiaRutina } from '../../core/datos/registros_rutina';
@@ -112,9 +112,11 @@ export class ControlesVivo {
   async elegirPareja(a: Ejercicio): Promise<Ejercicio | null> {
     const { navegador } = this.s;
     const rutina = await rutinaActiva(this.s.repositorio);
+    // Built-in exercises only, the routine's first: own and gym exercises are never suggested.
+    const base = new Map(ejerciciosBase().map((e) => [e.id, e]));
     const candidatos = new Map<string, Ejercicio>();
-    for (const e of [...(rutina?.dias.flatMap((d) => d.ejercicios.map((x) => x.ejercicio)) ?? []), ...todosLosEjercicios()]) {
-      if (!candidatos.has(e.id)) candidatos.set(e.id, e);
+    for (const e of [...(rutina?.dias.flatMap((d) => d.ejercicios.map((x) => x.ejercicio)) ?? []), ...base.values()]) {
+      if (base.has(e.id) && !candidatos.has(e.id)) candidatos.set(e.id, e);
     }
     const sugerencias = parejasSugeridas(a, candidatos.values()).slice(0, 8);
     if (!this.montado) return null;

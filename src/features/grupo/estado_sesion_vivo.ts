@@ -30,6 +30,11 @@ export const TITULO_WIDGET_VIVO = 'En vivo';
 export const VAMOS_MS = 20_000;
 export const DURACION_AVISO_VIVO_MS = 2_000;
 
+/** A queued set kept back because the member had moved on to another exercise before it was sent. */
+export function textoOtroEjercicio(serie: string, ejercicio: string): string {
+  return `Tu serie de ${serie} en ${ejercicio} no llegó al grupo: ya estabas en otro ejercicio. Está en tu historial.`;
+}
+
 export interface ServiciosSesionVivo {
   readonly cliente: ClienteGrupo;
   readonly repositorio: Repositorio;
@@ -212,7 +217,9 @@ export class EstadoSesionVivo {
     const cliente = this.s.cliente;
     const rechazada = cliente.rechazadas.at(-1);
     if (!rechazada) return;
-    this.error = `El grupo no aceptó tu serie de ${formatearPeso(rechazada.peso)} × ${rechazada.reps}: ${rechazada.mensaje}`;
+    const serie = `${formatearPeso(rechazada.peso)} × ${rechazada.reps}`;
+    if (rechazada.ejercicioId === undefined) this.error = `El grupo no aceptó tu serie de ${serie}: ${rechazada.mensaje}`;
+    else this.error = textoOtroEjercicio(serie, ejercicioPorId(rechazada.ejercicioId)?.nombre ?? rechazada.ejercicioId);
     cliente.olvidarRechazadas();
   }
 

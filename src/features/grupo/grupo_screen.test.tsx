@@ -14,9 +14,15 @@ import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import type { Navegador } from '../../app/navegacion';
-import { CLAVE_VIVO_ACTUAL, INICIA_SESION_GRUPO, volverASesionEnVivo } from './abrir_sesion';
+import { INICIA_SESION_GRUPO, volverASesionEnVivo } from './abrir_sesion';
+import { claveVivoActual } from '../../core/datos/sesiones_datos';
 import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_screen';
-import { textoNoEnviadas, textoSigues } from './salida_vivo';
+import { textoNoEnviadas, textoNoLlegaron, textoSigues } from './salida_vivo';
+import { TEXTO_SERIE_YA_NO_ESTA } from './acciones_vivo';
+import { textoOtroEjercicio } from './estado_sesion_vivo';
+import { claveCola } from '../../core/grupo/cola_grupo';
+import { Repositorio } from '../../core/datos/repositorio';
+import { seriesDe } from '../../core/datos/series_datos';
 
 // The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
 const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
@@ -39,7 +45,7 @@ afterEach(async () => {
 });
 
 /** The tab over a real container pointed at a fresh test server, where Ana exists. */
-async function mostrar(opciones: { conectada?: boolean; meta?: Record<string, string>; antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {}): Promise<Montado> {
+async function mostrar(opciones: { conectada?: boolean; meta?: Record<string, string> | ((ana: Entrada) => Record<string, string>); antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {}): Promise<Montado> {
   const servidor = await ServidorPrueba.iniciar();
   const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana', password: 'clave-segura' });
   await opciones.antes?.(servidor, ana);
@@ -51,7 +57,7 @@ async function mostrar(opciones: { conectada?: boolean; meta?: Record<string, st
   const contenedor = await crearContenedorPrueba({
     almacen,
     cliente: red,
-    meta: opciones.meta,
+    meta: typeof opciones.meta === 'function' ? opciones.meta(ana) : opciones.meta,
     conexionGrupo: (url, token) => {
       const c = new ConexionSocket(url, token);
       conexiones.push(c);
@@ -106,7 +112,7 @@ describe('the Group tab', () => {
   });
 
   it('a remembered session shows its banner; coming back to a code the server no longer knows clears it', async () => {
-    const m = await mostrar({ conectada: true, meta: { [CLAVE_VIVO_ACTUAL]: 'K7P2QX' } });
+    const m = await mostrar({ conectada: true, meta: (ana) => ({ [claveVivoActual(ana.usuario.id)]: 'K7P2QX' }) });
     const banner = await screen.findByTestId('banner-vivo');
     expect(within(banner).getByText('SIGUES EN LA SESIÓN')).toBeTruthy();
     expect(within(banner).getByText('K7P2QX')).toBeTruthy();
@@ -116,7 +122,7 @@ describe('the Group tab', () => {
     fireEvent.click(within(banner).getByRole('button', { name: 'VOLVER' }));
     await waitFor(() => expect(aviso().textContent).toBe(NO_EXISTE));
     await waitFor(() => expect(screen.queryByTestId('banner-vivo')).toBeNull());
-    expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBeNull();
+    expect(await m.base.leerMeta(claveVivoActual(m.ana.usuario.id))).toBeNull();
     expect(m.conexiones).toHaveLength(1);
     expect(m.conexiones[0]?.conectado).toBe(false);
   });
@@ -135,7 +141,7 @@ describe('the Group tab', () => {
     expect(await screen.findByTestId('codigo-vivo')).toHaveProperty('textContent', codigo);
     await screen.findByText('Ana (tú)');
     expect(screen.getByText('Luis')).toBeTruthy();
-    expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(codigo);
+    expect(await m.base.leerMeta(claveVivoActual(m.ana.usuario.id))).toBe(codigo);
     const unirse = vivoDe(m.servidor).peticiones.find((p) => p.evento === 'sesion:unirse' && p.usuarioId === m.ana.usuario.id);
     expect(unirse?.datos).toEqual({ codigo, descansoSeg: 90 });
 
@@ -165,7 +171,7 @@ it('a caller that is gone once the session is joined gets no screen, but the cod
   await waitFor(() => expect(navegador).not.toBeNull());
   if (!navegador) throw new Error('sin navegador');
   await act(() => volverASesionEnVivo({ deps: m.deps, navegador: navegador as unknown as Navegador, montado: () => false }, codigo.toLowerCase()));
-  expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(codigo);
+  expect(await m.base.leerMeta(claveVivoActual(m.ana.usuario.id))).toBe(codigo);
   expect(screen.queryByTestId('codigo-vivo')).toBeNull();
   expect(m.conexiones.map((c) => c.conectado)).toEqual([false]);
 });
@@ -283,7 +289,7 @@ describe('stepping out of the live screen', () => {
     // The link is closed once the opening has settled what to say.
     await waitFor(() => expect(m.conexiones.map((c) => c.conectado)).toEqual([false]), { timeout: 8000 });
     await waitFor(() => expect(screen.queryByTestId('codigo-vivo')).toBeNull());
-    expect(await m.base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe(recuerda ? codigo : null);
+    expect(await m.base.leerMeta(claveVivoActual(m.ana.usuario.id))).toBe(recuerda ? codigo : null);
     expect(screen.queryByTestId('banner-vivo') !== null).toBe(recuerda);
     const aviso = screen.queryByRole('status')?.textContent ?? null;
     if (sigues) expect(aviso).toBe(textoSigues(codigo));
@@ -353,5 +359,146 @@ describe('adding a teammate without a phone', () => {
     await screen.findByTestId('codigo-vivo', {}, { timeout: 8000 });
     await screen.findByText('Ana (tú)');
     expect(screen.queryByRole('button', { name: 'Agregar compañero' })).toBeNull();
+  });
+});
+
+describe('a live session the phone keeps for its own user', () => {
+  const otros: MiembroPrueba[] = [];
+  afterEach(() => {
+    for (const o of otros.splice(0)) o.cliente.dispose();
+  });
+
+  /** Ana joins Luis's simultaneous session on bench press from the tab; Luis stays on his own client. */
+  async function enSesion() {
+    let luis: MiembroPrueba | undefined;
+    let codigo = '';
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s) => {
+        luis = await miembro(s, 'Luis');
+        await luis.cliente.crear({ modo: 'simultaneo', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+        await luis.cliente.elegirEjercicio('press_banca', null);
+        codigo = luis.cliente.estado?.codigo ?? '';
+      },
+    });
+    if (!luis) throw new Error('sin Luis');
+    const otro = luis;
+    otros.push(otro);
+    await unirmeCon(codigo);
+    await screen.findByTestId('mi-serie', {}, { timeout: 8000 });
+    const vivo = vivoDe(m.servidor);
+    const anaId = m.ana.usuario.id;
+    const sesionId = vivo.sesion(codigo).miembro(anaId)?.sesionId ?? '';
+    const locales = async () => (await seriesDe(new Repositorio(m.base), sesionId)).map((l) => [l.peso, l.reps]);
+    return { m, luis: otro, codigo, vivo, anaId, locales };
+  }
+
+  async function registrar(peso: string, reps: string): Promise<void> {
+    fireEvent.change(screen.getByTestId('grupo-peso'), { target: { value: peso } });
+    fireEvent.change(screen.getByTestId('grupo-reps'), { target: { value: reps } });
+    fireEvent.click(boton('REGISTRAR SERIE'));
+  }
+
+  it('the banner offers only the signed-in user’s session, never one kept for another account or for nobody', async () => {
+    await mostrar({ conectada: true, meta: (ana) => ({ vivo_actual: 'K7P2QX', [claveVivoActual('otra-cuenta')]: 'ZZ9ZZ9', [claveVivoActual(ana.usuario.id)]: 'AB12CD' }) });
+    const banner = await screen.findByTestId('banner-vivo');
+    expect(within(banner).getByText('AB12CD')).toBeTruthy();
+    expect(within(banner).queryByText('K7P2QX')).toBeNull();
+    expect(within(banner).queryByText('ZZ9ZZ9')).toBeNull();
+  });
+
+  it('a set the group took, answered with a state that does not read, is kept once on the phone and once in the group', async () => {
+    const { vivo, codigo, locales } = await enSesion();
+    const roto = { ...vivo.sesion(codigo).estado(), miembros: [{ id: 'nadie' }] };
+    vivo.fallar('sesion:serie', { tipo: 'respuesta', valor: { ok: true, estado: roto }, aplicar: true });
+    await registrar('60', '10');
+    await waitFor(async () => expect(await locales()).toEqual([[60, 10]]), { timeout: 8000 });
+    expect(vivo.sesion(codigo).series.map((x) => [x.peso, x.reps])).toEqual([[60, 10]]);
+    expect(screen.queryByTestId('error-mi-serie')).toBeNull();
+    expect(screen.queryByText(/serie guardada en tu teléfono/)).toBeNull();
+  });
+
+  it('a session deleted on the server while a set waits: the screen and then the tab name the set, kept on the phone, and the queue is cleared', async () => {
+    const { m, vivo, codigo, anaId, locales } = await enSesion();
+    vivo.cortar(anaId, { retener: true });
+    await waitFor(() => expect(m.conexiones[0]?.conectado).toBe(false), { timeout: 8000 });
+    await registrar('60', '10');
+    await screen.findByText(/^1 serie guardada en tu teléfono/);
+    vivo.sesiones.delete(codigo);
+    vivo.reponer(anaId);
+    const noLlego = textoNoLlegaron([{ peso: 60, reps: 10 }]);
+    expect(noLlego).toBe('Tu serie de 60 kg × 10 no llegó al grupo. Está en tu historial.');
+    await screen.findByText(`${NO_EXISTE} ${noLlego}`, {}, { timeout: 8000 });
+    expect(screen.queryByText(/serie guardada en tu teléfono/)).toBeNull();
+    expect(await locales()).toEqual([[60, 10]]);
+    await waitFor(async () => expect(await m.base.leerMeta(claveCola(anaId, codigo))).toBeNull());
+
+    fireEvent.click(boton('Atrás'));
+    await waitFor(() => expect(aviso().textContent).toBe(`${NO_EXISTE} ${noLlego}`));
+    expect(screen.queryByTestId('banner-vivo')).toBeNull();
+    expect(await m.base.leerMeta(claveVivoActual(anaId))).toBeNull();
+  });
+
+  it('a set queued on bench press is not filed under the squat the host moved on to: the my-set card says it did not reach the group', async () => {
+    const { m, luis, vivo, codigo, anaId } = await enSesion();
+    vivo.cortar(anaId, { retener: true });
+    await waitFor(() => expect(m.conexiones[0]?.conectado).toBe(false), { timeout: 8000 });
+    await registrar('60', '10');
+    await screen.findByText(/^1 serie guardada en tu teléfono/);
+    await luis.cliente.elegirEjercicio('sentadilla');
+    vivo.reponer(anaId);
+    await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe(textoOtroEjercicio('60 × 10', 'Press banca')), { timeout: 8000 });
+    expect(vivo.sesion(codigo).series).toEqual([]);
+    const suyas = await seriesDe(new Repositorio(m.base), vivo.sesion(codigo).miembro(anaId)?.sesionId ?? '');
+    expect(suyas.map((l) => [l.ejercicioId, l.peso, l.reps])).toEqual([['press_banca', 60, 10]]);
+  });
+
+  it('coming back to a session the server no longer has names the sets that waited for it and forgets them', async () => {
+    const cola = JSON.stringify([
+      { peso: 60, reps: 10, ejercicioId: 'press_banca', enviada: null },
+      { peso: 62.5, reps: 8, ejercicioId: 'press_banca', enviada: null },
+    ]);
+    const m = await mostrar({ conectada: true, meta: (ana) => ({ [claveVivoActual(ana.usuario.id)]: 'K7P2QX', [claveCola(ana.usuario.id, 'K7P2QX')]: cola }) });
+    fireEvent.click(within(await screen.findByTestId('banner-vivo')).getByRole('button', { name: 'VOLVER' }));
+    await waitFor(() => expect(aviso().textContent).toBe(`${NO_EXISTE} Tus series de 60 kg × 10 y 62.5 kg × 8 no llegaron al grupo. Están en tu historial.`));
+    expect(await m.base.leerMeta(claveCola(m.ana.usuario.id, 'K7P2QX'))).toBeNull();
+  });
+
+  it('a correction saved after another member deleted an earlier set changes the set that was opened', async () => {
+    const { luis, vivo, codigo, anaId, locales } = await enSesion();
+    await luis.cliente.registrarSerie(50, 10);
+    await registrar('60', '10');
+    await waitFor(async () => expect(await locales()).toEqual([[60, 10]]), { timeout: 8000 });
+    await luis.cliente.registrarSerie(52, 10);
+    fireEvent.click(within(await screen.findByTestId('serie-1')).getByRole('button'));
+    const dialogo = await screen.findByRole('dialog', { name: 'Corregir tu serie' });
+    await luis.cliente.borrarSerie(0);
+    await waitFor(() => expect(screen.queryByTestId('serie-2')).toBeNull());
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: '62,5' } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() =>
+      expect(vivo.sesion(codigo).series.map((x) => [x.miembroId, x.peso])).toEqual([
+        [anaId, 62.5],
+        [luis.id, 52],
+      ]),
+    );
+    await waitFor(async () => expect(await locales()).toEqual([[62.5, 10]]));
+  });
+
+  it('a correction of a set that is gone by the time it is saved sends nothing and says so', async () => {
+    const { luis, vivo, codigo, locales } = await enSesion();
+    await registrar('60', '10');
+    await waitFor(async () => expect(await locales()).toEqual([[60, 10]]), { timeout: 8000 });
+    await luis.cliente.registrarSerie(52, 10);
+    fireEvent.click(within(await screen.findByTestId('serie-0')).getByRole('button'));
+    const dialogo = await screen.findByRole('dialog', { name: 'Corregir tu serie' });
+    await luis.cliente.borrarSerie(0);
+    await waitFor(() => expect(screen.queryByTestId('serie-1')).toBeNull());
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: '62,5' } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(aviso().textContent).toBe(TEXTO_SERIE_YA_NO_ESTA));
+    expect(vivo.peticiones.filter((p) => p.evento === 'sesion:corregir')).toEqual([]);
+    expect(vivo.sesion(codigo).series.map((x) => x.peso)).toEqual([52]);
+    expect(await locales()).toEqual([[60, 10]]);
   });
 });

@@ -7,10 +7,11 @@ import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
 import { Chip } from '../../app/widgets/chip';
 import { EncabezadoPantalla, IconoCaja, TituloSeccion } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
+import { claveVivoActual } from '../../core/datos/sesiones_datos';
 import { equipos as pedirEquipos } from '../../core/grupo/api_equipos';
 import type { ModoGrupo } from '../../core/grupo/estado_grupo';
 import type { Equipo } from '../../core/grupo/equipos';
-import { CLAVE_VIVO_ACTUAL, useAbrirSesion } from './abrir_sesion';
+import { useAbrirSesion } from './abrir_sesion';
 import { filtrarCodigo } from './dialogos_equipo';
 import { EquipoVista } from './equipo_vista';
 import { HistorialVivoScreen } from './historial_vivo_screen';
@@ -111,7 +112,8 @@ function EnVivo() {
   const montado = useRef(true);
 
   const leerRecordada = useCallback(async (): Promise<void> => {
-    const valor = await deps.base.leerMeta(CLAVE_VIVO_ACTUAL);
+    const usuarioId = deps.sync.cuenta?.usuario.id ?? null;
+    const valor = usuarioId === null ? null : await deps.base.leerMeta(claveVivoActual(usuarioId));
     if (montado.current) setCodigo(valor);
   }, [deps]);
 
@@ -122,6 +124,17 @@ function EnVivo() {
       montado.current = false;
     };
   }, [leerRecordada]);
+
+  // The remembered session is the signed-in user's own: another account on this phone sees its own.
+  useEffect(() => {
+    let usuario = deps.sync.cuenta?.usuario.id ?? null;
+    return deps.sync.escuchar(() => {
+      const ahora = deps.sync.cuenta?.usuario.id ?? null;
+      if (ahora === usuario) return;
+      usuario = ahora;
+      void leerRecordada();
+    });
+  }, [deps, leerRecordada]);
 
   const tras = async (apertura: Promise<void>): Promise<void> => {
     await apertura;

@@ -5,10 +5,11 @@ import { programarAvisoRacha } from '../../core/avisos/revisar_avisos';
 import type { BaseLocal } from '../../core/datos/base_local';
 import type { Repositorio } from '../../core/datos/repositorio';
 import { estadisticasSemana } from '../../core/datos/semana_datos';
-import { CLAVE_VIVO_ACTUAL, existeSesion, terminarSesion } from '../../core/datos/sesiones_datos';
+import { claveVivoActual, existeSesion, terminarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
+import type { ClienteGrupo, FinSesion, SeriePendiente } from '../../core/grupo/cliente_grupo';
 import type { ResumenGrupo } from '../../core/grupo/estado_grupo';
+import { formatearPeso } from '../../core/progresion/modelos';
 import { useCerrar, type Navegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { ResumenGrupoScreen } from './resumen_grupo_screen';
@@ -29,6 +30,25 @@ export function textoTerminar(pendientes: number): string {
 export function textoNoEnviadas(pendientes: number): string {
   const no = pendientes === 1 ? 'no llegó' : 'no llegaron';
   return `${series(pendientes)} ${no} a la sesión por falta de conexión. Están en tu historial; se mandan al grupo cuando vuelvas desde Grupo → En vivo.`;
+}
+
+/** The sets named as they were logged: "60 kg × 10", joined with commas and "y". */
+function listaSeries(series: readonly SeriePendiente[]): string {
+  const textos = series.map((x) => `${formatearPeso(x.peso)} kg × ${x.reps}`);
+  const ultima = textos.pop();
+  return textos.length === 0 ? (ultima ?? '') : `${textos.join(', ')} y ${ultima ?? ''}`;
+}
+
+/** For a session the server refused for good: which sets never reached the group, and where they are. */
+export function textoNoLlegaron(series: readonly SeriePendiente[]): string {
+  if (series.length === 0) return 'Lo que registraste está en tu historial.';
+  if (series.length === 1) return `Tu serie de ${listaSeries(series)} no llegó al grupo. Está en tu historial.`;
+  return `Tus series de ${listaSeries(series)} no llegaron al grupo. Están en tu historial.`;
+}
+
+/** What the server said when it refused the user for good, and the sets that never reached the group. */
+export function textoFin(fin: FinSesion): string {
+  return `${fin.mensaje} ${textoNoLlegaron(fin.noEnviadas)}`;
 }
 
 /** The message after stepping out with the back arrow. */
@@ -86,7 +106,7 @@ export async function terminarVivo(s: ServiciosSalida): Promise<void> {
     // Ending works offline: the summary stays empty.
   }
   const quedan = cliente.pendientes.length;
-  if (quedan === 0) await base.guardarMeta(CLAVE_VIVO_ACTUAL, null);
+  if (quedan === 0) await base.guardarMeta(claveVivoActual(cliente.id), null);
 
   const id = s.sesionLocalId ?? cliente.estado?.miembro(cliente.id)?.sesionId ?? null;
   const existe = id !== null && (await existeSesion(repositorio, id));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { crearContenedorPrueba, montarNavegador, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { ID_RACHA_DOMINGO, ID_RACHA_SABADO } from '../../core/avisos/reglas_avisos';
 import { programarAvisoRacha } from '../../core/avisos/revisar_avisos';
 import { entreno } from '../../core/datos/datos_prueba';
@@ -9,7 +9,7 @@ import { ejerciciosCerradosDe, estadisticasSemana } from '../../core/datos/seman
 import { seriesDe } from '../../core/datos/series_datos';
 import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo, type ObjetoJson } from '../../core/grupo/conexion_socket';
-import { CLAVE_VIVO_ACTUAL } from '../../core/datos/sesiones_datos';
+import { claveVivoActual } from '../../core/datos/sesiones_datos';
 import { TEXTO_SIN_RESUMEN } from './resumen_grupo_screen';
 import { TEXTO_TERMINAR, textoNoEnviadas, textoTerminar } from './salida_vivo';
 import { SesionGrupoScreen, textoPendientes } from './sesion_grupo_screen';
@@ -97,16 +97,17 @@ afterEach(() => {
 });
 
 async function mostrar() {
-  const contenedor = await crearContenedorPrueba({ meta: { [CLAVE_VIVO_ACTUAL]: 'K7P2QX' } });
+  const contenedor = await crearContenedorPrueba({ meta: { [claveVivoActual('yo')]: 'K7P2QX' } });
   abiertos.push(contenedor);
   const enlace = new EnlaceFalso();
   const cliente = new ClienteGrupo(enlace, 'yo', { informar: () => undefined });
   await cliente.unirse('K7P2QX');
-  const navegador = montarNavegador(contenedor.deps);
+  const plataforma = plataformaPrueba();
+  const navegador = montarNavegador(contenedor.deps, plataforma);
   act(() => void navegador.empujar(<SesionGrupoScreen cliente={cliente} />));
   await screen.findByTestId('mi-serie');
   const repo = new Repositorio(contenedor.base);
-  return { enlace, cliente, repo, base: contenedor.base, contenedor, locales: () => seriesDe(repo, 'sesion-ana') };
+  return { enlace, cliente, repo, base: contenedor.base, contenedor, hapticos: plataforma.hapticos, locales: () => seriesDe(repo, 'sesion-ana') };
 }
 
 async function registrar(peso: string, reps: string) {
@@ -229,11 +230,13 @@ describe('closing an exercise', () => {
   }
 
   it('with sets missing asks first, marks and stores the closing once the group took it, and DESHACER undoes both', async () => {
-    const { repo } = await mostrar();
+    const { repo, hapticos } = await mostrar();
     await registrar('60', '10');
     await screen.findByTestId('grupo-nota-serie');
     await cerrarConAviso();
     await screen.findByRole('button', { name: 'REABRIR' });
+    // A medium knock for the logged set, a light one for the closing.
+    expect(hapticos.impactos).toEqual(['medio', 'ligero']);
     expect(await marcas(repo)).toEqual(['press_banca']);
     expect([...(await ejerciciosCerradosDe(repo, 'sesion-ana'))]).toEqual(['press_banca']);
 
@@ -275,7 +278,7 @@ describe('ending one’s part', () => {
     await terminar('Seguir');
     expect(screen.getByTestId('mi-serie')).toBeTruthy();
     expect(enlace.pedidos).not.toContain('sesion:salir');
-    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe('K7P2QX');
+    expect(await base.leerMeta(claveVivoActual('yo'))).toBe('K7P2QX');
     expect(await estadoSesion(repo)).toBe('en_curso');
   });
 
@@ -291,7 +294,7 @@ describe('ending one’s part', () => {
     await screen.findByText('QUIÉN PROGRESÓ MÁS');
     expect(screen.getByText('Ana (tú)')).toBeTruthy();
     expect(enlace.pedidos.slice(-2)).toEqual(['sesion:resumen', 'sesion:salir']);
-    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBeNull();
+    expect(await base.leerMeta(claveVivoActual('yo'))).toBeNull();
     expect(await estadoSesion(repo)).toBe('terminada');
     expect(await locales()).toHaveLength(1);
   });
@@ -306,7 +309,7 @@ describe('ending one’s part', () => {
     await screen.findByText(TEXTO_SIN_RESUMEN);
     expect(screen.getByRole('status').textContent).toContain(textoNoEnviadas(1));
     expect(enlace.pedidos).not.toContain('sesion:salir');
-    expect(await base.leerMeta(CLAVE_VIVO_ACTUAL)).toBe('K7P2QX');
+    expect(await base.leerMeta(claveVivoActual('yo'))).toBe('K7P2QX');
     expect(cliente.pendientes).toHaveLength(1);
     expect(await estadoSesion(repo)).toBe('terminada');
     expect(await locales()).toHaveLength(1);

@@ -16,8 +16,7 @@ import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
 import { AccionesVivo, textoDeFallo } from './acciones_vivo';
 import { CabeceraVivo, textoInvitacion } from './cabecera_vivo';
 import { ControlesVivo } from './controles_vivo';
-import { confirmarSalida, terminarVivo } from './salida_vivo';
-import { contorno } from './hojas_vivo';
+import { confirmarSalida, terminarVivo, textoFin } from './salida_vivo';
 import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
 import { MisEjerciciosVivo, UltimasSeries } from './mis_ejercicios_vivo';
 import { TarjetaCircuito } from './tarjeta_circuito';
@@ -125,6 +124,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   const ultima = vivo.ultima;
   const ultimaVale = !cerrado && ultima !== null && (ultima.ejercicioId === ejercicioId || estado.intercalado);
   const pendientes = cliente.pendientes.length;
+  const fin = cliente.fin;
   const ronda = mio?.rondaIngreso ?? 1;
   const actuante = (p: Promise<unknown>) => {
     p.catch((error: unknown) => {
@@ -165,7 +165,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
       titulo={`EN VIVO · ${TITULO_MODO[estado.modo] ?? 'SIMULTÁNEO'}`}
       tamano={20}
       acciones={
-        <button type="button" className="boton-texto" onClick={() => actuante(terminar())}>
+        <button type="button" className="boton-relleno compacto" onClick={() => actuante(terminar())}>
           TERMINAR
         </button>
       }
@@ -181,7 +181,8 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
           }
           alInvitar={() => void compartir.compartirTexto(textoInvitacion(estado.codigo), { asunto: 'Ardeno' }).catch(() => undefined)}
         />
-        {pendientes > 0 && <NotaAviso color={colores.ambar} icono="cloud_queue_outlined" titulo="Sin conexión con el servidor" mensaje={textoPendientes(pendientes)} />}
+        {fin && <NotaAviso color={colores.coral} icono="error_outline_rounded" titulo="Ya no estás en la sesión" mensaje={textoFin(fin)} />}
+        {pendientes > 0 && <NotaAviso color={colores.ambar} icono="cloud_off_rounded" titulo="Sin conexión con el servidor" mensaje={textoPendientes(pendientes)} />}
         {estado.porTurnos && ronda > 1 && (
           <NotaAviso
             color={colores.cielo}
@@ -236,7 +237,15 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
           />
         )}
         <MisEjerciciosVivo estado={estado} yo={yo} actual={ejercicioId} alReabrir={(id) => actuante(acciones.reabrir(id))} />
-        <h2 style={{ ...TemaArdeno.display(18), margin: '10px 0 0' }}>EN LA SESIÓN</h2>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 10 }}>
+          <h2 style={{ ...TemaArdeno.display(18), margin: 0 }}>EN LA SESIÓN</h2>
+          {estado.equipoId !== null && (
+            <button type="button" className="boton-texto" onClick={() => actuante(controles.agregarCompanero())} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              <Icono icono="group_add_rounded" tamano={18} color={colores.volt} />
+              Agregar compañero
+            </button>
+          )}
+        </div>
         <ul aria-label="Miembros" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {estado.miembros.map((m) => {
             const esYo = m.id === yo;
@@ -254,12 +263,6 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
             );
           })}
         </ul>
-        {estado.equipoId !== null && (
-          <button type="button" className="boton-texto" onClick={() => actuante(controles.agregarCompanero())} style={contorno}>
-            <Icono icono="person_add_rounded" tamano={18} color={colores.volt} />
-            Agregar compañero
-          </button>
-        )}
         {estado.series.length > 0 && <UltimasSeries estado={estado} yo={yo} alCorregir={(i, s) => actuante(acciones.corregir(i, s))} />}
       </div>
       {barra && <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 12px calc(12px + env(safe-area-inset-bottom))' }}>{barra}</div>}

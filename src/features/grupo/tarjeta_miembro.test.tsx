@@ -73,4 +73,16 @@ describe('the member card', () => {
     screen.getByText('✓ Sentadilla · Press banca');
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each<[string, Caso, 'yo' | 'luis', string[]]>([
+    ['the host has a star', {}, 'yo', ['star_rounded']],
+    ['a partner without a phone has the phone-off icon', { conTelefono: false }, 'luis', ['mobile_off_rounded']],
+    ['a member who left has the Wi-Fi-off icon', { conectado: false }, 'luis', ['wifi_off_rounded']],
+  ])('%s', (_, caso, quien, iconos) => {
+    const e = estado(caso);
+    const m = e.miembro(quien);
+    if (!m) throw new Error('sin miembro');
+    const { container } = render(<TarjetaMiembro miembro={m} estado={e} esYo={quien === 'yo'} descanso={null} />);
+    expect([...container.querySelectorAll('[data-icono]')].map((x) => x.getAttribute('data-icono'))).toEqual(iconos);
+  });
 });

@@ -55,17 +55,17 @@ export function TarjetaMiembro({ miembro, estado, esYo, descanso, alAnotar }: Pr
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            {estado.anfitrionId === miembro.id && <Icono icono="military_tech_rounded" tamano={16} color={colores.ambar} />}
+            {estado.anfitrionId === miembro.id && <Icono icono="star_rounded" tamano={16} color={colores.ambar} />}
             <span style={{ ...estilos.tituloPequeno, color: colorNombre, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {esYo ? `${miembro.nombre} (tú)` : miembro.nombre}
             </span>
             {progreso?.estacion != null && <span style={{ ...estilos.tituloPequeno, color: colorNombre, flex: 'none' }}>{progreso.estacion}</span>}
             {!miembro.conTelefono && (
               <span title="Sin teléfono" style={{ display: 'inline-flex' }}>
-                <Icono icono="phone_android_rounded" tamano={15} color={colores.textoSuave} />
+                <Icono icono="mobile_off_rounded" tamano={15} color={colores.textoSuave} />
               </span>
             )}
-            {ido && <Icono icono="link_off_rounded" tamano={15} color={colores.textoTenue} />}
+            {ido && <Icono icono="wifi_off_rounded" tamano={15} color={colores.textoTenue} />}
           </div>
           <div
             data-testid="estado-miembro"
