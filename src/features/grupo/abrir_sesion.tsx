@@ -12,7 +12,7 @@ import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
 import { RESUMEN_LISTO } from './resumen_grupo_screen';
 import { textoSigues } from './salida_vivo';
-import { SesionGrupoScreen } from './sesion_grupo_screen';
+import { SesionGrupoDiferida } from '../inicio/diferidas';
 
 export const CLAVE_VIVO_ACTUAL = 'vivo_actual';
 export const INICIA_SESION_GRUPO = 'Inicia sesión para entrenar en grupo.';
@@ -58,7 +58,7 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
     return;
   }
   try {
-    const fin = await navegador.empujar(<SesionGrupoScreen cliente={cliente} />);
+    const fin = await navegador.empujar(<SesionGrupoDiferida.Vista cliente={cliente} />);
     // Only a step back: the phone still remembers the session.
     const sigue = fin !== RESUMEN_LISTO && codigo !== null && (await deps.base.leerMeta(CLAVE_VIVO_ACTUAL)) === codigo;
     if (sigue && origen.montado()) navegador.mostrarAviso(textoSigues(codigo));

@@ -1,7 +1,8 @@
 // The Today tab: loads the day the user trains today with everything shown about it, reloads on
 // every local change, and starts or continues that day's workout.
 import { useRef, type ReactNode } from 'react';
-import { useCargaConCambios } from '../../app/carga';
+import { CargaAdelantada, useCargaConCambios } from '../../app/carga';
+import type { Dependencias } from '../../app/dependencias';
 import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
@@ -47,22 +48,32 @@ export interface AccionesHoy {
   abrirEjercicio(ejercicioId: string): void;
 }
 
-export function HoyScreen() {
+/** One load of the tab, for the day the user picked (none: the day due). */
+async function cargarHoy(d: Dependencias, diaElegido: string | null): Promise<CargaHoy> {
+  try {
+    // Wrapped: a routine-less phone loads as null, which is not "nothing loaded yet".
+    return { datos: await cargarDatosHoy(d.repositorio, { diaElegido, conCuenta: d.sync.cuenta !== null }) };
+  } catch (e) {
+    CapturaErrores.registrar(e);
+    throw e;
+  }
+}
+
+type CargaHoy = { readonly datos: DatosHoy | null };
+
+/** The tab's first load, begun before the home screen is built. */
+export function adelantarHoy(deps: Dependencias): CargaAdelantada<CargaHoy> {
+  return new CargaAdelantada(deps, (d) => cargarHoy(d, null));
+}
+
+export function HoyScreen({ adelantada = null }: { adelantada?: CargaAdelantada<CargaHoy> | null }) {
   const deps = useDependencias();
   const navegador = useNavegador();
   // Kept across reloads; forgotten once its session starts, so the next day due follows it.
   const diaElegido = useRef<string | null>(null);
   const montada = useMontado();
   const empezando = useRef(false);
-  const { datos: cargados, error, recargar } = useCargaConCambios(async (d) => {
-    try {
-      // Wrapped: a routine-less phone loads as null, which is not "nothing loaded yet".
-      return { datos: await cargarDatosHoy(d.repositorio, { diaElegido: diaElegido.current, conCuenta: d.sync.cuenta !== null }) };
-    } catch (e) {
-      CapturaErrores.registrar(e);
-      throw e;
-    }
-  });
+  const { datos: cargados, error, recargar } = useCargaConCambios((d) => cargarHoy(d, diaElegido.current), adelantada);
   const vista: Vista = cargados !== null ? { tipo: 'datos', datos: cargados.datos } : error !== null ? { tipo: 'error' } : { tipo: 'cargando' };
 
   const acciones: AccionesHoy = {

@@ -1,6 +1,6 @@
 // The home screen: four tabs over the baton bar, and the recurring checks (group badge, update,
 // terms) that run while the app is open.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ALaVista } from '../../app/a_la_vista';
 import { useDependencias } from '../../app/alcance';
 import type { AvisoGrupo, Dependencias } from '../../app/dependencias';
@@ -11,7 +11,8 @@ import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
 import { GrupoScreen } from '../grupo/grupo_screen';
-import { HoyScreen } from '../hoy/hoy_screen';
+import { HoyScreen, type adelantarHoy } from '../hoy/hoy_screen';
+import { precargarDiferidas } from './diferidas';
 import { ProgresoScreen } from '../progreso/progreso_screen';
 import { RutinasScreen } from '../rutinas/rutinas_screen';
 import { revisarActualizacion } from './actualizacion';
@@ -112,7 +113,14 @@ class RevisionesInicio {
   }
 }
 
-export function InicioScreen() {
+/** Today's first load, begun by the loading screen while its animation plays. */
+export type CargaHoyAdelantada = ReturnType<typeof adelantarHoy>;
+export { adelantarHoy } from '../hoy/hoy_screen';
+
+/** The screens kept for later are fetched once the home screen has settled. */
+export const ESPERA_DIFERIDAS_MS = 1000;
+
+export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }) {
   const deps = useDependencias();
   const navegador = useNavegador();
   const { enlaces } = usePlataforma();
@@ -127,8 +135,10 @@ export function InicioScreen() {
     const dejarVida = deps.vida.alReanudar(() => r.alReanudar());
     const dejarSync = deps.sync.escuchar(() => r.alCambiarSync());
     void r.empezar();
+    const diferidas = setTimeout(() => void precargarDiferidas(() => r.vivo), ESPERA_DIFERIDAS_MS);
     return () => {
       r.vivo = false;
+      clearTimeout(diferidas);
       clearInterval(periodico);
       dejarVida();
       dejarSync();
@@ -166,7 +176,7 @@ export function InicioScreen() {
             paddingBottom: 'calc(84px + env(safe-area-inset-bottom))',
           }}
         >
-          <ALaVista visible={i === indice}>{CONTENIDO_PESTANAS[i]}</ALaVista>
+          <ALaVista visible={i === indice}>{i === 0 ? <HoyScreen adelantada={hoy} /> : OTRAS_PESTANAS[i - 1]}</ALaVista>
         </section>
       ))}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -176,8 +186,7 @@ export function InicioScreen() {
   );
 }
 
-const CONTENIDO_PESTANAS: readonly ReactNode[] = [
-  <HoyScreen key="hoy" />,
+const OTRAS_PESTANAS = [
   <RutinasScreen key="rutinas" />,
   <ProgresoScreen key="progreso" />,
   <GrupoScreen key="grupo" />,
