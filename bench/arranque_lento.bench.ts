@@ -89,7 +89,10 @@ try {
     // The first start installs the service worker; the next ones are served from its cache.
     await app.vigilar(page.goto(app.url));
     await page.getByTestId('disco-del-dia').waitFor({ timeout: 60_000 });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    for (let i = 0; !(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active != null)); i++) {
+      if (i > 600) throw new Error('El service worker no se instaló en un minuto.');
+      await new Promise((r) => setTimeout(r, 100));
+    }
     await page.addInitScript(VIGILAR_ARRANQUE);
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION });
