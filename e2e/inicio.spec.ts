@@ -88,6 +88,45 @@ test('recargada sin red, la app abre en el inicio con sus datos', async ({ page,
   expect(await rutinasGuardadas(page)).toEqual(antes);
 });
 
+test('recargada sin red, cada pantalla que llega aparte se abre: grupo, ajustes, glosario, guía de un músculo y compartir', async ({ page, context }) => {
+  await page.goto('/');
+  await aceptarTerminos(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('disco-del-dia')).toBeVisible();
+  const sinFallo = async (): Promise<void> => {
+    await expect(page.getByText('No se pudo cargar esta pantalla', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('No se pudo cargar esta parte de la app', { exact: false })).toHaveCount(0);
+  };
+
+
+  await page.getByTestId('boton-configuracion').first().click();
+  await page.getByTestId('fila-glosario').click();
+  await expect(page.getByRole('heading', { name: 'QUÉ SIGNIFICA CADA PALABRA' })).toBeVisible();
+  await sinFallo();
+  await page.goBack();
+  await page.getByText('Los músculos', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'LOS MÚSCULOS' })).toBeVisible();
+  await sinFallo();
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByTestId('pestana-Grupo').click();
+  await expect(page.getByRole('tabpanel', { name: 'Grupo' }).getByRole('progressbar')).toHaveCount(0);
+  await sinFallo();
+
+  await page.getByTestId('pestana-Rutinas').click();
+  await page.getByRole('tabpanel', { name: 'Rutinas' }).getByRole('button', { name: 'Compartir' }).click();
+  await expect(page.getByText('Inicia sesión para compartir tu rutina.')).toBeVisible();
+  await sinFallo();
+  await context.setOffline(false);
+});
+
 test('la página construida nombra su manifiesto una sola vez, y el manifiesto se sirve', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
   expect(html.match(/<link[^>]*rel="manifest"[^>]*>/g)).toEqual([expect.stringContaining('href="/manifest.webmanifest"')]);
