@@ -57,6 +57,7 @@ async function medirArranque(page: Page): Promise<Arranque> {
     () => (window as unknown as { __arranque: { vistos: Record<string, number>; tareas: { inicio: number; duracion: number }[] } }).__arranque,
   );
   const disco = vistos['disco'] ?? Number.NaN;
+  if (process.env.ARDENO_DETALLE === '1') console.log(JSON.stringify({ vistos, tareas: tareas.map((t) => [Math.round(t.inicio), Math.round(t.duracion)]) }));
   const antes = tareas.filter((t) => t.inicio < disco);
   return {
     carga: vistos['carga'] ?? Number.NaN,
