@@ -60,8 +60,8 @@ export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
     let vivo = true;
     let reloj: ReturnType<typeof setTimeout> | undefined;
     const animacion = new Promise<void>((r) => (reloj = setTimeout(r, DURACION_CARGA_MS)));
-    // The home screen's code is asked for once the container is here (the entry fetches it
-    // meanwhile); Today's load starts then, before the animation ends.
+    // The home screen's code is asked for once the container is here, so that its evaluation does
+    // not hold the container back; Today's load starts then, before the animation ends.
     const listo = carga.then((deps) => cargarInicio().then((m) => ({ deps, m, hoy: vivo ? m.adelantarHoy(deps) : null })));
     // A failure is only shown once the animation has ended too.
     void Promise.allSettled([animacion, carga, listo]).then(([, contenedor, resultado]) => {
