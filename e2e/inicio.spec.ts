@@ -127,6 +127,26 @@ test('recargada sin red, cada pantalla que llega aparte se abre: grupo, ajustes,
   await context.setOffline(false);
 });
 
+for (const modo of ['oscuro', 'claro'] as const) {
+  test(`una pantalla cuyo código no llega lo dice en su sitio y la app sigue (paleta ${modo})`, async ({ page }, info) => {
+    await page.goto('/e2e/paginas/base.html');
+    await expect(page.locator('#estado')).toHaveText('lista');
+    await page.evaluate(async (m) => {
+      await window.pruebaBase.guardarMeta('tema', m);
+      await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
+    }, modo);
+    // The settings' chunk never arrives.
+    await page.route(/configuracion_screen-[^/]*\.js$/, (ruta) => ruta.abort());
+    await page.goto('/');
+    await page.getByTestId('boton-configuracion').first().click();
+    await expect(page.getByRole('alert')).toHaveText('No se pudo cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.');
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`pantalla-sin-codigo-${modo}.png`) });
+    await page.goBack();
+    await expect(page.getByTestId('disco-del-dia')).toBeVisible();
+  });
+}
+
 test('la página construida nombra su manifiesto una sola vez, y el manifiesto se sirve', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
   expect(html.match(/<link[^>]*rel="manifest"[^>]*>/g)).toEqual([expect.stringContaining('href="/manifest.webmanifest"')]);

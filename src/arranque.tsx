@@ -1,6 +1,6 @@
 // The page's first chunk holds the root view and what the loading screen draws, nothing more. The
-// container's code follows in a chunk of its own once the loading screen is on screen; the loading
-// screen asks for the home screen's once the container is ready, while its animation still plays.
+// container's code follows in a chunk of its own once the loading screen is on screen, then the
+// home screen's, both while the opening animation plays.
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { ArdenoApp } from './app/ardeno_app';
@@ -15,7 +15,12 @@ function trasPintar(): Promise<void> {
 async function crear() {
   await trasPintar();
   const { Dependencias } = await import('./app/dependencias');
-  return Dependencias.crear();
+  const contenedor = Dependencias.crear();
+  // The home screen's code is evaluated while the database opens in its worker, so that Today's
+  // load can start as soon as the container is ready. The loading screen asks for it again and
+  // reports a failure.
+  void import('./features/inicio/inicio_screen').catch(() => undefined);
+  return contenedor;
 }
 
 export function arrancar(): void {

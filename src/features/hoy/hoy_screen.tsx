@@ -1,8 +1,7 @@
 // The Today tab: loads the day the user trains today with everything shown about it, reloads on
 // every local change, and starts or continues that day's workout.
 import { useRef, type ReactNode } from 'react';
-import { CargaAdelantada, useCargaConCambios } from '../../app/carga';
-import type { Dependencias } from '../../app/dependencias';
+import { useCargaConCambios, type CargaAdelantada } from '../../app/carga';
 import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
@@ -22,7 +21,8 @@ import { TarjetaPeso } from '../peso/tarjeta_peso';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
 import { MusculosDelDia } from '../rutinas/musculos_del_dia';
 import { BarraEjercicios, type EntradaBarra } from './barra_ejercicios';
-import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy } from './datos_hoy';
+import { cargarHoy, type CargaHoy } from './carga_hoy';
+import { CLAVE_PRIMEROS_PASOS_OCULTOS, textosDisco, type DatosHoy } from './datos_hoy';
 import { DiscoDelDia } from './disco_del_dia';
 import { CabeceraHoy, Marcador, ModoDelDia, PrimerosPasos, RutinaDelEquipo, SelectorDia, TarjetaProgresionActual } from './secciones_hoy';
 import { TarjetaDescarga } from './tarjeta_descarga';
@@ -46,24 +46,6 @@ export interface AccionesHoy {
   ocultarPrimerosPasos(): Promise<void>;
   cambiarTipo(actual: TipoProgresion): Promise<void>;
   abrirEjercicio(ejercicioId: string): void;
-}
-
-/** One load of the tab, for the day the user picked (none: the day due). */
-async function cargarHoy(d: Dependencias, diaElegido: string | null): Promise<CargaHoy> {
-  try {
-    // Wrapped: a routine-less phone loads as null, which is not "nothing loaded yet".
-    return { datos: await cargarDatosHoy(d.repositorio, { diaElegido, conCuenta: d.sync.cuenta !== null }) };
-  } catch (e) {
-    CapturaErrores.registrar(e);
-    throw e;
-  }
-}
-
-type CargaHoy = { readonly datos: DatosHoy | null };
-
-/** The tab's first load, begun before the home screen is built. */
-export function adelantarHoy(deps: Dependencias): CargaAdelantada<CargaHoy> {
-  return new CargaAdelantada(deps, (d) => cargarHoy(d, null));
 }
 
 export function HoyScreen({ adelantada = null }: { adelantada?: CargaAdelantada<CargaHoy> | null }) {

@@ -17,6 +17,7 @@ export const TEXTO_ERROR_INTERFAZ = 'No se pudo cargar la app. Comprueba tu cone
 
 /** The home screen's chunk, asked for as soon as the loading screen shows. */
 const cargarInicio = (): Promise<typeof import('./inicio_screen')> => import('./inicio_screen');
+const cargarHoy = (): Promise<typeof import('../hoy/carga_hoy')> => import('../hoy/carga_hoy');
 
 /** The logo's side for a screen width: 62 % of it, between 200 and 360. */
 export function tamanoLogo(anchoPantalla: number): number {
@@ -60,9 +61,12 @@ export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
     let vivo = true;
     let reloj: ReturnType<typeof setTimeout> | undefined;
     const animacion = new Promise<void>((r) => (reloj = setTimeout(r, DURACION_CARGA_MS)));
-    // The home screen's code is asked for once the container is here, so that its evaluation does
-    // not hold the container back; Today's load starts then, before the animation ends.
-    const listo = carga.then((deps) => cargarInicio().then((m) => ({ deps, m, hoy: vivo ? m.adelantarHoy(deps) : null })));
+    // Today's load starts as soon as the container is ready, while the home screen's code (which
+    // the entry fetches meanwhile) may still be on its way; both before the animation ends.
+    const listo = carga.then((deps) => {
+      const hoy = cargarHoy().then((h) => (vivo ? h.adelantarHoy(deps) : null));
+      return Promise.all([cargarInicio(), hoy]).then(([m, h]) => ({ deps, m, hoy: h }));
+    });
     // A failure is only shown once the animation has ended too.
     void Promise.allSettled([animacion, carga, listo]).then(([, contenedor, resultado]) => {
       if (!vivo || !contenedor || !resultado) return;

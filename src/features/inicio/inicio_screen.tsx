@@ -11,7 +11,9 @@ import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
 import { GrupoScreen } from '../grupo/grupo_screen';
-import { HoyScreen, type adelantarHoy } from '../hoy/hoy_screen';
+import type { CargaAdelantada } from '../../app/carga';
+import type { CargaHoy } from '../hoy/carga_hoy';
+import { HoyScreen } from '../hoy/hoy_screen';
 import { precargarDiferidas } from './diferidas';
 import { ProgresoScreen } from '../progreso/progreso_screen';
 import { RutinasScreen } from '../rutinas/rutinas_screen';
@@ -114,8 +116,7 @@ class RevisionesInicio {
 }
 
 /** Today's first load, begun by the loading screen while its animation plays. */
-export type CargaHoyAdelantada = ReturnType<typeof adelantarHoy>;
-export { adelantarHoy } from '../hoy/hoy_screen';
+export type CargaHoyAdelantada = CargaAdelantada<CargaHoy>;
 
 /** The screens kept for later are fetched once the home screen has settled. */
 export const ESPERA_DIFERIDAS_MS = 1000;
