@@ -57,7 +57,11 @@ async function medirArranque(page: Page): Promise<Arranque> {
     () => (window as unknown as { __arranque: { vistos: Record<string, number>; tareas: { inicio: number; duracion: number }[] } }).__arranque,
   );
   const disco = vistos['disco'] ?? Number.NaN;
-  if (process.env.ARDENO_DETALLE === '1') console.log(JSON.stringify({ vistos, tareas: tareas.map((t) => [Math.round(t.inicio), Math.round(t.duracion)]) }));
+  // ARDENO_DETALLE=1: each run's frames, the app's performance marks and its long tasks.
+  if (process.env.ARDENO_DETALLE === '1') {
+    const marcas = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]));
+    console.log(JSON.stringify({ vistos, marcas, tareas: tareas.map((t) => [Math.round(t.inicio), Math.round(t.duracion)]) }));
+  }
   const antes = tareas.filter((t) => t.inicio < disco);
   return {
     carga: vistos['carga'] ?? Number.NaN,

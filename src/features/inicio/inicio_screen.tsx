@@ -128,6 +128,20 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
   const [indice, setIndice] = useState(0);
   const [aviso, setAviso] = useState<AvisoGrupo>('nada');
   const revisiones = useRef<RevisionesInicio | null>(null);
+  // With Today's first load still running, the other tabs wait for it: their loads would queue
+  // before its reads on the one database connection. Chosen earlier, a tab is built at once.
+  const [todas, setTodas] = useState(hoy === null);
+  useEffect(() => {
+    if (todas || !hoy) return;
+    let vivo = true;
+    const seguir = (): void => {
+      if (vivo) setTodas(true);
+    };
+    hoy.promesa.then(seguir, seguir);
+    return () => {
+      vivo = false;
+    };
+  }, [hoy, todas]);
 
   useEffect(() => {
     const r = new RevisionesInicio(deps, navegador, enlaces, setAviso);
@@ -149,6 +163,7 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
   const elegir = (i: number): void => {
     const r = revisiones.current;
     if (indice === INDICE_GRUPO && r) void r.sinFallar(r.revisarGrupo());
+    setTodas(true);
     setIndice(i);
   };
 
@@ -177,7 +192,7 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
             paddingBottom: 'calc(84px + env(safe-area-inset-bottom))',
           }}
         >
-          <ALaVista visible={i === indice}>{i === 0 ? <HoyScreen adelantada={hoy} /> : OTRAS_PESTANAS[i - 1]}</ALaVista>
+          <ALaVista visible={i === indice}>{i === 0 ? <HoyScreen adelantada={hoy} /> : todas ? OTRAS_PESTANAS[i - 1] : null}</ALaVista>
         </section>
       ))}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
