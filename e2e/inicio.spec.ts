@@ -88,6 +88,65 @@ test('recargada sin red, la app abre en el inicio con sus datos', async ({ page,
   expect(await rutinasGuardadas(page)).toEqual(antes);
 });
 
+test('recargada sin red, cada pantalla que llega aparte se abre: grupo, ajustes, glosario, guía de un músculo y compartir', async ({ page, context }) => {
+  await page.goto('/');
+  await aceptarTerminos(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('disco-del-dia')).toBeVisible();
+  const sinFallo = async (): Promise<void> => {
+    await expect(page.getByText('No se pudo cargar esta pantalla', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('No se pudo cargar esta parte de la app', { exact: false })).toHaveCount(0);
+  };
+
+
+  await page.getByTestId('boton-configuracion').first().click();
+  await page.getByTestId('fila-glosario').click();
+  await expect(page.getByRole('heading', { name: 'QUÉ SIGNIFICA CADA PALABRA' })).toBeVisible();
+  await sinFallo();
+  await page.goBack();
+  await page.getByText('Los músculos', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'LOS MÚSCULOS' })).toBeVisible();
+  await sinFallo();
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByTestId('pestana-Grupo').click();
+  await expect(page.getByRole('tabpanel', { name: 'Grupo' }).getByRole('progressbar')).toHaveCount(0);
+  await sinFallo();
+
+  await page.getByTestId('pestana-Rutinas').click();
+  await page.getByRole('tabpanel', { name: 'Rutinas' }).getByRole('button', { name: 'Compartir' }).click();
+  await expect(page.getByText('Inicia sesión para compartir tu rutina.')).toBeVisible();
+  await sinFallo();
+  await context.setOffline(false);
+});
+
+for (const modo of ['oscuro', 'claro'] as const) {
+  test(`una pantalla cuyo código no llega lo dice en su sitio y la app sigue (paleta ${modo})`, async ({ page }, info) => {
+    await page.goto('/e2e/paginas/base.html');
+    await expect(page.locator('#estado')).toHaveText('lista');
+    await page.evaluate(async (m) => {
+      await window.pruebaBase.guardarMeta('tema', m);
+      await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
+    }, modo);
+    // The settings' chunk never arrives.
+    await page.route(/configuracion_screen-[^/]*\.js$/, (ruta) => ruta.abort());
+    await page.goto('/');
+    await page.getByTestId('boton-configuracion').first().click();
+    await expect(page.getByRole('alert')).toHaveText('No se pudo cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.');
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`pantalla-sin-codigo-${modo}.png`) });
+    await page.goBack();
+    await expect(page.getByTestId('disco-del-dia')).toBeVisible();
+  });
+}
+
 test('la página construida nombra su manifiesto una sola vez, y el manifiesto se sirve', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
   expect(html.match(/<link[^>]*rel="manifest"[^>]*>/g)).toEqual([expect.stringContaining('href="/manifest.webmanifest"')]);

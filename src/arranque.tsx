@@ -1,18 +1,37 @@
-// The interface, loaded after the database worker has been started.
+// The page's first chunk holds the root view and what the loading screen draws, nothing more. The
+// container's code follows in a chunk of its own once the loading screen is on screen, then the
+// home screen's, both while the opening animation plays.
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { ArdenoApp } from './app/ardeno_app';
-import { Dependencias } from './app/dependencias';
 import { plataformaWeb } from './app/plataforma_web';
 import { CapturaErrores } from './core/errores/captura_errores';
 
-const raiz = document.getElementById('root');
-if (raiz) {
-  const alError = CapturaErrores.manejadorInterfaz((error) => console.error(error));
-  // An error that an error boundary caught is recorded by the boundary itself (app/limite_error):
-  // here it is only logged, so it is not counted twice.
-  // No StrictMode: its rehearsed unmount would dispose the one container of the run.
-  createRoot(raiz, { onUncaughtError: alError, onCaughtError: (error) => console.error(error) }).render(<ArdenoApp crear={() => Dependencias.crear()} plataforma={plataformaWeb()} />);
+/** After the next frame has been painted: what runs then no longer holds back the loading screen. */
+function trasPintar(): Promise<void> {
+  return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 }
-// A new build waits for every tab of this one to close: it is taken at the next start.
-if (import.meta.env.PROD) void registerSW({ immediate: true });
+
+async function crear() {
+  await trasPintar();
+  const { Dependencias } = await import('./app/dependencias');
+  const contenedor = Dependencias.crear();
+  // The home screen's code is evaluated while the database opens in its worker, so that Today's
+  // load can start as soon as the container is ready. The loading screen asks for it again and
+  // reports a failure.
+  void import('./features/inicio/inicio_screen').catch(() => undefined);
+  return contenedor;
+}
+
+export function arrancar(): void {
+  const raiz = document.getElementById('root');
+  if (raiz) {
+    const alError = CapturaErrores.manejadorInterfaz((error) => console.error(error));
+    // An error that an error boundary caught is recorded by the boundary itself (app/limite_error):
+    // here it is only logged, so it is not counted twice.
+    // No StrictMode: its rehearsed unmount would dispose the one container of the run.
+    createRoot(raiz, { onUncaughtError: alError, onCaughtError: (error) => console.error(error) }).render(<ArdenoApp crear={crear} plataforma={plataformaWeb()} />);
+  }
+  // A new build waits for every tab of this one to close: it is taken at the next start.
+  if (import.meta.env.PROD) void registerSW({ immediate: true });
+}

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { abrirBitacora, BitacoraScreen, SIN_COINCIDENCIAS } from './bitacora_screen';
 import { abrirEn, consejo, montar, sesion, type Montado } from './prueba_coach';
+import { FuentesDiferida } from '../inicio/diferidas';
 
 // Tuesday 1 April 2025 in Madrid, two days after the spring clock change.
 const AHORA = new Date(2025, 3, 1, 10, 0);
@@ -51,6 +52,11 @@ async function sembrarLog({ repo }: Montado): Promise<void> {
   await consejo(repo, { clase: 'indirecto', tipo: 'cuidado', texto: 'Dormiste poco en diciembre.', creado: new Date(2024, 11, 20, 9, 0), clave: 'mes:2024-12' });
   await consejo(repo, { clase: 'indirecto', tipo: 'sube', texto: 'Tu press banca subió.', ejercicioId: 'press_banca', creado: new Date(2025, 2, 20, 9, 0), clave: 'ejercicio:press_banca:x' });
 }
+
+// The screens opened here come in chunks of their own: here before the first test.
+beforeAll(async () => {
+  await FuentesDiferida.precargar();
+});
 
 describe('BitacoraScreen: tabs, filters and search', () => {
   it.each<[string, string, (() => Promise<void>) | null, string[]]>([

@@ -23,7 +23,7 @@ import {
   type PeriodoConsejos,
   type TipoFiltro,
 } from './filtro_consejos';
-import { abrirFuentes } from './fuentes_screen';
+import { abrirFuentes } from '../inicio/diferidas';
 
 export const SIN_COINCIDENCIAS = 'Ningún consejo con estos filtros.';
 

@@ -9,7 +9,7 @@ import { DATOS_OBJETIVO } from '../../core/coach/coach';
 import { fuentePorNumero, type Fuente } from '../../core/coach/fuentes';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import type { ConsejoGuardado } from '../../core/datos/consejos_datos';
-import { abrirFuentes } from './fuentes_screen';
+import { abrirFuentes } from '../inicio/diferidas';
 
 /** "9:05", "18:30": the hour without a leading zero, the minutes with two digits. */
 export function hora(t: Date): string {

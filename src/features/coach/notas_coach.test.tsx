@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { Consejo, type TipoConsejo } from '../../core/coach/coach';
 import { NotaCoachConFuentes, NotaTavimo } from './notas_coach';
 import { montar, type Montado } from './prueba_coach';
+import { FuentesDiferida } from '../inicio/diferidas';
 
 const abiertos: Montado[] = [];
 afterEach(() => {
@@ -17,6 +18,11 @@ async function mostrar(hijo: ReactNode): Promise<Montado> {
 }
 
 const destacadas = (): string[] => within(screen.getByTestId('fuentes-destacadas')).getAllByRole('article').map((a) => a.dataset['testid'] ?? '');
+
+// The screens opened here come in chunks of their own: here before the first test.
+beforeAll(async () => {
+  await FuentesDiferida.precargar();
+});
 
 describe('NotaTavimo', () => {
   it.each<[TipoConsejo, string]>([

@@ -4,7 +4,7 @@ import type { Consejo, TipoConsejo } from '../../core/coach/coach';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
 import { NotaCoach } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
-import { useAbrirFuentes } from './fuentes_screen';
+import { useAbrirFuentes } from '../inicio/diferidas';
 
 /** The coach's own colour for a kind: green praise, orange warnings, the accent for the rest. */
 export function colorTavimo(tipo: TipoConsejo): string {

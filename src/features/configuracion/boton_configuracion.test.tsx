@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo } from '../../core/sync/almacen_cuenta';
@@ -7,6 +7,7 @@ import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { BotonConfiguracion } from './boton_configuracion';
+import { ConfiguracionDiferida } from '../inicio/diferidas';
 
 const abiertos: ContenedorPrueba[] = [];
 
@@ -27,6 +28,11 @@ async function mostrar(conCuenta: boolean): Promise<ContenedorPrueba> {
   );
   return contenedor;
 }
+
+// The settings come in a chunk of their own: here before the first test.
+beforeAll(async () => {
+  await ConfiguracionDiferida.precargar();
+});
 
 describe('BotonConfiguracion', () => {
   it('without an account: the red dot, whatever waits to go up', async () => {

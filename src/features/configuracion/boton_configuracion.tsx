@@ -6,7 +6,7 @@ import { useNavegador } from '../../app/navegacion';
 import { colores } from '../../app/tema';
 import { Icono } from '../../app/widgets/iconos';
 import { colorSync } from './color_sync';
-import { ConfiguracionScreen } from './configuracion_screen';
+import { abrirConfiguracion } from '../inicio/diferidas';
 
 export function BotonConfiguracion() {
   const { sync } = useDependencias();
@@ -22,7 +22,7 @@ export function BotonConfiguracion() {
       title="Configuración"
       data-testid="boton-configuracion"
       data-estado={sync.estado}
-      onClick={() => void navegador.empujar(<ConfiguracionScreen />, { etiqueta: 'Configuración' })}
+      onClick={() => void abrirConfiguracion(navegador)}
       style={{
         position: 'relative',
         flex: 'none',

@@ -21,7 +21,7 @@ import { DATOS_ESTADO_SYNC } from '../../core/sync/estado_sync';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import type { VersionPublicada } from '../../core/version/version_publicada';
 import { ABI_APP, BUILD_APP, BuscarActualizacion } from '../../core/version/buscar_actualizacion';
-import { abrirFuentes } from '../coach/fuentes_screen';
+import { abrirFuentes } from '../inicio/diferidas';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
 import { BotonSincronizar, ICONO_ESTADO_SYNC } from '../cuenta/estado_sync_tarjeta';
 import { abrirAvisoActualizacion, TarjetaActualizacionPendiente } from '../inicio/actualizacion';

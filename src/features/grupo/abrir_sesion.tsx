@@ -16,7 +16,7 @@ import { normalizarCodigo } from '../../core/grupo/lectura';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
 import { RESUMEN_LISTO } from './resumen_grupo_screen';
 import { textoFin, textoSigues } from './salida_vivo';
-import { SesionGrupoScreen } from './sesion_grupo_screen';
+import { SesionGrupoDiferida } from '../inicio/diferidas';
 
 export const INICIA_SESION_GRUPO = 'Inicia sesión para entrenar en grupo.';
 
@@ -73,7 +73,7 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
     return;
   }
   try {
-    const fin = await navegador.empujar(<SesionGrupoScreen cliente={cliente} />);
+    const fin = await navegador.empujar(<SesionGrupoDiferida.Vista cliente={cliente} />);
     const final = cliente.fin;
     if (final) {
       // The server will not take the user back: nothing is left to return to.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { crearEquipoServidor } from '../../../tests/servidor/equipos';
 import { crearUsuario, type Entrada } from '../../../tests/servidor/rutas_cuenta';
@@ -23,6 +23,7 @@ import { textoOtroEjercicio } from './estado_sesion_vivo';
 import { claveCola } from '../../core/grupo/cola_grupo';
 import { Repositorio } from '../../core/datos/repositorio';
 import { seriesDe } from '../../core/datos/series_datos';
+import { EquipoDiferido, HistorialVivoDiferido, SesionGrupoDiferida } from '../inicio/diferidas';
 
 // The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
 const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
@@ -83,6 +84,11 @@ async function unirmeCon(texto: string): Promise<void> {
   fireEvent.change(within(dialogo).getByLabelText('Código de la sesión'), { target: { value: texto } });
   fireEvent.click(within(dialogo).getByRole('button', { name: 'Entrar' }));
 }
+
+// The screens opened here come in chunks of their own: here before the first test.
+beforeAll(async () => {
+  await Promise.all([EquipoDiferido.precargar(), HistorialVivoDiferido.precargar(), SesionGrupoDiferida.precargar()]);
+});
 
 describe('the Group tab', () => {
   it('without an account opens the sheet, then asks to sign in and connects nothing', async () => {

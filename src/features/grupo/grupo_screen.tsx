@@ -13,8 +13,7 @@ import type { ModoGrupo } from '../../core/grupo/estado_grupo';
 import type { Equipo } from '../../core/grupo/equipos';
 import { useAbrirSesion } from './abrir_sesion';
 import { filtrarCodigo } from './dialogos_equipo';
-import { EquipoVista } from './equipo_vista';
-import { HistorialVivoScreen } from './historial_vivo_screen';
+import { abrirHistorialVivo, EquipoDiferido } from '../inicio/diferidas';
 import { RectaDelArdeno } from './recta_ardeno';
 
 export const INICIA_SESION_HISTORIAL = 'Inicia sesión para ver tus sesiones en vivo.';
@@ -73,7 +72,7 @@ export function GrupoScreen() {
         <Segmento texto="Mi equipo" icono="shield_rounded" activo={!enVivo} alTocar={() => setEnVivo(false)} />
       </div>
       {/* Dropped when the live half is chosen: the panel starts afresh each time it is shown. */}
-      {enVivo ? <EnVivo /> : <EquipoVista />}
+      {enVivo ? <EnVivo /> : <EquipoDiferido.Vista />}
     </div>
   );
 }
@@ -159,7 +158,7 @@ function EnVivo() {
 
   const historial = (): void => {
     if (!deps.sync.cuenta) navegador.mostrarAviso(INICIA_SESION_HISTORIAL, { duracionMs: 4000 });
-    else void navegador.empujar(<HistorialVivoScreen titulo="Mis sesiones en vivo" />);
+    else void abrirHistorialVivo(navegador, { titulo: 'Mis sesiones en vivo' });
   };
 
   return (

@@ -16,7 +16,7 @@ import type { ObjetoJson } from '../../core/sync/respuestas';
 import { confirmar } from './dialogos_equipo';
 import { BotonContorno, Tarjeta, type AccionEquipo } from './piezas_equipo';
 import { leerMapaRutina, type MapaRecibido } from '../../core/datos/mapa_rutina';
-import { verRutina } from '../rutinas/compartir_rutina';
+import { verRutina } from '../inicio/diferidas';
 
 /** What the card needs of the panel's state. */
 export interface AccionesRutina {

@@ -11,7 +11,7 @@ import type { EjercicioRutina, SerieLocal } from '../../core/datos/repositorio';
 import { formatearPeso, type Prescripcion, type SerieObjetivo } from '../../core/progresion/modelos';
 import { textoSegundos } from '../../core/progresion/por_tiempo';
 import { lineaFuentes } from '../coach/notas_coach';
-import { useAbrirFuentes } from '../coach/fuentes_screen';
+import { useAbrirFuentes } from '../inicio/diferidas';
 import { abrirHistorial } from '../historial/historial_screen';
 import { estiloDecision } from '../progresion/estilo_progresion';
 import { CargaDibujada } from './carga_dibujada';

@@ -2,7 +2,7 @@
 // every local change, and starts or continues that day's workout.
 import { useRef, type ReactNode } from 'react';
 import { useAccion } from '../../app/accion';
-import { useCargaConCambios } from '../../app/carga';
+import { useCargaConCambios, type CargaAdelantada } from '../../app/carga';
 import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
@@ -22,7 +22,8 @@ import { TarjetaPeso } from '../peso/tarjeta_peso';
 import { abrirElegirProgresion } from '../progresion/elegir_progresion_screen';
 import { MusculosDelDia } from '../rutinas/musculos_del_dia';
 import { BarraEjercicios, type EntradaBarra } from './barra_ejercicios';
-import { CLAVE_PRIMEROS_PASOS_OCULTOS, cargarDatosHoy, textosDisco, type DatosHoy } from './datos_hoy';
+import { cargarHoy, type CargaHoy } from './carga_hoy';
+import { CLAVE_PRIMEROS_PASOS_OCULTOS, textosDisco, type DatosHoy } from './datos_hoy';
 import { DiscoDelDia } from './disco_del_dia';
 import { CabeceraHoy, Marcador, ModoDelDia, PrimerosPasos, RutinaDelEquipo, SelectorDia, TarjetaProgresionActual } from './secciones_hoy';
 import { TarjetaDescarga } from './tarjeta_descarga';
@@ -48,17 +49,14 @@ export interface AccionesHoy {
   abrirEjercicio(ejercicioId: string): void;
 }
 
-export function HoyScreen() {
+export function HoyScreen({ adelantada = null }: { adelantada?: CargaAdelantada<CargaHoy> | null }) {
   const deps = useDependencias();
   const navegador = useNavegador();
   // Kept across reloads; forgotten once its session starts, so the next day due follows it.
   const diaElegido = useRef<string | null>(null);
   const montada = useMontado();
   const empezando = useRef(false);
-  // Wrapped: a routine-less phone loads as null, which is not "nothing loaded yet".
-  const { datos: cargados, error, recargar } = useCargaConCambios(async (d) => ({
-    datos: await cargarDatosHoy(d.repositorio, { diaElegido: diaElegido.current, conCuenta: d.sync.cuenta !== null }),
-  }));
+  const { datos: cargados, error, recargar } = useCargaConCambios((d) => cargarHoy(d, diaElegido.current), adelantada);
   const vista: Vista = cargados !== null ? { tipo: 'datos', datos: cargados.datos } : error !== null ? { tipo: 'error' } : { tipo: 'cargando' };
 
   const { correr } = useAccion();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { entreno, rutinaActivaDePrueba, rutinaDePrueba } from '../../core/datos/datos_prueba';
@@ -10,6 +10,7 @@ import { CapturaErrores } from '../../core/errores/captura_errores';
 import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { HoyScreen } from './hoy_screen';
 import { CLAVE_RUTINA_EQUIPO_PENDIENTE } from './datos_hoy';
+import { ConfiguracionDiferida } from '../inicio/diferidas';
 
 const abiertos: ContenedorPrueba[] = [];
 
@@ -43,6 +44,11 @@ async function hoy({ entrenado = false, meta = {} as Record<string, string> } = 
 }
 
 const hay = (id: string): boolean => screen.queryByTestId(id) !== null;
+
+// The settings come in a chunk of their own: here before the first test.
+beforeAll(async () => {
+  await ConfiguracionDiferida.precargar();
+});
 
 describe('Today tab sections', () => {
   it('a first-time user sees the plate, first steps and the cards without a session, but no mode, pause, tiles or progression', async () => {

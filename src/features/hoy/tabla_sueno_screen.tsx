@@ -7,7 +7,7 @@ import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { textoHora, textoHoras, type Noche } from '../../core/coach/sueno';
 import { diasEntre } from '../../core/progresion/fechas';
-import { abrirFuentes } from '../coach/fuentes_screen';
+import { abrirFuentes } from '../inicio/diferidas';
 
 export interface FranjaSueno {
   readonly rango: string;

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Dependencias } from '../../app/dependencias';
+import { prepararPrimerUso } from '../../core/datos/primer_uso';
 import { CargaScreen, tamanoLogo } from './carga_screen';
+// Its own chunk in the app; here before the first test, as the service worker has it at a start.
+import './inicio_screen';
 
 function tras<T>(ms: number, valor: () => T): Promise<T> {
   return new Promise((resolve, reject) =>
@@ -59,6 +62,23 @@ describe('CargaScreen', () => {
     expect(screen.getByTestId('pestana-Hoy')).toBeTruthy();
     expect(screen.queryByTestId('carga')).toBeNull();
     expect(contenedor.notificaciones.llamadas.some((l) => l.tipo === 'pedirPermiso')).toBe(true);
+  });
+
+  it("Today's day is loaded while the animation plays: the plate shows with the tabs", async () => {
+    await prepararPrimerUso(contenedor.deps.repositorio, { ahora: new Date(2025, 2, 3) });
+    // A slow phone: every read takes 40 ms, so the day takes most of the animation to load.
+    const db = contenedor.deps.base.db;
+    const consultar = db.consultar.bind(db);
+    vi.spyOn(db, 'consultar').mockImplementation(async (sql, params) => {
+      await new Promise((r) => setTimeout(r, 40));
+      return consultar(sql, params);
+    });
+    mostrar(tras(300, () => contenedor.deps), contenedor.deps);
+    await avanzar(1899);
+    expect(screen.queryByTestId('pestana-Hoy')).toBeNull();
+    await avanzar(1);
+    expect(screen.getByTestId('pestana-Hoy')).toBeTruthy();
+    expect(screen.getByTestId('disco-del-dia')).toBeTruthy();
   });
 
   it('a container that takes 5 s: the screen waits after the animation until it is ready', async () => {

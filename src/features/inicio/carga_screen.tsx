@@ -1,16 +1,23 @@
-// The first screen of every run: a 1.9 s opening animation while the container is built, then
-// the home screen fades in. When the container cannot be built the screen stays and says why.
+// The first screen of every run: a 1.9 s opening animation while the container is built and the
+// home screen's code arrives, then the home screen fades in. Only this screen comes with the
+// page's first chunk; once the container and the home screen's code are here, Today's day is
+// loaded while the animation still plays. When the container cannot be built the screen stays and
+// says why.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Dependencias } from '../../app/dependencias';
+import type { Dependencias } from '../../app/dependencias';
 import { useNavegador } from '../../app/navegacion';
 import { colores, conAlfa, TemaArdeno } from '../../app/tema';
 import { LogoArdeno } from '../../app/widgets/logo_ardeno';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import { InicioScreen } from './inicio_screen';
 
 export const DURACION_CARGA_MS = 1900;
 export const FUNDIDO_INICIO_MS = 450;
 export const TEXTO_ERROR_CARGA = 'No se pudieron abrir tus datos en el teléfono.';
+export const TEXTO_ERROR_INTERFAZ = 'No se pudo cargar la app. Comprueba tu conexión y recarga la página.';
+
+/** The home screen's chunk, asked for as soon as the loading screen shows. */
+const cargarInicio = (): Promise<typeof import('./inicio_screen')> => import('./inicio_screen');
+const cargarHoy = (): Promise<typeof import('../hoy/carga_hoy')> => import('../hoy/carga_hoy');
 
 /** The logo's side for a screen width: 62 % of it, between 200 and 360. */
 export function tamanoLogo(anchoPantalla: number): number {
@@ -54,16 +61,27 @@ export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
     let vivo = true;
     let reloj: ReturnType<typeof setTimeout> | undefined;
     const animacion = new Promise<void>((r) => (reloj = setTimeout(r, DURACION_CARGA_MS)));
+    // Today's load starts as soon as the container is ready, while the home screen's code (which
+    // the entry fetches meanwhile) may still be on its way; both before the animation ends.
+    const listo = carga.then((deps) => {
+      const hoy = cargarHoy().then((h) => (vivo ? h.adelantarHoy(deps) : null));
+      return Promise.all([cargarInicio(), hoy]).then(([m, h]) => ({ deps, m, hoy: h }));
+    });
     // A failure is only shown once the animation has ended too.
-    void Promise.allSettled([animacion, carga]).then(([, resultado]) => {
-      if (!vivo || !resultado) return;
-      if (resultado.status === 'rejected') {
-        setError(textoError(resultado.reason));
+    void Promise.allSettled([animacion, carga, listo]).then(([, contenedor, resultado]) => {
+      if (!vivo || !contenedor || !resultado) return;
+      if (contenedor.status === 'rejected') {
+        setError(textoError(contenedor.reason));
         return;
       }
-      navegador.reemplazar(<InicioScreen />, { fundidoMs: FUNDIDO_INICIO_MS });
-      const deps = resultado.value;
-      if (deps instanceof Dependencias) void deps.pedirPermisoAlAbrir().catch((e: unknown) => CapturaErrores.registrar(e));
+      if (resultado.status === 'rejected') {
+        CapturaErrores.registrar(resultado.reason);
+        setError(TEXTO_ERROR_INTERFAZ);
+        return;
+      }
+      const { deps, m, hoy } = resultado.value;
+      navegador.reemplazar(<m.InicioScreen hoy={hoy} />, { fundidoMs: FUNDIDO_INICIO_MS });
+      void deps.pedirPermisoAlAbrir().catch((e: unknown) => CapturaErrores.registrar(e));
     });
     return () => {
       vivo = false;

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { AvisoGrupo, OpcionesDependencias } from '../../app/dependencias';
 import { CapturaErrores } from '../../core/errores/captura_errores';
+import { CargaAdelantada } from '../../app/carga';
+import type { CargaHoy } from '../hoy/carga_hoy';
 import { InicioScreen } from './inicio_screen';
 import { ModalTerminos, tituloTerminos } from './terminos';
 import type { Navegador } from '../../app/navegacion';
@@ -29,6 +31,42 @@ afterEach(() => {
 });
 
 describe('InicioScreen', () => {
+  it("while Today's first load still runs only Today is built; a tab chosen meanwhile is built at once", async () => {
+    const contenedor = await crearContenedorPrueba({ meta: ACEPTADOS });
+    abiertos.push(contenedor);
+    let acabar: (c: CargaHoy) => void = () => undefined;
+    const hoy = new CargaAdelantada<CargaHoy>(contenedor.deps, () => new Promise((r) => (acabar = r)));
+    render(
+      <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
+        <InicioScreen hoy={hoy} />
+      </Envoltura>,
+    );
+    const cuerpo = (t: string): string => screen.getByTestId(`cuerpo-${t}`).textContent ?? '';
+    expect([cuerpo('Rutinas'), cuerpo('Progreso'), cuerpo('Grupo')]).toEqual(['', '', '']);
+    // Chosen before the load ends, a tab is built at once (and so are the rest).
+    await act(async () => fireEvent.click(screen.getByTestId('pestana-Rutinas')));
+    await waitFor(() => expect(cuerpo('Rutinas')).toContain('RUTINAS'));
+    expect(cuerpo('Progreso')).not.toBe('');
+    await act(async () => acabar({ datos: null }));
+  });
+
+  it("once Today's first load ends, the other tabs are built", async () => {
+    const contenedor = await crearContenedorPrueba({ meta: ACEPTADOS });
+    abiertos.push(contenedor);
+    let acabar: (c: CargaHoy) => void = () => undefined;
+    const hoy = new CargaAdelantada<CargaHoy>(contenedor.deps, () => new Promise((r) => (acabar = r)));
+    render(
+      <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
+        <InicioScreen hoy={hoy} />
+      </Envoltura>,
+    );
+    const cuerpo = (t: string): string => screen.getByTestId(`cuerpo-${t}`).textContent ?? '';
+    expect(cuerpo('Rutinas')).toBe('');
+    await act(async () => acabar({ datos: null }));
+    await waitFor(() => expect(cuerpo('Rutinas')).toContain('RUTINAS'));
+    expect(cuerpo('Grupo')).not.toBe('');
+  });
+
   it('shows four tabs with their titles and keeps every tab while another is shown', async () => {
     await mostrarInicio({ meta: ACEPTADOS });
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['Hoy', 'Rutinas', 'Progreso', 'Grupo']);

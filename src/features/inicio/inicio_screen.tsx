@@ -1,6 +1,6 @@
 // The home screen: four tabs over the baton bar, and the recurring checks (group badge, update,
 // terms) that run while the app is open.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ALaVista } from '../../app/a_la_vista';
 import { useDependencias } from '../../app/alcance';
 import { LimiteError } from '../../app/limite_error';
@@ -12,7 +12,10 @@ import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
 import { GrupoScreen } from '../grupo/grupo_screen';
+import type { CargaAdelantada } from '../../app/carga';
+import type { CargaHoy } from '../hoy/carga_hoy';
 import { HoyScreen } from '../hoy/hoy_screen';
+import { precargarDiferidas } from './diferidas';
 import { ProgresoScreen } from '../progreso/progreso_screen';
 import { RutinasScreen } from '../rutinas/rutinas_screen';
 import { revisarActualizacion } from './actualizacion';
@@ -113,13 +116,33 @@ class RevisionesInicio {
   }
 }
 
-export function InicioScreen() {
+/** Today's first load, begun by the loading screen while its animation plays. */
+export type CargaHoyAdelantada = CargaAdelantada<CargaHoy>;
+
+/** The screens kept for later are fetched once the home screen has settled. */
+export const ESPERA_DIFERIDAS_MS = 1000;
+
+export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }) {
   const deps = useDependencias();
   const navegador = useNavegador();
   const { enlaces } = usePlataforma();
   const [indice, setIndice] = useState(0);
   const [aviso, setAviso] = useState<AvisoGrupo>('nada');
   const revisiones = useRef<RevisionesInicio | null>(null);
+  // With Today's first load still running, the other tabs wait for it: their loads would queue
+  // before its reads on the one database connection. Chosen earlier, a tab is built at once.
+  const [todas, setTodas] = useState(hoy === null);
+  useEffect(() => {
+    if (todas || !hoy) return;
+    let vivo = true;
+    const seguir = (): void => {
+      if (vivo) setTodas(true);
+    };
+    hoy.promesa.then(seguir, seguir);
+    return () => {
+      vivo = false;
+    };
+  }, [hoy, todas]);
 
   useEffect(() => {
     const r = new RevisionesInicio(deps, navegador, enlaces, setAviso);
@@ -128,8 +151,10 @@ export function InicioScreen() {
     const dejarVida = deps.vida.alReanudar(() => r.alReanudar());
     const dejarSync = deps.sync.escuchar(() => r.alCambiarSync());
     void r.empezar();
+    const diferidas = setTimeout(() => void precargarDiferidas(() => r.vivo), ESPERA_DIFERIDAS_MS);
     return () => {
       r.vivo = false;
+      clearTimeout(diferidas);
       clearInterval(periodico);
       dejarVida();
       dejarSync();
@@ -139,6 +164,7 @@ export function InicioScreen() {
   const elegir = (i: number): void => {
     const r = revisiones.current;
     if (indice === INDICE_GRUPO && r) void r.sinFallar(r.revisarGrupo());
+    setTodas(true);
     setIndice(i);
   };
 
@@ -169,7 +195,7 @@ export function InicioScreen() {
         >
           <ALaVista visible={i === indice}>
             {/* A tab that fails offers to draw it again; the other tabs and the bar stay. */}
-            <LimiteError>{CONTENIDO_PESTANAS[i]}</LimiteError>
+            <LimiteError>{i === 0 ? <HoyScreen adelantada={hoy} /> : todas ? OTRAS_PESTANAS[i - 1] : null}</LimiteError>
           </ALaVista>
         </section>
       ))}
@@ -180,8 +206,7 @@ export function InicioScreen() {
   );
 }
 
-const CONTENIDO_PESTANAS: readonly ReactNode[] = [
-  <HoyScreen key="hoy" />,
+const OTRAS_PESTANAS = [
   <RutinasScreen key="rutinas" />,
   <ProgresoScreen key="progreso" />,
   <GrupoScreen key="grupo" />,

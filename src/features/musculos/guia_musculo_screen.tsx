@@ -12,6 +12,7 @@ import { DATOS_EQUIPO, DATOS_GRUPO_MUSCULAR, DATOS_MUSCULO, grupoDe, type Muscul
 import { combinacionesDe, RelacionesMusculo } from '../../core/coach/combinaciones';
 import { rutinaActiva } from '../../core/datos/rutina_activa';
 import { NotaTavimo } from '../coach/notas_coach';
+import { abrirManualMusculos } from '../inicio/diferidas';
 import { MusculoScreen } from '../progreso/musculo_screen';
 import { ANATOMIA_MUSCULO } from './anatomia_textos';
 import { MapaMuscular } from './mapa_muscular';
@@ -95,7 +96,7 @@ export function GuiaMusculoScreen({ musculo }: { musculo: Musculo }) {
             type="button"
             className="boton-texto"
             style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
-            onClick={() => void import('./manual_musculos_screen').then((m) => m.abrirManualMusculos(navegador, { musculo }))}
+            onClick={() => void abrirManualMusculos(navegador, { musculo })}
           >
             <Icono icono="label_outline_rounded" tamano={18} />
             Ver todos los músculos con su nombre

@@ -21,6 +21,7 @@ import { formatearPeso } from '../../core/progresion/modelos';
 import { textoSegundos } from '../../core/progresion/por_tiempo';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
 import { abrirHistorial } from '../historial/historial_screen';
+import { abrirGuiaMusculo } from '../inicio/diferidas';
 
 /** One exercise done in one session this week. */
 export interface Hecho {
@@ -184,7 +185,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
   };
 
   const abrirGuia = (): void => {
-    void import('../musculos/guia_musculo_screen').then((m) => m.abrirGuiaMusculo(navegador, musculo));
+    void abrirGuiaMusculo(navegador, musculo);
   };
   const verHistorial = (g: Hecho): void => {
     void abrirHistorial(navegador, g.ejercicio.id);

@@ -11,8 +11,7 @@ import { DATOS_GRUPO_MUSCULAR, DATOS_MUSCULO, GRUPOS_MUSCULARES, MUSCULOS, type 
 import type { Consejo } from '../../core/coach/coach';
 import { formatearPeso } from '../../core/progresion/modelos';
 import { NotaCoachConFuentes } from '../coach/notas_coach';
-import { abrirGuiaMusculo } from '../musculos/guia_musculo_screen';
-import { abrirManualMusculos } from '../musculos/manual_musculos_screen';
+import { abrirGuiaMusculo, abrirManualMusculos } from '../inicio/diferidas';
 import { MapaMuscular } from '../musculos/mapa_muscular';
 import { useGlobo, VistaGlobo } from './globo';
 import { MusculoScreen } from './musculo_screen';

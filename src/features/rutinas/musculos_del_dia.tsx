@@ -6,7 +6,7 @@ import { estadoVolumen, type EstadoVolumen } from '../../core/analisis/volumen';
 import { DATOS_MUSCULO } from '../../core/catalogo/musculos';
 import type { MusculoDelDia } from '../../core/coach/rutina_coach';
 import { _n } from '../../core/coach/rutina_comun';
-import { abrirGuiaMusculo } from '../musculos/guia_musculo_screen';
+import { abrirGuiaMusculo } from '../inicio/diferidas';
 import { Desplegable } from './widgets_rutinas';
 
 /** The weekly sets recommended for growing a muscle, and the count above which it is a lot. */

@@ -14,7 +14,7 @@ import { DATOS_GRUPO_MUSCULAR, GRUPOS_MUSCULARES } from '../../core/catalogo/mus
 import { EdicionRutina } from '../../core/datos/edicion_rutina';
 import type { DiaRutina, Rutina } from '../../core/datos/registros_rutina';
 import { diaQueToca, rutinaActiva } from '../../core/datos/rutina_activa';
-import { compartirRutina, importarRutina } from './compartir_rutina';
+import { compartirRutina, importarRutina } from '../inicio/diferidas';
 import { confirmar, EditarRutinaScreen } from './editar_rutina_screen';
 import { anchoDisco, resumenRutina, totalesDia } from './reglas_rutina';
 import { BotonIcono, ESTILO_CONTORNO } from './widgets_rutinas';

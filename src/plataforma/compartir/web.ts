@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import type { ArchivoCompartido, Compartir } from './contrato';
 
 /** What of the browser sharing uses: the Web Share API, and a link to download with. */
@@ -29,7 +28,8 @@ export class CompartirWeb implements Compartir {
   }
 
   async dibujarPng(elemento: HTMLElement, { escala }: { escala: number }): Promise<Blob> {
-    const dibujar = this.entorno.dibujar ?? toBlob;
+    // The drawing library comes with the first share, not with the app's start.
+    const dibujar = this.entorno.dibujar ?? (await import('html-to-image')).toBlob;
     const png = await dibujar(elemento, { pixelRatio: escala });
     if (!png) throw new Error('El navegador no dio la imagen de la vista.');
     return png.type === 'image/png' ? png : new Blob([png], { type: 'image/png' });

@@ -1,0 +1,125 @@
+// Start of the built app on a slow phone: headless Chromium as a Pixel 7 with the processor slowed
+// six times, a profile on disk holding five years of training, the service worker's warm cache,
+// several reloads after a warm-up. Reports when the loading screen is first painted, when the tabs
+// and the day's plate show, and the longest main-thread task before the plate.
+import { chromium, devices, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { construirApp, rutaChromium, servirApp } from './app_en_navegador';
+import { mediana } from './medir';
+
+const PUERTO = Number(process.env.ARDENO_PUERTO_BENCH ?? 4184);
+const SALIDA = 'dist-bench';
+const RALENTIZACION = Number(process.env.ARDENO_RALENTIZACION ?? 6);
+const CALENTAMIENTO = 3;
+const VECES = Number(process.env.ARDENO_VECES ?? 5);
+const ANIMACION_MS = 1900;
+
+interface Arranque {
+  carga: number;
+  pestanas: number;
+  disco: number;
+  tareaMaxima: number;
+}
+
+// Runs in the page before its own scripts: the frame in which each piece first shows, and every
+// long task of the main thread. A text: the runner's transpiled functions carry helpers the page lacks.
+const VIGILAR_ARRANQUE = `(() => {
+  const vistos = {};
+  const tareas = [];
+  const piezas = { carga: '[data-testid="carga"]', pestanas: '[data-testid="pestana-Hoy"]', disco: '[data-testid="disco-del-dia"]' };
+  window.__arranque = { vistos, tareas };
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) tareas.push({ inicio: e.startTime, duracion: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const mirar = () => {
+    for (const [nombre, selector] of Object.entries(piezas)) {
+      if (nombre in vistos || !document.querySelector(selector)) continue;
+      vistos[nombre] = -1;
+      // The frame that paints it.
+      requestAnimationFrame((t) => (vistos[nombre] = t));
+    }
+  };
+  new MutationObserver(mirar).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function medirArranque(page: Page): Promise<Arranque> {
+  await page.reload();
+  await page.getByTestId('disco-del-dia').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => {
+    const a = (window as unknown as { __arranque: { vistos: Record<string, number> } }).__arranque;
+    return a && (a.vistos['disco'] ?? -1) > 0;
+  });
+  // Long tasks are told after they end: one more frame.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const { vistos, tareas } = await page.evaluate(
+    () => (window as unknown as { __arranque: { vistos: Record<string, number>; tareas: { inicio: number; duracion: number }[] } }).__arranque,
+  );
+  const disco = vistos['disco'] ?? Number.NaN;
+  // ARDENO_DETALLE=1: each run's frames, the app's performance marks and its long tasks.
+  if (process.env.ARDENO_DETALLE === '1') {
+    const marcas = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]));
+    console.log(JSON.stringify({ vistos, marcas, tareas: tareas.map((t) => [Math.round(t.inicio), Math.round(t.duracion)]) }));
+  }
+  const antes = tareas.filter((t) => t.inicio < disco);
+  return {
+    carga: vistos['carga'] ?? Number.NaN,
+    pestanas: vistos['pestanas'] ?? Number.NaN,
+    disco,
+    tareaMaxima: antes.reduce((m, t) => Math.max(m, t.duracion), 0),
+  };
+}
+
+construirApp(SALIDA);
+const app = servirApp(SALIDA, PUERTO);
+const perfil = mkdtempSync(join(tmpdir(), 'ardeno-arranque-lento-'));
+
+try {
+  await app.esperar();
+  const { defaultBrowserType: _tipo, ...pixel7 } = devices['Pixel 7'];
+  const contexto = await chromium.launchPersistentContext(perfil, {
+    ...pixel7,
+    executablePath: rutaChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const page = contexto.pages()[0] ?? (await contexto.newPage());
+    const t0 = performance.now();
+    await app.vigilar(page.goto(`${app.url}/e2e/paginas/sembrar.html`));
+    await page.waitForFunction(() => document.getElementById('estado')?.textContent?.startsWith('lista'), undefined, { timeout: 600_000 });
+    console.log(`base de cinco años: ${(await page.locator('#estado').textContent())?.replace('lista ', '')} series, sembrada en ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+
+    // The first start installs the service worker; the next ones are served from its cache.
+    await app.vigilar(page.goto(app.url));
+    await page.getByTestId('disco-del-dia').waitFor({ timeout: 60_000 });
+    for (let i = 0; !(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active != null)); i++) {
+      if (i > 600) throw new Error('El service worker no se instaló en un minuto.');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await page.addInitScript(VIGILAR_ARRANQUE);
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION });
+
+    for (let i = 0; i < CALENTAMIENTO; i++) await app.vigilar(medirArranque(page));
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('La página no quedó bajo el service worker.');
+    const medidas: Arranque[] = [];
+    for (let i = 0; i < VECES; i++) medidas.push(await app.vigilar(medirArranque(page)));
+
+    const m = (f: (a: Arranque) => number): number => mediana(medidas.map(f));
+    const lista = (f: (a: Arranque) => number): string => medidas.map((a) => f(a).toFixed(0)).join(', ');
+    console.log(`procesador ${RALENTIZACION}× más lento, ${VECES} recargas con la caché del service worker (ms desde la navegación: ${lista((a) => a.carga)} | ${lista((a) => a.pestanas)} | ${lista((a) => a.disco)})`);
+    console.log(`pantalla de carga pintada: ${m((a) => a.carga).toFixed(0)} ms (objetivo ≤ 250 ms)`);
+    console.log(`pestañas: ${m((a) => a.pestanas).toFixed(0)} ms`);
+    console.log(`disco del día: ${m((a) => a.disco).toFixed(0)} ms; tras el fin de la animación: ${m((a) => a.disco - a.carga - ANIMACION_MS).toFixed(0)} ms (objetivo ≤ 150 ms)`);
+    console.log(`tarea más larga antes del disco: ${m((a) => a.tareaMaxima).toFixed(0)} ms (peor ${Math.max(...medidas.map((a) => a.tareaMaxima)).toFixed(0)} ms; objetivo ≤ 200 ms)`);
+  } finally {
+    await contexto.close();
+  }
+} catch (error) {
+  app.explicar(error, 'el arranque en un teléfono lento');
+} finally {
+  app.parar();
+  rmSync(perfil, { recursive: true, force: true });
+}
