@@ -10,10 +10,11 @@ import type { Fila } from '../../plataforma/sqlite/contrato';
 import { rachaSemanas } from '../pausa/pausa';
 import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
-import { entero, numero, texto, tiempo } from './filas';
+import { entero, texto, tiempo } from './filas';
 import { pausas } from './pausa_datos';
 import { recordsDeLaSemana } from './records_datos';
 import { SerieLocal, type Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export interface OpcionesAhora {
   /** A time in the week; now by default. */
@@ -24,7 +25,7 @@ export interface OpcionesAhora {
 export class EstadisticasSemana {
   /** Finished, not deleted sessions that started in the week. */
   readonly entrenos: number;
-  /** Σ weight × reps over the week's sets (kg). */
+  /** Σ weight × reps over the week's sets, in kilograms (pound sets converted first). */
   readonly volumen: number;
   /** Personal records set in the week. */
   readonly records: number;
@@ -86,12 +87,17 @@ function limitesSemana(ahora: Date): { lunes: Date; desde: string; hasta: string
 
 /**
  * The week's figures. `series`: the finished sets already read, in session order, with at least
- * the columns of `Repositorio.seriesTerminadas`; read here when not given.
+ * the columns of `Repositorio.seriesTerminadas`; read here when not given. `unidades`: the sets'
+ * units, read from the active routine when not given.
  */
-export async function estadisticasSemana(repo: Repositorio, { ahora = new Date(), series: dadas }: OpcionesAhora & { series?: readonly Fila[] } = {}): Promise<EstadisticasSemana> {
+export async function estadisticasSemana(
+  repo: Repositorio,
+  { ahora = new Date(), series: dadas, unidades: dadasUnidades }: OpcionesAhora & { series?: readonly Fila[]; unidades?: UnidadesSeries } = {},
+): Promise<EstadisticasSemana> {
   const { lunes, desde, hasta } = limitesSemana(ahora);
   const sesiones = await repo.base.db.consultar("SELECT inicio FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 ORDER BY inicio DESC");
   const series = dadas ?? (await repo.seriesTerminadas());
+  const unidades = dadasUnidades ?? (await unidadesSeries(repo));
 
   const seriesPorEjercicio = new Map<string, number>();
   let volumen = 0;
@@ -100,7 +106,7 @@ export async function estadisticasSemana(repo: Repositorio, { ahora = new Date()
     if (inicio < desde || inicio >= hasta) continue;
     const ejercicio = texto(fila, 'ejercicio_id');
     seriesPorEjercicio.set(ejercicio, (seriesPorEjercicio.get(ejercicio) ?? 0) + 1);
-    volumen += numero(fila, 'peso') * entero(fila, 'reps');
+    volumen += unidades.kilos(fila) * entero(fila, 'reps');
   }
 
   const records = recordsDeLaSemana(series, lunes).length;
