@@ -37,10 +37,15 @@ export class UnidadesSeries {
     return this.porEjercicio.get(ejercicioId) ?? 'kg';
   }
 
-  /** A set row's unit: its exercise's for a solo workout of the routine, else kilograms. */
+  /** A set's unit from its session's routine and group code: its exercise's for a solo workout of the routine, else kilograms. */
+  deSerie(ejercicioId: string, rutinaId: string | null, codigoGrupo: string | null): Unidad {
+    if (this.rutinaId === null || codigoGrupo !== null || rutinaId !== this.rutinaId) return 'kg';
+    return this.deEjercicio(ejercicioId);
+  }
+
+  /** A set row's unit, as `deSerie`. */
   deFila(fila: Fila): Unidad {
-    if (this.rutinaId === null || textoONulo(fila, 'codigo_grupo') !== null || textoONulo(fila, 'rutina_id') !== this.rutinaId) return 'kg';
-    return this.deEjercicio(texto(fila, 'ejercicio_id'));
+    return this.deSerie(texto(fila, 'ejercicio_id'), textoONulo(fila, 'rutina_id'), textoONulo(fila, 'codigo_grupo'));
   }
 
   /** A set row's weight in kilograms, for sums across exercises. */
