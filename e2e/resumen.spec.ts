@@ -104,7 +104,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
 }
 
 for (const tema of ['oscuro', 'claro'] as const) {
-  test(`un entreno con el press banca en libras: el récord en lb y el volumen en kg (${tema})`, async ({ page }) => {
+  test(`un entreno con el press banca en libras: el récord, el progreso y el historial en lb, los volúmenes en kg (${tema})`, async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
     });
@@ -129,6 +129,25 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await expect(tarjeta).not.toContainText(' kg');
     await quieto(page);
     await page.screenshot({ path: `${CAPTURAS}/record-libras-${tema}.png` });
+
+    // Back on Today the week's volume adds the same kilograms; the progress list and the bench's
+    // history write its marks in pounds.
+    await page.goBack();
+    await page.getByRole('button', { name: 'LISTO' }).click();
+    await expect(page.getByTestId('marcador-volumen')).toContainText('2.1');
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/hoy-libras-${tema}.png` });
+    await page.getByRole('tab', { name: 'Progreso' }).click();
+    const fila = page.getByRole('tabpanel', { name: 'Progreso' }).getByTestId('ejercicio-press_banca');
+    await expect(fila).toContainText(/\d lb$/);
+    await fila.scrollIntoViewIfNeeded();
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/progreso-libras-${tema}.png` });
+    await fila.click();
+    await expect(page.getByRole('heading', { name: 'PRESS BANCA' })).toBeVisible();
+    await expect(page.getByText('1RM estimado 117 lb · volumen 1488 lb')).toBeVisible();
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/historial-libras-${tema}.png` });
   });
 }
 

@@ -5,10 +5,9 @@
 
 import { v5 } from 'uuid';
 import { Consejo, type ConsejoIndirecto, type Objetivo, PreferenciasCoach, objetivoDeNombre, tipoConsejoDe, type TipoConsejo } from '../coach/coach';
-import { revisarHistorial, revisarProgresionSemana, type ItemProgresion, type ParRevision, type UnidadesEjercicio } from '../coach/revision';
+import { revisarHistorial, revisarProgresionSemana, type ItemProgresion, type ParRevision } from '../coach/revision';
 import { revisarRutina } from '../coach/rutina_coach';
 import { inicioSemana, sumarDias } from '../progresion/fechas';
-import type { Unidad } from '../progresion/modelos';
 import type { Fila, Transaccion } from '../../plataforma/sqlite/contrato';
 import { marcaTiempo, soloDia } from './base_local';
 import { esPlantillaSinCambios } from './edicion_rutina';
@@ -20,6 +19,7 @@ import { SerieLocal, nuevoId, type Repositorio } from './repositorio';
 import { plan, rutinaActiva } from './rutina_activa';
 import { entrenosTerminados } from './sesiones_datos';
 import { suenoSemanaPasada } from './sueno_datos';
+import { unidadesDeRutina } from './unidades_series';
 
 /** Where a piece of advice was said, in this order; stored by name. */
 export type ClaseConsejo = 'directo' | 'resumen' | 'indirecto';
@@ -293,15 +293,6 @@ async function _progresionSemana(repo: Repositorio, rutina: Rutina, pares: reado
     }
   }
   return revisarProgresionSemana(items, ahora, general.tipo);
-}
-
-/** Each routine exercise's weight unit, from its first entry; none without a routine. */
-function unidadesDeRutina(rutina: Rutina | null): UnidadesEjercicio {
-  const unidades = new Map<string, Unidad>();
-  for (const dia of rutina?.dias ?? []) {
-    for (const e of dia.ejercicios) if (!unidades.has(e.ejercicio.id)) unidades.set(e.ejercicio.id, e.config.unidad);
-  }
-  return unidades;
 }
 
 /**

@@ -7,6 +7,7 @@ import { DIA_MS } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
 import { entero, tiempo } from './filas';
 import { SerieLocal, type Repositorio } from './repositorio';
+import type { UnidadesSeries } from './unidades_series';
 
 export { Estancamiento, detectarEstancamiento } from '../analisis/estancamiento';
 
@@ -100,7 +101,7 @@ export class ResumenEjercicio {
 
 // The columns a set is read with: naming them reads far less than s.* on years of history.
 const CONSULTA_SERIES =
-  "SELECT s.id, s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.completada_en, s.rir, s.ayuda, s.nota, ses.inicio AS ses_inicio FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ";
+  "SELECT s.id, s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.completada_en, s.rir, s.ayuda, s.nota, ses.inicio AS ses_inicio, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ";
 
 interface GrupoSesion {
   inicio: Date;
@@ -126,8 +127,14 @@ export interface SerieTerminada {
   readonly inicio: Date;
 }
 
-/** Finished sets (of one exercise, or all) in session order, then set order. */
-export async function seriesTerminadas(repo: Repositorio, { ejercicioId = null }: { ejercicioId?: string | null } = {}): Promise<SerieTerminada[]> {
+/**
+ * Finished sets (of one exercise, or all) in session order, then set order. With `unidades`, each
+ * weight is written in its exercise's unit (a group set of a pound exercise turned into pounds).
+ */
+export async function seriesTerminadas(
+  repo: Repositorio,
+  { ejercicioId = null, unidades }: { ejercicioId?: string | null; unidades?: UnidadesSeries } = {},
+): Promise<SerieTerminada[]> {
   const filas =
     ejercicioId === null
       ? await repo.base.db.consultar(`${CONSULTA_SERIES} ORDER BY ses.inicio, s.orden`)
@@ -135,7 +142,8 @@ export async function seriesTerminadas(repo: Repositorio, { ejercicioId = null }
   // One Date per session, shared by its sets.
   const inicios = new Map<string, Date>();
   return filas.map((fila) => {
-    const serie = SerieLocal.deFila(fila);
+    const peso = unidades?.enEjercicio(fila);
+    const serie = SerieLocal.deFila(peso === undefined || peso === fila['peso'] ? fila : { ...fila, peso });
     let inicio = inicios.get(serie.sesionId);
     if (inicio === undefined) {
       inicio = tiempo(fila, 'ses_inicio');
@@ -177,9 +185,9 @@ export async function ejerciciosEntrenados(repo: Repositorio): Promise<ResumenEj
   return resumenesDeSeries(await seriesTerminadas(repo));
 }
 
-/** The finished sessions of one exercise, oldest first; empty when it was never trained. */
-export async function historialDetallado(repo: Repositorio, ejercicioId: string): Promise<SesionEjercicio[]> {
-  return _porEjercicio(await seriesTerminadas(repo, { ejercicioId })).get(ejercicioId) ?? [];
+/** The finished sessions of one exercise, oldest first, weights as `seriesTerminadas` writes them; empty when it was never trained. */
+export async function historialDetallado(repo: Repositorio, ejercicioId: string, { unidades }: { unidades?: UnidadesSeries } = {}): Promise<SesionEjercicio[]> {
+  return _porEjercicio(await seriesTerminadas(repo, { ejercicioId, ...(unidades && { unidades }) })).get(ejercicioId) ?? [];
 }
 
 /**

@@ -16,7 +16,7 @@ interface Grupo {
 }
 
 const SELECCION =
-  "SELECT s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.rir, ses.inicio, ses.cierres FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.id != ?";
+  "SELECT s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.rir, ses.inicio, ses.cierres, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.id != ?";
 
 /**
  * The finished sessions of an exercise, oldest first, each with its sets in set order and how the

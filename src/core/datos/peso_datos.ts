@@ -12,11 +12,13 @@ import { type Consejo, ConsejoIndirecto, PreferenciasCoach, type Objetivo } from
 import { SemanaPeso, consejoSemanaPeso, objetivoPesoDeNombre, semanasDePeso, type ObjetivoPeso, type PesajeCoach } from '../coach/peso_corporal';
 import { epley } from '../progresion/calculos';
 import { diaSemana, inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
+import type { Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { type BaseLocal, marcaTiempo, soloDia } from './base_local';
 import { numero, tiempo } from './filas';
 import { SerieLocal, type Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export const CLAVE_PESO_OBJETIVO = 'peso_objetivo';
 export const CLAVE_PESO_OCULTO = 'peso_oculto';
@@ -68,20 +70,22 @@ export const PESAJES_TOCA: readonly PesajeToca[] = ['inicio', 'cierre'];
 export type Tendencia = 'subio' | 'igual' | 'bajo';
 export const TENDENCIAS: readonly Tendencia[] = ['subio', 'igual', 'bajo'];
 
-/** An exercise's best estimated maximum this week against its last earlier session (kg). */
+/** An exercise's best estimated maximum this week against its last earlier session, in its unit. */
 export class ProgresoEjercicio {
   readonly ahora: number;
   readonly antes: number;
   readonly ejercicioId: string;
+  readonly unidad: Unidad;
 
-  constructor(campos: { ahora: number; antes: number; ejercicioId: string }) {
+  constructor(campos: { ahora: number; antes: number; ejercicioId: string; unidad?: Unidad }) {
     this.ahora = campos.ahora;
     this.antes = campos.antes;
     this.ejercicioId = campos.ejercicioId;
+    this.unidad = campos.unidad ?? 'kg';
     Object.freeze(this);
   }
 
-  /** Compared in whole kilograms, so a few grams of estimate are no change. */
+  /** Compared in whole units, so a few grams of estimate are no change. */
   get tendencia(): Tendencia {
     const ahora = redondearEntero(this.ahora);
     const antes = redondearEntero(this.antes);
@@ -172,10 +176,11 @@ export async function pesoHoy(repo: Repositorio, { ahora = new Date() }: Opcione
   const dia = diaSemana(ahora);
   const toca: PesajeToca | null = deHoy !== null ? null : dia === 1 ? 'inicio' : dia === 7 ? 'cierre' : null;
 
-  let ejercicios = await progresoEjerciciosSemana(repo, lunes);
+  const unidades = await unidadesSeries(repo);
+  let ejercicios = await progresoEjerciciosSemana(repo, lunes, unidades);
   let ejerciciosDeSemanaPasada = false;
   if (ejercicios.length === 0) {
-    ejercicios = await progresoEjerciciosSemana(repo, sumarDias(lunes, -7));
+    ejercicios = await progresoEjerciciosSemana(repo, sumarDias(lunes, -7), unidades);
     ejerciciosDeSemanaPasada = ejercicios.length > 0;
   }
   return {
@@ -197,17 +202,18 @@ export async function pesoHoy(repo: Repositorio, { ahora = new Date() }: Opcione
  * Epley estimate of the week against the best of its last earlier session. Exercises never done
  * before the week are left out.
  */
-export async function progresoEjerciciosSemana(repo: Repositorio, lunes: Date): Promise<ProgresoEjercicio[]> {
+export async function progresoEjerciciosSemana(repo: Repositorio, lunes: Date, unidades?: UnidadesSeries): Promise<ProgresoEjercicio[]> {
   const fin = sumarDias(lunes, 7);
+  const lasUnidades = unidades ?? (await unidadesSeries(repo));
   const filas = await repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND s.reps > 0 AND s.peso > 0 AND ses.inicio < ? ORDER BY ses.inicio",
+    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND s.reps > 0 AND s.peso > 0 AND ses.inicio < ? ORDER BY ses.inicio",
     [marcaTiempo(fin)],
   );
   const ahora = new Map<string, number>();
   const antes = new Map<string, { mejor: number; sesionId: string }>();
   for (const fila of filas) {
     const serie = SerieLocal.deFila(fila);
-    const maximo = epley(serie.peso, serie.reps);
+    const maximo = epley(lasUnidades.enEjercicio(fila), serie.reps);
     if (tiempo(fila, 'inicio_sesion').getTime() >= lunes.getTime()) {
       ahora.set(serie.ejercicioId, Math.max(ahora.get(serie.ejercicioId) ?? maximo, maximo));
       continue;
@@ -219,7 +225,7 @@ export async function progresoEjerciciosSemana(repo: Repositorio, lunes: Date): 
   const lista: ProgresoEjercicio[] = [];
   for (const [ejercicioId, valor] of ahora) {
     const par = antes.get(ejercicioId);
-    if (par !== undefined) lista.push(new ProgresoEjercicio({ ahora: valor, antes: par.mejor, ejercicioId }));
+    if (par !== undefined) lista.push(new ProgresoEjercicio({ ahora: valor, antes: par.mejor, ejercicioId, unidad: lasUnidades.deEjercicio(ejercicioId) }));
   }
   return lista;
 }

@@ -5,15 +5,18 @@ import { SerieJuego, type Juego } from '../juego/juego';
 import { resumenesDeSeries, seriesTerminadas, type ResumenEjercicio } from './historial';
 import { juegoDeSeries } from './juego_datos';
 import type { Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export interface EjerciciosYJuego {
-  /** As `ejerciciosEntrenados` gives them: the most recently trained first. */
+  /** As `ejerciciosEntrenados` gives them, the most recently trained first, each in its unit of `unidades`. */
   readonly ejercicios: readonly ResumenEjercicio[];
+  readonly unidades: UnidadesSeries;
   readonly juego: Juego;
 }
 
 export async function ejerciciosYJuego(repo: Repositorio, { ahora = new Date() }: { ahora?: Date } = {}): Promise<EjerciciosYJuego> {
-  const series = await seriesTerminadas(repo);
+  const unidades = await unidadesSeries(repo);
+  const series = await seriesTerminadas(repo, { unidades });
   const porSesion = new Map<string, SerieJuego[]>();
   for (const { serie } of series) {
     const s = new SerieJuego({ ejercicioId: serie.ejercicioId, peso: serie.peso, reps: serie.reps, repsObjetivo: serie.repsObjetivo, completadaEn: serie.completadaEn });
@@ -21,5 +24,5 @@ export async function ejerciciosYJuego(repo: Repositorio, { ahora = new Date() }
     if (lista) lista.push(s);
     else porSesion.set(serie.sesionId, [s]);
   }
-  return { ejercicios: resumenesDeSeries(series), juego: await juegoDeSeries(repo, porSesion, { ahora }) };
+  return { ejercicios: resumenesDeSeries(series), unidades, juego: await juegoDeSeries(repo, porSesion, { ahora }) };
 }

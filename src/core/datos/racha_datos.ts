@@ -15,6 +15,7 @@ import { soloDia } from './base_local';
 import { numero, texto, textoONulo, tiempo, tiempoONulo } from './filas';
 import { diasDescanso, pausas } from './pausa_datos';
 import type { Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 /** Weeks in the strip of recent weeks, the current one last. */
 const ULTIMAS_SEMANAS = 12;
@@ -32,7 +33,7 @@ export class EntrenoDelDia {
   readonly nombreDia: string;
   /** Sets with at least one rep. */
   readonly series: number;
-  /** Σ weight × reps over all its sets (kg). */
+  /** Σ weight × reps over all its sets, in kilograms (pound sets converted first). */
   readonly volumen: number;
   /** Effective sets per muscle (main muscle 1, each helper 0.5) of its done sets. */
   readonly musculos: ReadonlyMap<Musculo, number>;
@@ -145,7 +146,7 @@ export class ResumenRacha {
 }
 
 /** A workout from its session row and its set rows (in completion order). */
-function entrenoDeFilas(sesion: Fila, series: readonly Fila[]): EntrenoDelDia {
+function entrenoDeFilas(sesion: Fila, series: readonly Fila[], unidades: UnidadesSeries): EntrenoDelDia {
   const porEjercicio = new Map<string, number>();
   const volumenPorMusculo = new Map<Musculo, number>();
   const ejercicios: string[] = [];
@@ -154,7 +155,7 @@ function entrenoDeFilas(sesion: Fila, series: readonly Fila[]): EntrenoDelDia {
   for (const fila of series) {
     const id = texto(fila, 'ejercicio_id');
     const reps = numero(fila, 'reps');
-    const producto = numero(fila, 'peso') * reps;
+    const producto = unidades.kilos(fila) * reps;
     const ejercicio = ejercicioPorId(id);
     if (reps > 0) sumar(porEjercicio, id, 1);
     if (reps >= 1) hechas++;
@@ -184,8 +185,9 @@ function anterior(lunes: Date): Date {
 export async function resumenRacha(repo: Repositorio, { ahora = new Date() }: { ahora?: Date } = {}): Promise<ResumenRacha> {
   const sesiones = await repo.base.db.consultar("SELECT id, inicio, fin, nombre_dia, codigo_grupo FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 ORDER BY inicio");
   const filasSeries = await repo.base.db.consultar(
-    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY s.completada_en",
+    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY s.completada_en",
   );
+  const unidades = await unidadesSeries(repo);
   const seriesPorSesion = new Map<string, Fila[]>();
   for (const fila of filasSeries) {
     const id = texto(fila, 'sesion_id');
@@ -198,7 +200,7 @@ export async function resumenRacha(repo: Repositorio, { ahora = new Date() }: { 
   const porSemana = new Map<string, EntrenoDelDia[]>();
   let primerEntreno: Date | null = null;
   for (const sesion of sesiones) {
-    const entreno = entrenoDeFilas(sesion, seriesPorSesion.get(texto(sesion, 'id')) ?? []);
+    const entreno = entrenoDeFilas(sesion, seriesPorSesion.get(texto(sesion, 'id')) ?? [], unidades);
     primerEntreno ??= entreno.inicio;
     const clave = soloDia(inicioSemana(entreno.inicio));
     const lista = porSemana.get(clave);

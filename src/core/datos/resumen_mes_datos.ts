@@ -9,9 +9,11 @@ import { volumenSemanal } from '../analisis/volumen';
 import { ejercicioPorId } from '../catalogo/ejercicios';
 import type { Musculo } from '../catalogo/musculos';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
+import type { Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
 import { numero, texto, tiempo, tiempoONulo } from './filas';
 import type { Repositorio } from './repositorio';
+import { unidadesSeries } from './unidades_series';
 
 /** An exercise needs more sessions than this in the month to be the best riser. */
 const SESIONES_SUBIDA = 3;
@@ -20,16 +22,18 @@ const HORA_MS = 3_600_000;
 /** Workouts of this many whole hours or more are left out of the time (a session left open). */
 const HORAS_MAXIMAS = 4;
 
-/** The exercise that rose most: its first and last per-session best estimates in the month. */
+/** The exercise that rose most: its first and last per-session best estimates in the month, in its unit. */
 export class MayorSubida {
   readonly primero: number;
   readonly ultimo: number;
   readonly nombre: string;
+  readonly unidad: Unidad;
 
-  constructor(campos: { primero: number; ultimo: number; nombre: string }) {
+  constructor(campos: { primero: number; ultimo: number; nombre: string; unidad?: Unidad }) {
     this.primero = campos.primero;
     this.ultimo = campos.ultimo;
     this.nombre = campos.nombre;
+    this.unidad = campos.unidad ?? 'kg';
     Object.freeze(this);
   }
 }
@@ -43,7 +47,7 @@ export class ResumenMes {
   readonly dias: ReadonlySet<number>;
   /** Sets with reps above 0. */
   readonly series: number;
-  /** Σ weight × reps over the month's sets (kg). */
+  /** Σ weight × reps over the month's sets, in kilograms (pound sets converted first). */
   readonly volumen: number;
   /** Training time in milliseconds: workouts from one minute to under four hours. */
   readonly tiempo: number;
@@ -117,8 +121,10 @@ export async function resumenMes(repo: Repositorio, fecha: Date): Promise<Resume
 
   const sesiones = await repo.base.db.consultar("SELECT id, inicio, fin FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 ORDER BY inicio");
   const filas = await repo.base.db.consultar(
-    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, ses.inicio FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
+    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, ses.inicio, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
   );
+
+  const unidades = await unidadesSeries(repo);
 
   let entrenos = 0;
   const dias = new Set<number>();
@@ -146,12 +152,13 @@ export async function resumenMes(repo: Repositorio, fecha: Date): Promise<Resume
     const t = tiempo(fila, 'inicio');
     if (t >= siguiente) continue;
     const ejercicio = texto(fila, 'ejercicio_id');
-    const peso = numero(fila, 'peso');
+    // Estimates compare within an exercise, in its unit; volumes add kilograms.
     const reps = numero(fila, 'reps');
-    const e = estimacion(peso, reps);
+    const e = estimacion(unidades.enEjercicio(fila), reps);
+    const kilos = unidades.kilos(fila) * reps;
     if (t < primero) {
       subirA(mejorAntes, ejercicio, e);
-      if (t >= previo) volumenPrevio += peso * reps;
+      if (t >= previo) volumenPrevio += kilos;
       continue;
     }
     if (reps > 0) {
@@ -165,7 +172,7 @@ export async function resumenMes(repo: Repositorio, fecha: Date): Promise<Resume
       mejorPorSesion.set(ejercicio, porSesion);
     }
     subirA(porSesion, texto(fila, 'sesion_id'), e);
-    volumen += peso * reps;
+    volumen += kilos;
   }
 
   let records = 0;
@@ -184,7 +191,7 @@ export async function resumenMes(repo: Repositorio, fecha: Date): Promise<Resume
     const ratio = (final - inicial) / inicial;
     if (ratio > mejorRatio) {
       mejorRatio = ratio;
-      mayorSubida = new MayorSubida({ primero: inicial, ultimo: final, nombre: ejercicioPorId(ejercicio)?.nombre ?? ejercicio });
+      mayorSubida = new MayorSubida({ primero: inicial, ultimo: final, nombre: ejercicioPorId(ejercicio)?.nombre ?? ejercicio, unidad: unidades.deEjercicio(ejercicio) });
     }
   }
 

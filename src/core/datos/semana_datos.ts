@@ -10,10 +10,11 @@ import type { Fila } from '../../plataforma/sqlite/contrato';
 import { rachaSemanas } from '../pausa/pausa';
 import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
-import { entero, numero, texto, tiempo } from './filas';
+import { entero, texto, textoONulo, tiempo } from './filas';
 import { pausas } from './pausa_datos';
 import { recordsDeLaSemana } from './records_datos';
 import { SerieLocal, type Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export interface OpcionesAhora {
   /** A time in the week; now by default. */
@@ -24,7 +25,7 @@ export interface OpcionesAhora {
 export class EstadisticasSemana {
   /** Finished, not deleted sessions that started in the week. */
   readonly entrenos: number;
-  /** Σ weight × reps over the week's sets (kg). */
+  /** Σ weight × reps over the week's sets, in kilograms (pound sets converted first). */
   readonly volumen: number;
   /** Personal records set in the week. */
   readonly records: number;
@@ -72,10 +73,12 @@ export class VolumenSemanaProgreso {
   }
 }
 
-/** A stored set and its session's start. */
+/** A stored set and its session's start, routine and group code (which tell the set's unit). */
 export interface SerieConInicio {
   readonly serie: SerieLocal;
   readonly inicio: Date;
+  readonly rutinaId: string | null;
+  readonly codigoGrupo: string | null;
 }
 
 /** The stored-stamp bounds of the week of a time: its Monday 00:00 local and the next one. */
@@ -86,12 +89,17 @@ function limitesSemana(ahora: Date): { lunes: Date; desde: string; hasta: string
 
 /**
  * The week's figures. `series`: the finished sets already read, in session order, with at least
- * the columns of `Repositorio.seriesTerminadas`; read here when not given.
+ * the columns of `Repositorio.seriesTerminadas`; read here when not given. `unidades`: the sets'
+ * units, read from the active routine when not given.
  */
-export async function estadisticasSemana(repo: Repositorio, { ahora = new Date(), series: dadas }: OpcionesAhora & { series?: readonly Fila[] } = {}): Promise<EstadisticasSemana> {
+export async function estadisticasSemana(
+  repo: Repositorio,
+  { ahora = new Date(), series: dadas, unidades: dadasUnidades }: OpcionesAhora & { series?: readonly Fila[]; unidades?: UnidadesSeries } = {},
+): Promise<EstadisticasSemana> {
   const { lunes, desde, hasta } = limitesSemana(ahora);
   const sesiones = await repo.base.db.consultar("SELECT inicio FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 ORDER BY inicio DESC");
   const series = dadas ?? (await repo.seriesTerminadas());
+  const unidades = dadasUnidades ?? (await unidadesSeries(repo));
 
   const seriesPorEjercicio = new Map<string, number>();
   let volumen = 0;
@@ -100,7 +108,7 @@ export async function estadisticasSemana(repo: Repositorio, { ahora = new Date()
     if (inicio < desde || inicio >= hasta) continue;
     const ejercicio = texto(fila, 'ejercicio_id');
     seriesPorEjercicio.set(ejercicio, (seriesPorEjercicio.get(ejercicio) ?? 0) + 1);
-    volumen += numero(fila, 'peso') * entero(fila, 'reps');
+    volumen += unidades.kilos(fila) * entero(fila, 'reps');
   }
 
   const records = recordsDeLaSemana(series, lunes).length;
@@ -130,7 +138,7 @@ export async function semanaPasada(repo: Repositorio, { ahora = new Date(), seri
 }
 
 function conInicio(fila: Fila, columnaInicio: string): SerieConInicio {
-  return { serie: SerieLocal.deFila(fila), inicio: tiempo(fila, columnaInicio) };
+  return { serie: SerieLocal.deFila(fila), inicio: tiempo(fila, columnaInicio), rutinaId: textoONulo(fila, 'rutina_id'), codigoGrupo: textoONulo(fila, 'codigo_grupo') };
 }
 
 function porInicioYHora(a: SerieConInicio, b: SerieConInicio): number {
@@ -148,7 +156,7 @@ export async function seriesDeLaSemana(
 ): Promise<SerieConInicio[]> {
   const { desde } = limitesSemana(ahora);
   const filas = await repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.inicio >= ? ORDER BY ses.inicio, s.completada_en",
+    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.inicio >= ? ORDER BY ses.inicio, s.completada_en",
     [desde],
   );
   const lista = filas.map((f) => conInicio(f, 'inicio_sesion'));
@@ -162,17 +170,19 @@ export async function seriesDeLaSemana(
  * after `desde` (a stored stamp): they count for the week before the workout ends.
  */
 export async function seriesCerradasEnCurso(repo: Repositorio, desde: string): Promise<SerieConInicio[]> {
-  const sesiones = await repo.base.db.consultar("SELECT id, inicio FROM sesiones WHERE eliminado = 0 AND estado = 'en_curso' AND inicio >= ? ORDER BY inicio", [desde]);
+  const sesiones = await repo.base.db.consultar("SELECT id, inicio, rutina_id, codigo_grupo FROM sesiones WHERE eliminado = 0 AND estado = 'en_curso' AND inicio >= ? ORDER BY inicio", [desde]);
   const lista: SerieConInicio[] = [];
   for (const sesion of sesiones) {
     const id = texto(sesion, 'id');
     const cerrados = await ejerciciosCerradosDe(repo, id);
     if (cerrados.size === 0) continue;
     const inicio = tiempo(sesion, 'inicio');
+    const rutinaId = textoONulo(sesion, 'rutina_id');
+    const codigoGrupo = textoONulo(sesion, 'codigo_grupo');
     const filas = await repo.base.db.consultar('SELECT * FROM series WHERE sesion_id = ? AND eliminado = 0 AND reps > 0 ORDER BY completada_en', [id]);
     for (const fila of filas) {
       const serie = SerieLocal.deFila(fila);
-      if (cerrados.has(serie.ejercicioId)) lista.push({ serie, inicio });
+      if (cerrados.has(serie.ejercicioId)) lista.push({ serie, inicio, rutinaId, codigoGrupo });
     }
   }
   return lista;

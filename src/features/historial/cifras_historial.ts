@@ -3,7 +3,7 @@
 // session's texts. Pure: no store, no clock of its own.
 import { proyectar1RM } from '../../core/analisis/proyeccion';
 import { detectarEstancamiento, ResumenEjercicio, type Estancamiento, type SesionEjercicio } from '../../core/datos/historial';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { formatearPeso, pesoConUnidad, type Unidad } from '../../core/progresion/modelos';
 import { redondearEntero } from '../../core/progresion/numeros';
 
 /** The measure the chart draws. */
@@ -11,16 +11,21 @@ export type Medida = 'unoRM' | 'peso' | 'volumen';
 export const MEDIDAS: readonly Medida[] = ['unoRM', 'peso', 'volumen'];
 export const ETIQUETA_MEDIDA: Readonly<Record<Medida, string>> = { unoRM: '1RM', peso: 'Peso', volumen: 'Volumen' };
 
-/** One session's value for a measure (kg). */
+/** One session's value for a measure, in the exercise's unit. */
 export function valorSesion(sesion: SesionEjercicio, medida: Medida): number {
   if (medida === 'unoRM') return sesion.mejor1RM;
   if (medida === 'peso') return sesion.pesoMaximo;
   return sesion.volumen;
 }
 
-/** A whole number of kilograms as the screen writes it: rounded, halves away from zero. */
+/** A whole weight as the screen writes it, without its unit: rounded, halves away from zero. */
 export function kgEnteros(kg: number): string {
   return formatearPeso(redondearEntero(kg));
+}
+
+/** A whole weight with its unit: "117 kg", "258 lb". */
+export function pesoEntero(peso: number, unidad: Unidad): string {
+  return pesoConUnidad(redondearEntero(peso), unidad);
 }
 
 export interface CifrasHistorial {
@@ -37,8 +42,8 @@ export interface CifrasHistorial {
   readonly estancamiento: Estancamiento | null;
 }
 
-/** The figures of a non-empty history at `ahora`. */
-export function cifrasHistorial(ejercicioId: string, sesiones: readonly SesionEjercicio[], ahora: Date, porTiempo: boolean): CifrasHistorial {
+/** The figures of a non-empty history at `ahora`, its weights in `unidad`. */
+export function cifrasHistorial(ejercicioId: string, sesiones: readonly SesionEjercicio[], ahora: Date, porTiempo: boolean, unidad: Unidad = 'kg'): CifrasHistorial {
   const resumen = new ResumenEjercicio({ ejercicioId, sesiones });
   let pesoMaximo = 0;
   for (const s of sesiones) pesoMaximo = Math.max(pesoMaximo, s.pesoMaximo);
@@ -47,25 +52,25 @@ export function cifrasHistorial(ejercicioId: string, sesiones: readonly SesionEj
     mejor1RM: kgEnteros(resumen.mejor1RM),
     pesoMaximo: formatearPeso(pesoMaximo),
     sesiones: sesiones.length,
-    cuatroSemanas: textoCuatroSemanas(resumen.cambio4Semanas({ ahora })),
-    proyeccion: porTiempo ? null : textoProyeccion(resumen, ahora),
+    cuatroSemanas: textoCuatroSemanas(resumen.cambio4Semanas({ ahora }), unidad),
+    proyeccion: porTiempo ? null : textoProyeccion(resumen, ahora, unidad),
     estancamiento: detectarEstancamiento(resumen, { ahora }),
   };
 }
 
-function textoCuatroSemanas(cambio: number | null): CifrasHistorial['cuatroSemanas'] {
+function textoCuatroSemanas(cambio: number | null, unidad: Unidad): CifrasHistorial['cuatroSemanas'] {
   if (cambio === null) return null;
-  // Told in whole kilograms: a rise that rounds to 0 is no rise ("subió 0 kg" would contradict itself).
-  if (redondearEntero(cambio) > 0) return { sube: true, texto: `Tu 1RM estimado subió ${kgEnteros(cambio)} kg en las últimas 4 semanas.` };
+  // Told in whole units: a rise that rounds to 0 is no rise ("subió 0 kg" would contradict itself).
+  if (redondearEntero(cambio) > 0) return { sube: true, texto: `Tu 1RM estimado subió ${pesoEntero(cambio, unidad)} en las últimas 4 semanas.` };
   return { sube: false, texto: 'Tu 1RM estimado no subió en las últimas 4 semanas.' };
 }
 
-function textoProyeccion(resumen: ResumenEjercicio, ahora: Date): string | null {
+function textoProyeccion(resumen: ResumenEjercicio, ahora: Date, unidad: Unidad): string | null {
   const p = proyectar1RM(resumen, { ahora });
   if (p === null) return null;
   const semanas = p.semanas === 1 ? 'una semana' : `unas ${p.semanas} semanas`;
-  const ritmo = formatearPeso(Math.round(p.kgPorSemana * 2) / 2);
-  return `Tu 1RM estimado llega a ${formatearPeso(p.meta)} kg en ${semanas} (sube unos ${ritmo} kg por semana en las últimas 8). Es una estimación: cuanto más fuerte estás, más lento sube.`;
+  const ritmo = Math.round(p.kgPorSemana * 2) / 2;
+  return `Tu 1RM estimado llega a ${pesoConUnidad(p.meta, unidad)} en ${semanas} (sube unos ${pesoConUnidad(ritmo, unidad)} por semana en las últimas 8). Es una estimación: cuanto más fuerte estás, más lento sube.`;
 }
 
 /** The plateau notice's text; `nombre` opens it (the progress tab names the exercise). */
@@ -80,9 +85,9 @@ export function textoSeries(sesion: SesionEjercicio, porTiempo: boolean): string
 }
 
 /** The session's estimate and volume, none for a timed session that carried no weight. */
-export function textoCifrasSesion(sesion: SesionEjercicio, porTiempo: boolean): string | null {
+export function textoCifrasSesion(sesion: SesionEjercicio, porTiempo: boolean, unidad: Unidad = 'kg'): string | null {
   if (porTiempo && sesion.series.every((s) => s.peso === 0)) return null;
-  return `1RM estimado ${kgEnteros(sesion.mejor1RM)} kg · volumen ${kgEnteros(sesion.volumen)} kg`;
+  return `1RM estimado ${pesoEntero(sesion.mejor1RM, unidad)} · volumen ${pesoEntero(sesion.volumen, unidad)}`;
 }
 
 export interface PuntoGrafica {

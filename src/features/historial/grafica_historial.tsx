@@ -8,7 +8,8 @@ import { useAnchoDisponible } from '../../app/widgets/medida';
 import { estiloGlobo, LienzoLineas } from '../../app/widgets/lienzo_lineas';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { SesionEjercicio } from '../../core/datos/historial';
-import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, type Medida } from './cifras_historial';
+import type { Unidad } from '../../core/progresion/modelos';
+import { datosGrafica, ETIQUETA_MEDIDA, kgEnteros, marcasEjeY, pesoEntero, type Medida } from './cifras_historial';
 
 const ALTO = 220;
 const EJE = 44;
@@ -19,7 +20,7 @@ const ANCHO_INICIAL = 320;
 const CERCA_PX = 10;
 const ANCHO_TOOLTIP = 120;
 
-export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readonly SesionEjercicio[]; medida: Medida; ahora: Date }) {
+export function GraficaHistorial({ sesiones, medida, unidad = 'kg', ahora }: { sesiones: readonly SesionEjercicio[]; medida: Medida; unidad?: Unidad; ahora: Date }) {
   const [caja, ancho] = useAnchoDisponible<HTMLDivElement>(ANCHO_INICIAL);
   const [tocado, setTocado] = useState<number | null>(null);
   const tooltip = useRef<HTMLDivElement>(null);
@@ -81,7 +82,7 @@ export function GraficaHistorial({ sesiones, medida, ahora }: { sesiones: readon
             maxWidth: ANCHO_TOOLTIP,
           }}
         >
-          {`${kgEnteros(punto.y)} kg\n${fechaDia(sesion.inicio, ahora)}`}
+          {`${pesoEntero(punto.y, unidad)}\n${fechaDia(sesion.inicio, ahora)}`}
         </div>
       )}
     </div>

@@ -87,6 +87,25 @@ describe('HistorialScreen', () => {
     expect(screen.getByText('1RM estimado 0 kg · volumen 0 kg')).toBeTruthy();
   });
 
+  it.each([
+    // A group bench of 50 × 10, logged in kilograms, then a solo 120 × 10 in the routine's unit.
+    ['kg', ['160 kg', '120 kg'], 'Tu 1RM estimado subió 93 kg en las últimas 4 semanas.', '1RM estimado 160 kg · volumen 1200 kg', '50×10', '1RM estimado 67 kg · volumen 500 kg'],
+    ['lb', ['160 lb', '120 lb'], 'Tu 1RM estimado subió 13 lb en las últimas 4 semanas.', '1RM estimado 160 lb · volumen 1200 lb', '110.23×10', '1RM estimado 147 lb · volumen 1102 lb'],
+  ])("a bench the routine logs in %s: every weight in that unit, the group's kilograms turned into it", async (unidad, marcas, cuatro, nueva, series, vieja) => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
+    await entreno(repo, new Date(2025, 4, 12, 18), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
+    await entreno(repo, new Date(2025, 5, 16, 18), { press_banca: '120×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await abrir('press_banca');
+    await waitFor(() => expect(tarjetas()).toHaveLength(2));
+    expect([dato('1RM estimado'), dato('Peso máximo')]).toEqual(marcas);
+    expect(screen.getByText(cuatro)).toBeTruthy();
+    const [ultima, primera] = tarjetas() as [HTMLElement, HTMLElement];
+    expect(within(ultima).getByText(nueva)).toBeTruthy();
+    expect(within(primera).getByText(series)).toBeTruthy();
+    expect(within(primera).getByText(vieja)).toBeTruthy();
+  });
+
   it('a four-week rise under half a kilogram is told as no rise', async () => {
     await entreno(c.deps.repositorio, new Date(2025, 4, 9, 18), { press_banca: '100×1' });
     await entreno(c.deps.repositorio, new Date(2025, 5, 8, 18), { press_banca: '100.4×1' });

@@ -12,7 +12,10 @@ import { fechaCorta } from '../../app/widgets/textos_comunes';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { DATOS_EQUIPO, DATOS_MUSCULO } from '../../core/catalogo/musculos';
 import { historialDetallado, type Estancamiento, type SesionEjercicio } from '../../core/datos/historial';
+import type { Repositorio } from '../../core/datos/repositorio';
 import { rutinaActiva } from '../../core/datos/rutina_activa';
+import { UnidadesSeries } from '../../core/datos/unidades_series';
+import type { Unidad } from '../../core/progresion/modelos';
 import { cifrasHistorial, ETIQUETA_MEDIDA, MEDIDAS, textoCifrasSesion, textoEstancamiento, textoSeries, type Medida } from './cifras_historial';
 import { GraficaHistorial } from './grafica_historial';
 
@@ -38,7 +41,18 @@ export function AvisoEstancamiento({ estancamiento, conNombre }: { estancamiento
   );
 }
 
-type Carga = { estado: 'cargando' } | { estado: 'error' } | { estado: 'listo'; sesiones: readonly SesionEjercicio[] };
+type Carga = { estado: 'cargando' } | { estado: 'error' } | { estado: 'listo'; sesiones: readonly SesionEjercicio[]; unidad: Unidad };
+
+/** The sessions in the exercise's unit (the active routine's, else kilograms). */
+async function cargarSesiones(repo: Repositorio, ejercicioId: string): Promise<{ sesiones: SesionEjercicio[]; unidad: Unidad }> {
+  // A routine that does not read leaves every weight as stored, in kilograms; a failed read fails the load.
+  const rutina = await rutinaActiva(repo).catch((error: unknown) => {
+    if (error instanceof TypeError) return null;
+    throw error;
+  });
+  const unidades = new UnidadesSeries(rutina);
+  return { sesiones: await historialDetallado(repo, ejercicioId, { unidades }), unidad: unidades.deEjercicio(ejercicioId) };
+}
 
 /** The sessions, loaded once; a failure can be retried by hand. */
 function useSesiones(ejercicioId: string): { carga: Carga; reintentar: () => void } {
@@ -47,9 +61,9 @@ function useSesiones(ejercicioId: string): { carga: Carga; reintentar: () => voi
   const [intento, setIntento] = useState(0);
   useEffect(() => {
     let vivo = true;
-    historialDetallado(repositorio, ejercicioId).then(
-      (sesiones) => {
-        if (vivo) setCarga({ estado: 'listo', sesiones });
+    cargarSesiones(repositorio, ejercicioId).then(
+      ({ sesiones, unidad }) => {
+        if (vivo) setCarga({ estado: 'listo', sesiones, unidad });
       },
       () => {
         if (vivo) setCarga({ estado: 'error' });
@@ -122,8 +136,8 @@ function SelectorMedida({ medida, alElegir }: { medida: Medida; alElegir: (m: Me
   );
 }
 
-function TarjetaSesion({ sesion, porTiempo }: { sesion: SesionEjercicio; porTiempo: boolean }) {
-  const cifras = textoCifrasSesion(sesion, porTiempo);
+function TarjetaSesion({ sesion, porTiempo, unidad }: { sesion: SesionEjercicio; porTiempo: boolean; unidad: Unidad }) {
+  const cifras = textoCifrasSesion(sesion, porTiempo, unidad);
   return (
     <article className="tarjeta" aria-label={fechaCorta(sesion.inicio)} style={{ padding: '14px 16px', marginBottom: 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 26 }}>
@@ -144,7 +158,7 @@ function TarjetaSesion({ sesion, porTiempo }: { sesion: SesionEjercicio; porTiem
   );
 }
 
-function Cuerpo({ ejercicioId, sesiones, porTiempo, ahora }: { ejercicioId: string; sesiones: readonly SesionEjercicio[]; porTiempo: boolean; ahora: Date }) {
+function Cuerpo({ ejercicioId, sesiones, porTiempo, unidad, ahora }: { ejercicioId: string; sesiones: readonly SesionEjercicio[]; porTiempo: boolean; unidad: Unidad; ahora: Date }) {
   const [medida, setMedida] = useState<Medida>('unoRM');
   if (sesiones.length === 0) {
     return (
@@ -153,15 +167,15 @@ function Cuerpo({ ejercicioId, sesiones, porTiempo, ahora }: { ejercicioId: stri
       </p>
     );
   }
-  const c = cifrasHistorial(ejercicioId, sesiones, ahora, porTiempo);
+  const c = cifrasHistorial(ejercicioId, sesiones, ahora, porTiempo, unidad);
   return (
     <div style={{ padding: '0 16px' }}>
       <div className="tarjeta" style={{ display: 'flex', padding: '16px 16px 14px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Dato valor={c.mejor1RM} unidad="kg" etiqueta="1RM estimado" color={colores.volt} />
+          <Dato valor={c.mejor1RM} unidad={unidad} etiqueta="1RM estimado" color={colores.volt} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Dato valor={c.pesoMaximo} unidad="kg" etiqueta="Peso máximo" />
+          <Dato valor={c.pesoMaximo} unidad={unidad} etiqueta="Peso máximo" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Dato valor={String(c.sesiones)} etiqueta="Sesiones" />
@@ -186,13 +200,13 @@ function Cuerpo({ ejercicioId, sesiones, porTiempo, ahora }: { ejercicioId: stri
       <div style={{ height: 16 }} />
       <SelectorMedida medida={medida} alElegir={setMedida} />
       <div style={{ marginTop: 12 }}>
-        <GraficaHistorial sesiones={sesiones} medida={medida} ahora={ahora} />
+        <GraficaHistorial sesiones={sesiones} medida={medida} unidad={unidad} ahora={ahora} />
       </div>
       <div style={{ margin: '0 -16px' }}>
         <TituloSeccion titulo="Sesiones" />
       </div>
       {[...sesiones].reverse().map((s, i) => (
-        <TarjetaSesion key={`${s.inicio.getTime()}-${i}`} sesion={s} porTiempo={porTiempo} />
+        <TarjetaSesion key={`${s.inicio.getTime()}-${i}`} sesion={s} porTiempo={porTiempo} unidad={unidad} />
       ))}
     </div>
   );
@@ -206,7 +220,7 @@ export function HistorialScreen({ ejercicioId, ahora }: { ejercicioId: string; a
 
   let cuerpo;
   if (carga.estado === 'listo') {
-    cuerpo = <Cuerpo ejercicioId={ejercicioId} sesiones={carga.sesiones} porTiempo={porTiempo} ahora={ahora?.() ?? new Date()} />;
+    cuerpo = <Cuerpo ejercicioId={ejercicioId} sesiones={carga.sesiones} porTiempo={porTiempo} unidad={carga.unidad} ahora={ahora?.() ?? new Date()} />;
   } else if (carga.estado === 'error') {
     cuerpo = (
       <div role="alert" style={{ textAlign: 'center', padding: '40px 24px' }}>

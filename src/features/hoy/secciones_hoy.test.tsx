@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, beforeAll } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { entreno, rutinaActivaDePrueba, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { empezarDescarga, ponerDiaLigero } from '../../core/datos/descarga_datos';
+import type { Repositorio } from '../../core/datos/repositorio';
 import { iniciarSesion } from '../../core/datos/sesiones_datos';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
@@ -19,8 +20,11 @@ afterEach(() => {
   CapturaErrores.reiniciar();
 });
 
-/** The Today tab over a two-day routine; `entrenado` adds a finished workout yesterday. */
-async function hoy({ entrenado = false, meta = {} as Record<string, string> } = {}) {
+/**
+ * The Today tab over a two-day routine (every entry with `config`); `entrenado` adds a finished
+ * workout yesterday, `sembrar` stores more before the tab opens.
+ */
+async function hoy({ entrenado = false, meta = {} as Record<string, string>, config = '{"series":2}', sembrar = async (_: Repositorio) => undefined } = {}) {
   const { base, fallos } = await abrirBaseConFallos();
   const contenedor = await crearContenedorPrueba({ base, prepararPrimerUso: async () => undefined, meta });
   abiertos.push(contenedor);
@@ -31,8 +35,9 @@ async function hoy({ entrenado = false, meta = {} as Record<string, string> } = 
       { id: 'd1', nombre: 'Empuje', grupos: '["pecho"]', ejercicios: ['press_banca', 'press_militar'] },
       { id: 'd2', nombre: 'Pierna', grupos: '["piernas"]', ejercicios: ['sentadilla'] },
     ],
-    { id: 'r1', nombre: 'Mi rutina', config: '{"series":2}' },
+    { id: 'r1', nombre: 'Mi rutina', config },
   );
+  await sembrar(repo);
   if (entrenado) await entreno(repo, new Date(Date.now() - 86_400_000), { press_banca: '80×8,8' }, { rutinaId: 'r1', diaId: 'd1', nombreDia: 'Empuje' });
   render(
     <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
@@ -172,5 +177,29 @@ describe('Today tab: writes that fail', () => {
     expect(normal()).toBe('true');
     expect(screen.getByTestId('tarjeta-progresion').textContent).toContain('Progresión: Doble');
     expect(screen.getByTestId('primeros-pasos')).toBeTruthy();
+  });
+});
+
+describe("the week's volume", () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    // 2 × 100 × 10 of solo bench in the routine's unit, 50 × 10 kg in a group and 20 × 10 kg imported.
+    ['kg', '2.7', 'VOLUMEN · 2.7 t'],
+    ['lb', '1.6', 'VOLUMEN · 1.6 t'],
+  ])('with the routine in %s: the tile reads %s t and its sheet "%s", pounds made kilograms first', async (unidad, tile, titulo) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-18T10:00:00') });
+    await hoy({
+      config: JSON.stringify({ series: 2, unidad }),
+      sembrar: async (repo) => {
+        await entreno(repo, new Date('2026-03-16T18:00:00'), { press_banca: '100×10,10' }, { rutinaId: 'r1', diaId: 'd1', nombreDia: 'Empuje' });
+        await entreno(repo, new Date('2026-03-17T18:00:00'), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123', nombreDia: 'Grupo ABC123' });
+        await entreno(repo, new Date('2026-03-17T20:00:00'), { press_militar: '20×10' }, { nombreDia: 'Importado' });
+      },
+    });
+    const marcador = await screen.findByTestId('marcador-volumen');
+    expect(marcador.textContent).toBe(`${tile} tVOLUMEN SEM. ›`);
+    fireEvent.click(marcador);
+    expect(within(await screen.findByTestId('hoja-volumen')).getByRole('heading', { level: 2 }).textContent).toBe(titulo);
   });
 });

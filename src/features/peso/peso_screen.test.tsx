@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import { anotarPeso, CLAVE_PESO_OBJETIVO, pesajes } from '../../core/datos/peso_datos';
+import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { PesoScreen } from './peso_screen';
 
 // Wednesday 12 March 2025; last week ran from Monday 3 to Sunday 9 March.
@@ -84,6 +85,20 @@ describe('PesoScreen', () => {
     await act(async () => void fireEvent.click(within(hoja).getByRole('radio', { name: /^Bajar grasa/ })));
     await waitFor(() => expect(screen.getByTestId('objetivo-peso').textContent).toBe('Objetivo: Bajar grasaBajar de peso sin perder el músculo.'));
     expect(await c.base.leerMeta(CLAVE_PESO_OBJETIVO)).toBe('bajar');
+  });
+
+  it.each([
+    // A group bench of 50 × 10 in kilograms last week, then a solo 100 × 10 this week in the routine's unit.
+    ['kg', 'subio Press banca67 → 133 kg'],
+    ['lb', 'bajo Press banca147 → 133 lb'],
+  ])("a bench the routine logs in %s compares its estimates in that unit", async (unidad, fila) => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
+    await entreno(repo, new Date(2025, 2, 5, 18), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
+    await entreno(repo, new Date(2025, 2, 11, 18), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await abrir();
+    const lista = await screen.findByTestId('resumen-ejercicios-semana');
+    expect(within(lista).getAllByRole('listitem').map((li) => `${li.dataset['tendencia']} ${li.textContent}`)).toEqual([fila]);
   });
 
   it('a load that fails offers a retry', async () => {

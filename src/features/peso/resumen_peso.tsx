@@ -6,6 +6,7 @@ import { Icono, type NombreIcono } from '../../app/widgets/iconos';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { cambioEsperado, DATOS_OBJETIVO_PESO, textoCambio, textoKilos, textoRango, type ObjetivoPeso, type SemanaPeso } from '../../core/coach/peso_corporal';
 import { TENDENCIAS, type ProgresoEjercicio, type Tendencia } from '../../core/datos/peso_datos';
+import { pesoConUnidad } from '../../core/progresion/modelos';
 import { redondearEntero } from '../../core/progresion/numeros';
 
 /** The line under a week's figures; none when only Sunday was weighed. */
@@ -97,7 +98,7 @@ export function ResumenEjerciciosSemana({ ejercicios, semanaPasada, detalle }: {
               <li key={e.ejercicioId} data-tendencia={t} style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 36 }}>
                 <Icono icono={ICONO_TENDENCIA[t]} tamano={20} color={colorTendencia(t)} />
                 <span style={{ ...estilos.cuerpoMedio, flex: 1, minWidth: 0, ...unaLinea }}>{nombreDe(e)}</span>
-                <span style={{ ...TemaArdeno.display(16), whiteSpace: 'nowrap' }}>{`${redondearEntero(e.antes)} → ${redondearEntero(e.ahora)} kg`}</span>
+                <span style={{ ...TemaArdeno.display(16), whiteSpace: 'nowrap' }}>{`${redondearEntero(e.antes)} → ${pesoConUnidad(redondearEntero(e.ahora), e.unidad)}`}</span>
               </li>
             );
           })}

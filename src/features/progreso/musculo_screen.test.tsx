@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import type { Musculo } from '../../core/catalogo/musculos';
-import { entreno as entrenoDesdeUno, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { entreno as entrenoDesdeUno, rutinaDePrueba, type OpcionesEntreno } from '../../core/datos/datos_prueba';
 import type { Repositorio } from '../../core/datos/repositorio';
 import { anotarNota, seriesDe } from '../../core/datos/series_datos';
 import { MusculoScreen } from './musculo_screen';
@@ -25,8 +25,8 @@ async function abrir(musculo: Musculo): Promise<Navegador> {
 }
 
 /** The fixture numbers sets from 1; the workout stores them from 0, as here. */
-async function entreno(repo: Repositorio, inicio: Date, series: Record<string, string>): Promise<string> {
-  const id = await entrenoDesdeUno(repo, inicio, series);
+async function entreno(repo: Repositorio, inicio: Date, series: Record<string, string>, opciones: OpcionesEntreno = {}): Promise<string> {
+  const id = await entrenoDesdeUno(repo, inicio, series, opciones);
   await repo.base.db.ejecutar('UPDATE series SET orden = orden - 1 WHERE sesion_id = ?', [id]);
   return id;
 }
@@ -79,6 +79,22 @@ describe('MusculoScreen', () => {
     await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { [ejercicio]: '0×45' });
     await abrir(ejercicio === 'plancha' ? 'abdomen' : 'triceps');
     expect(await screen.findByRole('button', { name: esperado })).toBeTruthy();
+  });
+
+  it.each([
+    ['kg', 'Corregir serie 1: 100 kg × 10'],
+    ['lb', 'Corregir serie 1: 100 lb × 10'],
+  ])("a bench the routine logs in %s: its solo set reads and corrects in that unit, a group set in kilograms", async (unidad, esperado) => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
+    await entreno(repo, new Date(2025, 3, 1, 9), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, new Date(2025, 3, 1, 19), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
+    await abrir('pectoral');
+    await waitFor(() => expect(screen.getAllByRole('region')).toHaveLength(2));
+    expect(screen.getAllByRole('region').map((r) => within(r).getByRole('button', { name: /^Corregir serie/ }).getAttribute('aria-label'))).toEqual(['Corregir serie 1: 50 kg × 10', esperado]);
+    fireEvent.click(screen.getByRole('button', { name: esperado }));
+    const dialogo = await screen.findByRole('dialog');
+    expect(within(dialogo).getByText(unidad, { selector: '.campo-sufijo' })).toBeTruthy();
   });
 
   it('a correction typed before "Editar nota" is kept with the note', async () => {

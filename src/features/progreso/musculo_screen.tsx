@@ -17,7 +17,8 @@ import type { SerieLocal } from '../../core/datos/repositorio';
 import { rutinaActiva } from '../../core/datos/rutina_activa';
 import { seriesDeLaSemana } from '../../core/datos/semana_datos';
 import { anotarNota, borrarSerie, borrarSeries, corregirSerie } from '../../core/datos/series_datos';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { UnidadesSeries } from '../../core/datos/unidades_series';
+import { pesoConUnidad, type Unidad } from '../../core/progresion/modelos';
 import { textoSegundos } from '../../core/progresion/por_tiempo';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
 import { abrirHistorial } from '../historial/historial_screen';
@@ -30,6 +31,8 @@ export interface Hecho {
   readonly series: SerieLocal[];
   /** Timed as the active routine has it (as the exercise history tells it), else as the catalogue. */
   readonly porTiempo: boolean;
+  /** The unit its weights were logged in. */
+  readonly unidad: Unidad;
 }
 
 /** The week's sets of the muscle grouped by session and exercise; the latest begun first. */
@@ -37,14 +40,21 @@ export async function _cargar(deps: Dependencias, musculo: Musculo, ahora?: Date
   const pares = await seriesDeLaSemana(deps.repositorio, ahora ? { ahora } : {});
   // Without the routine the catalogue's flag stands.
   const rutina = await rutinaActiva(deps.repositorio).catch(() => null);
+  const unidades = new UnidadesSeries(rutina);
   const grupos = new Map<string, Hecho>();
-  for (const { serie, inicio } of pares) {
+  for (const { serie, inicio, rutinaId, codigoGrupo } of pares) {
     const ejercicio = ejercicioPorId(serie.ejercicioId);
     if (!ejercicio || (ejercicio.musculo !== musculo && !ejercicio.secundarios.includes(musculo))) continue;
     const clave = `${serie.sesionId}:${ejercicio.id}`;
     let g = grupos.get(clave);
     if (!g) {
-      g = { ejercicio, fecha: inicio, series: [], porTiempo: rutina?.entradaDe(ejercicio.id)?.porTiempo ?? ejercicio.porTiempo };
+      g = {
+        ejercicio,
+        fecha: inicio,
+        series: [],
+        porTiempo: rutina?.entradaDe(ejercicio.id)?.porTiempo ?? ejercicio.porTiempo,
+        unidad: unidades.deSerie(ejercicio.id, rutinaId, codigoGrupo),
+      };
       grupos.set(clave, g);
     }
     g.series.push(serie);
@@ -63,7 +73,7 @@ export function textoCuenta(n: number): string {
 
 /** A set as its load and reps, or as its seconds for a timed exercise. */
 export function textoSerie(g: Hecho, s: SerieLocal): string {
-  return g.porTiempo ? textoSegundos(s.reps) : `${formatearPeso(s.peso)} kg × ${s.reps}`;
+  return g.porTiempo ? textoSegundos(s.reps) : `${pesoConUnidad(s.peso, g.unidad)} × ${s.reps}`;
 }
 
 function Confirmar({ titulo, texto }: { titulo: string; texto: string }) {
@@ -152,7 +162,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
       peso: s.peso,
       reps: s.reps,
       textoListo: 'Guardar',
-      unidad: 'kg',
+      unidad: g.unidad,
       textoNota: (s.nota ?? '').trim() !== '' ? 'Editar nota' : 'Agregar nota',
       alNota: (t) => {
         nota = true;

@@ -12,10 +12,10 @@ import { volumenSemanal } from '../../core/analisis/volumen';
 import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { consejosParaRango } from '../../core/coach/volumen_progresion';
 import { detectarEstancamiento, type ResumenEjercicio } from '../../core/datos/historial';
-import { ejerciciosYJuego } from '../../core/datos/progreso_datos';
+import { ejerciciosYJuego, type EjerciciosYJuego } from '../../core/datos/progreso_datos';
 import { volumenSemanaProgreso } from '../../core/datos/semana_datos';
 import { FamiliaLogro, type Juego } from '../../core/juego/juego';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { formatearPeso, pesoConUnidad, type Unidad } from '../../core/progresion/modelos';
 import { redondearEntero } from '../../core/progresion/numeros';
 import { abrirBitacora } from '../coach/bitacora_screen';
 import { AvisoEstancamiento, abrirHistorial } from '../historial/historial_screen';
@@ -26,7 +26,7 @@ import { ResumenMesScreen } from './resumen_mes_screen';
 import { BarritasMusculos, GruposVolumen, LeyendaSemana, ParaLlegar, SemanaEnElCuerpo } from './semana_cuerpo';
 import { Medallas, TarjetaNivel } from './tarjeta_nivel';
 
-/** The four-week badge: "+3" or "-2" in whole kg, none under half a kilo either way. */
+/** The four-week badge: "+3" or "-2" in whole units of the exercise, none under half a unit either way. */
 export function insigniaCambio(cambio: number | null): { texto: string; positivo: boolean } | null {
   if (cambio === null || Math.abs(cambio) < 0.5) return null;
   const r = redondearEntero(cambio);
@@ -65,7 +65,7 @@ function _SinDatos() {
   );
 }
 
-function _FilaEjercicio({ resumen, ahora, alTocar }: { resumen: ResumenEjercicio; ahora: Date; alTocar: () => void }) {
+function _FilaEjercicio({ resumen, unidad, ahora, alTocar }: { resumen: ResumenEjercicio; unidad: Unidad; ahora: Date; alTocar: () => void }) {
   const nombre = ejercicioPorId(resumen.ejercicioId)?.nombre ?? resumen.ejercicioId;
   const insignia = insigniaCambio(resumen.cambio4Semanas({ ahora }));
   const ultima = resumen.ultima;
@@ -85,14 +85,15 @@ function _FilaEjercicio({ resumen, ahora, alTocar }: { resumen: ResumenEjercicio
           {insignia.texto}
         </span>
       )}
-      <span style={{ ...TemaArdeno.display(20), whiteSpace: 'nowrap' }}>{`${formatearPeso(redondearEntero(resumen.mejor1RM))} kg`}</span>
+      <span style={{ ...TemaArdeno.display(20), whiteSpace: 'nowrap' }}>{pesoConUnidad(redondearEntero(resumen.mejor1RM), unidad)}</span>
       <Icono icono="chevron_right_rounded" color={colores.textoTenue} />
     </button>
   );
 }
 
-function _Ejercicios({ lista, ahora, navegador }: { lista: readonly ResumenEjercicio[] | null; ahora: Date; navegador: Navegador }) {
-  if (lista === null || lista.length === 0) return null;
+function _Ejercicios({ historia, ahora, navegador }: { historia: EjerciciosYJuego | null; ahora: Date; navegador: Navegador }) {
+  const lista = historia?.ejercicios ?? null;
+  if (historia === null || lista === null || lista.length === 0) return null;
   const estancados = lista.map((r) => detectarEstancamiento(r, { ahora })).filter((e) => e !== null);
   return (
     <>
@@ -110,7 +111,7 @@ function _Ejercicios({ lista, ahora, navegador }: { lista: readonly ResumenEjerc
       <div className="tarjeta" style={{ margin: '0 20px' }}>
         {lista.slice(0, 8).map((r, i) => (
           <div key={r.ejercicioId} style={i > 0 ? { borderTop: `1px solid ${colores.borde}` } : undefined}>
-            <_FilaEjercicio resumen={r} ahora={ahora} alTocar={() => void abrirHistorial(navegador, r.ejercicioId)} />
+            <_FilaEjercicio resumen={r} unidad={historia.unidades.deEjercicio(r.ejercicioId)} ahora={ahora} alTocar={() => void abrirHistorial(navegador, r.ejercicioId)} />
           </div>
         ))}
       </div>
@@ -167,13 +168,13 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
           <div style={{ height: 14 }} />
           <ParaLlegar consejos={consejosParaRango(volumen.datos.seriesPorEjercicio)} />
         </div>
-        <_Ejercicios lista={historia.datos?.ejercicios ?? null} ahora={momento} navegador={navegador} />
+        <_Ejercicios historia={historia.datos ?? null} ahora={momento} navegador={navegador} />
         <GruposVolumen porMusculo={porMusculo} />
       </>
     ) : (
       <>
         <_SinDatos />
-        <_Ejercicios lista={historia.datos?.ejercicios ?? null} ahora={momento} navegador={navegador} />
+        <_Ejercicios historia={historia.datos ?? null} ahora={momento} navegador={navegador} />
       </>
     );
 

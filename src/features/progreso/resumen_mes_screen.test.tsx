@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirBaseConFallos, type FallosBase } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, montarNavegador, plataformaPrueba, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
-import { entreno } from '../../core/datos/datos_prueba';
+import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import type { Repositorio } from '../../core/datos/repositorio';
 import { ResumenMesScreen } from './resumen_mes_screen';
 
 // Saturday 15 March 2025.
@@ -13,13 +14,18 @@ afterEach(() => {
   for (const c of abiertos.splice(0)) c.deps.dispose();
 });
 
-/** The month screen over a store with one workout in February and one in March. */
-async function abrir(antes: (fallos: FallosBase) => void = () => undefined): Promise<{ fallos: FallosBase; plataforma: PlataformaPrueba }> {
+/** One workout in February and one in March. */
+async function febreroYMarzo(repo: Repositorio): Promise<void> {
+  await entreno(repo, new Date(2025, 1, 10, 18), { press_banca: '60×10' });
+  await entreno(repo, new Date(2025, 2, 5, 18), { press_banca: '80×8,8' });
+}
+
+/** The month screen over a store seeded by `sembrar`. */
+async function abrir(antes: (fallos: FallosBase) => void = () => undefined, sembrar = febreroYMarzo): Promise<{ fallos: FallosBase; plataforma: PlataformaPrueba }> {
   const { base, fallos } = await abrirBaseConFallos();
   const c = await crearContenedorPrueba({ base, prepararPrimerUso: async () => undefined });
   abiertos.push(c);
-  await entreno(c.deps.repositorio, new Date(2025, 1, 10, 18), { press_banca: '60×10' });
-  await entreno(c.deps.repositorio, new Date(2025, 2, 5, 18), { press_banca: '80×8,8' });
+  await sembrar(c.deps.repositorio);
   antes(fallos);
   const plataforma = plataformaPrueba();
   const n = montarNavegador(c.deps, plataforma);
@@ -57,5 +63,23 @@ describe('ResumenMesScreen', () => {
     await act(async () => soltar());
     // Then February's card takes its place.
     await waitFor(() => expect(screen.getByText('FEBRERO')).toBeTruthy());
+  });
+
+  it.each([
+    // March: a group bench of 50 × 10 kg, then four solo benches of 100 to 125 × 10 in the routine's unit.
+    ['kg', '4.9t', '1RM de 67 kg a 167 kg (+150 %)'],
+    ['lb', '2.5t', '1RM de 147 lb a 167 lb (+13 %)'],
+  ])('with the bench in %s: %s moved, pounds made kilograms first, and its rise told in its unit', async (unidad, volumen, subida) => {
+    await abrir(undefined, async (repo) => {
+      await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
+      await entreno(repo, new Date(2025, 2, 2, 18), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
+      for (const [dia, peso] of [[3, 100], [5, 105], [7, 110], [10, 125]] as const) {
+        await entreno(repo, new Date(2025, 2, dia, 18), { press_banca: `${peso}×10` }, { rutinaId: 'r1', diaId: 'd1' });
+      }
+    });
+    await screen.findByTestId('compartir-mes');
+    const tarjeta = screen.getByText('MARZO').parentElement;
+    expect(tarjeta?.textContent).toContain(`${volumen}movidas este mes`);
+    expect(tarjeta?.textContent).toContain(subida);
   });
 });

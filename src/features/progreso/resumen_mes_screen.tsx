@@ -11,6 +11,7 @@ import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { compartirImagen, MarcoTarjeta, PildoraCambio } from '../../app/widgets/tarjeta_compartible';
 import { DATOS_MUSCULO } from '../../core/catalogo/musculos';
 import { resumenMes, type ResumenMes } from '../../core/datos/resumen_mes_datos';
+import { pesoConUnidad, type Unidad } from '../../core/progresion/modelos';
 import { redondearEntero } from '../../core/progresion/numeros';
 
 const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
@@ -21,8 +22,9 @@ export function _nombreMes(fecha: Date): string {
   return MESES[fecha.getMonth()] ?? '';
 }
 
-export function _kg(x: number): string {
-  return `${redondearEntero(x)} kg`;
+/** A whole weight in its unit: "117 kg", "258 lb". */
+export function _kg(x: number, unidad: Unidad = 'kg'): string {
+  return pesoConUnidad(redondearEntero(x), unidad);
 }
 
 export function _horas(ms: number): string {
@@ -173,7 +175,7 @@ export function TarjetaMes({ resumen, ahora }: { resumen: ResumenMes; ahora: Dat
               <span style={{ ...estilos.cuerpoPequeno, whiteSpace: 'pre-line' }}>
                 {'Lo que más subió: '}
                 <span style={estilos.tituloPequeno}>{subida.nombre}</span>
-                {`\n1RM de ${_kg(subida.primero)} a ${_kg(subida.ultimo)} (+${redondearEntero(((subida.ultimo - subida.primero) / subida.primero) * 100)} %)`}
+                {`\n1RM de ${_kg(subida.primero, subida.unidad)} a ${_kg(subida.ultimo, subida.unidad)} (+${redondearEntero(((subida.ultimo - subida.primero) / subida.primero) * 100)} %)`}
               </span>
             </div>
           )}
