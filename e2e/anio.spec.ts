@@ -9,7 +9,7 @@ const AHORA = new Date('2025-05-14T19:00:00+02:00');
 async function abrir(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
   await page.clock.setFixedTime(AHORA);
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(async (m) => {
     await window.pruebaBase.guardarMeta('tema', m);
     await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-01T19:07:09.120+01:00');

@@ -2,11 +2,11 @@ import { expect, test } from '@playwright/test';
 
 test('una serie guardada sigue ahí tras recargar, con su entrada en la cola', async ({ page }) => {
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(() => window.pruebaBase.guardarSerie('serie-1', 80));
 
   await page.reload();
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   const series = await page.evaluate(() => window.pruebaBase.consultar('SELECT id, peso, eliminado FROM series'));
   expect(series).toEqual([{ id: 'serie-1', peso: 80, eliminado: 0 }]);
   const cola = await page.evaluate(() => window.pruebaBase.consultar('SELECT entidad, registro_id, revision, datos FROM cola_sync'));

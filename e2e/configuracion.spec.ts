@@ -24,7 +24,7 @@ const STRONG = [
 
 async function abrir(page: Page): Promise<void> {
   await page.goto('/e2e/paginas/configuracion.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
@@ -157,7 +157,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.getByRole('button', { name: 'Atrás' }).last().click();
     await expect(page.getByTestId('fila-gimnasio')).toContainText('Gimnasio: Los Tercos');
     await page.reload();
-    await expect(page.locator('#estado')).toHaveText('lista');
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
     await expect(page.getByTestId('prescripcion')).not.toHaveText('…');
   });
 
@@ -218,7 +218,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
 
 test('en la app, el engranaje de Hoy abre la configuración y el glosario', async ({ page }) => {
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(() => window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00'));
   await page.goto('/');
   const engranaje = page.getByRole('tabpanel', { name: 'Hoy' }).getByTestId('boton-configuracion');

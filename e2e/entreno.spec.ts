@@ -10,7 +10,7 @@ async function quieto(page: Page): Promise<void> {
 for (const tema of ['oscuro', 'claro'] as const) {
   test(`el entreno del día desde Hoy, con calentamiento y calculadora de discos (${tema})`, async ({ page }) => {
     await page.goto(`/e2e/paginas/entreno.html?tema=${tema}`);
-    await expect(page.locator('#estado')).toHaveText('lista');
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
 

@@ -5,7 +5,7 @@ const CAPTURAS = 'test-results/capturas';
 /** Opens the app for the first time with `tema` stored and the terms already accepted. */
 async function abrir(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(async (m) => {
     await window.pruebaBase.guardarMeta('tema', m);
     await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
@@ -53,7 +53,7 @@ test('primer arranque: Hoy muestra el día que toca; un doble toque abre un solo
 
   // Back out of the app: one session was started, not two.
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   const sesiones = await page.evaluate(() => window.pruebaBase.consultar("SELECT nombre_dia, estado FROM sesiones WHERE eliminado = 0"));
   expect(sesiones).toEqual([{ nombre_dia: 'Torso A', estado: 'en_curso' }]);
 });

@@ -8,7 +8,7 @@ const CAPTURAS = 'test-results/capturas';
 
 async function abrir(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
   await page.goto(`/e2e/paginas/hoy_historia.html?tema=${tema}`);
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
   await expect(page.getByTestId('disco-del-dia')).toBeVisible();

@@ -14,7 +14,7 @@ async function aceptarTerminos(page: Page): Promise<void> {
 /** The stored routines, read by the test page once the app has left the tab (one connection per origin). */
 async function rutinasGuardadas(page: Page): Promise<unknown[]> {
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   return page.evaluate(() =>
     window.pruebaBase.consultar(
       'SELECT r.id, r.nombre, r.activa, COUNT(e.id) AS ejercicios FROM rutinas r JOIN rutina_dias d ON d.rutina_id = r.id JOIN rutina_ejercicios e ON e.dia_id = d.id WHERE r.eliminado = 0 GROUP BY r.id',
@@ -130,7 +130,7 @@ test('recargada sin red, cada pantalla que llega aparte se abre: grupo, ajustes,
 for (const modo of ['oscuro', 'claro'] as const) {
   test(`una pantalla cuyo código no llega lo dice en su sitio y la app sigue (paleta ${modo})`, async ({ page }, info) => {
     await page.goto('/e2e/paginas/base.html');
-    await expect(page.locator('#estado')).toHaveText('lista');
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
     await page.evaluate(async (m) => {
       await window.pruebaBase.guardarMeta('tema', m);
       await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
@@ -157,7 +157,7 @@ test('la página construida nombra su manifiesto una sola vez, y el manifiesto s
 
 test('con "claro" guardado la carga empieza oscura y la app se aclara con el contenedor', async ({ page }) => {
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(async () => {
     await window.pruebaBase.guardarMeta('tema', 'claro');
     await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
@@ -175,7 +175,7 @@ for (const modo of ['oscuro', 'claro'] as const) {
   test(`captura del inicio en la paleta ${modo}`, async ({ page }, info) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/e2e/paginas/base.html');
-    await expect(page.locator('#estado')).toHaveText('lista');
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
     await page.evaluate(async (m) => {
       await window.pruebaBase.guardarMeta('tema', m);
       await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');

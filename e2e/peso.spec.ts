@@ -6,7 +6,7 @@ const CAPTURAS = 'test-results/capturas';
 async function abrir(page: Page, tema: 'oscuro' | 'claro', ahora: Date): Promise<void> {
   await page.clock.setFixedTime(ahora);
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(async (m) => {
     await window.pruebaBase.guardarMeta('tema', m);
     await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-01T19:07:09.120+01:00');

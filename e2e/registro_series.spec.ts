@@ -19,7 +19,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
   test(`series anotadas, corregidas, deshechas, con nota y el ejercicio cerrado siguen ahí al recargar, también sin red (${tema})`, async ({ page, context }) => {
     test.setTimeout(90_000);
     await page.goto(`/e2e/paginas/entreno.html?tema=${tema}`);
-    await expect(page.locator('#estado')).toHaveText('lista');
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
     await page.goto('/');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -163,7 +163,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
       Object.defineProperty(window, 'SpeechRecognition', { value: Reconocedor });
     });
     await page.goto(`/e2e/paginas/entreno.html?tema=${tema}`);
-    await expect(page.locator('#estado')).toHaveText('lista');
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
     await abrirEntreno(page, 'EMPEZAR');

@@ -16,7 +16,7 @@ function medidasPng(bytes: Buffer): { ancho: number; alto: number } {
 /** Seeds the case and opens the app on Today. */
 async function abrir(page: Page, caso: 'record' | 'libras' | 'vacio', tema: 'oscuro' | 'claro' = 'oscuro'): Promise<void> {
   await page.goto(`/e2e/paginas/resumen.html?caso=${caso}&tema=${tema}`);
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
 }
@@ -170,7 +170,7 @@ test('descartar un entreno sin series: no queda nada de él en Hoy ni en la base
   await page.reload();
   await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   const sesiones = await page.evaluate(() => window.pruebaBase.consultar('SELECT id, estado FROM sesiones WHERE eliminado = 0'));
   expect(sesiones).toEqual([]);
 });

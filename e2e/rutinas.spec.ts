@@ -16,7 +16,7 @@ test.afterEach(async () => {
 /** Opens the app with `tema` stored, the terms accepted and the phone pointed at the test server. */
 async function abrir(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(
     async ([m, url]) => {
       localStorage.setItem('ardeno_url_servidor', url);

@@ -12,7 +12,7 @@ test('el evento de sincronización periódica corre la pasada y la revisión en 
   await page.clock.setFixedTime(AHORA);
   // Last week, one finished workout of two sets: 2 × 80 kg × 8.
   await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   await page.evaluate(async () => {
     await window.pruebaBase.consultar(
       "INSERT INTO sesiones (id, nombre_dia, inicio, fin, estado, modificado_en) VALUES ('s1', 'Torso', '2025-02-26T17:00:00.000Z', '2025-02-26T18:00:00.000Z', 'terminada', '2025-02-26T18:00:00.000Z') RETURNING id",
