@@ -140,7 +140,8 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.getByRole('tab', { name: 'Progreso' }).click();
     const fila = page.getByRole('tabpanel', { name: 'Progreso' }).getByTestId('ejercicio-press_banca');
     await expect(fila).toContainText(/\d lb$/);
-    await fila.scrollIntoViewIfNeeded();
+    // The list draws again when the tab's reload lands: scroll once it holds still.
+    await expect(async () => fila.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
     await quieto(page);
     await page.screenshot({ path: `${CAPTURAS}/progreso-libras-${tema}.png` });
     await fila.click();
