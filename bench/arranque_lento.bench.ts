@@ -59,7 +59,14 @@ async function medirArranque(page: Page): Promise<Arranque> {
   const disco = vistos['disco'] ?? Number.NaN;
   // ARDENO_DETALLE=1: each run's frames, the app's performance marks and its long tasks.
   if (process.env.ARDENO_DETALLE === '1') {
-    const marcas = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]));
+    // With the page's own first steps: its response, its parse and the browser's first paints.
+    const marcas = await page.evaluate(() => {
+      const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const pagina = n ? [['fin de la página anterior', n.unloadEventEnd], ['respuesta', n.responseStart], ['html', n.responseEnd], ['interactiva', n.domInteractive]] : [];
+      const hoja = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.name.endsWith('.css') || /main-.*\.js$/.test(r.name));
+      pagina.push(...hoja.flatMap((r) => [[`${r.name.split('/').pop()} pedida`, r.startTime], [`${r.name.split('/').pop()} llegada`, r.responseEnd]]));
+      return [...pagina, ...[...performance.getEntriesByType('paint'), ...performance.getEntriesByType('mark')].map((m) => [m.name, m.startTime])].map(([k, t]) => [k, Math.round(Number(t))]);
+    });
     console.log(JSON.stringify({ vistos, marcas, tareas: tareas.map((t) => [Math.round(t.inicio), Math.round(t.duracion)]) }));
   }
   const antes = tareas.filter((t) => t.inicio < disco);

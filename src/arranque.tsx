@@ -30,7 +30,10 @@ export function arrancar(): void {
     // An error that an error boundary caught is recorded by the boundary itself (app/limite_error):
     // here it is only logged, so it is not counted twice.
     // No StrictMode: its rehearsed unmount would dispose the one container of the run.
-    createRoot(raiz, { onUncaughtError: alError, onCaughtError: (error) => console.error(error) }).render(<ArdenoApp crear={crear} plataforma={plataformaWeb()} />);
+    createRoot(raiz, { onUncaughtError: alError, onCaughtError: (error) => console.error(error) }).render(
+      // index.html has drawn the loading screen since the navigation: the app's copy carries on from there.
+      <ArdenoApp crear={crear} plataforma={plataformaWeb()} inicioCarga={0} />,
+    );
   }
   // A new build waits for every tab of this one to close: it is taken at the next start.
   if (import.meta.env.PROD) void registerSW({ immediate: true });

@@ -18,9 +18,11 @@ function pintarDocumento(p: Paleta): void {
 export interface PropsArdenoApp {
   crear: () => Promise<Dependencias>;
   plataforma: PlataformaApp;
+  /** When the loading screen's run began (see CargaScreen); at mount when absent. */
+  inicioCarga?: number;
 }
 
-export function ArdenoApp({ crear, plataforma: dada }: PropsArdenoApp) {
+export function ArdenoApp({ crear, plataforma: dada, inicioCarga }: PropsArdenoApp) {
   // Both are taken at the first render and kept for the run: the loading screen waits on this
   // very promise, and the container must not be rebuilt because a parent rendered again.
   const [carga] = useState(crear);
@@ -75,7 +77,7 @@ export function ArdenoApp({ crear, plataforma: dada }: PropsArdenoApp) {
       <ContextoPaleta.Provider value={paleta}>
         <AlcanceApp.Provider value={deps}>
           <div className="columna-app">
-            <NavegadorApp inicial={<CargaScreen carga={carga} />} />
+            <NavegadorApp inicial={<CargaScreen carga={carga} inicio={inicioCarga} />} />
           </div>
         </AlcanceApp.Provider>
       </ContextoPaleta.Provider>

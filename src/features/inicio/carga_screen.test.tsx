@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Dependencias } from '../../app/dependencias';
 import { prepararPrimerUso } from '../../core/datos/primer_uso';
-import { CargaScreen, tamanoLogo } from './carga_screen';
+import { PintorLogoArdeno } from '../../app/widgets/logo_ardeno';
+import { ANIMACIONES_CARGA, CargaScreen, tamanoLogo, TIEMPOS_CARGA } from './carga_screen';
 // Its own chunk in the app; here before the first test, as the service worker has it at a start.
 import './inicio_screen';
 
@@ -36,10 +40,10 @@ describe('CargaScreen', () => {
     contenedor.deps.dispose();
   });
 
-  function mostrar(carga: Promise<Dependencias>, deps: Dependencias | null = null): void {
+  function mostrar(carga: Promise<Dependencias>, deps: Dependencias | null = null, inicio?: number): void {
     render(
       <Envoltura plataforma={plataformaPrueba()} deps={deps}>
-        <CargaScreen carga={carga} />
+        <CargaScreen carga={carga} inicio={inicio} />
       </Envoltura>,
     );
   }
@@ -103,5 +107,34 @@ describe('CargaScreen', () => {
     expect(alerta.style.color).toBe('var(--coral)');
     await avanzar(10_000);
     expect(screen.getByTestId('carga')).toBeTruthy();
+  });
+
+  it('taking over from the page\'s own copy 1000 ms into the run: each animation goes on where it is and home comes 1.9 s after the run began', async () => {
+    mostrar(tras(300, () => contenedor.deps), contenedor.deps, performance.now() - 1000);
+    const retraso = (el: Element | null): number => Number(/(-?[\d.]+)ms both/.exec(el?.getAttribute('style') ?? '')?.[1]);
+    const logo = screen.getByRole('img', { name: 'Ardeno' }).parentElement;
+    const barra = screen.getByRole('progressbar').firstElementChild;
+    expect(retraso(logo)).toBeLessThanOrEqual(-1000);
+    expect(retraso(logo)).toBeGreaterThan(-1050);
+    expect(retraso(barra)).toBeLessThanOrEqual(570 - 1000);
+    expect(retraso(barra)).toBeGreaterThan(570 - 1050);
+    await avanzar(840);
+    expect(screen.queryByTestId('pestana-Hoy')).toBeNull();
+    await avanzar(60);
+    expect(screen.getByTestId('pestana-Hoy')).toBeTruthy();
+  });
+});
+
+describe("the page's own copy of the loading screen", () => {
+  const pagina = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8');
+
+  it('draws the same logo, texts, keyframes and timings as the screen, counted from the navigation', () => {
+    const svg = /<main data-testid="carga"[\s\S]*?<svg role="img" aria-label="Ardeno"[^>]*>([\s\S]*?)<\/svg>/.exec(pagina)?.[1];
+    expect(svg).toBe(renderToStaticMarkup(<PintorLogoArdeno estilo="completo" id="logocarga" />));
+    expect(pagina).toContain('<h1>ARDENO</h1><p>CADA SEMANA UN POCO MÁS. JUNTOS.</p>');
+    for (const linea of ANIMACIONES_CARGA.trim().split('\n')) expect(pagina).toContain(linea);
+    for (const [duracion, curva, retraso] of Object.values(TIEMPOS_CARGA)) {
+      expect(pagina).toContain(`${duracion}ms ${curva} calc(${retraso}ms + var(--carga-desde, 0ms)) both`);
+    }
   });
 });

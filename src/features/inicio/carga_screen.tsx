@@ -40,19 +40,39 @@ function useAnchoPantalla(): number {
 }
 
 // Intervals of the 1900 ms run: arrival 0–38 % (exponential ease-out), motto 36–62 % (ease-out),
-// bar 30–92 % (cubic ease-in-out).
-const ANIMACIONES = `
+// bar 30–92 % (cubic ease-in-out). index.html draws the same screen before the app's code has
+// arrived, with these keyframes and timings (kept equal, tested).
+export const ANIMACIONES_CARGA = `
 @keyframes carga-llegada { from { opacity: 0; transform: translateX(-60vw) } to { opacity: 1; transform: none } }
 @keyframes carga-brillo { from { opacity: 0 } to { opacity: 1 } }
 @keyframes carga-lema { from { opacity: 0; transform: translateY(40%) } to { opacity: 1; transform: none } }
 @keyframes carga-barra { from { transform: scaleX(0) } to { transform: scaleX(1) } }
 `;
-const LLEGADA = '722ms cubic-bezier(0.16, 1, 0.3, 1) 0ms both';
-const LEMA = '494ms cubic-bezier(0, 0, 0.58, 1) 684ms both';
-const BARRA = '1178ms cubic-bezier(0.645, 0.045, 0.355, 1) 570ms both';
+/** Each animation's length, curve and start within the run, in ms. */
+export const TIEMPOS_CARGA = {
+  llegada: [722, 'cubic-bezier(0.16, 1, 0.3, 1)', 0],
+  lema: [494, 'cubic-bezier(0, 0, 0.58, 1)', 684],
+  barra: [1178, 'cubic-bezier(0.645, 0.045, 0.355, 1)', 570],
+} as const satisfies Record<string, readonly [number, string, number]>;
 
-export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
+/** One animation of the run, `transcurrido` ms of which have already played. */
+function animacion(nombre: string, [duracion, curva, retraso]: readonly [number, string, number], transcurrido: number): string {
+  return `${nombre} ${duracion}ms ${curva} ${retraso - transcurrido}ms both`;
+}
+
+export interface PropsCarga {
+  carga: Promise<Dependencias>;
+  /**
+   * When the run began, on the performance clock (0: the navigation, when the page drew the screen
+   * itself before the app's code arrived). The animation and its end are counted from there, so
+   * taking over from the page's copy loses nothing. Without it the run begins at mount.
+   */
+  inicio?: number;
+}
+
+export function CargaScreen({ carga, inicio }: PropsCarga) {
   const navegador = useNavegador();
+  const [transcurrido] = useState(() => (inicio === undefined ? 0 : Math.min(DURACION_CARGA_MS, Math.max(0, performance.now() - inicio))));
   const [error, setError] = useState<string | null>(null);
   const ancho = useAnchoPantalla();
   const s = tamanoLogo(ancho);
@@ -60,7 +80,7 @@ export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
   useEffect(() => {
     let vivo = true;
     let reloj: ReturnType<typeof setTimeout> | undefined;
-    const animacion = new Promise<void>((r) => (reloj = setTimeout(r, DURACION_CARGA_MS)));
+    const animacion = new Promise<void>((r) => (reloj = setTimeout(r, DURACION_CARGA_MS - transcurrido)));
     // Today's load starts as soon as the container is ready, while the home screen's code (which
     // the entry fetches meanwhile) may still be on its way; both before the animation ends.
     const listo = carga.then((deps) => {
@@ -87,11 +107,11 @@ export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
       vivo = false;
       clearTimeout(reloj);
     };
-  }, [carga, navegador]);
+  }, [carga, navegador, transcurrido]);
 
   return (
     <main data-testid="carga" style={{ position: 'absolute', inset: 0, background: colores.fondo, overflow: 'hidden' }}>
-      <style>{ANIMACIONES}</style>
+      <style>{ANIMACIONES_CARGA}</style>
       <div
         aria-hidden="true"
         style={{
@@ -103,15 +123,15 @@ export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
           transform: 'translate(-50%, -50%)',
           borderRadius: '50%',
           background: `radial-gradient(circle closest-side, ${conAlfa(colores.volt, 14)}, ${conAlfa(colores.volt, 0)})`,
-          animation: `carga-brillo ${LLEGADA}`,
+          animation: animacion('carga-brillo', TIEMPOS_CARGA.llegada, transcurrido),
         }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ animation: `carga-llegada ${LLEGADA}` }}>
+        <div style={{ animation: animacion('carga-llegada', TIEMPOS_CARGA.llegada, transcurrido) }}>
           <LogoArdeno ancho={s} estilo="completo" semantica="Ardeno" />
         </div>
         <div style={{ height: 28 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', animation: `carga-lema ${LEMA}` }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', animation: animacion('carga-lema', TIEMPOS_CARGA.lema, transcurrido) }}>
           <h1 style={{ ...TemaArdeno.display(44, { italica: true }), letterSpacing: 4, margin: 0 }}>ARDENO</h1>
           <div style={{ height: 6 }} />
           <p style={{ ...TemaArdeno.etiqueta, color: colores.textoSuave, letterSpacing: 2, margin: 0, textAlign: 'center' }}>CADA SEMANA UN POCO MÁS. JUNTOS.</p>
@@ -127,7 +147,7 @@ export function CargaScreen({ carga }: { carga: Promise<Dependencias> }) {
         aria-label="Cargando"
         style={{ position: 'absolute', left: '30%', right: '30%', bottom: 72, height: 3, borderRadius: 2, background: colores.borde, overflow: 'hidden' }}
       >
-        <div style={{ height: '100%', background: colores.volt, transformOrigin: 'left', animation: `carga-barra ${BARRA}` }} />
+        <div style={{ height: '100%', background: colores.volt, transformOrigin: 'left', animation: animacion('carga-barra', TIEMPOS_CARGA.barra, transcurrido) }} />
       </div>
     </main>
   );
