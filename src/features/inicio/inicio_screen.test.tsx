@@ -30,18 +30,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The home screen with Today's first load still running; `acabar` ends it. */
+async function montarConHoyPendiente(): Promise<{ cuerpo: (pestana: string) => string; acabar: (c: CargaHoy) => void }> {
+  const contenedor = await crearContenedorPrueba({ meta: ACEPTADOS });
+  abiertos.push(contenedor);
+  let acabar: (c: CargaHoy) => void = () => undefined;
+  const hoy = new CargaAdelantada<CargaHoy>(contenedor.deps, () => new Promise((r) => (acabar = r)));
+  render(
+    <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
+      <InicioScreen hoy={hoy} />
+    </Envoltura>,
+  );
+  return { cuerpo: (t) => screen.getByTestId(`cuerpo-${t}`).textContent ?? '', acabar: (c) => acabar(c) };
+}
+
 describe('InicioScreen', () => {
   it("while Today's first load still runs only Today is built; a tab chosen meanwhile is built at once", async () => {
-    const contenedor = await crearContenedorPrueba({ meta: ACEPTADOS });
-    abiertos.push(contenedor);
-    let acabar: (c: CargaHoy) => void = () => undefined;
-    const hoy = new CargaAdelantada<CargaHoy>(contenedor.deps, () => new Promise((r) => (acabar = r)));
-    render(
-      <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
-        <InicioScreen hoy={hoy} />
-      </Envoltura>,
-    );
-    const cuerpo = (t: string): string => screen.getByTestId(`cuerpo-${t}`).textContent ?? '';
+    const { cuerpo, acabar } = await montarConHoyPendiente();
     expect([cuerpo('Rutinas'), cuerpo('Progreso'), cuerpo('Grupo')]).toEqual(['', '', '']);
     // Chosen before the load ends, a tab is built at once (and so are the rest).
     await act(async () => fireEvent.click(screen.getByTestId('pestana-Rutinas')));
@@ -51,16 +56,7 @@ describe('InicioScreen', () => {
   });
 
   it("once Today's first load ends, the other tabs are built", async () => {
-    const contenedor = await crearContenedorPrueba({ meta: ACEPTADOS });
-    abiertos.push(contenedor);
-    let acabar: (c: CargaHoy) => void = () => undefined;
-    const hoy = new CargaAdelantada<CargaHoy>(contenedor.deps, () => new Promise((r) => (acabar = r)));
-    render(
-      <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
-        <InicioScreen hoy={hoy} />
-      </Envoltura>,
-    );
-    const cuerpo = (t: string): string => screen.getByTestId(`cuerpo-${t}`).textContent ?? '';
+    const { cuerpo, acabar } = await montarConHoyPendiente();
     expect(cuerpo('Rutinas')).toBe('');
     await act(async () => acabar({ datos: null }));
     await waitFor(() => expect(cuerpo('Rutinas')).toContain('RUTINAS'));
