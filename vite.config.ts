@@ -6,11 +6,15 @@ import { readdirSync } from 'node:fs';
 // Date rules are tested under a zone with a daylight-saving change.
 process.env.TZ = 'Europe/Madrid';
 
-/** The app's page, plus the test-only pages of e2e/paginas when building for the browser tests. */
+/**
+ * The app's page, plus the test-only pages of e2e/paginas when building for the browser tests;
+ * `ARDENO_PAGINAS` (names, comma-separated): only those test pages, without the app's page.
+ */
 function entradasDeConstruccion(): Record<string, string> {
-  const entradas: Record<string, string> = { main: 'index.html' };
+  const solo = process.env.ARDENO_PAGINAS?.split(',');
+  const entradas: Record<string, string> = solo ? {} : { main: 'index.html' };
   if (process.env.ARDENO_E2E === '1') {
-    for (const f of readdirSync('e2e/paginas').filter((n) => n.endsWith('.html'))) {
+    for (const f of readdirSync('e2e/paginas').filter((n) => n.endsWith('.html') && (!solo || solo.includes(n.replace(/\.html$/, ''))))) {
       entradas[f.replace(/\.html$/, '')] = `e2e/paginas/${f}`;
     }
   }

@@ -23,6 +23,23 @@ export function construirApp(salida: string): void {
   });
 }
 
+/** Where `construirAppDeUsuario` puts the page that writes five years of training. */
+export const PAGINA_SIEMBRA = '/siembra/e2e/paginas/sembrar.html';
+
+/**
+ * Builds the app exactly as it ships into `salida`, and the seeding page in a build of its own
+ * under `salida/siembra`: test pages in the app's build would split its code into other chunks
+ * than users get, and start-up time depends on them.
+ */
+export function construirAppDeUsuario(salida: string): void {
+  console.log('Construyendo la app…');
+  const vite = (argumentos: string[], env: NodeJS.ProcessEnv = {}): void => {
+    execFileSync('npx', ['vite', 'build', ...argumentos, '--emptyOutDir', '--logLevel', 'error'], { cwd: raiz, env: { ...process.env, ...env }, stdio: 'inherit' });
+  };
+  vite(['--outDir', salida]);
+  vite(['--mode', 'bench', '--outDir', `${salida}/siembra`, '--base', '/siembra/'], { ARDENO_E2E: '1', ARDENO_PAGINAS: 'sembrar' });
+}
+
 export interface AppServida {
   /** `http://127.0.0.1:<puerto>`. */
   readonly url: string;

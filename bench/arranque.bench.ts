@@ -1,4 +1,4 @@
-// Cold start of the built app in headless Chromium on five years of training: the time until the
+// Cold start of the app as it ships, in headless Chromium on five years of training: the time until the
 // container is ready (the home screen can show; it still waits for the 1.9 s opening animation),
 // the time until the home screen shows, and the JavaScript fetched before the database worker
 // starts (gzip sizes of the built files). Baseline: the bare test page opening the same database.
@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { construirApp, rutaChromium, servirApp } from './app_en_navegador';
+import { construirAppDeUsuario, PAGINA_SIEMBRA, rutaChromium, servirApp } from './app_en_navegador';
 import { informar, mediana } from './medir';
 
 const PUERTO = Number(process.env.ARDENO_PUERTO_BENCH ?? 4183);
@@ -15,7 +15,7 @@ const SALIDA = 'dist-bench';
 const VECES = 5;
 const raiz = new URL('..', import.meta.url).pathname;
 
-construirApp(SALIDA);
+construirAppDeUsuario(SALIDA);
 const app = servirApp(SALIDA, PUERTO);
 const URL_BASE = app.url;
 const perfil = mkdtempSync(join(tmpdir(), 'ardeno-arranque-'));
@@ -52,7 +52,7 @@ try {
   await app.esperar();
   const t0 = performance.now();
   const sembrado = await enFrio(async (page) => {
-    await page.goto(`${URL_BASE}/e2e/paginas/sembrar.html`);
+    await page.goto(`${URL_BASE}${PAGINA_SIEMBRA}`);
     await page.waitForFunction(() => document.getElementById('estado')?.textContent?.startsWith('lista'), undefined, { timeout: 600_000 });
     return page.locator('#estado').textContent();
   });
@@ -83,7 +83,7 @@ try {
   for (let i = 0; i < VECES; i++) {
     base.push(
       await enFrio(async (page) => {
-        await page.goto(`${URL_BASE}/e2e/paginas/sembrar.html`);
+        await page.goto(`${URL_BASE}${PAGINA_SIEMBRA}`);
         return page.waitForFunction(() => (document.getElementById('estado')?.textContent?.startsWith('lista') ? performance.now() : null)).then((h) => h.jsonValue() as Promise<number>);
       }),
     );

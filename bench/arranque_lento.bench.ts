@@ -1,4 +1,4 @@
-// Start of the built app on a slow phone: headless Chromium as a Pixel 7 with the processor slowed
+// Start of the app as it ships on a slow phone: headless Chromium as a Pixel 7 with the processor slowed
 // six times, a profile on disk holding five years of training, the service worker's warm cache,
 // several reloads after a warm-up. Reports when the loading screen is first painted, when the tabs
 // and the day's plate show, and the longest main-thread task before the plate.
@@ -6,7 +6,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { construirApp, rutaChromium, servirApp } from './app_en_navegador';
+import { construirAppDeUsuario, PAGINA_SIEMBRA, rutaChromium, servirApp } from './app_en_navegador';
 import { mediana } from './medir';
 
 const PUERTO = Number(process.env.ARDENO_PUERTO_BENCH ?? 4184);
@@ -15,6 +15,7 @@ const RALENTIZACION = Number(process.env.ARDENO_RALENTIZACION ?? 6);
 const CALENTAMIENTO = 3;
 const VECES = Number(process.env.ARDENO_VECES ?? 5);
 const ANIMACION_MS = 1900;
+const ASENTAR_MS = 5000;
 
 interface Arranque {
   carga: number;
@@ -37,26 +38,30 @@ const VIGILAR_ARRANQUE = `(() => {
     for (const [nombre, selector] of Object.entries(piezas)) {
       if (nombre in vistos || !document.querySelector(selector)) continue;
       vistos[nombre] = -1;
-      // The frame that paints it.
-      requestAnimationFrame((t) => (vistos[nombre] = t));
+      // The frame that paints it; the plate's is told to the runner, which waits without asking the page.
+      requestAnimationFrame((t) => {
+        vistos[nombre] = t;
+        if (nombre === 'disco') console.debug('ardeno-arranque:disco');
+      });
     }
   };
   new MutationObserver(mirar).observe(document, { childList: true, subtree: true });
 })();`;
 
 async function medirArranque(page: Page): Promise<Arranque> {
+  // Nothing is asked of the page until the plate is painted: a locator or a polled function would
+  // run the runner's own scripts on the measured main thread.
+  const disco = page.waitForEvent('console', { predicate: (m) => m.text() === 'ardeno-arranque:disco', timeout: 60_000 });
   await page.reload();
-  await page.getByTestId('disco-del-dia').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => {
-    const a = (window as unknown as { __arranque: { vistos: Record<string, number> } }).__arranque;
-    return a && (a.vistos['disco'] ?? -1) > 0;
-  });
-  // Long tasks are told after they end: one more frame.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await disco;
+  // Long tasks are told after they end, and what the app does once the plate is there (the other
+  // tabs, the screens fetched in the background) ends before the next reload: its unload would hold
+  // that one back.
+  await new Promise((r) => setTimeout(r, ASENTAR_MS));
   const { vistos, tareas } = await page.evaluate(
     () => (window as unknown as { __arranque: { vistos: Record<string, number>; tareas: { inicio: number; duracion: number }[] } }).__arranque,
   );
-  const disco = vistos['disco'] ?? Number.NaN;
+  const pintado = vistos['disco'] ?? Number.NaN;
   // ARDENO_DETALLE=1: each run's frames, the app's performance marks and its long tasks.
   if (process.env.ARDENO_DETALLE === '1') {
     // With the page's own first steps: its response, its parse and the browser's first paints.
@@ -69,16 +74,16 @@ async function medirArranque(page: Page): Promise<Arranque> {
     });
     console.log(JSON.stringify({ vistos, marcas, tareas: tareas.map((t) => [Math.round(t.inicio), Math.round(t.duracion)]) }));
   }
-  const antes = tareas.filter((t) => t.inicio < disco);
+  const antes = tareas.filter((t) => t.inicio < pintado);
   return {
     carga: vistos['carga'] ?? Number.NaN,
     pestanas: vistos['pestanas'] ?? Number.NaN,
-    disco,
+    disco: pintado,
     tareaMaxima: antes.reduce((m, t) => Math.max(m, t.duracion), 0),
   };
 }
 
-construirApp(SALIDA);
+construirAppDeUsuario(SALIDA);
 const app = servirApp(SALIDA, PUERTO);
 const perfil = mkdtempSync(join(tmpdir(), 'ardeno-arranque-lento-'));
 
@@ -94,7 +99,7 @@ try {
   try {
     const page = contexto.pages()[0] ?? (await contexto.newPage());
     const t0 = performance.now();
-    await app.vigilar(page.goto(`${app.url}/e2e/paginas/sembrar.html`));
+    await app.vigilar(page.goto(`${app.url}${PAGINA_SIEMBRA}`));
     await page.waitForFunction(() => document.getElementById('estado')?.textContent?.startsWith('lista'), undefined, { timeout: 600_000 });
     console.log(`base de cinco años: ${(await page.locator('#estado').textContent())?.replace('lista ', '')} series, sembrada en ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
