@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { Motor } from './motor';
-import type { PeticionBase, RespuestaBase, ValorRespuesta } from './protocolo';
+import { respuestasDe, type PeticionBase, type RespuestaBase, type ValorRespuesta } from './protocolo';
 
 // The database worker: one connection on the origin-private file system (SAH-pool VFS).
 
@@ -49,7 +49,7 @@ puerto.onmessage = (ev) => {
   const p = ev.data;
   cadena = cadena.then(async () => {
     try {
-      puerto.postMessage({ id: p.id, ok: true, valor: await atender(p) });
+      for (const mensaje of respuestasDe(p.id, await atender(p))) puerto.postMessage(mensaje);
     } catch (error) {
       const e = error instanceof Error ? error : new Error(String(error));
       puerto.postMessage({ id: p.id, ok: false, nombre: e.name, mensaje: e.message });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PeticionBase, RespuestaBase } from './protocolo';
+import { respuestasDe, type PeticionBase, type RespuestaBase } from './protocolo';
 import { BaseDatosEnSerie } from './serie';
 import { BaseDetenida, CanalTrabajador, type TrabajadorBase } from './web';
 
@@ -20,6 +20,10 @@ class TrabajadorFalso implements TrabajadorBase {
 
   responder(id: number): void {
     this.onmessage?.({ data: { id, ok: true, valor: [] } } as unknown as MessageEvent<RespuestaBase>);
+  }
+
+  enviar(mensaje: RespuestaBase): void {
+    this.onmessage?.({ data: mensaje } as unknown as MessageEvent<RespuestaBase>);
   }
 
   fallar(mensaje: string): { cancelado: boolean } {
@@ -65,5 +69,44 @@ describe('CanalTrabajador after the worker fails', () => {
     const todos = await Promise.all([transaccion, ...detras]);
     expect(todos.map((e) => (e as Error).name)).toEqual(['BaseDetenida', 'BaseDetenida', 'BaseDetenida']);
     expect((todos[0] as Error).message).toContain('(el proceso de la base de datos falló)');
+  });
+});
+
+describe('CanalTrabajador with a long read', () => {
+  const filas = Array.from({ length: 7 }, (_, i) => ({ n: i }));
+
+  it('takes it in parts, each a message of its own, and gives the rows back whole and in order', async () => {
+    const mensajes = respuestasDe(1, filas, 3);
+    expect(mensajes).toEqual([
+      { id: 1, parte: filas.slice(0, 3) },
+      { id: 1, parte: filas.slice(3, 6) },
+      { id: 1, ok: true, valor: filas.slice(6) },
+    ]);
+    expect(respuestasDe(1, filas.slice(0, 3), 3)).toEqual([{ id: 1, ok: true, valor: filas.slice(0, 3) }]);
+
+    const trabajador = new TrabajadorFalso();
+    const canal = new CanalTrabajador(trabajador);
+    const larga = canal.consultar('SELECT n FROM t', []);
+    const corta = canal.consultar('SELECT 1', []);
+    // Another answer between the parts belongs to its own request.
+    const [primera, ...resto] = mensajes;
+    if (primera) trabajador.enviar(primera);
+    trabajador.responder(2);
+    for (const m of resto) trabajador.enviar(m);
+    await expect(larga).resolves.toEqual(filas);
+    await expect(corta).resolves.toEqual([]);
+  });
+
+  it('a read that fails after some parts fails, and its parts are not kept for the next request', async () => {
+    const trabajador = new TrabajadorFalso();
+    const canal = new CanalTrabajador(trabajador);
+    const larga = resultado(canal.consultar('SELECT n FROM t', []));
+    trabajador.enviar({ id: 1, parte: filas.slice(0, 3) });
+    trabajador.enviar({ id: 1, ok: false, nombre: 'SQLiteError', mensaje: 'disco lleno' });
+    expect(((await larga) as Error).message).toBe('disco lleno');
+
+    const siguiente = canal.consultar('SELECT n FROM t', []);
+    for (const m of respuestasDe(2, filas.slice(0, 4), 3)) trabajador.enviar(m);
+    await expect(siguiente).resolves.toEqual(filas.slice(0, 4));
   });
 });

@@ -46,6 +46,8 @@ export interface OpcionesCanal {
 export class CanalTrabajador implements Canal {
   private siguiente = 1;
   private readonly pendientes = new Map<number, { resolve: (v: ValorRespuesta) => void; reject: (e: Error) => void }>();
+  /** The parts of long reads already here, by request. */
+  private readonly partes = new Map<number, Fila[][]>();
   private fallo: BaseDetenida | null = null;
 
   constructor(
@@ -56,8 +58,16 @@ export class CanalTrabajador implements Canal {
       const r = ev.data;
       const p = this.pendientes.get(r.id);
       if (!p) return;
+      if ('parte' in r) {
+        const partes = this.partes.get(r.id);
+        if (partes) partes.push(r.parte);
+        else this.partes.set(r.id, [r.parte]);
+        return;
+      }
       this.pendientes.delete(r.id);
-      if (r.ok) p.resolve(r.valor);
+      const partes = this.partes.get(r.id);
+      this.partes.delete(r.id);
+      if (r.ok) p.resolve(partes && Array.isArray(r.valor) ? partes.flat().concat(r.valor) : r.valor);
       else {
         const e = new Error(r.mensaje);
         e.name = r.nombre;
@@ -82,6 +92,7 @@ export class CanalTrabajador implements Canal {
     this.worker.terminate();
     const pendientes = [...this.pendientes.values()];
     this.pendientes.clear();
+    this.partes.clear();
     for (const p of pendientes) p.reject(fallo);
     this.opciones.alFallar?.(fallo);
   }
