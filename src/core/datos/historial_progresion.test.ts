@@ -7,7 +7,8 @@ import { TIPOS_PROGRESION } from '../progresion/tipos';
 import { marcaTiempo } from './base_local';
 import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
 import { guardarDiasLigeros, guardarSemanasDescarga } from './descarga_datos';
-import { historial, historiales, seriesParaHistorial } from './historial_progresion';
+import { historial, historiales, seriesParaDia, seriesParaHistorial } from './historial_progresion';
+import { estadisticasSemana, limitesSemana } from './semana_datos';
 import type { Repositorio } from './repositorio';
 
 /**
@@ -153,5 +154,24 @@ describe('historial', () => {
     expect(porEjercicio.get('sentadilla')).toEqual(await historial(repo, 'sentadilla', corriendo));
     expect(porEjercicio.get('press_banca')?.map((x) => x.series.map((y) => y.reps))).toEqual([[8, 7, 6], [8], [8, 7]]);
     expect(porEjercicio.get('curl_barra')).toEqual([]);
+  });
+
+  it("one day's read: its exercises' histories and the week's figures as from every set, without the other exercises' past", async () => {
+    const repo = await repositorioDePrueba();
+    const ahora = new Date(2025, 3, 2, 20);
+    // The day's exercise; one trained only this week (a record over its past); one only long ago.
+    await entreno(repo, new Date(2025, 2, 10, 18), { press_banca: '60×8,8', remo_barra: '50×8', curl_barra: '20×12' });
+    await entreno(repo, new Date(2025, 2, 24, 18), { press_banca: '62.5×8', remo_barra: '52.5×8' });
+    await entreno(repo, new Date(2025, 2, 31, 18), { remo_barra: '60×8,8', press_banca: '65×6' });
+    const corriendo = await entreno(repo, new Date(2025, 3, 2, 18), { press_banca: '90×8' });
+
+    const filas = await seriesParaDia(repo, corriendo, ['press_banca'], limitesSemana(ahora));
+    expect(new Set(filas.map((f) => f['ejercicio_id']))).toEqual(new Set(['press_banca', 'remo_barra']));
+    const todas = await seriesParaHistorial(repo, corriendo);
+    expect(await historiales(repo, filas, ['press_banca'])).toEqual(await historiales(repo, todas, ['press_banca']));
+    const semana = await estadisticasSemana(repo, { ahora, series: filas });
+    expect(semana).toEqual(await estadisticasSemana(repo, { ahora, series: todas }));
+    expect(semana.records).toBe(1);
+    expect(semana.seriesPorEjercicio).toEqual(new Map([['remo_barra', 2], ['press_banca', 1]]));
   });
 });

@@ -41,6 +41,24 @@ export function seriesParaHistorial(repo: Repositorio, sinSesion: string | null 
   return repo.base.db.consultar(`${SELECCION} ORDER BY ses.inicio`, [sinSesion ?? '']);
 }
 
+/**
+ * The rows of `seriesParaHistorial` that one day and its week need: every finished set of
+ * `ejercicioIds` and of each exercise with a finished set in the week [`desde`, `hasta`). Their
+ * histories and the week's figures (its sets, volume and records) come out as from every set,
+ * without years of other exercises crossing to the page.
+ */
+export function seriesParaDia(repo: Repositorio, sinSesion: string | null, ejercicioIds: readonly string[], semana: { desde: string; hasta: string }): Promise<Fila[]> {
+  const enLaSemana =
+    "SELECT s2.ejercicio_id FROM series s2 JOIN sesiones ses2 ON ses2.id = s2.sesion_id WHERE s2.eliminado = 0 AND ses2.eliminado = 0 AND ses2.estado = 'terminada' AND ses2.inicio >= ? AND ses2.inicio < ?";
+  const marcas = ejercicioIds.map(() => '?').join(', ');
+  return repo.base.db.consultar(`${SELECCION} AND (s.ejercicio_id IN (${marcas}) OR s.ejercicio_id IN (${enLaSemana})) ORDER BY ses.inicio`, [
+    sinSesion ?? '',
+    ...ejercicioIds,
+    semana.desde,
+    semana.hasta,
+  ]);
+}
+
 /** The history of each of `ejercicioIds` from rows of `seriesParaHistorial`, as `historial` gives it. */
 export async function historiales(repo: Repositorio, filas: readonly Fila[], ejercicioIds: Iterable<string>): Promise<Map<string, SesionRealizada[]>> {
   const ligero = await descargaPorDia(repo);

@@ -82,7 +82,7 @@ export interface SerieConInicio {
 }
 
 /** The stored-stamp bounds of the week of a time: its Monday 00:00 local and the next one. */
-function limitesSemana(ahora: Date): { lunes: Date; desde: string; hasta: string } {
+export function limitesSemana(ahora: Date): { lunes: Date; desde: string; hasta: string } {
   const lunes = inicioSemana(ahora);
   return { lunes, desde: marcaTiempo(lunes), hasta: marcaTiempo(soloFecha(sumarDias(lunes, 7))) };
 }

@@ -3,12 +3,12 @@
 import type { AvisoEgo } from '../../core/analisis/primer_dia';
 import { DATOS_GRUPO_MUSCULAR } from '../../core/catalogo/musculos';
 import { modoDia } from '../../core/datos/descarga_datos';
-import { historiales, seriesParaHistorial } from '../../core/datos/historial_progresion';
+import { historiales, seriesParaDia } from '../../core/datos/historial_progresion';
 import { avisoEgo, prescripcion } from '../../core/datos/prescripcion_datos';
 import type { DiaRutina, EjercicioRutina, PlanProgresion, Rutina } from '../../core/datos/registros_rutina';
 import type { Repositorio, SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import { diaQueToca, plan as planGeneral, rutinaActiva } from '../../core/datos/rutina_activa';
-import { estadisticasSemana, type EstadisticasSemana } from '../../core/datos/semana_datos';
+import { estadisticasSemana, limitesSemana, type EstadisticasSemana } from '../../core/datos/semana_datos';
 import { UnidadesSeries } from '../../core/datos/unidades_series';
 import { seriesDe } from '../../core/datos/series_datos';
 import { cerrarVivosOlvidados, entrenosTerminados, sesionEnCurso } from '../../core/datos/sesiones_datos';
@@ -177,12 +177,9 @@ export async function cargarDatosHoy(repo: Repositorio, { diaElegido = null, con
 
   // The finished sets are read once: every exercise's history and the week's figures come from them.
   const excluirSesion = sesion?.id ?? null;
-  const terminadas = await seriesParaHistorial(repo, excluirSesion);
-  const porEjercicio = await historiales(
-    repo,
-    terminadas,
-    dia.ejercicios.map((e) => e.ejercicio.id),
-  );
+  const ids = dia.ejercicios.map((e) => e.ejercicio.id);
+  const terminadas = await seriesParaDia(repo, excluirSesion, ids, limitesSemana(ahora));
+  const porEjercicio = await historiales(repo, terminadas, ids);
   const historialDe = (e: EjercicioRutina) => porEjercicio.get(e.ejercicio.id) ?? [];
   const ejercicios: EjercicioDelDia[] = [];
   for (const e of dia.ejercicios) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora, historial: historialDe(e) }) });
