@@ -4,15 +4,12 @@
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { ArdenoApp } from './app/ardeno_app';
+import { trasPintar } from './app/tras_pintar';
 import { plataformaWeb } from './app/plataforma_web';
 import { CapturaErrores } from './core/errores/captura_errores';
 
-/** After the next frame has been painted: what runs then no longer holds back the loading screen. */
-function trasPintar(): Promise<void> {
-  return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-}
-
 async function crear() {
+  // Once the loading screen is on screen.
   await trasPintar();
   const { Dependencias } = await import('./app/dependencias');
   const contenedor = Dependencias.crear();

@@ -55,12 +55,14 @@ describe('InicioScreen', () => {
     await act(async () => acabar({ datos: null }));
   });
 
-  it("once Today's first load ends, the other tabs are built", async () => {
+  it("once Today's first load ends, the other tabs are built, none in the frame that draws Today's day", async () => {
     const { cuerpo, acabar } = await montarConHoyPendiente();
     expect(cuerpo('Rutinas')).toBe('');
     await act(async () => acabar({ datos: null }));
+    expect([cuerpo('Rutinas'), cuerpo('Progreso'), cuerpo('Grupo')]).toEqual(['', '', '']);
     await waitFor(() => expect(cuerpo('Rutinas')).toContain('RUTINAS'));
-    expect(cuerpo('Grupo')).not.toBe('');
+    await waitFor(() => expect(cuerpo('Grupo')).not.toBe(''));
+    expect(cuerpo('Progreso')).not.toBe('');
   });
 
   it('shows four tabs with their titles and keeps every tab while another is shown', async () => {

@@ -8,6 +8,7 @@ import type { AvisoGrupo, Dependencias } from '../../app/dependencias';
 import { useNavegador, type Navegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
 import { colores } from '../../app/tema';
+import { trasPintar } from '../../app/tras_pintar';
 import { BarraTestigo, type AvisoPestana, type PestanaTestigo } from '../../app/widgets/barra_testigo';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { AbrirEnlaces } from '../../plataforma/enlaces/contrato';
@@ -130,19 +131,23 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
   const [aviso, setAviso] = useState<AvisoGrupo>('nada');
   const revisiones = useRef<RevisionesInicio | null>(null);
   // With Today's first load still running, the other tabs wait for it: their loads would queue
-  // before its reads on the one database connection. Chosen earlier, a tab is built at once.
-  const [todas, setTodas] = useState(hoy === null);
+  // before its reads on the one database connection. Then they are built one at a time, each after
+  // a painted frame, so that the day's plate is drawn first. A tab chosen earlier builds them all.
+  const [listas, setListas] = useState(hoy === null ? OTRAS_PESTANAS.length : 0);
   useEffect(() => {
-    if (todas || !hoy) return;
+    if (listas >= OTRAS_PESTANAS.length || !hoy) return;
     let vivo = true;
     const seguir = (): void => {
-      if (vivo) setTodas(true);
+      void trasPintar().then(() => {
+        if (vivo) setListas((n) => Math.max(n, listas + 1));
+      });
     };
-    hoy.promesa.then(seguir, seguir);
+    if (listas === 0) hoy.promesa.then(seguir, seguir);
+    else seguir();
     return () => {
       vivo = false;
     };
-  }, [hoy, todas]);
+  }, [hoy, listas]);
 
   useEffect(() => {
     const r = new RevisionesInicio(deps, navegador, enlaces, setAviso);
@@ -164,7 +169,7 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
   const elegir = (i: number): void => {
     const r = revisiones.current;
     if (indice === INDICE_GRUPO && r) void r.sinFallar(r.revisarGrupo());
-    setTodas(true);
+    setListas(OTRAS_PESTANAS.length);
     setIndice(i);
   };
 
@@ -195,7 +200,7 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
         >
           <ALaVista visible={i === indice}>
             {/* A tab that fails offers to draw it again; the other tabs and the bar stay. */}
-            <LimiteError>{i === 0 ? <HoyScreen adelantada={hoy} /> : todas ? OTRAS_PESTANAS[i - 1] : null}</LimiteError>
+            <LimiteError>{i === 0 ? <HoyScreen adelantada={hoy} /> : i - 1 < listas ? OTRAS_PESTANAS[i - 1] : null}</LimiteError>
           </ALaVista>
         </section>
       ))}
