@@ -1,165 +1,166 @@
-// The Material icons the app draws, each imported on its own so only these reach the bundle
-// (small SVGs: Vite inlines them as data addresses). Drawn as a mask, so they take any colour.
+// The Material icons the app draws, each imported on its own so only these reach the bundle, as
+// their markup. Drawn inline in the page: an icon drawn from an image address (a mask, an <img>)
+// costs the page a document of its own per icon, tens of milliseconds each on a slow phone.
 import type { CSSProperties } from 'react';
-import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg';
-import addCircleOutlineRounded from '@material-design-icons/svg/round/add_circle_outline.svg';
-import addRounded from '@material-design-icons/svg/round/add.svg';
-import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg';
-import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
-import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg';
-import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg';
-import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg';
-import autoAwesomeRounded from '@material-design-icons/svg/round/auto_awesome.svg';
-import autorenewRounded from '@material-design-icons/svg/round/autorenew.svg';
-import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg';
-import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg';
-import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg';
-import bedtimeOutlined from '@material-design-icons/svg/outlined/bedtime.svg';
-import bedtimeRounded from '@material-design-icons/svg/round/bedtime.svg';
-import blockRounded from '@material-design-icons/svg/round/block.svg';
-import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg';
-import boltRounded from '@material-design-icons/svg/round/bolt.svg';
-import calculateRounded from '@material-design-icons/svg/round/calculate.svg';
-import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg';
-import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg';
-import calendarViewWeekRounded from '@material-design-icons/svg/round/calendar_view_week.svg';
-import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg';
-import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg';
-import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg';
-import checkRounded from '@material-design-icons/svg/round/check.svg';
-import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.svg';
-import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg';
-import closeRounded from '@material-design-icons/svg/round/close.svg';
-import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg';
-import cloudOffRounded from '@material-design-icons/svg/round/cloud_off.svg';
-import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg';
-import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg';
-import contentCopyRounded from '@material-design-icons/svg/round/content_copy.svg';
-import contentPasteRounded from '@material-design-icons/svg/round/content_paste.svg';
-import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg';
-import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg';
-import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg';
-import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg';
-import doNotDisturbOnRounded from '@material-design-icons/svg/round/do_not_disturb_on.svg';
-import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg';
-import downloadRounded from '@material-design-icons/svg/round/download.svg';
-import driveFileMoveRounded from '@material-design-icons/svg/round/drive_file_move.svg';
-import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg';
-import editOutlined from '@material-design-icons/svg/outlined/edit.svg';
-import editRounded from '@material-design-icons/svg/round/edit.svg';
-import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg';
-import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg';
-import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg';
-import eventBusyRounded from '@material-design-icons/svg/round/event_busy.svg';
-import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg';
-import fileDownloadRounded from '@material-design-icons/svg/round/file_download.svg';
-import fileUploadRounded from '@material-design-icons/svg/round/file_upload.svg';
-import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg';
-import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg';
-import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg';
-import flagRounded from '@material-design-icons/svg/round/flag.svg';
-import folderOpenRounded from '@material-design-icons/svg/round/folder_open.svg';
-import groupRounded from '@material-design-icons/svg/round/group.svg';
-import groupAddRounded from '@material-design-icons/svg/round/group_add.svg';
-import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg';
-import groupsRounded from '@material-design-icons/svg/round/groups.svg';
-import healingRounded from '@material-design-icons/svg/round/healing.svg';
-import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg';
-import helpOutlineRounded from '@material-design-icons/svg/round/help_outline.svg';
-import historyRounded from '@material-design-icons/svg/round/history.svg';
-import hourglassEmptyRounded from '@material-design-icons/svg/round/hourglass_empty.svg';
-import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg';
-import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg';
-import insightsRounded from '@material-design-icons/svg/round/insights.svg';
-import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg';
-import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg';
-import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg';
-import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg';
-import linkOffRounded from '@material-design-icons/svg/round/link_off.svg';
-import linkRounded from '@material-design-icons/svg/round/link.svg';
-import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg';
-import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg';
-import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg';
-import loginRounded from '@material-design-icons/svg/round/login.svg';
-import logoutRounded from '@material-design-icons/svg/round/logout.svg';
-import looksOneRounded from '@material-design-icons/svg/round/looks_one.svg';
-import looksTwoRounded from '@material-design-icons/svg/round/looks_two.svg';
-import lowPriorityRounded from '@material-design-icons/svg/round/low_priority.svg';
-import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg';
-import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg';
-import micOutlined from '@material-design-icons/svg/outlined/mic.svg';
-import micRounded from '@material-design-icons/svg/round/mic.svg';
-import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg';
-import mobileOffRounded from '@material-design-icons/svg/round/mobile_off.svg';
-import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg';
-import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg';
-import nightlightRounded from '@material-design-icons/svg/round/nightlight.svg';
-import notesRounded from '@material-design-icons/svg/round/notes.svg';
-import notificationsActiveRounded from '@material-design-icons/svg/round/notifications_active.svg';
-import notificationsOffRounded from '@material-design-icons/svg/round/notifications_off.svg';
-import notificationsRounded from '@material-design-icons/svg/round/notifications.svg';
-import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg';
-import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg';
-import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg';
-import pauseRounded from '@material-design-icons/svg/round/pause.svg';
-import personAddRounded from '@material-design-icons/svg/round/person_add.svg';
-import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg';
-import personRounded from '@material-design-icons/svg/round/person.svg';
-import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg';
-import pinOutlined from '@material-design-icons/svg/outlined/pin.svg';
-import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg';
-import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
-import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scanner.svg';
-import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg';
-import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg';
-import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg';
-import refreshRounded from '@material-design-icons/svg/round/refresh.svg';
-import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_circle_outline.svg';
-import removeRounded from '@material-design-icons/svg/round/remove.svg';
-import repeatRounded from '@material-design-icons/svg/round/repeat.svg';
-import replayRounded from '@material-design-icons/svg/round/replay.svg';
-import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg';
-import searchRounded from '@material-design-icons/svg/round/search.svg';
-import sendRounded from '@material-design-icons/svg/round/send.svg';
-import settingsRounded from '@material-design-icons/svg/round/settings.svg';
-import shareRounded from '@material-design-icons/svg/round/share.svg';
-import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg';
-import shieldRounded from '@material-design-icons/svg/round/shield.svg';
-import showChartRounded from '@material-design-icons/svg/round/show_chart.svg';
-import signalWifiOffRounded from '@material-design-icons/svg/round/signal_wifi_off.svg';
-import sortByAlphaRounded from '@material-design-icons/svg/round/sort_by_alpha.svg';
-import southRounded from '@material-design-icons/svg/round/south.svg';
-import spaRounded from '@material-design-icons/svg/round/spa.svg';
-import sportsKabaddiRounded from '@material-design-icons/svg/round/sports_kabaddi.svg';
-import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg';
-import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg';
-import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg';
-import stairsRounded from '@material-design-icons/svg/round/stairs.svg';
-import starRounded from '@material-design-icons/svg/round/star.svg';
-import stickyNote2Rounded from '@material-design-icons/svg/round/sticky_note_2.svg';
-import stopRounded from '@material-design-icons/svg/round/stop.svg';
-import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg';
-import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg';
-import syncRounded from '@material-design-icons/svg/round/sync.svg';
-import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg';
-import timerRounded from '@material-design-icons/svg/round/timer.svg';
-import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg';
-import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg';
-import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg';
-import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg';
-import tuneRounded from '@material-design-icons/svg/round/tune.svg';
-import uploadRounded from '@material-design-icons/svg/round/upload.svg';
-import verifiedRounded from '@material-design-icons/svg/round/verified.svg';
-import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg';
-import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg';
-import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg';
-import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg';
-import warningRounded from '@material-design-icons/svg/round/warning.svg';
-import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg';
-import wavesRounded from '@material-design-icons/svg/round/waves.svg';
-import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg';
-import widgetsRounded from '@material-design-icons/svg/round/widgets.svg';
-import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg';
+import accessibilityNewRounded from '@material-design-icons/svg/round/accessibility_new.svg?raw';
+import addCircleOutlineRounded from '@material-design-icons/svg/round/add_circle_outline.svg?raw';
+import addRounded from '@material-design-icons/svg/round/add.svg?raw';
+import adminPanelSettingsRounded from '@material-design-icons/svg/round/admin_panel_settings.svg?raw';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import arrowDownwardRounded from '@material-design-icons/svg/round/arrow_downward.svg?raw';
+import arrowForwardRounded from '@material-design-icons/svg/round/arrow_forward.svg?raw';
+import arrowUpwardRounded from '@material-design-icons/svg/round/arrow_upward.svg?raw';
+import autoAwesomeRounded from '@material-design-icons/svg/round/auto_awesome.svg?raw';
+import autorenewRounded from '@material-design-icons/svg/round/autorenew.svg?raw';
+import barChartRounded from '@material-design-icons/svg/round/bar_chart.svg?raw';
+import batteryAlertRounded from '@material-design-icons/svg/round/battery_alert.svg?raw';
+import batteryChargingFullRounded from '@material-design-icons/svg/round/battery_charging_full.svg?raw';
+import bedtimeOutlined from '@material-design-icons/svg/outlined/bedtime.svg?raw';
+import bedtimeRounded from '@material-design-icons/svg/round/bedtime.svg?raw';
+import blockRounded from '@material-design-icons/svg/round/block.svg?raw';
+import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg?raw';
+import boltRounded from '@material-design-icons/svg/round/bolt.svg?raw';
+import calculateRounded from '@material-design-icons/svg/round/calculate.svg?raw';
+import calendarMonthRounded from '@material-design-icons/svg/round/calendar_month.svg?raw';
+import calendarTodayRounded from '@material-design-icons/svg/round/calendar_today.svg?raw';
+import calendarViewWeekRounded from '@material-design-icons/svg/round/calendar_view_week.svg?raw';
+import changeHistoryRounded from '@material-design-icons/svg/round/change_history.svg?raw';
+import checkCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg?raw';
+import checkCircleRounded from '@material-design-icons/svg/round/check_circle.svg?raw';
+import checkRounded from '@material-design-icons/svg/round/check.svg?raw';
+import chevronLeftRounded from '@material-design-icons/svg/round/chevron_left.svg?raw';
+import chevronRightRounded from '@material-design-icons/svg/round/chevron_right.svg?raw';
+import closeRounded from '@material-design-icons/svg/round/close.svg?raw';
+import cloudDoneRounded from '@material-design-icons/svg/round/cloud_done.svg?raw';
+import cloudOffRounded from '@material-design-icons/svg/round/cloud_off.svg?raw';
+import cloudQueueOutlined from '@material-design-icons/svg/outlined/cloud_queue.svg?raw';
+import cloudSyncRounded from '@material-design-icons/svg/round/cloud_sync.svg?raw';
+import contentCopyRounded from '@material-design-icons/svg/round/content_copy.svg?raw';
+import contentPasteRounded from '@material-design-icons/svg/round/content_paste.svg?raw';
+import deleteOutlineRounded from '@material-design-icons/svg/outlined/delete.svg?raw';
+import descriptionOutlined from '@material-design-icons/svg/outlined/description.svg?raw';
+import directionsRunRounded from '@material-design-icons/svg/round/directions_run.svg?raw';
+import dnsOutlined from '@material-design-icons/svg/outlined/dns.svg?raw';
+import doNotDisturbOnRounded from '@material-design-icons/svg/round/do_not_disturb_on.svg?raw';
+import donutLargeRounded from '@material-design-icons/svg/round/donut_large.svg?raw';
+import downloadRounded from '@material-design-icons/svg/round/download.svg?raw';
+import driveFileMoveRounded from '@material-design-icons/svg/round/drive_file_move.svg?raw';
+import editNoteRounded from '@material-design-icons/svg/round/edit_note.svg?raw';
+import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
+import editRounded from '@material-design-icons/svg/round/edit.svg?raw';
+import emojiEventsOutlined from '@material-design-icons/svg/outlined/emoji_events.svg?raw';
+import emojiEventsRounded from '@material-design-icons/svg/round/emoji_events.svg?raw';
+import errorOutlineRounded from '@material-design-icons/svg/round/error_outline.svg?raw';
+import eventBusyRounded from '@material-design-icons/svg/round/event_busy.svg?raw';
+import expandMoreRounded from '@material-design-icons/svg/round/expand_more.svg?raw';
+import fileDownloadRounded from '@material-design-icons/svg/round/file_download.svg?raw';
+import fileUploadRounded from '@material-design-icons/svg/round/file_upload.svg?raw';
+import filterAltOffRounded from '@material-design-icons/svg/round/filter_alt_off.svg?raw';
+import fitnessCenterOutlined from '@material-design-icons/svg/outlined/fitness_center.svg?raw';
+import fitnessCenterRounded from '@material-design-icons/svg/round/fitness_center.svg?raw';
+import flagRounded from '@material-design-icons/svg/round/flag.svg?raw';
+import folderOpenRounded from '@material-design-icons/svg/round/folder_open.svg?raw';
+import groupRounded from '@material-design-icons/svg/round/group.svg?raw';
+import groupAddRounded from '@material-design-icons/svg/round/group_add.svg?raw';
+import groupsOutlined from '@material-design-icons/svg/outlined/groups.svg?raw';
+import groupsRounded from '@material-design-icons/svg/round/groups.svg?raw';
+import healingRounded from '@material-design-icons/svg/round/healing.svg?raw';
+import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg?raw';
+import helpOutlineRounded from '@material-design-icons/svg/round/help_outline.svg?raw';
+import historyRounded from '@material-design-icons/svg/round/history.svg?raw';
+import hourglassEmptyRounded from '@material-design-icons/svg/round/hourglass_empty.svg?raw';
+import infoOutlineRounded from '@material-design-icons/svg/outlined/info.svg?raw';
+import insightsOutlined from '@material-design-icons/svg/outlined/insights.svg?raw';
+import insightsRounded from '@material-design-icons/svg/round/insights.svg?raw';
+import iosShareRounded from '@material-design-icons/svg/round/ios_share.svg?raw';
+import keyboardDoubleArrowUpRounded from '@material-design-icons/svg/round/keyboard_double_arrow_up.svg?raw';
+import labelOutlineRounded from '@material-design-icons/svg/outlined/label.svg?raw';
+import lightbulbOutlineRounded from '@material-design-icons/svg/outlined/lightbulb.svg?raw';
+import linkOffRounded from '@material-design-icons/svg/round/link_off.svg?raw';
+import linkRounded from '@material-design-icons/svg/round/link.svg?raw';
+import localFireDepartmentRounded from '@material-design-icons/svg/round/local_fire_department.svg?raw';
+import lockClockRounded from '@material-design-icons/svg/round/lock_clock.svg?raw';
+import lockOutlineRounded from '@material-design-icons/svg/outlined/lock.svg?raw';
+import loginRounded from '@material-design-icons/svg/round/login.svg?raw';
+import logoutRounded from '@material-design-icons/svg/round/logout.svg?raw';
+import looksOneRounded from '@material-design-icons/svg/round/looks_one.svg?raw';
+import looksTwoRounded from '@material-design-icons/svg/round/looks_two.svg?raw';
+import lowPriorityRounded from '@material-design-icons/svg/round/low_priority.svg?raw';
+import mailOutlineRounded from '@material-design-icons/svg/outlined/mail.svg?raw';
+import menuBookRounded from '@material-design-icons/svg/round/menu_book.svg?raw';
+import micOutlined from '@material-design-icons/svg/outlined/mic.svg?raw';
+import micRounded from '@material-design-icons/svg/round/mic.svg?raw';
+import militaryTechRounded from '@material-design-icons/svg/round/military_tech.svg?raw';
+import mobileOffRounded from '@material-design-icons/svg/round/mobile_off.svg?raw';
+import monitorWeightRounded from '@material-design-icons/svg/round/monitor_weight.svg?raw';
+import moreVertRounded from '@material-design-icons/svg/round/more_vert.svg?raw';
+import nightlightRounded from '@material-design-icons/svg/round/nightlight.svg?raw';
+import notesRounded from '@material-design-icons/svg/round/notes.svg?raw';
+import notificationsActiveRounded from '@material-design-icons/svg/round/notifications_active.svg?raw';
+import notificationsOffRounded from '@material-design-icons/svg/round/notifications_off.svg?raw';
+import notificationsRounded from '@material-design-icons/svg/round/notifications.svg?raw';
+import openInNewRounded from '@material-design-icons/svg/round/open_in_new.svg?raw';
+import pauseCircleOutlined from '@material-design-icons/svg/outlined/pause_circle.svg?raw';
+import pauseCircleRounded from '@material-design-icons/svg/round/pause_circle.svg?raw';
+import pauseRounded from '@material-design-icons/svg/round/pause.svg?raw';
+import personAddRounded from '@material-design-icons/svg/round/person_add.svg?raw';
+import personOutlineRounded from '@material-design-icons/svg/outlined/person.svg?raw';
+import personRounded from '@material-design-icons/svg/round/person.svg?raw';
+import phoneAndroidRounded from '@material-design-icons/svg/round/phone_android.svg?raw';
+import pinOutlined from '@material-design-icons/svg/outlined/pin.svg?raw';
+import playlistAddRounded from '@material-design-icons/svg/round/playlist_add.svg?raw';
+import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg?raw';
+import qrCodeScannerRounded from '@material-design-icons/svg/round/qr_code_scanner.svg?raw';
+import radioButtonCheckedRounded from '@material-design-icons/svg/round/radio_button_checked.svg?raw';
+import radioButtonUncheckedRounded from '@material-design-icons/svg/round/radio_button_unchecked.svg?raw';
+import recordVoiceOverRounded from '@material-design-icons/svg/round/record_voice_over.svg?raw';
+import refreshRounded from '@material-design-icons/svg/round/refresh.svg?raw';
+import removeCircleOutlineRounded from '@material-design-icons/svg/round/remove_circle_outline.svg?raw';
+import removeRounded from '@material-design-icons/svg/round/remove.svg?raw';
+import repeatRounded from '@material-design-icons/svg/round/repeat.svg?raw';
+import replayRounded from '@material-design-icons/svg/round/replay.svg?raw';
+import restartAltRounded from '@material-design-icons/svg/round/restart_alt.svg?raw';
+import searchRounded from '@material-design-icons/svg/round/search.svg?raw';
+import sendRounded from '@material-design-icons/svg/round/send.svg?raw';
+import settingsRounded from '@material-design-icons/svg/round/settings.svg?raw';
+import shareRounded from '@material-design-icons/svg/round/share.svg?raw';
+import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg?raw';
+import shieldRounded from '@material-design-icons/svg/round/shield.svg?raw';
+import showChartRounded from '@material-design-icons/svg/round/show_chart.svg?raw';
+import signalWifiOffRounded from '@material-design-icons/svg/round/signal_wifi_off.svg?raw';
+import sortByAlphaRounded from '@material-design-icons/svg/round/sort_by_alpha.svg?raw';
+import southRounded from '@material-design-icons/svg/round/south.svg?raw';
+import spaRounded from '@material-design-icons/svg/round/spa.svg?raw';
+import sportsKabaddiRounded from '@material-design-icons/svg/round/sports_kabaddi.svg?raw';
+import sportsMmaRounded from '@material-design-icons/svg/round/sports_mma.svg?raw';
+import ssidChartRounded from '@material-design-icons/svg/round/ssid_chart.svg?raw';
+import stackedBarChartRounded from '@material-design-icons/svg/round/stacked_bar_chart.svg?raw';
+import stairsRounded from '@material-design-icons/svg/round/stairs.svg?raw';
+import starRounded from '@material-design-icons/svg/round/star.svg?raw';
+import stickyNote2Rounded from '@material-design-icons/svg/round/sticky_note_2.svg?raw';
+import stopRounded from '@material-design-icons/svg/round/stop.svg?raw';
+import swapHorizRounded from '@material-design-icons/svg/round/swap_horiz.svg?raw';
+import swapVertRounded from '@material-design-icons/svg/round/swap_vert.svg?raw';
+import syncRounded from '@material-design-icons/svg/round/sync.svg?raw';
+import systemUpdateRounded from '@material-design-icons/svg/round/system_update.svg?raw';
+import timerRounded from '@material-design-icons/svg/round/timer.svg?raw';
+import trackChangesRounded from '@material-design-icons/svg/round/track_changes.svg?raw';
+import trendingDownRounded from '@material-design-icons/svg/round/trending_down.svg?raw';
+import trendingFlatRounded from '@material-design-icons/svg/round/trending_flat.svg?raw';
+import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg?raw';
+import tuneRounded from '@material-design-icons/svg/round/tune.svg?raw';
+import uploadRounded from '@material-design-icons/svg/round/upload.svg?raw';
+import verifiedRounded from '@material-design-icons/svg/round/verified.svg?raw';
+import verifiedUserRounded from '@material-design-icons/svg/round/verified_user.svg?raw';
+import visibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg?raw';
+import visibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg?raw';
+import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg?raw';
+import warningRounded from '@material-design-icons/svg/round/warning.svg?raw';
+import waterDropRounded from '@material-design-icons/svg/round/water_drop.svg?raw';
+import wavesRounded from '@material-design-icons/svg/round/waves.svg?raw';
+import wbTwilightRounded from '@material-design-icons/svg/round/wb_twilight.svg?raw';
+import widgetsRounded from '@material-design-icons/svg/round/widgets.svg?raw';
+import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 
 const ICONOS = {
   accessibility_new_rounded: accessibilityNewRounded,
@@ -332,29 +333,24 @@ export interface PropsIcono {
   style?: CSSProperties;
 }
 
+/** What goes inside each icon's <svg>: its shapes, without the file's own <svg> element. */
+const FORMAS: Readonly<Record<NombreIcono, string>> = Object.fromEntries(
+  Object.entries(ICONOS).map(([nombre, svg]) => [nombre, svg.replace(/^\s*<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')]),
+) as Record<NombreIcono, string>;
+
 /** A Material icon, `tamano` square (24 by default), in `color` (the text colour by default). */
 export function Icono({ icono, tamano = 24, color = 'currentColor', style }: PropsIcono) {
-  const url = `url("${ICONOS[icono]}")`;
   return (
-    <span
+    <svg
       aria-hidden="true"
       data-icono={icono}
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: tamano,
-        height: tamano,
-        backgroundColor: color,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-        ...style,
-      }}
+      viewBox="0 0 24 24"
+      width={tamano}
+      height={tamano}
+      focusable="false"
+      style={{ display: 'inline-block', flex: 'none', fill: color, ...style }}
+      // The shapes come from the icon files bundled with the app, never from outside.
+      dangerouslySetInnerHTML={{ __html: FORMAS[icono] }}
     />
   );
 }

@@ -45,8 +45,8 @@ describe('streak sheet', () => {
     expect(lunes?.textContent).toContain('1 h 00 · 11 series · 7.0 t');
     expect(lunes?.textContent).toContain('Press banca → Remo con barra');
     // The live group session carries the group icon; the Monday has none.
-    expect(martes?.querySelector('[style*="mask"]')).toBeTruthy();
-    expect(lunes?.firstElementChild?.querySelector('[style*="mask"]')).toBeNull();
+    expect(martes?.querySelector('[data-icono]')).toBeTruthy();
+    expect(lunes?.firstElementChild?.querySelector('[data-icono]')).toBeNull();
     expect(martes?.textContent).toContain('1 serie · 500 kg');
 
     const barras = screen.getAllByTestId('barra-musculo').map((b) => b.textContent);

@@ -72,7 +72,7 @@ function niveles(): { estado: string | undefined; barra: string | null }[] {
 }
 
 function colorIcono(): string | undefined {
-  return (screen.getByTestId('icono-familia').firstElementChild as HTMLElement | null)?.style.backgroundColor;
+  return (screen.getByTestId('icono-familia').firstElementChild as SVGElement | null)?.style.fill;
 }
 
 describe('HojaFamilia', () => {
