@@ -4,6 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { useAccion } from '../../app/accion';
 import { useCargaConCambios, type CargaAdelantada } from '../../app/carga';
 import { useMontado } from '../../app/montado';
+import { usePintado } from '../../app/tras_pintar';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
@@ -146,12 +147,15 @@ export function entradasBarra(datos: DatosHoy): EntradaBarra[] {
   });
 }
 
-/** The tab's sections, top to bottom; some only with a finished workout or without a session. */
+/**
+ * The tab's sections, top to bottom; some only with a finished workout or without a session. The
+ * ones under the plate come a frame later the first time, so that the plate is drawn at once.
+ */
 function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: AccionesHoy }) {
   const disco = textosDisco(datos);
   const estados = datos.estados;
   const sinSesion = datos.sesion === null;
-  const conEntrenos = !datos.sinEntrenos;
+  const bajoElDisco = usePintado();
   return (
     <div style={{ paddingBottom: 'calc(32px + env(safe-area-inset-bottom))' }}>
       <CabeceraHoy ahora={new Date()} />
@@ -174,6 +178,16 @@ function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: Acciones
       <div style={{ padding: '20px 16px 0' }}>
         <DiscoDelDia {...disco} estados={estados} alTocar={() => void acciones.empezar(datos)} />
       </div>
+      {bajoElDisco && <BajoElDisco datos={datos} acciones={acciones} />}
+    </div>
+  );
+}
+
+function BajoElDisco({ datos, acciones }: { datos: DatosHoy; acciones: AccionesHoy }) {
+  const sinSesion = datos.sesion === null;
+  const conEntrenos = !datos.sinEntrenos;
+  return (
+    <>
       {conEntrenos && <ModoDelDia modo={datos.modo} alCambiar={(ligero) => void acciones.cambiarModo(ligero)} />}
       {conEntrenos && sinSesion && <TarjetaPausa />}
       {conEntrenos && <Marcador semana={datos.semana} abrirEjercicio={acciones.abrirEjercicio} />}
@@ -194,7 +208,7 @@ function SeccionesHoy({ datos, acciones }: { datos: DatosHoy; acciones: Acciones
       <div style={{ padding: '0 16px' }}>
         <BarraEjercicios ejercicios={entradasBarra(datos)} />
       </div>
-    </div>
+    </>
   );
 }
 

@@ -61,7 +61,7 @@ describe('Today tab sections', () => {
     expect(screen.getByTestId('fecha-hoy').textContent).toMatch(/^[A-ZÁÉÍÓÚ]+ \d+ [A-Z]{3}$/);
     expect(screen.getByTestId('punto-sin-cuenta')).toBeTruthy();
     expect(screen.getByRole('navigation', { name: 'Días de la rutina' })).toBeTruthy();
-    expect(screen.getByTestId('primeros-pasos').textContent).toContain('PRIMEROS PASOS · 0/3');
+    expect((await screen.findByTestId('primeros-pasos')).textContent).toContain('PRIMEROS PASOS · 0/3');
     await screen.findByTestId('tarjeta-sueno');
     for (const id of ['modo-dia', 'no-puedo-entrenar', 'marcador', 'tarjeta-progresion']) expect(hay(id), id).toBe(false);
     expect(screen.getByText('LA CARGA DE HOY').parentElement?.textContent).toBe('LA CARGA DE HOY02');
