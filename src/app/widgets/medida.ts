@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The width the element is given, kept current while it is shown. Drawings whose strokes and
@@ -15,9 +16,14 @@ export function useAnchoDisponible<T extends HTMLElement>(porDefecto: number): [
       const w = el.clientWidth;
       if (w > 0) setAncho(w);
     };
-    medir();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observador = new ResizeObserver(medir);
+    if (typeof ResizeObserver === 'undefined') {
+      medir();
+      return;
+    }
+    // Read by the observer, which the browser calls once the page is laid out and before it is
+    // painted, drawn again at once: the first frame already has the width. Read here instead, it
+    // would lay out the whole page inside the render that put the element there.
+    const observador = new ResizeObserver(() => flushSync(medir));
     observador.observe(el);
     return () => observador.disconnect();
   }, []);
