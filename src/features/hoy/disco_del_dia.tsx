@@ -135,16 +135,17 @@ const dosLineas: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, W
 
 const CSS_DISCO = `
 @keyframes ardeno-latido { from { opacity: 0.35 } to { opacity: 1 } }
-@keyframes ardeno-punto {
-  from { box-shadow: 0 0 8px 0 color-mix(in srgb, var(--volt) 0%, transparent) }
-  to { box-shadow: 0 0 8px 3px color-mix(in srgb, var(--volt) 50%, transparent) }
-}
+@keyframes ardeno-latido-brillo { from { opacity: 0 } to { opacity: 1 } }
 .disco-centro:active { background: color-mix(in srgb, var(--volt) 10%, transparent) !important; }
 `;
 
 const latido = `${LATIDO_S}s linear infinite alternate`;
 
-/** The painted plate, in its own layer: only its own groups move on every frame. */
+/**
+ * The painted plate. The rim text turns in a layer of its own, an HTML box the compositor turns
+ * without the page: turning it inside the drawing would lay out and paint every letter again on
+ * every frame, for as long as the tab is open.
+ */
 const PintorDisco = memo(function PintorDisco({ lado, estados, letras, movimiento }: { lado: number; estados: readonly EstadoTramo[]; letras: readonly Letra[]; movimiento: boolean }) {
   const r = lado / 2;
   const c = r;
@@ -154,70 +155,77 @@ const PintorDisco = memo(function PintorDisco({ lado, estados, letras, movimient
   const grosor = 0.094 * r;
   const tamanoLetra = 0.085 * 0.9 * r;
   return (
-    <svg width={lado} height={lado} viewBox={`0 0 ${lado} ${lado}`} aria-hidden="true" data-testid="pintor-disco" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-      <defs>
-        <radialGradient id="disco-placa" cx={c} cy={c - 0.15 * r} r={1.5 * r} gradientUnits="userSpaceOnUse">
-          <stop offset={0} stopColor="#232934" />
-          <stop offset={1} stopColor="#161A21" />
-        </radialGradient>
-      </defs>
-      <circle cx={c} cy={c} r={r} fill="url(#disco-placa)" />
-      <circle cx={c} cy={c} r={r - 1} fill="none" stroke="#363E4B" strokeWidth={2} />
-      <g
+    <div data-testid="pintor-disco" aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+      <svg width={lado} height={lado} viewBox={`0 0 ${lado} ${lado}`} style={{ position: 'absolute', inset: 0 }}>
+        <defs>
+          <radialGradient id="disco-placa" cx={c} cy={c - 0.15 * r} r={1.5 * r} gradientUnits="userSpaceOnUse">
+            <stop offset={0} stopColor="#232934" />
+            <stop offset={1} stopColor="#161A21" />
+          </radialGradient>
+        </defs>
+        <circle cx={c} cy={c} r={r} fill="url(#disco-placa)" />
+        <circle cx={c} cy={c} r={r - 1} fill="none" stroke="#363E4B" strokeWidth={2} />
+        <circle cx={c} cy={c} r={pista} fill="none" stroke="#2A313C" strokeWidth={grosor} />
+        {tramos.map((t, j) => {
+          const estado = estados[j];
+          if (estado === undefined || estado === 'pendiente') return null;
+          const pulso = estado === 'actual' && movimiento;
+          const comun = { fill: 'none', stroke: t.color, strokeWidth: grosor, 'data-estado': estado, style: pulso ? { animation: `ardeno-latido ${latido}` } : undefined } as const;
+          return tramos.length === 1 ? <circle key={j} cx={c} cy={c} r={pista} {...comun} /> : <path key={j} d={arco(c, c, pista, t.inicio, t.barrido)} strokeLinecap="butt" {...comun} />;
+        })}
+        <circle cx={c} cy={c} r={0.66 * r} style={{ fill: colores.superficie, stroke: colores.borde }} strokeWidth={1.5} />
+        <circle cx={c} cy={c} r={0.66 * r + 4} fill="none" stroke="#6A707A" strokeOpacity={0.6} strokeWidth={2} />
+      </svg>
+      {/* The rim text lies outside the track and the ring of segments: over them, it covers nothing. */}
+      <div
         data-testid="anillo-disco"
         style={{
-          transformOrigin: `${c}px ${c}px`,
+          position: 'absolute',
+          inset: 0,
+          willChange: 'transform',
           animation: `ardeno-giro ${GIRO_S}s linear infinite`,
           // Paused, not removed: the text stays where it stopped.
           animationPlayState: movimiento ? 'running' : 'paused',
         }}
       >
-        {angulos.map((angulo, i) => {
-          const l = letras[i % letras.length];
-          if (l === undefined || l.letra.trim() === '') return null;
-          return (
-            <text
-              key={i}
-              x={c}
-              y={c - 0.9 * r}
-              transform={`rotate(${((angulo * 180) / Math.PI).toFixed(3)} ${c} ${c})`}
-              textAnchor="middle"
-              dominantBaseline="central"
-              fill="#6E7889"
-              style={{ fontFamily: FAMILIA_DISPLAY, fontWeight: 800, fontSize: tamanoLetra }}
-            >
-              {l.letra}
-            </text>
-          );
-        })}
-      </g>
-      <circle cx={c} cy={c} r={pista} fill="none" stroke="#2A313C" strokeWidth={grosor} />
-      {tramos.map((t, j) => {
-        const estado = estados[j];
-        if (estado === undefined || estado === 'pendiente') return null;
-        const pulso = estado === 'actual' && movimiento;
-        const comun = { fill: 'none', stroke: t.color, strokeWidth: grosor, 'data-estado': estado, style: pulso ? { animation: `ardeno-latido ${latido}` } : undefined } as const;
-        return tramos.length === 1 ? <circle key={j} cx={c} cy={c} r={pista} {...comun} /> : <path key={j} d={arco(c, c, pista, t.inicio, t.barrido)} strokeLinecap="butt" {...comun} />;
-      })}
-      <circle cx={c} cy={c} r={0.66 * r} style={{ fill: colores.superficie, stroke: colores.borde }} strokeWidth={1.5} />
-      <circle cx={c} cy={c} r={0.66 * r + 4} fill="none" stroke="#6A707A" strokeOpacity={0.6} strokeWidth={2} />
-    </svg>
+        <svg width={lado} height={lado} viewBox={`0 0 ${lado} ${lado}`} style={{ position: 'absolute', inset: 0 }}>
+          {angulos.map((angulo, i) => {
+            const l = letras[i % letras.length];
+            if (l === undefined || l.letra.trim() === '') return null;
+            return (
+              <text
+                key={i}
+                x={c}
+                y={c - 0.9 * r}
+                transform={`rotate(${((angulo * 180) / Math.PI).toFixed(3)} ${c} ${c})`}
+                textAnchor="middle"
+                dominantBaseline="central"
+                fill="#6E7889"
+                style={{ fontFamily: FAMILIA_DISPLAY, fontWeight: 800, fontSize: tamanoLetra }}
+              >
+                {l.letra}
+              </text>
+            );
+          })}
+        </svg>
+      </div>
+    </div>
   );
 });
 
+/** The dot by the button. Its glow pulses in opacity, which the compositor runs without the page. */
 function Punto({ movimiento }: { movimiento: boolean }) {
   return (
-    <span
-      data-testid="punto-disco"
-      style={{
-        width: 10,
-        height: 10,
-        borderRadius: '50%',
-        background: colores.volt,
-        flex: 'none',
-        animation: movimiento ? `ardeno-punto ${latido}` : undefined,
-        boxShadow: movimiento ? undefined : `0 0 8px 3px color-mix(in srgb, ${colores.volt} 50%, transparent)`,
-      }}
-    />
+    <span data-testid="punto-disco" style={{ position: 'relative', width: 10, height: 10, borderRadius: '50%', background: colores.volt, flex: 'none' }}>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          boxShadow: `0 0 8px 3px color-mix(in srgb, ${colores.volt} 50%, transparent)`,
+          animation: movimiento ? `ardeno-latido-brillo ${latido}` : undefined,
+        }}
+      />
+    </span>
   );
 }
