@@ -51,7 +51,9 @@ export function seriesParaDia(repo: Repositorio, sinSesion: string | null, ejerc
   const enLaSemana =
     "SELECT s2.ejercicio_id FROM series s2 JOIN sesiones ses2 ON ses2.id = s2.sesion_id WHERE s2.eliminado = 0 AND ses2.eliminado = 0 AND ses2.estado = 'terminada' AND ses2.inicio >= ? AND ses2.inicio < ?";
   const marcas = ejercicioIds.map(() => '?').join(', ');
-  return repo.base.db.consultar(`${SELECCION} AND (s.ejercicio_id IN (${marcas}) OR s.ejercicio_id IN (${enLaSemana})) ORDER BY ses.inicio`, [
+  // "+" keeps the exercise index out of the plan: walking the sessions in time order, as the full
+  // read does, needs no sort, and the exercises are only a filter on the way.
+  return repo.base.db.consultar(`${SELECCION} AND (+s.ejercicio_id IN (${marcas}) OR +s.ejercicio_id IN (${enLaSemana})) ORDER BY ses.inicio`, [
     sinSesion ?? '',
     ...ejercicioIds,
     semana.desde,
