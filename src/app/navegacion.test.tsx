@@ -89,6 +89,15 @@ describe('NavegadorApp', () => {
     act(() => nav().mostrarAviso('Guardado.'));
     expect(screen.getByRole('status').textContent).toBe('Guardado.');
   });
+
+  it('retirarAviso takes down the notice only while it still says that text', () => {
+    const nav = montar();
+    act(() => nav().mostrarAviso('Sin conexión.', { persistente: true }));
+    act(() => nav().retirarAviso('Guardado.'));
+    expect(screen.getByRole('status').textContent).toBe('Sin conexión.');
+    act(() => nav().retirarAviso('Sin conexión.'));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 });
 
 describe('a notice belongs to what was on top when it was raised', () => {

@@ -36,6 +36,8 @@ export interface Navegador {
   mostrarDialogo<T>(contenido: ReactNode, opciones?: OpcionesEntrada): Promise<T | undefined>;
   /** A short notice at the bottom of the screen (4 s unless told), for the route, sheet or dialog on top. */
   mostrarAviso(texto: string, opciones?: OpcionesAviso): void;
+  /** Takes down the notice on screen if it says `texto`: what it said no longer holds. */
+  retirarAviso(texto: string): void;
 }
 
 interface Entrada {
@@ -185,6 +187,7 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
           dueno: pila.current.at(-1)?.id ?? claveBase.current,
         });
       },
+      retirarAviso: (texto) => setAviso((a) => (a?.texto === texto ? null : a)),
     }),
     [abrir, quitar, soltarAvisoHuerfano],
   );

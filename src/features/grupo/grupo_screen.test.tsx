@@ -18,7 +18,7 @@ import { INICIA_SESION_GRUPO, volverASesionEnVivo } from './abrir_sesion';
 import { claveVivoActual } from '../../core/datos/sesiones_datos';
 import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_screen';
 import { textoNoEnviadas, textoNoLlegaron, textoSigues } from './salida_vivo';
-import { TEXTO_SERIE_YA_NO_ESTA } from './acciones_vivo';
+import { TEXTO_SERIE_YA_NO_ESTA, TEXTO_SIN_CONEXION } from './acciones_vivo';
 import { textoOtroEjercicio } from './estado_sesion_vivo';
 import { claveCola } from '../../core/grupo/cola_grupo';
 import { Repositorio } from '../../core/datos/repositorio';
@@ -430,12 +430,15 @@ describe('a live session the phone keeps for its own user', () => {
     await waitFor(() => expect(m.conexiones[0]?.conectado).toBe(false), { timeout: 8000 });
     await registrar('60', '10');
     await screen.findByText(/^1 serie guardada en tu teléfono/);
+    await screen.findByText(TEXTO_SIN_CONEXION);
     vivo.sesiones.delete(codigo);
     vivo.reponer(anaId);
     const noLlego = textoNoLlegaron([{ peso: 60, reps: 10 }]);
     expect(noLlego).toBe('Tu serie de 60 kg × 10 no llegó al grupo. Está en tu historial.');
     await screen.findByText(`${NO_EXISTE} ${noLlego}`, {}, { timeout: 8000 });
     expect(screen.queryByText(/serie guardada en tu teléfono/)).toBeNull();
+    // The offline notice said the set would reach the group: it goes when the end says it will not.
+    expect(screen.queryByText(TEXTO_SIN_CONEXION)).toBeNull();
     expect(await locales()).toEqual([[60, 10]]);
     await waitFor(async () => expect(await m.base.leerMeta(claveCola(anaId, codigo))).toBeNull());
 

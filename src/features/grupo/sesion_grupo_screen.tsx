@@ -1,6 +1,6 @@
 // The live session screen: its state follows the group client and the one-second ticker; the
 // cards below draw that state and hand the user's taps to the screen's actions.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
@@ -13,7 +13,7 @@ import { ejercicioPorId } from '../../core/catalogo/ejercicios';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
-import { AccionesVivo, textoDeFallo } from './acciones_vivo';
+import { AccionesVivo, TEXTO_SIN_CONEXION, textoDeFallo } from './acciones_vivo';
 import { CabeceraVivo, textoInvitacion } from './cabecera_vivo';
 import { ControlesVivo } from './controles_vivo';
 import { confirmarSalida, terminarVivo, textoFin } from './salida_vivo';
@@ -91,6 +91,13 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
 
   const terminando = useRef(false);
 
+  // Once the session has ended for good, the offline notice's promise that the set would reach
+  // the group no longer holds: the end's note says what happened to it. Before that note is painted.
+  const fin = cliente.fin;
+  useLayoutEffect(() => {
+    if (fin) navegador.retirarAviso(TEXTO_SIN_CONEXION);
+  }, [fin, navegador]);
+
   useEffect(() => {
     const dejar = vivo.escuchar(redibujar);
     vivo.iniciar();
@@ -124,7 +131,6 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   const ultima = vivo.ultima;
   const ultimaVale = !cerrado && ultima !== null && (ultima.ejercicioId === ejercicioId || estado.intercalado);
   const pendientes = cliente.pendientes.length;
-  const fin = cliente.fin;
   const ronda = mio?.rondaIngreso ?? 1;
   const actuante = (p: Promise<unknown>) => {
     p.catch((error: unknown) => {
