@@ -102,7 +102,7 @@ describe('fixed rest days', () => {
     expect(await m.base.leerMeta('dias_descanso_pendiente')).toBe('1');
   });
 
-  it('a save that fails is said, and the row keeps the days stored', async () => {
+  it('a save that fails is said, the sheet stays open with the days chosen, and "Guardar" again stores them', async () => {
     const m = await montar(<ConfiguracionScreen />, { meta: { dias_descanso: '[1,3]' } });
     const fila = await screen.findByTestId('fila-descanso-fijo');
     await waitFor(() => expect(fila.textContent).toContain('Lun, Mié'));
@@ -114,6 +114,12 @@ describe('fixed rest days', () => {
     m.fallos.falla = null;
     expect(screen.getByTestId('fila-descanso-fijo').textContent).toContain('Lun, Mié');
     expect(await m.base.leerMeta('dias_descanso')).toBe('[1,3]');
+    expect([1, 2, 3, 4, 5, 6, 7].filter((n) => pulsado(screen.getByTestId(`descanso-dia-${n}`)))).toEqual([6, 7]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(screen.getByTestId('fila-descanso-fijo').textContent).toContain('Sáb, Dom'));
+    expect(screen.queryByTestId('descanso-dia-6')).toBeNull();
+    expect(await m.base.leerMeta('dias_descanso')).toBe('[6,7]');
   });
 
   it('reads an unreadable value as no days', async () => {

@@ -30,7 +30,6 @@ export function FilaDescansoFijo() {
   const deps = useDependencias();
   const navegador = useNavegador();
   const cambios = useValor(deps.cambios);
-  const { correr } = useAccion();
   const [dias, setDias] = useState<ReadonlySet<number>>(new Set());
   useEffect(() => {
     let vivo = true;
@@ -43,9 +42,7 @@ export function FilaDescansoFijo() {
   }, [deps, cambios]);
 
   const elegir = async (): Promise<void> => {
-    const trabajo = { dias: new Set(dias) };
-    const ok = await navegador.mostrarHoja<boolean>(<HojaDescanso inicial={dias} alCambiar={(d) => (trabajo.dias = d)} />, { etiqueta: 'Días de descanso fijo' });
-    if (ok === true) await correr(() => guardarDiasDescanso(deps.repositorio, trabajo.dias), 'No se pudieron guardar tus días de descanso. Inténtalo de nuevo.');
+    await navegador.mostrarHoja<boolean>(<HojaDescanso inicial={dias} guardar={(d) => guardarDiasDescanso(deps.repositorio, d)} />, { etiqueta: 'Días de descanso fijo' });
   };
 
   const ordenados = [...dias].sort((a, b) => a - b);
@@ -60,19 +57,20 @@ export function FilaDescansoFijo() {
   );
 }
 
-export function HojaDescanso({ inicial, alCambiar }: { inicial: ReadonlySet<number>; alCambiar: (d: Set<number>) => void }) {
+/** The sheet stays open until the days are stored: a save that fails keeps the choice for a retry. */
+export function HojaDescanso({ inicial, guardar }: { inicial: ReadonlySet<number>; guardar: (d: ReadonlySet<number>) => Promise<unknown> }) {
   const cerrar = useCerrar();
+  const { ocupado, correr } = useAccion();
   const [dias, setDias] = useState<ReadonlySet<number>>(() => new Set(inicial));
-  const poner = (d: Set<number>): void => {
-    setDias(d);
-    alCambiar(d);
+  const alGuardar = async (): Promise<void> => {
+    if (await correr(() => guardar(dias), 'No se pudieron guardar tus días de descanso. Inténtalo de nuevo.')) cerrar(true);
   };
   const tocar = (dia: number): void => {
     const n = new Set(dias);
     if (n.has(dia)) n.delete(dia);
     else if (n.size < MAX_DESCANSO) n.add(dia);
     else return;
-    poner(n);
+    setDias(n);
   };
   const finde = esFinDeSemana(dias);
   return (
@@ -87,11 +85,11 @@ export function HojaDescanso({ inicial, alCambiar }: { inicial: ReadonlySet<numb
         ))}
       </div>
       <div>
-        <button type="button" className="boton-texto" style={{ marginLeft: -12 }} onClick={() => poner(finde ? new Set() : new Set([6, 7]))}>
+        <button type="button" className="boton-texto" style={{ marginLeft: -12 }} onClick={() => setDias(finde ? new Set() : new Set([6, 7]))}>
           {finde ? 'Quitar fines de semana' : 'Usar Sáb y Dom'}
         </button>
       </div>
-      <button type="button" className="boton-relleno" onClick={() => cerrar(true)}>
+      <button type="button" className="boton-relleno" disabled={ocupado} onClick={() => void alGuardar()}>
         Guardar
       </button>
     </div>
