@@ -178,6 +178,18 @@ describe('notification switches', () => {
   });
 });
 
+describe('a setting switch whose write fails', () => {
+  it.each([['Consejos del coach'], ['Anotar mi sueño'], ['Anotar mi peso'], ['Recordatorios']])('"%s": says so and shows what is stored', async (nombre) => {
+    const m = await montar(<ConfiguracionScreen />);
+    const antes = (await screen.findByRole('switch', { name: nombre }) as HTMLInputElement).checked;
+    m.fallos.falla = ESCRITURAS;
+    fireEvent.click(interruptor(nombre));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('No se pudo guardar. Inténtalo de nuevo.'));
+    m.fallos.falla = null;
+    await waitFor(() => expect(interruptor(nombre).checked).toBe(antes));
+  });
+});
+
 describe('import mapping', () => {
   const bytes = (t: string): Uint8Array => new TextEncoder().encode(t);
   // Two names the catalogue does not know.

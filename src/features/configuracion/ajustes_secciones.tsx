@@ -1,8 +1,9 @@
 // The sections of the settings that hold settings of their own: fixed rest days, the coach and
 // the notification and home-screen widget switches. Changes show at once; writes follow.
 import { useEffect, useRef, useState } from 'react';
-import { useAccion } from '../../app/accion';
+import { TEXTO_NO_SE_GUARDO, useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
+import { useMontado } from '../../app/montado';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { useValor } from '../../app/valor';
@@ -22,6 +23,23 @@ const MAX_DESCANSO = 6;
 const registrar = (e: unknown): void => CapturaErrores.registrar(e);
 
 /** Whether the set is exactly Saturday and Sunday. */
+/**
+ * Stores a setting whose new value is already on screen. A write that fails is said, and what is
+ * stored is read again, so the screen never shows a choice that was not kept.
+ */
+function useGuardarAjuste(releer: () => void): (escribir: () => Promise<unknown>) => void {
+  const navegador = useNavegador();
+  const montado = useMontado();
+  return (escribir) => {
+    void escribir().catch((error: unknown) => {
+      registrar(error);
+      if (!montado.current) return;
+      navegador.mostrarAviso(TEXTO_NO_SE_GUARDO);
+      releer();
+    });
+  };
+}
+
 function esFinDeSemana(dias: ReadonlySet<number>): boolean {
   return dias.size === 2 && dias.has(6) && dias.has(7);
 }
@@ -101,6 +119,7 @@ export function Coach() {
   const [prefs, setPrefs] = useState<PreferenciasCoach | null>(null);
   const [sueno, setSueno] = useState<boolean | null>(null);
   const [peso, setPeso] = useState<boolean | null>(null);
+  const [lectura, setLectura] = useState(0);
   useEffect(() => {
     let vivo = true;
     void PreferenciasCoach.leer(deps.base).then((p) => vivo && setPrefs(p), registrar);
@@ -109,12 +128,13 @@ export function Coach() {
     return () => {
       vivo = false;
     };
-  }, [deps]);
+  }, [deps, lectura]);
+  const guardar = useGuardarAjuste(() => setLectura((n) => n + 1));
 
   if (prefs === null) return <div style={{ height: 56 }} />;
   const cambiar = (p: PreferenciasCoach): void => {
     setPrefs(p);
-    void PreferenciasCoach.guardar(deps.base, p).catch(registrar);
+    guardar(() => PreferenciasCoach.guardar(deps.base, p));
   };
   return (
     <div data-testid="seccion-coach">
@@ -147,7 +167,7 @@ export function Coach() {
           activo={!sueno}
           alCambiar={(v) => {
             setSueno(!v);
-            void ocultarSueno(deps.repositorio, !v).catch(registrar);
+            guardar(() => ocultarSueno(deps.repositorio, !v));
           }}
         />
       )}
@@ -159,7 +179,7 @@ export function Coach() {
           activo={!peso}
           alCambiar={(v) => {
             setPeso(!v);
-            void ocultarPeso(deps.repositorio, !v).catch(registrar);
+            guardar(() => ocultarPeso(deps.repositorio, !v));
           }}
         />
       )}
@@ -211,10 +231,11 @@ export function InterruptorAvisos() {
     await revisar();
   };
 
+  const guardar = useGuardarAjuste(() => void PreferenciasAvisos.leer(deps.base).then((p) => vivo.current && setPrefs(p), registrar));
   const cambiar = (nuevas: PreferenciasAvisos): void => {
     const antes = prefs;
     setPrefs(nuevas);
-    void nuevas.guardar(deps.base).catch(registrar);
+    guardar(() => nuevas.guardar(deps.base));
     if (nuevas.todas && antes !== null && !antes.todas) void permitir().catch(registrar);
   };
 
