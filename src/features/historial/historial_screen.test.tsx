@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { entreno, pressBancaEnUnidad, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { anotarNota, seriesDe } from '../../core/datos/series_datos';
 import { HistorialScreen } from './historial_screen';
 
@@ -93,9 +93,7 @@ describe('HistorialScreen', () => {
     ['lb', ['160 lb', '120 lb'], 'Tu 1RM estimado subió 13 lb en las últimas 4 semanas.', '1RM estimado 160 lb · volumen 1200 lb', '110.23×10', '1RM estimado 147 lb · volumen 1102 lb'],
   ])("a bench the routine logs in %s: every weight in that unit, the group's kilograms turned into it", async (unidad, marcas, cuatro, nueva, series, vieja) => {
     const repo = c.deps.repositorio;
-    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
-    await entreno(repo, new Date(2025, 4, 12, 18), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
-    await entreno(repo, new Date(2025, 5, 16, 18), { press_banca: '120×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await pressBancaEnUnidad(repo, unidad, new Date(2025, 4, 12, 18), [[new Date(2025, 5, 16, 18), 120]]);
     await abrir('press_banca');
     await waitFor(() => expect(tarjetas()).toHaveLength(2));
     expect([dato('1RM estimado'), dato('Peso máximo')]).toEqual(marcas);

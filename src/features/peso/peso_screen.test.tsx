@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import { anotarPeso, CLAVE_PESO_OBJETIVO, pesajes } from '../../core/datos/peso_datos';
-import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { pressBancaEnUnidad } from '../../core/datos/datos_prueba';
 import { PesoScreen } from './peso_screen';
 
 // Wednesday 12 March 2025; last week ran from Monday 3 to Sunday 9 March.
@@ -93,9 +93,7 @@ describe('PesoScreen', () => {
     ['lb', 'bajo Press banca147 → 133 lb'],
   ])("a bench the routine logs in %s compares its estimates in that unit", async (unidad, fila) => {
     const repo = c.deps.repositorio;
-    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
-    await entreno(repo, new Date(2025, 2, 5, 18), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
-    await entreno(repo, new Date(2025, 2, 11, 18), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await pressBancaEnUnidad(repo, unidad, new Date(2025, 2, 5, 18), [[new Date(2025, 2, 11, 18), 100]]);
     await abrir();
     const lista = await screen.findByTestId('resumen-ejercicios-semana');
     expect(within(lista).getAllByRole('listitem').map((li) => `${li.dataset['tendencia']} ${li.textContent}`)).toEqual([fila]);

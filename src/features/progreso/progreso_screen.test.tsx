@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { colores } from '../../app/tema';
-import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { entreno, pressBancaEnUnidad } from '../../core/datos/datos_prueba';
 import { insigniaCambio, ProgresoScreen } from './progreso_screen';
 
 // Wednesday 2 April 2025; the week runs from Monday 31 March.
@@ -58,9 +58,7 @@ describe('ProgresoScreen', () => {
     ['lb', 'Press banca2 sesiones · último 1 abr-14147 lb'],
   ])("a bench the routine logs in %s reads its best estimate and change in that unit", async (unidad, fila) => {
     const repo = c.deps.repositorio;
-    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
-    await entreno(repo, new Date(2025, 2, 1, 18), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
-    await entreno(repo, new Date(2025, 3, 1, 18), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await pressBancaEnUnidad(repo, unidad, new Date(2025, 2, 1, 18), [[new Date(2025, 3, 1, 18), 100]]);
     mostrar();
     await waitFor(() => expect(filas()).toEqual([fila]));
   });

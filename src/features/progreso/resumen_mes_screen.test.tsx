@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirBaseConFallos, type FallosBase } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, montarNavegador, plataformaPrueba, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
-import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { entreno, pressBancaEnUnidad } from '../../core/datos/datos_prueba';
 import type { Repositorio } from '../../core/datos/repositorio';
 import { ResumenMesScreen } from './resumen_mes_screen';
 
@@ -71,11 +71,8 @@ describe('ResumenMesScreen', () => {
     ['lb', '2.5t', '1RM de 147 lb a 167 lb (+13 %)'],
   ])('with the bench in %s: %s moved, pounds made kilograms first, and its rise told in its unit', async (unidad, volumen, subida) => {
     await abrir(undefined, async (repo) => {
-      await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
-      await entreno(repo, new Date(2025, 2, 2, 18), { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
-      for (const [dia, peso] of [[3, 100], [5, 105], [7, 110], [10, 125]] as const) {
-        await entreno(repo, new Date(2025, 2, dia, 18), { press_banca: `${peso}×10` }, { rutinaId: 'r1', diaId: 'd1' });
-      }
+      const solas = ([[3, 100], [5, 105], [7, 110], [10, 125]] as const).map(([dia, peso]) => [new Date(2025, 2, dia, 18), peso] as const);
+      await pressBancaEnUnidad(repo, unidad, new Date(2025, 2, 2, 18), solas);
     });
     await screen.findByTestId('compartir-mes');
     const tarjeta = screen.getByText('MARZO').parentElement;
