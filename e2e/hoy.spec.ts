@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { guardarTemaYTerminos } from './preparar';
 
 const CAPTURAS = 'test-results/capturas';
 
 /** Opens the app for the first time with `tema` stored and the terms already accepted. */
 async function abrir(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
-  await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-  await page.evaluate(async (m) => {
-    await window.pruebaBase.guardarMeta('tema', m);
-    await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
-  }, tema);
+  await guardarTemaYTerminos(page, tema);
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
 }

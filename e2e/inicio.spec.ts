@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { guardarTemaYTerminos } from './preparar';
 
 const TABS = ['Hoy', 'Rutinas', 'Progreso', 'Grupo'] as const;
 
@@ -129,12 +130,7 @@ test('recargada sin red, cada pantalla que llega aparte se abre: grupo, ajustes,
 
 for (const modo of ['oscuro', 'claro'] as const) {
   test(`una pantalla cuyo código no llega lo dice en su sitio y la app sigue (paleta ${modo})`, async ({ page }, info) => {
-    await page.goto('/e2e/paginas/base.html');
-    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-    await page.evaluate(async (m) => {
-      await window.pruebaBase.guardarMeta('tema', m);
-      await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
-    }, modo);
+    await guardarTemaYTerminos(page, modo);
     // The settings' chunk never arrives.
     await page.route(/configuracion_screen-[^/]*\.js$/, (ruta) => ruta.abort());
     await page.goto('/');
@@ -156,12 +152,7 @@ test('la página construida nombra su manifiesto una sola vez, y el manifiesto s
 });
 
 test('con "claro" guardado la carga empieza oscura y la app se aclara con el contenedor', async ({ page }) => {
-  await page.goto('/e2e/paginas/base.html');
-  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-  await page.evaluate(async () => {
-    await window.pruebaBase.guardarMeta('tema', 'claro');
-    await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
-  });
+  await guardarTemaYTerminos(page, 'claro');
   await page.goto('/');
   await expect(page.getByTestId('carga')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dataset['tema'])).toBe('oscuro');
@@ -174,12 +165,7 @@ test('con "claro" guardado la carga empieza oscura y la app se aclara con el con
 for (const modo of ['oscuro', 'claro'] as const) {
   test(`captura del inicio en la paleta ${modo}`, async ({ page }, info) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto('/e2e/paginas/base.html');
-    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-    await page.evaluate(async (m) => {
-      await window.pruebaBase.guardarMeta('tema', m);
-      await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
-    }, modo);
+    await guardarTemaYTerminos(page, modo);
     await page.goto('/');
     await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(modo);

@@ -1,0 +1,11 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Through the test page: the browser's database holds `tema` and terms already accepted. */
+export async function guardarTemaYTerminos(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
+  await page.goto('/e2e/paginas/base.html');
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
+  await page.evaluate(async (m) => {
+    await window.pruebaBase.guardarMeta('tema', m);
+    await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
+  }, tema);
+}
