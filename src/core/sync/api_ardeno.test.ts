@@ -83,6 +83,9 @@ describe('ApiArdeno contra el servidor de pruebas', () => {
     ['404 con "error"', { tipo: 'estado', estado: 404, cuerpo: '{"error":"No existe."}' }, 404, 'No existe.'],
     ['500 con HTML', { tipo: 'estado', estado: 500 }, 500, 'El servidor respondió 500.'],
     ['401 del servidor', { tipo: 'estado', estado: 401 }, 401, 'Tu sesión ha caducado. Vuelve a iniciar sesión.'],
+    // Screens show this text as the failure: a blank one would say nothing, an endless one would fill the page.
+    ['400 con "error" en blanco', { tipo: 'estado', estado: 400, cuerpo: '{"error":" \\n "}' }, 400, 'El servidor respondió 400.'],
+    ['409 con un "error" enorme', { tipo: 'estado', estado: 409, cuerpo: JSON.stringify({ error: `  ${'😀'.repeat(5000)}` }) }, 409, `${'😀'.repeat(149)}…`],
   ] as const)('un %s es ErrorApi', async (_caso, fallo, estado, mensaje) => {
     servidor.fallar('/auth/yo', fallo);
     await expect(api.pedir('GET', '/auth/yo', { token: 'x' })).rejects.toEqual(new ErrorApi(estado, mensaje));

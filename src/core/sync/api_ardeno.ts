@@ -178,9 +178,25 @@ export class ApiArdeno {
     }
     const cuerpo = objetoDe(texto);
     if (estado < 400) return { estado, cuerpo };
-    const mensaje = typeof cuerpo['error'] === 'string' ? cuerpo['error'] : `El servidor respondió ${estado}.`;
-    throw new ErrorApi(estado, mensaje);
+    throw new ErrorApi(estado, textoRechazo(cuerpo['error']) ?? `El servidor respondió ${estado}.`);
   }
+}
+
+/** Longest refusal text of the server that screens show; a longer one is cut. */
+const LARGO_MAXIMO_RECHAZO = 300;
+
+/**
+ * The server's "error" as the user will read it: trimmed and at most `LARGO_MAXIMO_RECHAZO`
+ * characters; null when it is no text or blank, so a refusal is never shown as nothing.
+ */
+function textoRechazo(valor: unknown): string | null {
+  if (typeof valor !== 'string') return null;
+  const texto = valor.trim();
+  if (texto === '') return null;
+  if (texto.length <= LARGO_MAXIMO_RECHAZO) return texto;
+  // Cut without splitting a surrogate pair.
+  const corte = texto.slice(0, LARGO_MAXIMO_RECHAZO - 1);
+  return `${/[\uD800-\uDBFF]$/.test(corte) ? corte.slice(0, -1) : corte}…`;
 }
 
 function esFalloDeRed(error: unknown): boolean {

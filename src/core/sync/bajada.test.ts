@@ -249,6 +249,20 @@ describe('bajada de cambios', () => {
     expect(telefono.sync.mensaje).toBe('1 cambio descargado no se pudo guardar en este teléfono.');
   });
 
+  it.each([-4, 2 ** 53 + 2])('una página con un cursor que no se podría leer después (%d) no se guarda y el siguiente pase sigue donde iba', async (cursor) => {
+    await sembrar(servidor, usuarioId, 'series', remota('a', T1));
+    await telefono.sync.sincronizar();
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('1');
+    servidor.fallar('/sync/bajar', { tipo: 'respuesta', cuerpo: JSON.stringify({ cambios: [{ entidad: 'series', registro: remota('b', T1) }], cursor }) });
+    await telefono.sync.sincronizar();
+    expect(telefono.sync.estado).toBe('error');
+    expect(telefono.sync.mensaje).toMatch(/\(cursor\)/);
+    expect(await telefono.base.leerMeta('cursor_bajada')).toBe('1');
+    servidor.peticiones.length = 0;
+    await telefono.sync.sincronizar();
+    expect(desdes(servidor)).toEqual(['1']);
+  });
+
   it('una página vacía termina la bajada aunque diga hayMas y avance el cursor', async () => {
     sustituirBajada(servidor, (desde) => ({ cambios: [], cursor: desde + 1, hayMas: true }));
     await telefono.sync.sincronizar();

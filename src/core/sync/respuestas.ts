@@ -39,14 +39,19 @@ export const RECHAZO_POR_DEFECTO = 'Rechazado por el servidor.';
 const objeto = z.record(z.string(), z.unknown());
 const entero = z.number().transform((n) => Math.trunc(n));
 
-const esquemaEntrada = z.object({ token: z.string(), usuario: Usuario.esquema });
+// The token goes into every request's Authorization header: one that a header cannot carry would
+// make every later request fail as if the network were down.
+const token = z.string().regex(/^[\x21-\x7E]+$/);
+const esquemaEntrada = z.object({ token, usuario: Usuario.esquema });
 const esquemaSubida = z.object({
-  aceptadas: z.array(entero),
-  rechazadas: z.array(z.object({ id: entero, error: z.unknown().optional() })),
+  aceptadas: z.array(z.number()),
+  rechazadas: z.array(z.object({ id: z.number(), error: z.unknown().optional() })),
 });
 const esquemaBajada = z.object({
   cambios: z.array(z.object({ entidad: z.string(), registro: objeto })),
-  cursor: entero,
+  // Stored as decimal text and read back only as a safe whole number from 0: any other would read
+  // as 0 next time and the whole history would come down again on every pass.
+  cursor: entero.refine((n) => n >= 0 && Number.isSafeInteger(n)),
   hayMas: z.unknown().optional(),
 });
 const esquemaPublicada = z.object({ codigo: z.string(), url: z.string() });
@@ -68,9 +73,13 @@ export function leerEntrada(json: ObjetoJson, estadoHttp: number): Cuenta {
 
 export function leerSubida(json: ObjetoJson, estadoHttp: number): RespuestaSubida {
   const s = leerRespuesta(esquemaSubida, json, estadoHttp);
+  // Queue ids are whole numbers: a fractional one names no entry sent, and rounding it would
+  // settle an entry the server never answered for.
   const rechazadas = new Map<number, string>();
-  for (const r of s.rechazadas) rechazadas.set(r.id, typeof r.error === 'string' ? r.error : RECHAZO_POR_DEFECTO);
-  return { aceptadas: s.aceptadas, rechazadas };
+  for (const r of s.rechazadas) {
+    if (Number.isInteger(r.id)) rechazadas.set(r.id, typeof r.error === 'string' ? r.error : RECHAZO_POR_DEFECTO);
+  }
+  return { aceptadas: s.aceptadas.filter((id) => Number.isInteger(id)), rechazadas };
 }
 
 export function leerBajada(json: ObjetoJson, estadoHttp: number): RespuestaBajada {

@@ -335,6 +335,18 @@ describe('operaciones de la cuenta', () => {
     await expect(telefono.sync.verificarClave('clave-segura')).rejects.toBeInstanceOf(SinConexion);
   });
 
+  // The token rides in every request's header: one that a header cannot carry would fail every pass as "no connection".
+  it.each(['', 'tok\nen', 'tok€n'])('una entrada con un token que no cabe en una cabecera (%j) no abre la sesión', async (token) => {
+    const usuario = { id: 'u1', nombre: 'Ana', email: 'ana@correo.es' };
+    servidor.fallar('/auth/login', { tipo: 'respuesta', cuerpo: JSON.stringify({ token, usuario }) });
+    const error = await telefono.sync.iniciarSesion('ana@correo.es', 'clave-segura').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ErrorApi);
+    expect((error as ErrorApi).message).toMatch(/\(token\)/);
+    expect(telefono.sync.cuenta).toBeNull();
+    expect(telefono.seguro.valores.has('ardeno_cuenta')).toBe(false);
+    expect(servidor.peticiones.filter((p) => p.ruta.startsWith('/sync/'))).toEqual([]);
+  });
+
   it('perfil: administrador y términos; cualquier fallo es no y nada', async () => {
     expect(await telefono.sync.esAdmin()).toBe(false);
     expect(await telefono.sync.terminosAceptados()).toBeNull();

@@ -126,6 +126,22 @@ describe('subida de la cola', () => {
     expect(telefono.sync.pendientes).toBe(120);
   });
 
+  it('un id con decimales no es el de ninguna entrada enviada: la entrada sigue pendiente y no se marca', async () => {
+    await telefono.base.guardar('series', serie('a'));
+    await telefono.base.guardar('series', serie('b'));
+    const [a, b] = (await telefono.base.db.consultar('SELECT id FROM cola_sync ORDER BY id')).map((f) => Number(f['id']));
+    servidor.fallar('/sync/subir', {
+      tipo: 'respuesta',
+      cuerpo: JSON.stringify({ aceptadas: [Number(a) + 0.5], rechazadas: [{ id: Number(b) + 0.25, error: 'No.' }] }),
+    });
+    await telefono.sync.sincronizar();
+    expect(await pendientes(telefono)).toEqual([
+      { registro_id: 'a', revision: 1, fallida: 0, ultimo_error: null },
+      { registro_id: 'b', revision: 1, fallida: 0, ultimo_error: null },
+    ]);
+    expect(await registrosDe(servidor, usuarioId)).toEqual([]);
+  });
+
   it.each([
     ['sin "rechazadas"', '{"aceptadas":[1]}', /\(rechazadas\)/],
     ['sin "aceptadas"', '{"rechazadas":[]}', /\(aceptadas\)/],

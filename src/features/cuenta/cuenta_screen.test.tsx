@@ -213,6 +213,15 @@ describe('FormularioAcceso: registro con código y entrada', () => {
     expect(screen.getByRole('alert').textContent).toBe('Correo o contraseña incorrectos.');
   });
 
+  it('un rechazo cuyo texto viene en blanco dice igualmente que falló', async () => {
+    const { servidor } = await mostrar();
+    servidor.fallar('/auth/login', { tipo: 'estado', estado: 401, cuerpo: '{"error":"  "}' });
+    escribir('Correo', 'ana@correo.es');
+    escribir('Contraseña', 'mala-clave');
+    fireEvent.click(botonPrincipal());
+    expect((await screen.findByRole('alert')).textContent).toBe('El servidor respondió 401.');
+  });
+
   it('entra con la contraseña correcta', async () => {
     await mostrar();
     escribir('Correo', ' ana@correo.es');
