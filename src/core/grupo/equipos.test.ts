@@ -216,6 +216,13 @@ describe('PanelEquipo.fromJson', () => {
     expect(PanelEquipo.fromJson({ ...PANEL_MINIMO, rutina: { en: '2025-03-04T18:07:09.120Z' } }).en).toEqual(new Date('2025-03-04T18:07:09.120Z'));
   });
 
+  it('deja fuera los récords cuya hora no es un instante y lee el resto', () => {
+    const record = (hora: number) => ({ miembroId: 'u1', nombre: 'Ana', ejercicioId: 'sentadilla', peso: 100, reps: 5, porcentaje: 2, hora });
+    const horas = [1e16, -8.64e15, Date.parse('+010000-01-01T00:00:00Z'), 1_741_111_629_000, Date.parse('9999-12-31T23:59:59.999Z')];
+    const p = PanelEquipo.fromJson({ ...PANEL_MINIMO, panel: { ...PANEL_MINIMO.panel, records: horas.map(record) } });
+    expect(p.records.map((r) => r.hora)).toEqual([new Date(1_741_111_629_000), new Date('9999-12-31T23:59:59.999Z')]);
+  });
+
   it.each([
     ['sin "panel"', { ...PANEL_MINIMO, panel: undefined }, 'panel'],
     ['sin racha', { ...PANEL_MINIMO, panel: { ...PANEL_MINIMO.panel, testigo: { faltanIds: [] } } }, 'panel.testigo.racha'],

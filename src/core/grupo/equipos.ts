@@ -7,7 +7,7 @@ import {
   entero,
   enteroOCero,
   fechaIsoLaxa,
-  fechaMs,
+  fechaMsONada,
   leer,
   objeto,
   texto,
@@ -100,7 +100,7 @@ const esquemaRecord = z.object({
   peso: doble,
   reps: entero,
   porcentaje: doble,
-  hora: fechaMs,
+  hora: fechaMsONada,
 });
 
 const esquemaFilaLiga = z.object({ miembroId: texto, nombre: texto, total: entero, records: enteroOCero, constancia: enteroOCero });
@@ -127,7 +127,8 @@ const esquemaPanel = z.object({
   panel: z.object({
     duelo: z.array(esquemaFilaDuelo),
     testigo: z.object({ racha: entero, faltanIds: z.array(texto), pausaIds: z.array(texto).nullish() }),
-    records: z.array(esquemaRecord),
+    // A record whose time names no instant is left out: it can be neither dated nor told recent.
+    records: z.array(esquemaRecord).transform((lista) => lista.flatMap(({ hora, ...r }) => (hora === null ? [] : [{ ...r, hora }]))),
     liga: z.array(esquemaFilaLiga).nullish(),
     desafio: z.object({ meta: enteroOCero, progreso: enteroOCero }).nullish(),
   }),

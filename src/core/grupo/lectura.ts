@@ -29,8 +29,17 @@ export const dobleOCero = z
   .transform((n) => n ?? 0);
 /** True only when the member is exactly `true`. */
 export const verdad = z.unknown().optional().transform((v) => v === true);
-/** Milliseconds since the epoch. */
-export const fechaMs = z.number().transform((ms) => new Date(ms));
+// The years an ISO-8601 text of four digits can name; milliseconds outside them name no real instant.
+const PRIMER_MS = Date.parse('0000-01-01T00:00:00.000Z');
+const ULTIMO_MS = Date.parse('9999-12-31T23:59:59.999Z');
+
+/** The time of milliseconds since the epoch; none when they name no instant of the years 0 to 9999. */
+export function fechaDeMs(ms: number): Date | null {
+  return ms >= PRIMER_MS && ms <= ULTIMO_MS ? new Date(ms) : null;
+}
+
+/** Milliseconds since the epoch, or none when they name no real instant. */
+export const fechaMsONada = z.number().transform(fechaDeMs);
 
 const ISO = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 

@@ -108,6 +108,11 @@ describe('lectura del reto', () => {
     expect(conNosotros.rival).toBeNull();
   });
 
+  it.each([1e16, -1e17, Date.parse('+010000-01-01T00:00:00Z')])('%d ms no es un instante: el reto queda sin fechas', (ms) => {
+    const { desde, hasta } = reto({ desde: ms, hasta: ms });
+    expect([desde, hasta]).toEqual([null, null]);
+  });
+
   it('"nosotros" que no es un objeto, o una aportación sin usuario, hace fallar la lectura', () => {
     expect(() => reto({ nosotros: 'Los de las 7' })).toThrow(ErrorApi);
     expect(() => reto({ nosotros: { aportes: [{ nombre: 'Ana' }] } })).toThrow('(nosotros.aportes.0.usuarioId)');

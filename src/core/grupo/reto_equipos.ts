@@ -1,7 +1,7 @@
 // The one-week challenge between two teams, as the server reports it, and the admin's three calls.
 import { z } from 'zod';
 import type { ApiArdeno } from '../sync/api_ardeno';
-import { dobleOCero, enteroOCero, leer, normalizarCodigo, objeto, texto, textoONada, textoOVacio, verdad, zonaMinutos } from './lectura';
+import { dobleOCero, enteroOCero, fechaDeMs, leer, normalizarCodigo, objeto, texto, textoONada, textoOVacio, verdad, zonaMinutos } from './lectura';
 
 export type EstadoReto = 'esperando' | 'proximo' | 'enCurso' | 'terminado';
 export const ESTADOS_RETO: readonly EstadoReto[] = ['esperando', 'proximo', 'enCurso', 'terminado'];
@@ -74,8 +74,8 @@ export const esquemaReto = z
       estado: (typeof r.estado === 'string' ? ESTADO_DE_CABLE[r.estado] : undefined) ?? 'esperando',
       codigo: r.codigo,
       creadoPorNosotros: r.creadoPorNosotros,
-      desde: typeof r.desde === 'number' ? new Date(r.desde) : null,
-      hasta: typeof r.hasta === 'number' ? new Date(r.hasta) : null,
+      desde: typeof r.desde === 'number' ? fechaDeMs(r.desde) : null,
+      hasta: typeof r.hasta === 'number' ? fechaDeMs(r.hasta) : null,
       nosotros: r.nosotros ? deLado(r.nosotros) : null,
       rival: r.rival ? deLado(r.rival) : null,
       aportes: r.nosotros?.aportes ?? [],

@@ -112,6 +112,15 @@ describe('TarjetaReto', () => {
   });
 
   it.each([
+    ['proximo', { desde: 1e16 }],
+    ['en_curso', { hasta: 1e16 }],
+    ['terminado', { hasta: -1e17 }],
+  ])('%s with a day that is no instant: no date line', (estado, fechas) => {
+    mostrar({ estado, ...fechas, nosotros: lado('A'), rival: lado('B') });
+    expect(screen.getByTestId('tarjeta-reto').textContent).not.toMatch(/NaN|Empieza|Termin/);
+  });
+
+  it.each([
     ['nosotros', '¡GANARON!'],
     ['rival', 'GANÓ LAS PESAS'],
     ['empate', 'EMPATE'],
