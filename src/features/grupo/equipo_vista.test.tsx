@@ -133,6 +133,19 @@ describe('EquipoVista loads', () => {
     expect(within(screen.getByTestId('tarjeta-admin')).queryByRole('button', { name: 'Pasar' })).toBeNull();
   });
 
+  it('clears the pending team routine for Today once the member has chosen, and never stores it empty', async () => {
+    const m = await mostrar(async (s, ana, beto) => {
+      const id = String((await crearEquipoServidor(s, 'Alfa', beto.usuario.id, [ana.usuario.id]))['id']);
+      await s.db.ejecutar('UPDATE equipos_servidor SET rutina = ?, rutina_autor = ? WHERE id = ?', [JSON.stringify({ nombre: 'Fuerza 3', dias: [] }), 'Beto', id]);
+    });
+    await panelMostrado();
+    await waitFor(async () => expect(await m.base.leerMeta('rutina_equipo_pendiente')).toBe('Alfa'));
+    fireEvent.click(within(screen.getByTestId('rutina-equipo')).getByRole('button', { name: 'Personalizar la mía' }));
+    await waitFor(() => expect(within(screen.getByTestId('rutina-equipo')).getByText('Usas tu propia rutina')).toBeTruthy());
+    // Today shows its notice for any text stored here, an empty one too.
+    await waitFor(async () => expect(await m.base.leerMeta('rutina_equipo_pendiente')).toBeNull());
+  });
+
   it('refreshes the chosen gym of the shown team from its panel, and only that one', async () => {
     let alfa = '';
     const m = await mostrar(async (s, ana) => {

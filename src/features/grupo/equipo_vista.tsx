@@ -109,7 +109,8 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
         }
         if (!vigente()) return;
         await deps.base.guardarMeta(CLAVE_TIENE_EQUIPO, equipos.length > 0 ? '1' : '');
-        if (panel && vigente()) await deps.base.guardarMeta(CLAVE_RUTINA_PENDIENTE, debeElegir(panel, cuenta.usuario.id) ? panel.equipo.nombre : '');
+        // No value when there is nothing to choose: Today takes any stored text, an empty one too, as a choice pending.
+        if (panel && vigente()) await deps.base.guardarMeta(CLAVE_RUTINA_PENDIENTE, debeElegir(panel, cuenta.usuario.id) ? panel.equipo.nombre : null);
         const rutina = vigente() ? await RutinaDeEquipo.leer(deps.base) : null;
         if (!vigente()) return;
         aplicada.current = n;
