@@ -14,13 +14,12 @@ import type { SerieLocal } from '../../core/datos/repositorio';
 import { plan as leerPlan } from '../../core/datos/rutina_activa';
 import { guardarEjerciciosCerrados, marcarCierre } from '../../core/datos/sesiones_datos';
 import { moverSeries, seriesDe } from '../../core/datos/series_datos';
-import { CapturaErrores } from '../../core/errores/captura_errores';
 import type { Prescripcion } from '../../core/progresion/modelos';
 import { elegirEjercicio } from '../rutinas/elegir_ejercicio_screen';
 import { AjustesEntreno } from './ajustes_entreno';
 import { cargarMolestias, cargarRecuperacion } from './carga_entreno';
 import { DatosEntreno, type EntradaPlan } from './datos_entreno';
-import type { EstadoEntreno } from './estado_entreno';
+import { accionEntreno, type EstadoEntreno } from './estado_entreno';
 import { HojaCambiarHoy, type CambioHoy } from './hoja_cambiar_hoy';
 
 /** The catalogue ids of today's list, closed ones included. */
@@ -110,7 +109,7 @@ export async function reaplicar(estado: EstadoEntreno, nuevo: AjustesEntreno, me
   estado.datos = new DatosEntreno({ sesion: datos.sesion, dia: datos.dia, ejercicios, series, avisosEgo, ajustes: nuevo });
   estado.reconstruir();
   if (deshacer === null) s.navegador.mostrarAviso(mensaje);
-  else s.navegador.mostrarAviso(mensaje, { persistente: true, accion: { texto: 'DESHACER', alTocar: () => void reaplicar(estado, deshacer, 'Listo, como estaba.').catch((e: unknown) => CapturaErrores.registrar(e)) } });
+  else s.navegador.mostrarAviso(mensaje, { persistente: true, accion: { texto: 'DESHACER', alTocar: () => accionEntreno(estado, reaplicar(estado, deshacer, 'Listo, como estaba.')) } });
 }
 
 /** Stores the closed list and re-sorts the shown list; prescriptions are kept. */
@@ -149,7 +148,7 @@ export async function cerrar(estado: EstadoEntreno, ejercicio: EjercicioRutina, 
   if (!estado.vivo) return;
   s.navegador.mostrarAviso(`Cerraste ${ejercicio.ejercicio.nombre}. Quedó al final.`, {
     persistente: true,
-    accion: { texto: 'DESHACER', alTocar: () => void reabrir(estado, ejercicio).catch((e: unknown) => CapturaErrores.registrar(e)) },
+    accion: { texto: 'DESHACER', alTocar: () => accionEntreno(estado, reabrir(estado, ejercicio)) },
   });
 }
 

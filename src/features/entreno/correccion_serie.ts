@@ -3,10 +3,9 @@ import { abrirDialogoSerie } from '../../app/widgets/dialogo_serie';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { anotarNota as guardarNota, borrarSerie, corregirSerie } from '../../core/datos/series_datos';
-import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
 import { CoachEntreno } from './coach_entreno';
-import type { EstadoEntreno } from './estado_entreno';
+import { accionEntreno, type EstadoEntreno } from './estado_entreno';
 import { mostrarNotaSerie } from './nota_serie';
 import { calcularProxima, guardarConsejos, ponerConsejos } from './registro_serie';
 import { claveFila } from './reglas_entreno';
@@ -28,7 +27,7 @@ export async function corregir(estado: EstadoEntreno, ejercicio: EjercicioRutina
     reps: serie.reps,
     textoListo: 'Guardar',
     unidad: config.unidad,
-    alNota: () => void anotarNota(estado, ejercicio, serie).catch((e: unknown) => CapturaErrores.registrar(e)),
+    alNota: () => accionEntreno(estado, anotarNota(estado, ejercicio, serie)),
     textoNota: conNota ? 'Editar nota' : 'Agregar nota',
   });
   if (resultado === null || !estado.vivo) return;

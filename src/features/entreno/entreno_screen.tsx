@@ -11,7 +11,7 @@ import { Icono } from '../../app/widgets/iconos';
 import { RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { useMontado } from '../../app/montado';
-import { EstadoEntreno } from './estado_entreno';
+import { accionEntreno, EstadoEntreno } from './estado_entreno';
 import { calentamiento, claveFila, etiquetaBiserie, notaPesoCorporal, progreso, reloj } from './reglas_entreno';
 import { TarjetaRegistro } from './tarjeta_registro';
 import { agregar, cambiarHoy, cerrar as cerrarEjercicio, notaCambio, ponerDeNuevo, reabrir } from './cambios_hoy';
@@ -80,7 +80,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const t = estado.ahora();
   const restante = estado.restante(t);
   const primeraVez = datos.ejercicios.findIndex(([, p]) => p.decision === 'primeraVez');
-  const capturar = (p: Promise<void>): void => void p.catch((e: unknown) => CapturaErrores.registrar(e));
+  const capturar = (p: Promise<void>): void => accionEntreno(estado, p);
   const coachActivo = estado.coach.preferencias.activo;
   const alTerminar = (): void =>
     void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos), unidades: datos.unidades() });
@@ -148,7 +148,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
               etiquetaBiserie={etiquetaBiserie(datos, ejercicio)}
               consejos={[...[estado.intercalados.get(id)].filter((c) => c !== undefined), ...(estado.cierres.get(id) ?? [])]}
               alCambiarHoy={() => capturar(cambiarHoy(estado, ejercicio))}
-              alDictar={ejercicio.porTiempo ? null : () => capturar(dictar(estado, ejercicio, hoy.length))}
+              alDictar={ejercicio.porTiempo ? null : () => void dictar(estado, ejercicio, hoy.length).catch((e: unknown) => CapturaErrores.registrar(e))}
               alCerrar={() => capturar(cerrarEjercicio(estado, ejercicio, prescripcion))}
               alRir={coachActivo && !ejercicio.porTiempo ? (serie, rir) => capturar(anotarRirDe(estado, ejercicio, prescripcion, serie, rir)) : null}
               alAyuda={ejercicio.porTiempo ? null : (serie, ayuda) => capturar(anotarAyudaDe(estado, ejercicio, prescripcion, serie, ayuda))}

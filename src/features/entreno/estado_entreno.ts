@@ -1,6 +1,7 @@
 // The view state of a running workout: its fields, the load, the one-second ticker with the rest
 // and its alarm, notifications and widget, the stopwatches, and the set operations. The screen
 // renders from it and calls its methods; `reconstruir` asks the screen to draw again.
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import type { Navegador } from '../../app/navegacion';
 import type { AvisosDispositivo } from '../../core/avisos/avisos_dispositivo';
 import type { PuenteWidgetEntreno } from '../../core/avisos/widget_entreno';
@@ -38,6 +39,17 @@ export interface ServiciosEntreno {
 
 function registrarFallo(error: unknown): void {
   CapturaErrores.registrar(error);
+}
+
+/**
+ * Runs one of the user's actions on the workout (a set, its note, a change of today's list);
+ * when it fails the user is told while the screen is shown, and the rows keep what was typed.
+ */
+export function accionEntreno(estado: EstadoEntreno, accion: Promise<unknown>): void {
+  accion.catch((error: unknown) => {
+    registrarFallo(error);
+    if (estado.vivo) estado.servicios?.navegador.mostrarAviso(TEXTO_NO_SE_GUARDO);
+  });
 }
 
 /** Starts a platform call without waiting; what it lets through reaches the error capture. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, plataformaPrueba, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { PuenteWidgetEntreno } from '../../core/avisos/widget_entreno';
 import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { entreno } from '../../core/datos/datos_prueba';
@@ -190,5 +192,58 @@ describe('logging a set: once stored, it stays', () => {
     expect(String(capturados[0])).toContain('consejos');
     // The rows after the logged ones are still there to log.
     expect(within(banca).getByTestId('fila-2').dataset['estado']).toBe('actual');
+  });
+});
+
+describe('logging a set: a write that fails is told', () => {
+  /** The workout over a store whose writes fail while `fallos.falla` is set. */
+  async function conFallos() {
+    c.deps.dispose();
+    const { base, fallos } = await abrirBaseConFallos();
+    c = await crearContenedorPrueba({ base, prepararPrimerUso: async () => undefined });
+    const sesion = await dia(['press_banca']);
+    await abrir(sesion);
+    return { fallos, sesion, banca: tarjeta('Press banca') };
+  }
+  const tocar = async (el: HTMLElement): Promise<void> => {
+    await act(async () => fireEvent.click(el));
+    for (let i = 0; i < 20; i++) await act(async () => new Promise((r) => setImmediate(r)));
+  };
+
+  it('a set the store refuses: the notice says so, the row keeps what was typed, and a second ✓ stores it', async () => {
+    const { fallos, sesion, banca } = await conFallos();
+    vi.spyOn(CapturaErrores, 'registrar').mockImplementation(() => undefined);
+    fallos.falla = ESCRITURAS;
+    await registrar('Press banca', 0, { peso: '62,5', reps: '8' });
+    expect(aviso()).toBe(TEXTO_NO_SE_GUARDO);
+    expect(CapturaErrores.registrar).toHaveBeenCalledWith(fallos.error);
+    expect([valor(within(banca).getByTestId('peso-0')), valor(within(banca).getByTestId('reps-0'))]).toEqual(['62,5', '8']);
+    expect(within(banca).queryByTestId('corregir-0')).toBeNull();
+    expect(screen.queryByTestId('barra-descanso')).toBeNull();
+
+    fallos.falla = null;
+    await registrar('Press banca', 0);
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[62.5, 8]]);
+  });
+
+  it.each([
+    ['undoing it', (banca: HTMLElement) => within(banca).getByRole('button', { name: 'Deshacer serie' }), null],
+    ['its note', (banca: HTMLElement) => within(banca).getByTestId('nota-0'), 'guardar-nota-serie'],
+    ['its reps in reserve', (banca: HTMLElement) => within(banca).getByTestId('rir-2'), null],
+  ] as const)('%s, refused by the store: the notice says so and the set stays as stored', async (_, boton, guardar) => {
+    const { fallos, sesion, banca } = await conFallos();
+    await registrar('Press banca', 0, { peso: '60', reps: '8' });
+    vi.spyOn(CapturaErrores, 'registrar').mockImplementation(() => undefined);
+    fallos.falla = ESCRITURAS;
+    await tocar(boton(banca));
+    if (guardar !== null) {
+      fireEvent.change(screen.getByTestId('campo-nota-serie'), { target: { value: 'Lento' } });
+      await tocar(screen.getByTestId(guardar));
+    }
+    await esperar(() => aviso() !== null);
+    expect(aviso()).toBe(TEXTO_NO_SE_GUARDO);
+    fallos.falla = null;
+    expect(within(banca).getByTestId('corregir-0')).toBeTruthy();
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps, s.rir, s.nota])).toEqual([[60, 8, null, null]]);
   });
 });
