@@ -271,8 +271,15 @@ export class Dependencias {
 
   /** Takes effect at once, then is stored under meta "tema". */
   async cambiarTema(modo: ModoTema): Promise<void> {
+    const antes = this.tema.valor;
     this.tema.valor = modo;
-    await this.base.guardarMeta(CLAVE_TEMA, modo);
+    try {
+      await this.base.guardarMeta(CLAVE_TEMA, modo);
+    } catch (error) {
+      // Not stored: the theme shown goes back to the one the next start will read.
+      this.tema.valor = antes;
+      throw error;
+    }
   }
 
   /** Asks for the permission to notify when notifications are switched on; the answer is not used. */

@@ -190,6 +190,35 @@ describe('a setting switch whose write fails', () => {
   });
 });
 
+describe('a choice whose write fails', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the progression scheme',
+      async () => {
+        fireEvent.click(await screen.findByTestId('fila-progresion'));
+        fireEvent.click(await screen.findByTestId('tarjeta-oleadas'));
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Usar esta progresión' })));
+      },
+    ],
+    [
+      'the theme',
+      async () => {
+        fireEvent.click(await screen.findByTestId('tema-claro'));
+      },
+    ],
+  ])('%s: says so, and the stored choice stays', async (_, elegir) => {
+    const m = await montar(<ConfiguracionScreen />);
+    await waitFor(() => expect(screen.getByTestId('fila-progresion').textContent).toContain('Progresión: Doble'));
+    m.fallos.falla = ESCRITURAS;
+    await elegir();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('No se pudo guardar. Inténtalo de nuevo.'));
+    m.fallos.falla = null;
+    expect((await plan(m.deps.repositorio)).tipo).toBe('doble');
+    expect(await m.base.leerMeta('tema')).toBeNull();
+    expect(screen.getByTestId('tema-oscuro').getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
 describe('import mapping', () => {
   const bytes = (t: string): Uint8Array => new TextEncoder().encode(t);
   // Two names the catalogue does not know.

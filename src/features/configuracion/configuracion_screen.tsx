@@ -1,6 +1,7 @@
 // The settings: the account and its synchronisation, training, coach, notifications, appearance,
 // help, the user's data, starting over and the version.
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
 import { useNavegador, type Navegador } from '../../app/navegacion';
@@ -185,10 +186,11 @@ function FilaProgresion() {
       vivo = false;
     };
   }, [deps, cambios]);
+  const { correr } = useAccion();
   const elegir = async (): Promise<void> => {
     if (actual === null) return;
     const tipo = await abrirElegirProgresion(navegador, actual.tipo);
-    if (tipo) await cambiarProgresion(deps.repositorio, tipo);
+    if (tipo) await correr(() => cambiarProgresion(deps.repositorio, tipo));
   };
   return (
     <Fila
@@ -229,10 +231,11 @@ export function FilaGimnasio() {
 function EleccionTema() {
   const deps = useDependencias();
   const modo = useValor(deps.tema);
+  const { correr } = useAccion();
   return (
     <div role="group" aria-label="Tema" style={{ display: 'flex', gap: 10, padding: '0 16px' }}>
       {MODOS_TEMA.map((m) => (
-        <OpcionTema key={m} modo={m} elegido={m === modo} alTocar={() => void deps.cambiarTema(m).catch((e: unknown) => CapturaErrores.registrar(e))} />
+        <OpcionTema key={m} modo={m} elegido={m === modo} alTocar={() => void correr(() => deps.cambiarTema(m))} />
       ))}
     </div>
   );
