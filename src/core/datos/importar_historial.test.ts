@@ -7,6 +7,7 @@ import { cargarEjerciciosPropios } from './edicion_rutina';
 import { bytesConBom, exportarDatos } from './exportar';
 import { decodificarCsv, importarHistorialCsv, librasAKilos, parsearCsvImportacion, PROPIO } from './importar';
 import { HEVY_KG, HEVY_LB, STRONG_PUNTO_Y_COMA } from './importar_prueba';
+import { ejerciciosEntrenados, historialDetallado } from './historial';
 import type { Repositorio } from './repositorio';
 
 afterEach(() => reiniciarCatalogo());
@@ -239,6 +240,21 @@ describe('importarHistorialCsv', () => {
     for (let i = 0; i < 2500; i++) filas.push(`2024-${String(1 + Math.floor(i / 250)).padStart(2, '0')}-${String(1 + (i % 25)).padStart(2, '0')},A,Press banca,80,${i === fila ? 999 : 8}`);
     await expect(importarHistorialCsv(repo, await leer(repo, filas.join('\n')), false, new Map())).rejects.toThrow('disco lleno');
     expect([await contar(repo, 'sesiones'), await contar(repo, 'series'), await contar(repo, 'cola_sync')]).toEqual([0, 0, 0]);
+  });
+
+  it('una fila con un año que el almacén no sabe releer se omite: el resto se guarda y el historial se sigue leyendo', async () => {
+    const repo = await repositorioDePrueba();
+    const texto = [
+      'Date,Workout Name,Exercise Name,Set Order,Weight (kg),Reps',
+      '12024-02-03 10:15:00,Pull,Deadlift (Barbell),1,120,5',
+      '+020000-02-03T10:15:00Z,Pull,Deadlift (Barbell),1,120,5',
+      '2024-02-03 10:15:00,Pull,Deadlift (Barbell),1,100,5',
+    ].join('\n');
+    const resumen = await leer(repo, texto);
+    expect(resumen.sesiones.map((s) => s.inicio)).toEqual([new Date(2024, 1, 3, 10, 15)]);
+    await importarHistorialCsv(repo, resumen, false, new Map());
+    expect((await ejerciciosEntrenados(repo)).map((e) => e.ejercicioId)).toEqual(['peso_muerto']);
+    expect((await historialDetallado(repo, 'peso_muerto')).flatMap((s) => s.series.map((x) => x.peso))).toEqual([100]);
   });
 
   it('informa del avance al guardar y acaba en 1', async () => {

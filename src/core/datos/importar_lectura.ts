@@ -246,6 +246,13 @@ function leerIso(texto: string): Date | null {
  * 12:00 without a time. None for anything else, also for days or months out of their range.
  */
 export function _parsearFecha(celda: string): Date | null {
+  const t = fechaDeCelda(celda);
+  // Stored stamps carry a four-digit year: a time outside 0000-9999 (UTC) could not be read back.
+  if (t === null || t.getUTCFullYear() < 0 || t.getUTCFullYear() > 9999) return null;
+  return t;
+}
+
+function fechaDeCelda(celda: string): Date | null {
   const t = celda.trim();
   if (t === '') return null;
   const iso = leerIso(t.includes(' ') && !t.includes('T') ? t.replace(' ', 'T') : t);
