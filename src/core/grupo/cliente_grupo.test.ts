@@ -160,6 +160,30 @@ describe('turnos, estaciones y descanso', () => {
   });
 });
 
+describe('descanso con valores del servidor', () => {
+  it.each([
+    ['el teléfono va 10 s atrás: el descanso entero, no más', 10_000, 120_000],
+    ['el teléfono va una hora atrás: no es un descanso que se pueda contar', 3_600_000, null],
+  ])('%s', async (_, atras, esperado) => {
+    const { vivo, ana } = await sesion('simultaneo');
+    vivo.ahora = () => 5_000_000;
+    await ana.cliente.registrarSerie(60, 10);
+    relojTelefono = 5_000_000 - atras;
+    expect(ana.cliente.descansoDe(ana.id)).toBe(esperado);
+  });
+
+  it('un descanso de más de una hora fijado por el anfitrión no se cuenta: vale el de siempre', async () => {
+    const { vivo, ana, beto } = await sesion('simultaneo', { descansoFijo: true });
+    vivo.ahora = () => 3_000_000;
+    await beto.cliente.registrarSerie(80, 8);
+    await ana.cliente.cambiarDescanso(1_000_000_000);
+    relojTelefono = 3_010_000;
+    expect([ana.cliente.estado?.descansoSeg, ana.cliente.descansoDe(beto.id)]).toEqual([90, 80_000]);
+    await ana.cliente.cambiarDescanso(3600);
+    expect(ana.cliente.descansoDe(beto.id)).toBe(3_590_000);
+  });
+});
+
 describe('acciones de la sesión', () => {
   it('anotar por un compañero sin teléfono lo escribe en su historial; corregir y borrar lo siguen', async () => {
     const { s, vivo, ana, codigo } = await sesion('simultaneo');

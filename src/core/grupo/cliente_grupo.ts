@@ -219,7 +219,15 @@ export class ClienteGrupo {
     const respuesta = await this.conexion.pedir('sesion:resumen', { codigo: this._codigo() });
     const lineas = respuesta['resumen'];
     if (!Array.isArray(lineas)) throw new TypeError('El resumen de la sesión no es una lista.');
-    const resumen = lineas.map((l) => ResumenGrupo.fromJson(l));
+    // A member's line that does not read is left out; the others still make the summary.
+    const resumen = lineas.flatMap((l) => {
+      try {
+        return [ResumenGrupo.fromJson(l)];
+      } catch (error) {
+        this.informar(error);
+        return [];
+      }
+    });
     this._programarEnvio();
     return resumen;
   }
@@ -277,9 +285,12 @@ export class ClienteGrupo {
     if (!estado || hora === null) return null;
     if (estado.porTurnos) return null;
     if (estado.intercalado && estado.series.some((s) => s.miembroId !== miembroId && s.hora !== null && s.hora > hora)) return null;
-    const segundos = opciones.segundos ?? estado.descansoDe(miembroId);
-    const resta = hora + segundos * 1000 - this.ahora().getTime();
-    return resta >= 0 ? resta : null;
+    const largo = (opciones.segundos ?? estado.descansoDe(miembroId)) * 1000;
+    const resta = hora + largo - this.ahora().getTime();
+    // A set stamped ahead of the phone's clock starts a full rest at most; one more than a whole
+    // rest ahead is no time the phone can count from, or the rest would never end.
+    if (resta < 0 || resta > 2 * largo) return null;
+    return Math.min(resta, largo);
   }
 
   dispose(): void {

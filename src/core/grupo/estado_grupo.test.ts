@@ -53,7 +53,9 @@ describe('lectura del estado', () => {
     const r = ResumenGrupo.fromJson({ miembroId: 'a', nombre: 'Ana', series: 6.0, volumen: 2400.5, mejoras: [{ ejercicioId: 'p', antes: 80, ahora: 85, porcentaje: 6.25 }], progreso: 4.5 });
     expect([r.series, r.volumen, r.mejoras[0]?.porcentaje, r.progreso]).toEqual([6, 2400.5, 6.25, 4.5]);
     expect(ResumenGrupo.fromJson({ miembroId: 'a', nombre: 'Ana', series: 0, volumen: 0 }).progreso).toBeNull();
-    expect(() => ResumenGrupo.fromJson({ miembroId: 'a', nombre: 'Ana', series: 1 })).toThrow(TypeError);
+    for (const roto of [{ series: 1 }, { series: 1, volumen: -0.5 }, { series: -1, volumen: 0 }, { series: 1e300, volumen: 0 }]) {
+      expect(() => ResumenGrupo.fromJson({ miembroId: 'a', nombre: 'Ana', ...roto })).toThrow(TypeError);
+    }
   });
 });
 

@@ -65,8 +65,9 @@ const esquemaMejora = z.object({ ejercicioId: z.string(), antes: z.number(), aho
 const esquemaResumen = z.object({
   miembroId: z.string(),
   nombre: z.string(),
-  series: z.number(),
-  volumen: z.number(),
+  // Counts and loads: a negative one is no result to rank or add up.
+  series: z.number().min(0).max(Number.MAX_SAFE_INTEGER),
+  volumen: z.number().min(0),
   mejoras: z.array(esquemaMejora).nullish(),
   progreso: numero,
 });
@@ -81,6 +82,16 @@ function leer<T>(esquema: z.ZodType<T>, json: unknown, que: string): T {
 }
 
 const entero = (n: number | null | undefined, defecto: number): number => (n == null ? defecto : Math.trunc(n));
+
+/** Longest rest the app counts down, in seconds. */
+const DESCANSO_MAXIMO_SEG = 3600;
+
+/** A rest in whole seconds; one below 0 or above an hour is no rest the phone should count, so the default stands. */
+function descanso<T>(n: number | null | undefined, defecto: T): number | T {
+  if (n == null) return defecto;
+  const s = Math.trunc(n) + 0;
+  return s >= 0 && s <= DESCANSO_MAXIMO_SEG ? s : defecto;
+}
 
 export type ModoGrupo = 'turnos' | 'intercalado' | 'simultaneo';
 
@@ -132,7 +143,7 @@ export class MiembroGrupo {
       m.conTelefono !== false,
       entero(m.rondaIngreso, 1),
       m.sesionId ?? null,
-      m.descansoSeg == null ? null : Math.trunc(m.descansoSeg),
+      descanso(m.descansoSeg, null),
       m.cerrados ?? [],
       m.reabierto ?? null,
     );
@@ -213,7 +224,7 @@ export class EstadoGrupo {
       e.modo ?? 'turnos',
       e.anfitrionId,
       e.equipoId ?? null,
-      entero(e.descansoSeg, 90),
+      descanso(e.descansoSeg, 90),
       e.descansoFijo === true,
       e.ejercicioId ?? null,
       e.ejercicioBId ?? null,

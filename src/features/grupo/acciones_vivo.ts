@@ -133,8 +133,10 @@ export class AccionesVivo {
       const objetivo = objetivos[Math.min(orden, objetivos.length - 1)];
       const repsObjetivo = objetivo ? objetivo.reps : reps;
       const ahora = this.ahora();
-      const desde = previa === null ? null : Math.floor((ahora.getTime() - previa) / 1000);
-      const descansoSeg = desde === null ? null : Math.min(Math.max(desde, 0), DESCANSO_MAXIMO_SEG);
+      const segundos = previa === null ? null : Math.floor((ahora.getTime() - previa) / 1000);
+      // A last set stamped after now (the server's clock ahead of the phone's) tells no rest.
+      const desde = segundos !== null && segundos >= 0 ? segundos : null;
+      const descansoSeg = desde === null ? null : Math.min(desde, DESCANSO_MAXIMO_SEG);
       const local = await registrarSerie(repo, { sesionId: v.sesion.id, ejercicioId, orden, peso, reps, repsObjetivo, descansoSeg }, { ahora });
       this.s.hapticos.impacto('medio');
       v.vamosHasta = null;

@@ -4,6 +4,7 @@ import { crearContenedorPrueba, montarNavegador, plataformaPrueba, type Contened
 import { ID_RACHA_DOMINGO, ID_RACHA_SABADO } from '../../core/avisos/reglas_avisos';
 import { programarAvisoRacha } from '../../core/avisos/revisar_avisos';
 import { entreno } from '../../core/datos/datos_prueba';
+import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { cierresDeFila, Repositorio } from '../../core/datos/repositorio';
 import { ejerciciosCerradosDe, estadisticasSemana } from '../../core/datos/semana_datos';
 import { seriesDe } from '../../core/datos/series_datos';
@@ -29,6 +30,9 @@ class EnlaceFalso implements EnlaceGrupo {
   /** How a set is answered. */
   serie: 'acepta' | 'sinConexion' | 'rechaza' = 'acepta';
   cierre: 'acepta' | 'rechaza' = 'acepta';
+  modo = 'simultaneo';
+  /** The user's last set as the group's progress holds it. */
+  ultima: SerieJson | null = null;
   series: SerieJson[] = [];
   cerrados: string[] = [];
   reabierto: string | null = null;
@@ -41,15 +45,16 @@ class EnlaceFalso implements EnlaceGrupo {
     return {
       codigo: 'K7P2QX',
       anfitrionId: 'yo',
-      modo: 'simultaneo',
+      modo: this.modo,
       descansoSeg: 90,
       ejercicioId: 'press_banca',
+      enTurnoId: 'yo',
       miembros: [
         { id: 'yo', nombre: 'Ana', conectado: true, sesionId: 'sesion-ana', cerrados: this.cerrados, reabierto: this.reabierto },
         { id: 'luis', nombre: 'Luis', conectado: true },
       ],
       series: this.series.map((s) => ({ ...s })),
-      progreso: [],
+      progreso: this.ultima ? [{ miembroId: 'yo', series: 1, ultima: { ...this.ultima } }] : [],
     };
   }
 
@@ -78,6 +83,10 @@ class EnlaceFalso implements EnlaceGrupo {
       this.series.splice(Number(datos['indice']), 1);
     }
     return { ok: true, estado: this.estado() };
+  }
+  /** Sends the current state as a push. */
+  empujar(): void {
+    for (const fn of this.oyentes) fn(this.estado());
   }
   escucharEstados(fn: (e: ObjetoJson) => void): () => void {
     this.oyentes.add(fn);
@@ -158,6 +167,24 @@ describe('the my-set card', () => {
     await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe('El grupo no aceptó tu serie de 60 × 10: La sesión ya terminó.'));
     expect(screen.queryByText(textoPendientes(1))).toBeNull();
     screen.getByTestId('grupo-nota-serie');
+  });
+});
+
+describe('the rest since the last set', () => {
+  it('a last set stamped ahead of the phone’s clock stores no rest with the new set and no advice about it', async () => {
+    const { enlace, repo, locales } = await mostrar();
+    enlace.modo = 'turnos';
+    const propia = (reps: number, hora: number): SerieJson => ({ miembroId: 'yo', anotadaPor: 'yo', ejercicioId: 'press_banca', peso: 60, reps, hora });
+    // The server's clock runs ten minutes ahead of the phone's.
+    enlace.ultima = propia(9, Date.now() + 600_000);
+    enlace.series = [propia(12, Date.now() - 200_000), enlace.ultima];
+    act(() => enlace.empujar());
+    await registrar('60', '6');
+    await waitFor(async () => expect((await consejosGuardados(repo)).length).toBeGreaterThan(0));
+    expect((await locales()).map((l) => [l.reps, l.descansoSeg])).toEqual([[6, null]]);
+    const porques = (await consejosGuardados(repo)).map((c) => c.porque ?? '');
+    expect(porques).toContainEqual(expect.stringContaining('Press banca, serie 3: 60 kg × 12·9·6. Tu objetivo'));
+    expect(porques.join(' ')).not.toContain('descansaste');
   });
 });
 
@@ -297,6 +324,19 @@ describe('ending one’s part', () => {
     expect(await base.leerMeta(claveVivoActual('yo'))).toBeNull();
     expect(await estadoSesion(repo)).toBe('terminada');
     expect(await locales()).toHaveLength(1);
+  });
+
+  it('a summary line with a negative volume or set count is left out; the other members still rank', async () => {
+    const { enlace } = await mostrar();
+    enlace.resumen = [
+      { miembroId: 'luis', nombre: 'Luis', series: 3, volumen: -5000, mejoras: [], progreso: 80 },
+      { miembroId: 'yo', nombre: 'Ana', series: 1, volumen: 600, mejoras: [], progreso: 2 },
+      { miembroId: 'eva', nombre: 'Eva', series: -4, volumen: 100, mejoras: [], progreso: 1 },
+    ];
+    await terminar('Terminar');
+    await screen.findByText('QUIÉN PROGRESÓ MÁS');
+    expect(screen.getAllByTestId('tarjeta-resumen').map((t) => t.textContent)).toEqual([expect.stringContaining('Ana (tú)1 series · 600 kg de volumen')]);
+    expect(screen.getByTestId('puesto').textContent).toBe('1');
   });
 
   it('offline with a set queued: says it has not reached the group, keeps it and the way back, and still finishes locally', async () => {
