@@ -226,6 +226,26 @@ describe('logging a set: a write that fails is told', () => {
     expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[62.5, 8]]);
   });
 
+  it('the help dictated for it, refused by the store: the set stays, the notice says so, and the help can be noted again', async () => {
+    const { fallos, sesion, banca } = await conFallos();
+    await act(async () => fireEvent.click(within(banca).getByRole('button', { name: 'Dictar serie' })));
+    await esperar(() => screen.queryByRole('dialog', { name: 'Dictar serie' }) !== null);
+    await act(async () => plataforma.voz.decir('10 repeticiones con 40 dos con ayuda'));
+    await esperar(() => screen.queryByRole('dialog', { name: 'Dictar serie' }) === null);
+    vi.spyOn(CapturaErrores, 'registrar').mockImplementation(() => undefined);
+    // A new set lists only its own columns; a change rewrites the stored row, its help column and all.
+    fallos.falla = /^INSERT OR REPLACE INTO series \([^)]*\bayuda\b/;
+    await registrar('Press banca', 0);
+    await esperar(() => aviso() === TEXTO_NO_SE_GUARDO);
+    expect(CapturaErrores.registrar).toHaveBeenCalledWith(fallos.error);
+    expect(within(banca).getByTestId('corregir-0')).toBeTruthy();
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps, s.ayuda])).toEqual([[40, 10, null]]);
+
+    fallos.falla = null;
+    await tocar(within(banca).getByTestId('ayuda-2'));
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps, s.ayuda])).toEqual([[40, 8, 2]]);
+  });
+
   it.each([
     ['undoing it', (banca: HTMLElement) => within(banca).getByRole('button', { name: 'Deshacer serie' }), null],
     ['its note', (banca: HTMLElement) => within(banca).getByTestId('nota-0'), 'guardar-nota-serie'],

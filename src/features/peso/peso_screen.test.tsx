@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import type { Navegador } from '../../app/navegacion';
+import { CapturaErrores } from '../../core/errores/captura_errores';
 import { anotarPeso, CLAVE_PESO_OBJETIVO, pesajes } from '../../core/datos/peso_datos';
 import { pressBancaEnUnidad } from '../../core/datos/datos_prueba';
 import { PesoScreen } from './peso_screen';
@@ -14,7 +17,10 @@ let c: ContenedorPrueba;
 beforeEach(async () => {
   c = await crearContenedorPrueba();
 });
-afterEach(() => c.deps.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  c.deps.dispose();
+});
 
 async function abrir(): Promise<Navegador> {
   let nav: Navegador | null = null;
@@ -83,6 +89,29 @@ describe('PesoScreen', () => {
       'false MantenerQuedarte en tu peso. Sin subir 0.25 % ni bajar 0.5 % por semana.',
     ]);
     await act(async () => void fireEvent.click(within(hoja).getByRole('radio', { name: /^Bajar grasa/ })));
+    await waitFor(() => expect(screen.getByTestId('objetivo-peso').textContent).toBe('Objetivo: Bajar grasaBajar de peso sin perder el músculo.'));
+    expect(await c.base.leerMeta(CLAVE_PESO_OBJETIVO)).toBe('bajar');
+  });
+
+  it('a goal the store refuses: says so, the shown goal stays, and picking it again stores it', async () => {
+    c.deps.dispose();
+    const { base, fallos } = await abrirBaseConFallos();
+    c = await crearContenedorPrueba({ base });
+    const registrar = vi.spyOn(CapturaErrores, 'registrar').mockImplementation(() => undefined);
+    await abrir();
+    const elegir = async (): Promise<void> => {
+      fireEvent.click(await screen.findByTestId('objetivo-peso'));
+      const hoja = await screen.findByRole('radiogroup', { name: 'Objetivo de peso' });
+      await act(async () => void fireEvent.click(within(hoja).getByRole('radio', { name: /^Bajar grasa/ })));
+    };
+    fallos.falla = ESCRITURAS;
+    await elegir();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    expect(registrar).toHaveBeenCalledWith(fallos.error);
+    expect(screen.getByTestId('objetivo-peso').textContent).toMatch(/^Objetivo: Ganar masa/);
+    fallos.falla = null;
+    expect(await c.base.leerMeta(CLAVE_PESO_OBJETIVO)).toBeNull();
+    await elegir();
     await waitFor(() => expect(screen.getByTestId('objetivo-peso').textContent).toBe('Objetivo: Bajar grasaBajar de peso sin perder el músculo.'));
     expect(await c.base.leerMeta(CLAVE_PESO_OBJETIVO)).toBe('bajar');
   });

@@ -1,6 +1,7 @@
 // The user's body weight: the goal, today's entry, the protein target, the last twelve weeks on a
 // chart, how the exercises moved this week, and every measured week with the coach's verdict.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useAccion } from '../../app/accion';
 import { useCargaConCambios } from '../../app/carga';
 import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
@@ -94,6 +95,8 @@ export function PesoScreen({ ahora }: { ahora?: () => Date }) {
 
 function ContenidoPeso({ datos, navegador, guardar, sigueVisible }: { datos: CargaPeso; navegador: Navegador; guardar: (kilos: number) => Promise<void>; sigueVisible: () => boolean }) {
   const deps = useDependencias();
+  // A goal the store refuses is told; the goal shown stays the stored one.
+  const { correr } = useAccion();
   const { hoy, pesajes: lista, semanas } = datos;
   const objetivo = DATOS_OBJETIVO_PESO[hoy.objetivo];
   const referencia = hoy.hoy ?? hoy.ultimo;
@@ -103,7 +106,7 @@ function ContenidoPeso({ datos, navegador, guardar, sigueVisible }: { datos: Car
         <button
           type="button"
           data-testid="objetivo-peso"
-          onClick={() => void elegirObjetivoPeso(navegador, deps.repositorio, hoy.objetivo, { sigueVisible })}
+          onClick={() => void correr(() => elegirObjetivoPeso(navegador, deps.repositorio, hoy.objetivo, { sigueVisible }))}
           style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', padding: '14px 12px 14px 16px', border: 0, background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
         >
           <Icono icono="flag_rounded" color={colores.volt} />
