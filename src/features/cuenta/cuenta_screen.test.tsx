@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
 import { crearUsuario, fijarPerfil, type Entrada } from '../../../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
+import type { BaseLocal } from '../../core/datos/base_local';
 import { anotarPeso } from '../../core/datos/peso_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
@@ -11,6 +14,7 @@ import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { AVISO_CAMBIO_SERVIDOR, CuentaScreen, DIRECCION_GUARDADA, DIRECCION_INSEGURA } from './cuenta_screen';
+import { TEXTO_REINTENTO_FALLIDO } from './estado_sync_tarjeta';
 import { CLAVE_CORTA, CONTRASENA_RECUPERADA, FALTA_CASILLA, FALTA_NOMBRE } from './formulario_acceso';
 
 // The loopback server through Node's own fetch; jsdom's abort signals are not undici's.
@@ -34,7 +38,9 @@ afterEach(async () => {
 });
 
 /** The account screen over a real container pointed at a fresh test server; Ana exists there. */
-async function mostrar(opciones: { conectada?: boolean; cliente?: ClienteHttp; antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {}): Promise<Montado> {
+async function mostrar(
+  opciones: { conectada?: boolean; cliente?: ClienteHttp; base?: BaseLocal; antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {},
+): Promise<Montado> {
   const servidor = await ServidorPrueba.iniciar();
   const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
   await opciones.antes?.(servidor, ana);
@@ -42,7 +48,7 @@ async function mostrar(opciones: { conectada?: boolean; cliente?: ClienteHttp; a
   await preferencias.escribir(CLAVE_URL, servidor.url);
   const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
   if (opciones.conectada) await almacen.guardarCuenta(Cuenta.fromJson(ana));
-  const contenedor = await crearContenedorPrueba({ almacen, cliente: opciones.cliente ?? red });
+  const contenedor = await crearContenedorPrueba({ almacen, cliente: opciones.cliente ?? red, base: opciones.base });
   abiertos.push({ c: contenedor, s: servidor });
   const plataforma = plataformaPrueba();
   render(
@@ -346,6 +352,21 @@ describe('CuentaScreen con cuenta', () => {
     expect(screen.queryByRole('button', { name: 'Reintentar los rechazados' })).toBeNull();
   });
 
+  it('"Reintentar los rechazados" que no se puede guardar lo dice, y los rechazados siguen ahí', async () => {
+    const { base, fallos } = await abrirBaseConFallos();
+    const { deps, servidor } = await mostrar({ conectada: true, base });
+    servidor.rechazarOperacion = () => 'No se aceptan pesos de prueba.';
+    await act(() => anotarPeso(deps.repositorio, new Date(2025, 2, 3), 80));
+    await act(() => deps.sync.sincronizar());
+    servidor.rechazarOperacion = undefined;
+    fallos.falla = ESCRITURAS;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar los rechazados' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_REINTENTO_FALLIDO));
+    fallos.falla = null;
+    expect(within(screen.getByTestId('dato-fallidas')).getByText('1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar los rechazados' })).toBeTruthy();
+  });
+
   it.each([
     ['un fallo del servidor pone el estado en error y el mensaje en rojo', 500, 'No se pudo sincronizar', 'El servidor respondió 500.', 'var(--coral)'],
     ['un 401 cierra la sesión y deja el mensaje apagado', 401, 'Solo en este teléfono', 'Tu sesión ha caducado. Vuelve a iniciar sesión.', 'var(--texto-tenue)'],
@@ -473,6 +494,20 @@ describe('Servidor', () => {
     expect([deps.sync.url, preferencias.valores.get(CLAVE_URL), deps.sync.cuenta]).toEqual([servidor.url, servidor.url, cuenta]);
     // What was typed stays, to be mended.
     expect(campo('Dirección del servidor').value).toBe(direccion);
+  });
+
+  it('una dirección que no se puede guardar lo dice, y lo escrito y el servidor de antes se quedan', async () => {
+    const { base, fallos } = await abrirBaseConFallos();
+    const { deps, servidor, preferencias } = await mostrar({ base });
+    fallos.falla = ESCRITURAS;
+    await guardar('https://otro.ejemplo.es');
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    expect([deps.sync.url, preferencias.valores.get(CLAVE_URL)]).toEqual([servidor.url, servidor.url]);
+    expect(campo('Dirección del servidor').value).toBe('https://otro.ejemplo.es');
+    fallos.falla = null;
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(DIRECCION_GUARDADA));
+    expect(deps.sync.url).toBe('https://otro.ejemplo.es');
   });
 
   it.each([

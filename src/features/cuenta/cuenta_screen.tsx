@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { enlaceSeguro, enlaceServidor } from '../../core/sync/enlaces';
 import type { Sincronizador } from '../../core/sync/sincronizador';
+import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
@@ -172,6 +173,7 @@ function Servidor({ sync }: { sync: Sincronizador }) {
   const [abierto, setAbierto] = useState(false);
   // Filled once: what the user types stays until the page closes.
   const [texto, setTexto] = useState(() => sync.url);
+  const { correr } = useAccion();
 
   const guardar = async (): Promise<void> => {
     // The next sign-in posts the password there: never in the clear across a network.
@@ -183,8 +185,8 @@ function Servidor({ sync }: { sync: Sincronizador }) {
       const cambiar = await navegador.mostrarDialogo<boolean>(<ConfirmarCambioServidor />, { etiqueta: 'Cambiar de servidor' });
       if (cambiar !== true || !montado.current) return;
     }
-    await sync.cambiarUrl(texto);
-    if (montado.current) navegador.mostrarAviso(DIRECCION_GUARDADA, { duracionMs: 4000 });
+    // A failed write keeps the old address and what was typed, to try again.
+    if ((await correr(() => sync.cambiarUrl(texto))) && montado.current) navegador.mostrarAviso(DIRECCION_GUARDADA, { duracionMs: 4000 });
   };
 
   return (

@@ -1,5 +1,6 @@
 // The synchronisation card of the account screen: the engine's state, when it last synchronised,
 // what waits to go up and what the server refused.
+import { useAccion } from '../../app/accion';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { DATOS_ESTADO_SYNC, type EstadoSync } from '../../core/sync/estado_sync';
 import type { Sincronizador } from '../../core/sync/sincronizador';
@@ -15,6 +16,8 @@ export const ICONO_ESTADO_SYNC: Readonly<Record<EstadoSync, NombreIcono>> = {
   sinConexion: 'cloud_queue_outlined',
   error: 'error_outline_rounded',
 };
+
+export const TEXTO_REINTENTO_FALLIDO = 'No se pudieron reintentar los rechazados. Inténtalo de nuevo.';
 
 /** Unexpected failures of a pass go where the engine's own timer passes send them. */
 function registrar(error: unknown): void {
@@ -45,6 +48,7 @@ export function BotonSincronizar({ sync }: { sync: Sincronizador }) {
 export function TarjetaEstadoSync({ sync, ahora = new Date() }: { sync: Sincronizador; ahora?: Date }) {
   const { estado, ultimaSync, pendientes, fallidas, mensaje } = sync;
   const datos = DATOS_ESTADO_SYNC[estado];
+  const { correr } = useAccion();
   const color = colores[datos.color];
   return (
     <section className="tarjeta" data-testid="estado-sync" data-estado={estado} style={{ margin: '0 20px', padding: 16 }}>
@@ -72,7 +76,7 @@ export function TarjetaEstadoSync({ sync, ahora = new Date() }: { sync: Sincroni
         </p>
       )}
       {fallidas > 0 && (
-        <button type="button" className="boton-texto" style={{ marginTop: 8, marginLeft: -12 }} onClick={() => void sync.reintentarFallidas().catch(registrar)}>
+        <button type="button" className="boton-texto" style={{ marginTop: 8, marginLeft: -12 }} onClick={() => void correr(() => sync.reintentarFallidas(), TEXTO_REINTENTO_FALLIDO)}>
           Reintentar los rechazados
         </button>
       )}
