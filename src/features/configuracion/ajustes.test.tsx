@@ -19,6 +19,7 @@ import { ArchivosMemoria } from '../../plataforma/archivos/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { BotonConfiguracion } from './boton_configuracion';
 import { ConfiguracionScreen } from './configuracion_screen';
+import { TEXTO_REINICIO_FALLIDO } from './dialogo_reiniciar';
 import { ImportarDatosScreen } from './importar_datos_screen';
 
 const red: ClienteHttp = (url, init) => fetch(url, { ...init, signal: null });
@@ -332,6 +333,21 @@ describe('reset dialog', () => {
     fireEvent.click(boton);
     expect(await screen.findByText('Listo: tu progreso empieza de cero.')).toBeTruthy();
     expect((await m.base.db.consultar('SELECT COUNT(*) AS n FROM series WHERE eliminado = 0'))[0]?.['n']).toBe(0);
+  });
+
+  it('an erase that cannot be stored says so in Spanish, keeps the dialog and what was typed, and nothing goes', async () => {
+    const m = await montar(<ConfiguracionScreen />);
+    await entreno(m.deps.repositorio, new Date(2024, 0, 2, 18), { press_banca: '60×8' });
+    const boton = await abrirDialogo();
+    fireEvent.change(screen.getByTestId('confirmar-palabra'), { target: { value: 'REINICIAR' } });
+    m.fallos.falla = ESCRITURAS;
+    fireEvent.click(boton);
+    expect((await screen.findByTestId('error-reiniciar')).textContent).toBe(TEXTO_REINICIO_FALLIDO);
+    m.fallos.falla = null;
+    expect((screen.getByTestId('confirmar-palabra') as HTMLInputElement).value).toBe('REINICIAR');
+    expect((await m.base.db.consultar('SELECT COUNT(*) AS n FROM series WHERE eliminado = 0'))[0]?.['n']).toBe(1);
+    fireEvent.click(boton);
+    expect(await screen.findByText('Listo: tu progreso empieza de cero.')).toBeTruthy();
   });
 });
 

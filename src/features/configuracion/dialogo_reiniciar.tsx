@@ -6,10 +6,20 @@ import { useCerrar, useNavegador } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { CampoContrasena } from '../../app/widgets/campo_contrasena';
 import { reiniciarProgreso } from '../../core/datos/primer_uso';
-import { SinConexion } from '../../core/sync/errores_api';
+import { CapturaErrores } from '../../core/errores/captura_errores';
+import { ErrorApi, SinConexion } from '../../core/sync/errores_api';
 import { useMontado } from '../../app/montado';
 
 export const PALABRA_REINICIAR = 'REINICIAR';
+export const TEXTO_REINICIO_FALLIDO = 'No se pudo reiniciar tu progreso. Inténtalo de nuevo.';
+
+/** The server's own words; a failure of this phone's store is a fault, told as a plain retry hint. */
+function textoDeError(e: unknown): string {
+  if (e instanceof SinConexion) return 'Necesitas internet para comprobar tu contraseña.';
+  if (e instanceof ErrorApi) return e.message;
+  CapturaErrores.registrar(e);
+  return TEXTO_REINICIO_FALLIDO;
+}
 
 export function DialogoReiniciar() {
   const deps = useDependencias();
@@ -42,7 +52,8 @@ export function DialogoReiniciar() {
         navegador.mostrarAviso('Listo: tu progreso empieza de cero.', { duracionMs: 4000 });
       }
     } catch (e) {
-      if (montado.current) setError(e instanceof SinConexion ? 'Necesitas internet para comprobar tu contraseña.' : e instanceof Error ? e.message : String(e));
+      const texto = textoDeError(e);
+      if (montado.current) setError(texto);
       setOcupado(false);
     }
   };
