@@ -2,6 +2,7 @@
 // it, the code remembered on the phone, the session screen, and the connection closed when the
 // screen is left.
 import { useCallback, useRef } from 'react';
+import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { useMontado } from '../../app/montado';
 import { useDependencias } from '../../app/alcance';
 import type { Dependencias } from '../../app/dependencias';
@@ -67,7 +68,15 @@ export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesi
     return;
   }
   const codigo = cliente.estado?.codigo ?? null;
-  if (codigo !== null) await deps.base.guardarMeta(clave, codigo);
+  try {
+    if (codigo !== null) await deps.base.guardarMeta(clave, codigo);
+  } catch (error) {
+    // Unremembered, a step back could never return to it: nothing opens, and the user is told.
+    CapturaErrores.registrar(error);
+    cliente.dispose();
+    if (origen.montado()) navegador.mostrarAviso(TEXTO_NO_SE_GUARDO);
+    return;
+  }
   if (!origen.montado()) {
     cliente.dispose();
     return;
