@@ -339,10 +339,12 @@ export class Sincronizador {
 
   /** Forgets the account; local data, the queue and the meta keys stay. */
   async cerrarSesion(): Promise<void> {
+    // Forgotten on the phone first: a sign-out that was not stored would bring the account back
+    // at the next start while the screen said it was gone.
+    await this.almacen.guardarCuenta(null);
     this._cuenta = null;
     this._estado = 'sinCuenta';
     clearTimeout(this._reintento);
-    await this.almacen.guardarCuenta(null);
     this.notificar();
   }
 

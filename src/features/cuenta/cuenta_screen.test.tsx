@@ -13,7 +13,7 @@ import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
-import { AVISO_CAMBIO_SERVIDOR, CuentaScreen, DIRECCION_GUARDADA, DIRECCION_INSEGURA } from './cuenta_screen';
+import { AVISO_CAMBIO_SERVIDOR, CIERRE_FALLIDO, CuentaScreen, DIRECCION_GUARDADA, DIRECCION_INSEGURA } from './cuenta_screen';
 import { TEXTO_REINTENTO_FALLIDO } from './estado_sync_tarjeta';
 import { CLAVE_CORTA, CONTRASENA_RECUPERADA, FALTA_CASILLA, FALTA_NOMBRE } from './formulario_acceso';
 
@@ -39,14 +39,14 @@ afterEach(async () => {
 
 /** The account screen over a real container pointed at a fresh test server; Ana exists there. */
 async function mostrar(
-  opciones: { conectada?: boolean; cliente?: ClienteHttp; base?: BaseLocal; antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {},
+  opciones: { conectada?: boolean; cliente?: ClienteHttp; base?: BaseLocal; seguro?: AlmacenSeguroMemoria; antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {},
 ): Promise<Montado> {
   const servidor = await ServidorPrueba.iniciar();
   const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
   await opciones.antes?.(servidor, ana);
   const preferencias = new PreferenciasMemoria();
   await preferencias.escribir(CLAVE_URL, servidor.url);
-  const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
+  const almacen = new AlmacenCuentaDispositivo({ seguro: opciones.seguro ?? new AlmacenSeguroMemoria(), preferencias });
   if (opciones.conectada) await almacen.guardarCuenta(Cuenta.fromJson(ana));
   const contenedor = await crearContenedorPrueba({ almacen, cliente: opciones.cliente ?? red, base: opciones.base });
   abiertos.push({ c: contenedor, s: servidor });
@@ -321,6 +321,18 @@ describe('CuentaScreen con cuenta', () => {
     expect(await screen.findByRole('heading', { name: 'RESPALDA TU PROGRESO' })).toBeTruthy();
     expect(deps.sync.cuenta).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('un cierre de sesión que no se puede guardar lo dice y la cuenta sigue, también al volver a abrir la app', async () => {
+    const seguro = new AlmacenSeguroMemoria();
+    const { deps, preferencias } = await mostrar({ conectada: true, seguro });
+    seguro.borrar = () => Promise.reject(new Error('almacén lleno'));
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    expect(await screen.findByText(CIERRE_FALLIDO)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'ANA RUIZ' })).toBeTruthy();
+    expect(deps.sync.cuenta?.usuario.email).toBe('ana@correo.es');
+    // What the next start reads.
+    expect((await new AlmacenCuentaDispositivo({ seguro, preferencias }).leerCuenta())?.usuario.email).toBe('ana@correo.es');
   });
 
   it('durante un pase la tarjeta dice "Sincronizando…" y su botón no responde', async () => {

@@ -21,6 +21,7 @@ export const DIRECCION_GUARDADA = 'Dirección del servidor guardada.';
 export const AVISO_CAMBIO_SERVIDOR =
   'Cambiar de servidor cierra tu sesión en este teléfono. Tus datos se quedan aquí y se suben al nuevo servidor cuando entres.';
 export const DIRECCION_NO_VALIDA = 'La dirección del servidor no es válida.';
+export const CIERRE_FALLIDO = 'No se pudo cerrar la sesión. Inténtalo de nuevo.';
 export const DIRECCION_INSEGURA =
   'La dirección del servidor tiene que empezar por https:// (http:// solo para localhost, 127.x.x.x o [::1]). No se guardó.';
 const DIRECCION_DE_EJEMPLO = 'https://mi-servidor.com';
@@ -47,6 +48,7 @@ export function CuentaScreen() {
   const navegador = useNavegador();
   const abrirPagina = useAbrirPagina(sync);
   useMotor(sync);
+  const { correr } = useAccion();
   const cuenta = sync.cuenta;
 
   const eliminar = (): void => {
@@ -75,7 +77,7 @@ export function CuentaScreen() {
             <button
               type="button"
               data-testid="cerrar-sesion"
-              onClick={() => void sync.cerrarSesion()}
+              onClick={() => void correr(() => sync.cerrarSesion(), CIERRE_FALLIDO)}
               style={{
                 ...estilos.etiquetaGrande,
                 display: 'flex',
