@@ -77,6 +77,16 @@ describe('iniciar y reanudar', () => {
     expect(await repo.base.db.consultar("SELECT COUNT(*) AS n FROM sesiones WHERE id = 'del-servidor'")).toEqual([{ n: 1 }]);
     expect(aviso).toHaveBeenCalledTimes(4);
   });
+
+  it('iniciarSesionGrupo no reabre un entreno propio cuyo id manda el servidor: abre uno de grupo con otro id', async () => {
+    const repo = await repositorioDePrueba();
+    const propio = await entreno(repo, horasAntes(20), { press_banca: '60×8' });
+    const antes = await fila(repo, propio);
+    const s = await iniciarSesionGrupo(repo, 'K7Q2', propio, { ahora: AHORA });
+    expect(s.id).not.toBe(propio);
+    expect(await fila(repo, s.id)).toMatchObject({ nombre_dia: 'Grupo K7Q2', codigo_grupo: 'K7Q2', estado: 'en_curso' });
+    expect(await fila(repo, propio)).toEqual(antes);
+  });
 });
 
 describe('cerrarVivosOlvidados', () => {

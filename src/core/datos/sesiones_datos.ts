@@ -100,6 +100,8 @@ export async function iniciarSesion(repo: Repositorio, rutina: Rutina, dia: DiaR
 /**
  * The user's own session inside a live group session: the stored one with the id the server keeps
  * for this member reopened (start, name and sets kept), or a new one named "Grupo " + the code.
+ * Only a live session's record is reopened; when the id names another workout, the new one gets
+ * an id of its own.
  */
 export async function iniciarSesionGrupo(
   repo: Repositorio,
@@ -107,16 +109,19 @@ export async function iniciarSesionGrupo(
   sesionId: string | null,
   { ahora = new Date() }: OpcionesAhora = {},
 ): Promise<SesionLocal> {
+  let id = sesionId;
   if (sesionId !== null) {
     const existente = (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ? AND eliminado = 0', [sesionId]))[0];
-    if (existente !== undefined) {
+    if (existente !== undefined && existente['codigo_grupo'] != null) {
       await repo.base.actualizar('sesiones', sesionId, { fin: null, estado: 'en_curso' });
       repo.avisarCambio();
       return SesionLocal.deFila({ ...existente, fin: null, estado: 'en_curso' });
     }
+    // The server's id names one of the user's own workouts: it is never reopened for the group's sets.
+    if (existente !== undefined) id = null;
   }
   const fila = await repo.base.guardar('sesiones', {
-    id: sesionId ?? nuevoId(),
+    id: id ?? nuevoId(),
     rutina_id: await idRutinaActiva(repo),
     dia_id: null,
     nombre_dia: `Grupo ${codigo}`,
