@@ -5,6 +5,8 @@ import type { ValorSql } from '../../plataforma/sqlite/contrato';
 import { ejercicioPorId } from '../catalogo/ejercicios';
 import type { BaseLocal } from './base_local';
 import { leerTiempo } from './filas';
+import { Repositorio } from './repositorio';
+import { unidadesSeries } from './unidades_series';
 
 /** One exported file: its text (without byte-order mark) and its name. */
 export class ArchivoExportado {
@@ -38,13 +40,15 @@ const CABECERA_PESO = ['dia', 'kilos', 'fuente'] as const;
 const CABECERA_SUENO = ['dia', 'me_acoste', 'me_desperte'] as const;
 
 const SQL_SERIES =
-  'SELECT s.inicio, s.nombre_dia, s.estado, se.ejercicio_id, se.orden, se.peso, se.reps, se.reps_objetivo, se.rir, se.ayuda, se.descanso_seg, se.completada_en, se.nota FROM series se JOIN sesiones s ON s.id = se.sesion_id WHERE se.eliminado = 0 AND s.eliminado = 0 ORDER BY s.inicio, se.completada_en, se.orden';
+  'SELECT s.inicio, s.nombre_dia, s.estado, s.rutina_id, s.codigo_grupo, se.ejercicio_id, se.orden, se.peso, se.reps, se.reps_objetivo, se.rir, se.ayuda, se.descanso_seg, se.completada_en, se.nota FROM series se JOIN sesiones s ON s.id = se.sesion_id WHERE se.eliminado = 0 AND s.eliminado = 0 ORDER BY s.inicio, se.completada_en, se.orden';
 
 /** Reads the whole history and renders the three files; it only reads. */
 export async function exportarDatos(base: BaseLocal): Promise<ArchivoExportado[]> {
   const series = await base.db.consultar(SQL_SERIES);
   const pesos = await base.db.consultar('SELECT dia, kilos, fuente FROM peso_corporal WHERE eliminado = 0 ORDER BY dia');
   const noches = await base.db.consultar('SELECT dia, acostado, despertado FROM sueno WHERE eliminado = 0 ORDER BY dia');
+  // A solo set of the active routine is stored in its exercise's unit; the file holds kilograms.
+  const unidades = await unidadesSeries(new Repositorio(base));
 
   const contadores = new Map<string, number>();
   const filasEntrenos = series.map((f) => {
@@ -58,7 +62,7 @@ export async function exportarDatos(base: BaseLocal): Promise<ArchivoExportado[]
       f['nombre_dia'],
       nombre,
       serie,
-      _numero(f['peso']),
+      _numero(typeof f['peso'] === 'number' && unidades.deFila(f) === 'lb' ? kilosParaArchivo(unidades.kilos(f)) : f['peso']),
       f['reps'],
       f['reps_objetivo'],
       f['rir'],
@@ -76,6 +80,11 @@ export async function exportarDatos(base: BaseLocal): Promise<ArchivoExportado[]
     new ArchivoExportado(_csv(CABECERA_PESO, filasPeso), ARCHIVO_PESO),
     new ArchivoExportado(_csv(CABECERA_SUENO, filasSueno), ARCHIVO_SUENO),
   ];
+}
+
+/** A pounds set's kilograms to the gram: the file stays readable and the pounds come back to the hundredth. */
+function kilosParaArchivo(kilos: number): number {
+  return Math.round(kilos * 1000) / 1000;
 }
 
 /** The bytes of a shared file: the UTF-8 byte-order mark, then the text in UTF-8. */
