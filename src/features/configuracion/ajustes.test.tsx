@@ -17,6 +17,7 @@ import { Cuenta } from '../../core/sync/cuenta';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { ArchivosMemoria } from '../../plataforma/archivos/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
+import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
 import { BotonConfiguracion } from './boton_configuracion';
 import { ConfiguracionScreen } from './configuracion_screen';
 import { TEXTO_REINICIO_FALLIDO } from './dialogo_reiniciar';
@@ -176,6 +177,33 @@ describe('notification switches', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Probar en 10 s' }));
     expect(await screen.findByText('Bloquea el teléfono: el aviso llega en unos 10 segundos.')).toBeTruthy();
     expect([...m.notificaciones.programadas.values()].map((p) => p.notificacion.titulo)).toEqual(['🔥 La antorcha de tu equipo depende de ti']);
+  });
+
+  it('a permission request the phone fails counts as refused: the test says where to turn them on, "Permitir" opens the settings', async () => {
+    const m = await montar(<ConfiguracionScreen />);
+    m.notificaciones.permitido = false;
+    m.notificaciones.fallar.add('pedirPermiso');
+    act(() => m.ciclo.reanudar());
+    fireEvent.click(within(await screen.findByTestId('avisos-bloqueados')).getByRole('button', { name: 'Permitir' }));
+    await waitFor(() => expect(m.notificaciones.de('abrirAjustes')).toHaveLength(1));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Probar ahora' }));
+    expect(await screen.findByText('Activa las notificaciones de Ardeno en los ajustes del teléfono para ver los avisos.')).toBeTruthy();
+    expect(m.notificaciones.mostradas.size).toBe(0);
+  });
+
+  it('a widget switch whose write fails says so and keeps the stored value', async () => {
+    const m = await montar(<ConfiguracionScreen />);
+    m.deps.widget.conectar(new CanalWidgetMemoria({ respuestas: { puedeFijar: true, instalado: true } }));
+    act(() => m.ciclo.reanudar());
+    await waitFor(() => expect(interruptor('Widget del entreno').checked).toBe(true));
+    m.fallos.falla = ESCRITURAS;
+    fireEvent.click(interruptor('Widget del entreno'));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('No se pudo guardar. Inténtalo de nuevo.'));
+    m.fallos.falla = null;
+    expect(m.deps.widget.activo).toBe(true);
+    expect(interruptor('Widget del entreno').checked).toBe(true);
+    expect(await m.base.leerMeta('widget_activo')).not.toBe('0');
   });
 });
 

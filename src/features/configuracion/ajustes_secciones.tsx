@@ -226,8 +226,15 @@ export function InterruptorAvisos() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deps]);
 
+  // A request the system fails counts as refused, so the screen still says where to allow them.
+  const pedirPermiso = (): Promise<boolean> =>
+    deps.avisos.pedirPermiso().catch((error: unknown) => {
+      registrar(error);
+      return false;
+    });
+
   const permitir = async (): Promise<void> => {
-    if (!(await deps.avisos.pedirPermiso())) await deps.avisos.abrirAjustes();
+    if (!(await pedirPermiso())) await deps.avisos.abrirAjustes();
     await revisar();
   };
 
@@ -240,7 +247,7 @@ export function InterruptorAvisos() {
   };
 
   const probar = async (demoraMs: number | null): Promise<void> => {
-    const concedido = await deps.avisos.pedirPermiso();
+    const concedido = await pedirPermiso();
     await deps.avisos.mostrar(
       7,
       'Así llegan los avisos de Ardeno: récords de tu equipo, la liga, la antorcha y tus recordatorios.',
@@ -257,7 +264,17 @@ export function InterruptorAvisos() {
   };
 
   const cambiarWidget = async (activo: boolean): Promise<void> => {
-    await deps.widget.cambiar(deps.base, activo);
+    try {
+      await deps.widget.cambiar(deps.base, activo);
+    } catch (error) {
+      registrar(error);
+      // The bridge takes the new value before writing it: read back what is stored.
+      await deps.widget.cargar(deps.base).catch(registrar);
+      if (!vivo.current) return;
+      navegador.mostrarAviso(TEXTO_NO_SE_GUARDO);
+      redibujar((n) => n + 1);
+      return;
+    }
     if (activo && !instalado) await deps.widget.fijar();
     if (vivo.current) redibujar((n) => n + 1);
   };
