@@ -285,6 +285,16 @@ describe('RevisarAvisos con equipos', () => {
     expect(await correr({ cuenta: yo, semana: SIN_SEMANA })).toEqual([]);
   });
 
+  it('liga: las posiciones de semanas pasadas no se acumulan', async () => {
+    const { reloj, correr, meta } = await preparar(api);
+    const id = await equipo('Uno', { liga: liga(yo, ana) });
+    for (const semanas of [0, 1, 2, 3]) {
+      reloj.ahora = new Date(LUNES.getTime() + semanas * 7 * DIA);
+      await correr({ cuenta: yo, semana: SIN_SEMANA });
+    }
+    expect(await meta('avisos_liga')).toEqual({ [`${id}:2025-03-24`]: 0 });
+  });
+
   it('un fallo del servidor acaba solo el paso de equipos: lo reunido se publica y las posiciones se guardan', async () => {
     const { correr, conocer, meta } = await preparar(api);
     const uno = await equipo('Uno', { liga: liga(yo, ana), desafio: { meta: 2, progreso: 2 } });

@@ -70,12 +70,16 @@ function leerJson(texto: string | null): unknown {
   }
 }
 
-/** Team and week → the user's league position; whatever does not read is left out. */
-function leerPosiciones(texto: string | null): Map<string, number> {
+/**
+ * Team and `semana` → the user's league position; whatever does not read is left out. Only this
+ * week's positions are ever compared, so older weeks are dropped instead of piling up.
+ */
+function leerPosiciones(texto: string | null, semana: string): Map<string, number> {
   const json = leerJson(texto);
   const posiciones = new Map<string, number>();
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return posiciones;
   for (const [clave, valor] of Object.entries(json)) {
+    if (!clave.endsWith(`:${semana}`)) continue;
     if (typeof valor === 'number' && Number.isFinite(valor)) posiciones.set(clave, Math.trunc(valor));
   }
   return posiciones;
@@ -138,7 +142,7 @@ export class RevisarAvisos implements RevisorAvisos {
       }
     }
 
-    const posiciones = leerPosiciones(await this.base.leerMeta(CLAVE_AVISOS_LIGA));
+    const posiciones = leerPosiciones(await this.base.leerMeta(CLAVE_AVISOS_LIGA), claveSemana(ahora));
     if (preferencias.equipo && token !== null && usuarioId !== null) {
       await this.delEquipo(api, token, usuarioId, ahora, posiciones, nuevos);
     }
