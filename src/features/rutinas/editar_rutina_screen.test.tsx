@@ -220,4 +220,35 @@ describe('EditarRutinaScreen: when the store fails', () => {
     expect(dia1().getAllByTestId(/^fila-/).map((f) => f.getAttribute('data-testid'))).toEqual(['fila-d1/0', 'fila-d1/1']);
     expect(screen.queryByText('BISERIE')).toBeNull();
   });
+
+  // What was typed waits in the form for another try instead of being lost with it.
+  it.each<[string, string, () => Promise<unknown>, string, (r: Awaited<ReturnType<typeof rutinaActivaDePrueba>>) => unknown, unknown]>([
+    [
+      'renaming',
+      'Nombre de la rutina',
+      () => clic(screen.getByRole('button', { name: 'Cambiar nombre' })),
+      'Guardar',
+      (r) => r.nombre,
+      'Otra',
+    ],
+    ['adding a day', 'Nuevo día', () => clic(screen.getByRole('button', { name: 'Añadir día' })), 'GUARDAR', (r) => [r.dias[1]?.nombre, r.dias[1]?.grupos], ['Otra', ['piernas']]],
+    ['editing a day', 'Editar día', () => clic(dia1().getByRole('button', { name: 'Editar día' })), 'GUARDAR', (r) => [r.dias[0]?.nombre, r.dias[0]?.grupos], ['Otra', ['piernas']]],
+  ])('%s that fails keeps the form open with what was typed, and saving again stores it', async (_caso, etiqueta, abrirForm, boton, leido, esperado) => {
+    const escena = await abrir([{ id: 'd1', nombre: 'Empuje', ejercicios: ['press_banca'] }], { nombre: 'Mi rutina' });
+    await abrirForm();
+    const form = enDialogo(etiqueta);
+    fireEvent.change(form.getByRole('textbox'), { target: { value: 'Otra' } });
+    const piernas = form.queryByRole('button', { name: 'Piernas' });
+    if (piernas !== null) await clic(piernas);
+    escena.fallos.falla = ESCRITURAS;
+    await clic(form.getByRole('button', { name: boton }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
+    escena.fallos.falla = null;
+    expect((enDialogo(etiqueta).getByRole('textbox') as HTMLInputElement).value).toBe('Otra');
+    if (piernas !== null) expect(enDialogo(etiqueta).getByRole('button', { name: 'Piernas' }).getAttribute('aria-pressed')).toBe('true');
+
+    await clic(enDialogo(etiqueta).getByRole('button', { name: boton }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: etiqueta })).toBeNull());
+    expect(leido(await rutinaActivaDePrueba(escena.deps.repositorio))).toEqual(esperado);
+  });
 });

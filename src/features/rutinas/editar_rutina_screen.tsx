@@ -31,14 +31,21 @@ import { BotonIcono, ESTILO_CONTORNO } from './widgets_rutinas';
 export { confirmar } from './confirmar';
 export { EditorEjercicio } from './editor_ejercicio';
 
-function DialogoNombre({ inicial }: { inicial: string }) {
+/** Stays open until the new name is stored, so a save that fails keeps it for another try. */
+function DialogoNombre({ inicial, guardar }: { inicial: string; guardar: (nombre: string) => Promise<unknown> }) {
   const cerrar = useCerrar();
+  const { ocupado, correr } = useAccion();
   const [texto, setTexto] = useState(inicial);
+  const alGuardar = async (): Promise<void> => {
+    const nombre = texto.trim();
+    // A name of blanks changes nothing.
+    if (nombre === '' || (await correr(() => guardar(nombre)))) cerrar(nombre);
+  };
   return (
     <form
       onSubmit={(e) => {
         e.preventDefault();
-        cerrar(texto.trim());
+        void alGuardar();
       }}
     >
       <h2 style={{ ...TemaArdeno.display(24), margin: '0 0 16px' }}>Nombre de la rutina</h2>
@@ -51,7 +58,7 @@ function DialogoNombre({ inicial }: { inicial: string }) {
         <button type="button" className="boton-texto" onClick={() => cerrar(undefined)}>
           Cancelar
         </button>
-        <button type="submit" className="boton-texto">
+        <button type="submit" className="boton-texto" disabled={ocupado}>
           Guardar
         </button>
       </div>
@@ -59,9 +66,9 @@ function DialogoNombre({ inicial }: { inicial: string }) {
   );
 }
 
-/** The routine's new name, trimmed, or none when cancelled. */
-function pedirTexto(navegador: Navegador, inicial: string): Promise<string | undefined> {
-  return navegador.mostrarDialogo<string>(<DialogoNombre inicial={inicial} />, { etiqueta: 'Nombre de la rutina' });
+/** Asks for the routine's new name and stores it, trimmed, through `guardar`; blanks or cancel store nothing. */
+function pedirTexto(navegador: Navegador, inicial: string, guardar: (nombre: string) => Promise<unknown>): Promise<string | undefined> {
+  return navegador.mostrarDialogo<string>(<DialogoNombre inicial={inicial} guardar={guardar} />, { etiqueta: 'Nombre de la rutina' });
 }
 
 /** What one load shows: the routine and whether it is still an unchanged template. */
@@ -112,14 +119,23 @@ export function EditarRutinaScreen() {
     return hecho;
   };
 
+  // A form that stores through this stays open when the write fails, and says so itself.
+  const recargarSiFalla = async (accion: () => Promise<unknown>): Promise<void> => {
+    try {
+      await accion();
+    } catch (error) {
+      carga.recargar();
+      throw error;
+    }
+  };
+
   const renombrar = async (r: Rutina): Promise<void> => {
-    const nombre = await pedirTexto(navegador, r.nombre);
-    if (nombre) await escribir(() => EdicionRutina.renombrarRutina(repo, r, nombre));
+    await pedirTexto(navegador, r.nombre, (nombre) => recargarSiFalla(() => EdicionRutina.renombrarRutina(repo, r, nombre)));
   };
   const editarDia = async (r: Rutina, dia: DiaRutina | null): Promise<void> => {
-    const elegido = await navegador.mostrarHoja<DiaElegido>(<FormularioDia dia={dia} />, { etiqueta: dia ? 'Editar día' : 'Nuevo día' });
-    if (!elegido) return;
-    await escribir(() => (dia === null ? EdicionRutina.agregarDia(repo, r, elegido.grupos, elegido.nombre) : EdicionRutina.editarDia(repo, dia, elegido.grupos, elegido.nombre)));
+    const guardar = (elegido: DiaElegido): Promise<void> =>
+      recargarSiFalla(() => (dia === null ? EdicionRutina.agregarDia(repo, r, elegido.grupos, elegido.nombre) : EdicionRutina.editarDia(repo, dia, elegido.grupos, elegido.nombre)));
+    await navegador.mostrarHoja<DiaElegido>(<FormularioDia dia={dia} guardar={guardar} />, { etiqueta: dia ? 'Editar día' : 'Nuevo día' });
   };
   const quitarDia = async (dia: DiaRutina): Promise<void> => {
     const si = await confirmar(

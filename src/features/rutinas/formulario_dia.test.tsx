@@ -42,7 +42,7 @@ describe('chosen muscle-group chips', () => {
     ['dark', 'Core', NEGRO, Paleta.oscura, 'core'],
   ])('in the %s palette, %s reads in %s, in the day form and in the exercise chooser', async (_nombrePaleta, nombre, tinta, paleta, grupo) => {
     const n = montar(paleta);
-    await act(async () => void n.mostrarHoja(<FormularioDia dia={{ nombre: 'Día', grupos: [grupo] }} />, { etiqueta: 'Editar día' }));
+    await act(async () => void n.mostrarHoja(<FormularioDia dia={{ nombre: 'Día', grupos: [grupo] }} guardar={async () => undefined} />, { etiqueta: 'Editar día' }));
     const chip = within(screen.getByRole('dialog', { name: 'Editar día' })).getByRole('button', { name: nombre });
     expect(chip.getAttribute('aria-pressed')).toBe('true');
     expect(chip.style.color).toBe(tinta);

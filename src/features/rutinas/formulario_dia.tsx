@@ -1,6 +1,7 @@
-// The sheet in which a training day is named and its muscle groups chosen; it only answers the
-// choice, and the editor stores it.
+// The sheet in which a training day is named and its muscle groups chosen. It stays open until the
+// editor has stored the choice, so a save that fails keeps what was typed for another try.
 import { useState } from 'react';
+import { useAccion } from '../../app/accion';
 import { useCerrar } from '../../app/navegacion';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { Chip } from '../../app/widgets/chip';
@@ -16,8 +17,9 @@ export interface DiaElegido {
   readonly nombre: string;
 }
 
-export function FormularioDia({ dia }: { dia: Pick<DiaRutina, 'nombre' | 'grupos'> | null }) {
+export function FormularioDia({ dia, guardar }: { dia: Pick<DiaRutina, 'nombre' | 'grupos'> | null; guardar: (elegido: DiaElegido) => Promise<unknown> }) {
   const cerrar = useCerrar();
+  const { ocupado, correr } = useAccion();
   const [nombre, setNombre] = useState(dia?.nombre ?? '');
   const [grupos, setGrupos] = useState<ReadonlySet<GrupoMuscular>>(() => new Set(dia?.grupos ?? []));
   const valido = nombre.trim() !== '';
@@ -28,16 +30,16 @@ export function FormularioDia({ dia }: { dia: Pick<DiaRutina, 'nombre' | 'grupos
       else nuevo.add(g);
       return nuevo;
     });
-  const guardar = (): void => {
+  const alGuardar = async (): Promise<void> => {
     if (!valido) return;
     const respuesta: DiaElegido = { grupos: GRUPOS_MUSCULARES.filter((g) => grupos.has(g)), nombre: nombre.trim() };
-    cerrar(respuesta);
+    if (await correr(() => guardar(respuesta))) cerrar(respuesta);
   };
   return (
     <form
       onSubmit={(e) => {
         e.preventDefault();
-        guardar();
+        void alGuardar();
       }}
       style={{ overflowY: 'auto', padding: '4px 20px calc(20px + env(keyboard-inset-height, 0px) + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 14 }}
     >
@@ -55,7 +57,7 @@ export function FormularioDia({ dia }: { dia: Pick<DiaRutina, 'nombre' | 'grupos
           <Chip key={g} alto={36} esquina={8} letra={14.5} etiqueta={DATOS_GRUPO_MUSCULAR[g].nombre} elegido={grupos.has(g)} color={GrupoVisual.color(g)} alTocar={() => alternar(g)} />
         ))}
       </div>
-      <button type="submit" className="boton-relleno" disabled={!valido}>
+      <button type="submit" className="boton-relleno" disabled={!valido || ocupado}>
         GUARDAR
       </button>
     </form>
