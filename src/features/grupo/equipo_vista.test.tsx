@@ -225,6 +225,39 @@ describe('EquipoVista loads', () => {
   });
 });
 
+describe('EquipoVista after the server took an action', () => {
+  it('says the team was created when the reload fails, instead of leaving the no-team view silent', async () => {
+    const m = await mostrar();
+    await screen.findByTestId('sin-equipo');
+    m.servidor.fallar('/equipos', { tipo: 'estado', estado: 500, cuerpo: '{"error":"Se cayó el servidor."}' }, { metodo: 'GET' });
+    fireEvent.click(screen.getByRole('button', { name: 'CREAR EQUIPO' }));
+    fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText('Nombre del equipo'), { target: { value: 'Fierros' } });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Crear' }));
+    expect((await screen.findByRole('status')).textContent).toBe('Listo, pero no se pudo actualizar el equipo: Se cayó el servidor.');
+    expect(await m.servidor.db.consultar('SELECT nombre FROM equipos_servidor')).toEqual([{ nombre: 'Fierros' }]);
+  });
+
+  it.each([
+    ['challenge', undefined, 'retar-equipo', 'POST', 'Esperando al otro equipo'],
+    ['cancel', 'RETAR', 'cancelar-reto', 'DELETE', 'RETA A OTRO EQUIPO'],
+  ])('a double tap on %s sends one call and reports no failure', async (_caso, antes, boton, metodo, cara) => {
+    const m = await mostrar(async (s, ana) => {
+      await crearEquipoServidor(s, 'Alfa', ana.usuario.id);
+    });
+    await panelMostrado();
+    if (antes) {
+      fireEvent.click(screen.getByRole('button', { name: antes }));
+      await screen.findByTestId(boton);
+    }
+    fireEvent.click(screen.getByTestId(boton));
+    fireEvent.click(screen.getByTestId(boton));
+    await screen.findByText(cara);
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).toBeNull());
+    expect(m.servidor.peticiones.filter((p) => p.metodo === metodo && p.ruta.endsWith('/reto'))).toHaveLength(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
 describe('panel rules', () => {
   it.each([
     ['nothing published', {}, BETO, false],

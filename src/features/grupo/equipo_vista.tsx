@@ -2,7 +2,7 @@
 // The view starts empty every time it is shown and loads again. Overlapping loads (chips,
 // "Actualizar", actions) are applied in the order they were asked: a slow earlier load that ends
 // after a later one is dropped, so the panel never shows a team other than the one chosen last.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useMontado } from '../../app/montado';
 import type { Dependencias } from '../../app/dependencias';
@@ -83,12 +83,17 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
   const pedidas = useRef(0);
   const aplicada = useRef(0);
   const enCurso = useRef(0);
+  const sinRepetir = useRef(false);
   const estadoRef = useRef(estado);
-  estadoRef.current = estado;
+  // Loads read the choice shown last; kept current before any effect or event can start one.
+  useLayoutEffect(() => {
+    estadoRef.current = estado;
+  });
 
 
+  // `alFallar` hears the failure of this load, unless a later load overtook it.
   const cargar = useCallback(
-    async ({ elegir }: { elegir?: string | null } = {}): Promise<void> => {
+    async ({ elegir, alFallar }: { elegir?: string | null; alFallar?: (texto: string) => void } = {}): Promise<void> => {
       const cuenta = deps.sync.cuenta;
       if (!cuenta) return;
       const n = ++pedidas.current;
@@ -116,7 +121,11 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
         aplicada.current = n;
         setEstado((e) => ({ ...e, equipos, elegido: id, panel, rutina }));
       } catch (error) {
-        if (vigente()) setEstado((e) => ({ ...e, error: textoFallo(error) }));
+        if (vigente()) {
+          const texto = textoFallo(error);
+          setEstado((e) => ({ ...e, error: texto }));
+          alFallar?.(texto);
+        }
       } finally {
         api.cerrar();
         enCurso.current -= 1;
@@ -147,7 +156,9 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
       } finally {
         api.cerrar();
       }
-      await cargar({ elegir: elegir ?? null });
+      // The server already took the action: a failed reload must not read as nothing done (a
+      // second tap would create a second team), and the no-team view shows no load error.
+      await cargar({ elegir: elegir ?? null, alFallar: (fallo) => aviso(`Listo, pero no se pudo actualizar el equipo: ${fallo}`) });
     },
     [deps, cargar, aviso, montado],
   );
@@ -193,8 +204,23 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
     });
   };
 
+  // The challenge buttons ask nothing first, so a double tap would send the call twice and the
+  // second answer (already challenged, nothing to cancel) would read as a failure.
+  const unaVez = useCallback(
+    async (accion: AccionEquipo): Promise<void> => {
+      if (sinRepetir.current) return;
+      sinRepetir.current = true;
+      try {
+        await hacer(accion);
+      } finally {
+        sinRepetir.current = false;
+      }
+    },
+    [hacer],
+  );
+
   const retar = (panel: PanelEquipo): void => {
-    void hacer(async (api, t) => {
+    void unaVez(async (api, t) => {
       await ApiEquipos.crearReto(api, t, panel.equipo.id);
       return panel.equipo.id;
     });
@@ -211,7 +237,7 @@ function Panel({ yo, token }: { yo: string | null; token: string | null }) {
   };
 
   const cancelarReto = (panel: PanelEquipo): void => {
-    void hacer(async (api, t) => {
+    void unaVez(async (api, t) => {
       await ApiEquipos.cancelarReto(api, t, panel.equipo.id);
       return panel.equipo.id;
     });
