@@ -265,9 +265,14 @@ export function exportarRutina(rutina: Rutina): MapaRutina {
  * first: one that does not fit fails with `RutinaCompartidaNoValida` and stores nothing. Its own
  * exercises are created anew (also when one of that name exists) and the routine points to them;
  * everything is stored in one transaction. Unknown muscles, groups and equipment are dropped or
- * replaced, and exercises this phone does not know are left out.
+ * replaced, and exercises this phone does not know are left out. `tambien` runs in that same
+ * transaction with the new id, so what a caller keeps about the routine stands or falls with it.
  */
-export async function importarRutina(repo: Repositorio, mapa: unknown): Promise<string> {
+export async function importarRutina(
+  repo: Repositorio,
+  mapa: unknown,
+  { tambien }: { tambien?: (rutinaId: string, en: Transaccion) => Promise<void> } = {},
+): Promise<string> {
   const leido = leerMapaRutina(mapa);
   const id = await repo.base.db.transaccion(async (en) => {
     const nuevos = new Map<string, string>();
@@ -287,7 +292,9 @@ export async function importarRutina(repo: Repositorio, mapa: unknown): Promise<
         }),
       }),
     );
-    return guardarRutinaNueva(repo, dias, leido.division ?? 'personalizada', leido.nombre ?? 'Rutina compartida', { en });
+    const rutinaId = await guardarRutinaNueva(repo, dias, leido.division ?? 'personalizada', leido.nombre ?? 'Rutina compartida', { en });
+    await tambien?.(rutinaId, en);
+    return rutinaId;
   });
   await cargarEjerciciosPropios(repo);
   repo.avisarCambio();

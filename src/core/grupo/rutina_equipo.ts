@@ -1,6 +1,6 @@
 // Which local routine came from a team: the one choice the phone keeps, under meta
 // "rutina_equipo", so the team view and the Today tab can say the day's routine is the team's.
-import type { BaseLocal } from '../datos/base_local';
+import type { BaseLocal, OpcionesEn } from '../datos/base_local';
 import { leerTiempo } from '../datos/filas';
 import { CapturaErrores } from '../errores/captura_errores';
 
@@ -65,7 +65,7 @@ export class RutinaDeEquipo {
   }
 
   /** Stores the choice, or clears it with none. */
-  static async guardar(base: BaseLocal, eleccion: RutinaDeEquipo | null): Promise<void> {
-    await base.guardarMeta(CLAVE_RUTINA_EQUIPO, eleccion === null ? null : JSON.stringify(eleccion.toJson()));
+  static async guardar(base: BaseLocal, eleccion: RutinaDeEquipo | null, opciones: OpcionesEn = {}): Promise<void> {
+    await base.guardarMeta(CLAVE_RUTINA_EQUIPO, eleccion === null ? null : JSON.stringify(eleccion.toJson()), opciones);
   }
 }

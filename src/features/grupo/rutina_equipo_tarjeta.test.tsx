@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { abrirBaseConFallos } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { ANA, BETO, panelPrueba, type CambiosPanel } from '../../../tests/panel_equipo_prueba';
+import type { BaseLocal } from '../../core/datos/base_local';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import type { AccionEquipo } from './piezas_equipo';
 import { gruposEleccion, hayVersionNueva, TarjetaRutinaEquipo } from './rutina_equipo_tarjeta';
@@ -16,8 +18,8 @@ afterEach(() => {
 });
 
 /** The card with an action runner that records what it would send, against a fake client that answers nothing. */
-async function mostrar(cambios: CambiosPanel, yo: string, rutina: RutinaDeEquipo | null = null) {
-  const c = await crearContenedorPrueba();
+async function mostrar(cambios: CambiosPanel, yo: string, rutina: RutinaDeEquipo | null = null, base?: BaseLocal) {
+  const c = await crearContenedorPrueba(base ? { base } : {});
   abiertos.push(c);
   const hechas: AccionEquipo[] = [];
   const acciones = { hacer: vi.fn(async (a: AccionEquipo) => void hechas.push(a)), aviso: vi.fn(), montado: { current: true } };
@@ -89,6 +91,24 @@ describe('team routine card', () => {
     expect(activa).toEqual([{ nombre: 'Fuerza 3' }]);
     expect(c.deps.cambios.valor).toBeGreaterThan(cambios);
     expect(acciones.aviso).toHaveBeenCalledWith('Listo: ya está en Hoy como la rutina de Los Fierros.');
+  });
+
+  it('a choice that fails to store leaves no imported copy behind, so a retry makes only one', async () => {
+    const { base, fallos } = await abrirBaseConFallos();
+    const { c, acciones, tarjeta } = await mostrar({ rutina: publicada }, BETO, null, base);
+    fireEvent.click(within(tarjeta).getByRole('button', { name: 'USAR LA DE ANA' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'USAR ESTA RUTINA' }));
+    await waitFor(() => expect(acciones.hacer).toHaveBeenCalledTimes(1));
+    const accion = acciones.hacer.mock.calls[0]?.[0] as AccionEquipo;
+    const api = { pedir: async () => ({}) } as never;
+    fallos.falla = /INTO meta/i;
+    await expect(accion(api, 't')).rejects.toThrow(fallos.error);
+    expect(await RutinaDeEquipo.leer(c.base)).toBeNull();
+    fallos.falla = null;
+    await accion(api, 't');
+    const copias = await c.base.db.consultar("SELECT id, activa FROM rutinas WHERE nombre = 'Fuerza 3' AND eliminado = 0");
+    expect(copias).toHaveLength(1);
+    expect((await RutinaDeEquipo.leer(c.base))?.rutinaId).toBe(copias[0]?.['id']);
   });
 
   it.each([

@@ -93,11 +93,15 @@ async function usarDelEquipo(navegador: Navegador, deps: ReturnType<typeof useDe
   if (!usar || !acciones.montado.current) return;
   await acciones.hacer(async (api, token) => {
     await ApiEquipos.elegirRutinaEquipo(api, token, panel.equipo.id, 'equipo');
-    const rutinaId = await importarRutina(deps.repositorio, datos);
-    await RutinaDeEquipo.guardar(
-      deps.base,
-      new RutinaDeEquipo({ equipoId: panel.equipo.id, equipoNombre: panel.equipo.nombre, rutinaId, admin: panel.autor ?? '', en: panel.en }),
-    );
+    // The copy and the choice are stored together: a choice that fails leaves no copy for a retry to duplicate.
+    await importarRutina(deps.repositorio, datos, {
+      tambien: (rutinaId, en) =>
+        RutinaDeEquipo.guardar(
+          deps.base,
+          new RutinaDeEquipo({ equipoId: panel.equipo.id, equipoNombre: panel.equipo.nombre, rutinaId, admin: panel.autor ?? '', en: panel.en }),
+          { en },
+        ),
+    });
     deps.cambios.valor += 1;
     acciones.aviso(`Listo: ya está en Hoy como la rutina de ${panel.equipo.nombre}.`);
     return panel.equipo.id;
