@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { abrirBaseConFallos } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { crearEquipoServidor, fijarGimnasio } from '../../../tests/servidor/equipos';
 import { crearUsuario } from '../../../tests/servidor/rutas_cuenta';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import type { Navegador } from '../../app/navegacion';
+import type { BaseLocal } from '../../core/datos/base_local';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { GimnasioElegido } from '../../core/grupo/gimnasio';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
@@ -42,7 +44,7 @@ let fallarPanel = false;
 const red: ClienteHttp = (url, init) => (fallarPanel && /\/equipos\/[^/?]+(\?|$)/.test(String(url)) ? Promise.reject(new TypeError('sin red')) : fetch(url, { ...init, signal: null }));
 
 /** Signed in as Ana, the admin, or as Beto; a gym given is stored on the server as it is. */
-async function abrir({ comoMiembro = false, gimnasio }: { comoMiembro?: boolean; gimnasio?: unknown } = {}): Promise<ContenedorPrueba> {
+async function abrir({ comoMiembro = false, gimnasio, base }: { comoMiembro?: boolean; gimnasio?: unknown; base?: BaseLocal } = {}): Promise<ContenedorPrueba> {
   servidor = await ServidorPrueba.iniciar();
   const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
   const beto = await crearUsuario(servidor, { email: 'beto@correo.es', nombre: 'Beto', password: 'clave-segura' });
@@ -52,7 +54,7 @@ async function abrir({ comoMiembro = false, gimnasio }: { comoMiembro?: boolean;
   await preferencias.escribir(CLAVE_URL, servidor.url);
   const almacen = new AlmacenCuentaDispositivo({ seguro: new AlmacenSeguroMemoria(), preferencias });
   await almacen.guardarCuenta(Cuenta.fromJson(comoMiembro ? beto : ana));
-  contenedor = await crearContenedorPrueba({ almacen, cliente: red });
+  contenedor = await crearContenedorPrueba({ almacen, cliente: red, ...(base ? { base } : {}) });
   const tenidos: Navegador[] = [];
   render(
     <Envoltura plataforma={plataformaPrueba()} deps={contenedor.deps}>
@@ -115,6 +117,20 @@ describe('GimnasioScreen', () => {
     fireEvent.click(screen.getByRole('radio', { name: /El de Los Tercos/ }));
     expect(await screen.findByText(/No se pudo cargar ese gimnasio .*Sigues con el que tenías\./)).toBeTruthy();
     expect(estandar.checked).toBe(true);
+    expect(await GimnasioElegido.leer(c.base)).toBeNull();
+  });
+
+  it('a choice the phone fails to store shows the stored one again, without the team section, and says so in Spanish', async () => {
+    fallarPanel = false;
+    const { base, fallos } = await abrirBaseConFallos();
+    const c = await abrir({ base });
+    const estandar = (await screen.findByRole('radio', { name: /Estándar/ })) as HTMLInputElement;
+    fallos.falla = /INTO meta/i;
+    fireEvent.click(screen.getByRole('radio', { name: /El de Los Tercos/ }));
+    expect(await screen.findByText('No se pudo guardar tu elección en este teléfono. Sigues con el que tenías.')).toBeTruthy();
+    expect(estandar.checked).toBe(true);
+    expect(screen.queryByTestId('seccion-equipo-gym')).toBeNull();
+    fallos.falla = null;
     expect(await GimnasioElegido.leer(c.base)).toBeNull();
   });
 });

@@ -113,6 +113,7 @@ export function GimnasioScreen() {
     const antes = elegido;
     setElegido(id);
     setPanel(null);
+    let cargado = false;
     try {
       let eleccion: GimnasioElegido | null = null;
       if (id !== null) {
@@ -120,15 +121,20 @@ export function GimnasioScreen() {
         if (p === null) return;
         eleccion = p.comoGimnasio();
       }
+      cargado = true;
       await GimnasioElegido.guardar(deps.base, eleccion);
       subirCambios(deps);
     } catch (e) {
       CapturaErrores.registrar(e);
       if (!montado.current) return;
-      // Nothing was stored: the screen goes back to the stored choice and says why.
+      // Nothing was stored: the screen goes back to the stored choice and says why. The new team's
+      // panel may already be on screen, so it goes too.
       setElegido(antes);
+      setPanel(null);
       if (antes !== null) await cargarPanel(antes).catch((err: unknown) => CapturaErrores.registrar(err));
-      navegador.mostrarAviso(`No se pudo cargar ese gimnasio (${mensajeDe(e)}). Sigues con el que tenías.`);
+      navegador.mostrarAviso(
+        cargado ? 'No se pudo guardar tu elección en este teléfono. Sigues con el que tenías.' : `No se pudo cargar ese gimnasio (${mensajeDe(e)}). Sigues con el que tenías.`,
+      );
     }
   };
 
