@@ -64,10 +64,12 @@ function leerPeso(texto: string): number | null {
   return Number(t);
 }
 
+/** Reads a whole number; null when it does not read or is too long to be kept exactly. */
 function leerEntero(texto: string): number | null {
   const t = texto.trim();
   if (!/^-?\d+$/.test(t)) return null;
-  return Number(t);
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 export class AccionesVivo {
