@@ -11,6 +11,7 @@ import { seriesDe } from '../../core/datos/series_datos';
 import { ClienteGrupo, type EnlaceGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo, type ObjetoJson } from '../../core/grupo/conexion_socket';
 import { claveVivoActual } from '../../core/datos/sesiones_datos';
+import { textoInvitacion } from './cabecera_vivo';
 import { TEXTO_SIN_RESUMEN } from './resumen_grupo_screen';
 import { TEXTO_TERMINAR, textoNoEnviadas, textoTerminar } from './salida_vivo';
 import { SesionGrupoScreen, textoPendientes } from './sesion_grupo_screen';
@@ -30,6 +31,10 @@ class EnlaceFalso implements EnlaceGrupo {
   /** How a set is answered. */
   serie: 'acepta' | 'sinConexion' | 'rechaza' = 'acepta';
   cierre: 'acepta' | 'rechaza' = 'acepta';
+  /** The session's exercise; none before the host picks one. */
+  ejercicioId: string | null = 'press_banca';
+  /** The host's choice of exercise is refused with this text. */
+  rechazoEjercicio: string | null = null;
   modo = 'simultaneo';
   /** The user's last set as the group's progress holds it. */
   ultima: SerieJson | null = null;
@@ -47,7 +52,7 @@ class EnlaceFalso implements EnlaceGrupo {
       anfitrionId: 'yo',
       modo: this.modo,
       descansoSeg: 90,
-      ejercicioId: 'press_banca',
+      ejercicioId: this.ejercicioId,
       enTurnoId: 'yo',
       miembros: [
         { id: 'yo', nombre: 'Ana', conectado: true, sesionId: 'sesion-ana', cerrados: this.cerrados, reabierto: this.reabierto },
@@ -69,6 +74,9 @@ class EnlaceFalso implements EnlaceGrupo {
       if (this.serie === 'rechaza') throw new ErrorGrupo('La sesión ya terminó.', false);
       const para = typeof datos['paraId'] === 'string' ? datos['paraId'] : 'yo';
       this.series.push({ miembroId: para, anotadaPor: 'yo', ejercicioId: 'press_banca', peso: Number(datos['peso']), reps: Number(datos['reps']), hora: Date.now() - 600_000 });
+    } else if (evento === 'sesion:ejercicio') {
+      if (this.rechazoEjercicio !== null) throw new ErrorGrupo(this.rechazoEjercicio, false);
+      this.ejercicioId = String(datos['ejercicioId']);
     } else if (evento === 'sesion:corregir') {
       const s = this.series[Number(datos['indice'])];
       if (s) Object.assign(s, { peso: Number(datos['peso']), reps: Number(datos['reps']) });
@@ -105,18 +113,19 @@ afterEach(() => {
   for (const c of abiertos.splice(0)) c.deps.dispose();
 });
 
-async function mostrar() {
+async function mostrar(ajustar: (enlace: EnlaceFalso) => void = () => undefined) {
   const contenedor = await crearContenedorPrueba({ meta: { [claveVivoActual('yo')]: 'K7P2QX' } });
   abiertos.push(contenedor);
   const enlace = new EnlaceFalso();
+  ajustar(enlace);
   const cliente = new ClienteGrupo(enlace, 'yo', { informar: () => undefined });
   await cliente.unirse('K7P2QX');
   const plataforma = plataformaPrueba();
   const navegador = montarNavegador(contenedor.deps, plataforma);
   act(() => void navegador.empujar(<SesionGrupoScreen cliente={cliente} />));
-  await screen.findByTestId('mi-serie');
+  await screen.findByTestId(enlace.ejercicioId === null ? 'vivo-elegir' : 'mi-serie');
   const repo = new Repositorio(contenedor.base);
-  return { enlace, cliente, repo, base: contenedor.base, contenedor, hapticos: plataforma.hapticos, locales: () => seriesDe(repo, 'sesion-ana') };
+  return { enlace, cliente, repo, base: contenedor.base, contenedor, plataforma, hapticos: plataforma.hapticos, locales: () => seriesDe(repo, 'sesion-ana') };
 }
 
 async function registrar(peso: string, reps: string) {
@@ -144,6 +153,8 @@ describe('the my-set card', () => {
     ['60', '0', 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.'],
     ['0', '8', 'Falta el peso. Anota los kilos que usaste.'],
     ['2000,5', '8', 'El peso no puede pasar de 2000 kg.'],
+    // Past the exact whole numbers: the count would reach the group and the history changed.
+    ['60', '9007199254740993', 'Revisa el peso y las repeticiones.'],
   ])('refuses weight %j and reps %j before sending', async (peso, reps, texto) => {
     const { enlace, locales } = await mostrar();
     await registrar(peso, reps);
@@ -167,6 +178,33 @@ describe('the my-set card', () => {
     await waitFor(() => expect(screen.getByTestId('error-mi-serie').textContent).toBe('El grupo no aceptó tu serie de 60 × 10: La sesión ya terminó.'));
     expect(screen.queryByText(textoPendientes(1))).toBeNull();
     screen.getByTestId('grupo-nota-serie');
+  });
+});
+
+describe('the header', () => {
+  it('where the browser cannot share, the invitation goes to the clipboard and says so', async () => {
+    const { plataforma } = await mostrar();
+    plataforma.compartir.fallarAlCompartir = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Invitar' }));
+    await waitFor(() => expect(plataforma.portapapeles.copiados).toEqual([textoInvitacion('K7P2QX')]));
+    expect(screen.getByRole('status').textContent).toBe('Texto copiado: pégalo donde quieras compartirlo.');
+  });
+});
+
+describe('the host’s controls', () => {
+  it('before any exercise, the host’s refused choice is said, though there is no set card yet', async () => {
+    const { enlace } = await mostrar((e) => {
+      e.ejercicioId = null;
+      e.rechazoEjercicio = 'Sin conexión con el servidor.';
+    });
+    expect(screen.queryByTestId('mi-serie')).toBeNull();
+    fireEvent.click(screen.getByTestId('vivo-elegir'));
+    const pecho = await screen.findByRole('region', { name: 'Pecho' });
+    await act(async () => {
+      fireEvent.click(within(pecho).getByRole('button', { name: /^Press banca/ }));
+    });
+    await waitFor(() => expect(enlace.pedidos).toContain('sesion:ejercicio'));
+    expect((await screen.findByRole('alert')).textContent).toBe('Sin conexión con el servidor.');
   });
 });
 

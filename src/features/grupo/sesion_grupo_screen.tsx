@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
 import { usePlataforma } from '../../app/plataforma_app';
-import { colores, TemaArdeno } from '../../app/tema';
+import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { NotaAviso } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { BarraDescanso, BarraLetsGo } from '../../app/widgets/descanso';
@@ -19,6 +19,7 @@ import { ControlesVivo } from './controles_vivo';
 import { confirmarSalida, terminarVivo, textoFin } from './salida_vivo';
 import { DURACION_AVISO_VIVO_MS, EstadoSesionVivo } from './estado_sesion_vivo';
 import { MisEjerciciosVivo, UltimasSeries } from './mis_ejercicios_vivo';
+import { compartirTexto } from './piezas_equipo';
 import { TarjetaCircuito } from './tarjeta_circuito';
 import { TarjetaMiembro } from './tarjeta_miembro';
 import { TarjetaMiSerie } from './tarjeta_mi_serie';
@@ -44,7 +45,8 @@ export function tituloMiSerie(estado: EstadoGrupo, yo: string, ejercicioId: stri
 export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   const deps = useDependencias();
   const navegador = useNavegador();
-  const { hapticos, pantalla, portapapeles, compartir } = usePlataforma();
+  const plataforma = usePlataforma();
+  const { hapticos, pantalla, portapapeles } = plataforma;
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const [vivo] = useState(
     () =>
@@ -127,6 +129,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
   const cerrado = estado.cerroElActual(yo);
   const activo = cliente.puedoRegistrar && !vivo.enviando && !cerrado;
   const reabierto = mio?.reabierto != null;
+  const conTarjeta = (estado.ejercicioId !== null && ejercicioPorId(estado.ejercicioId) !== null) || reabierto;
   const consejos = [vivo.consejo, vivo.cierre, vivo.combo].filter((c) => c !== null);
   const ultima = vivo.ultima;
   const ultimaVale = !cerrado && ultima !== null && (ultima.ejercicioId === ejercicioId || estado.intercalado);
@@ -185,7 +188,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
               (error: unknown) => navegador.mostrarAviso(textoDeFallo(error)),
             )
           }
-          alInvitar={() => void compartir.compartirTexto(textoInvitacion(estado.codigo), { asunto: 'Ardeno' }).catch(() => undefined)}
+          alInvitar={() => void compartirTexto(plataforma, navegador, textoInvitacion(estado.codigo), 'Ardeno')}
         />
         {fin && <NotaAviso color={colores.coral} icono="error_outline_rounded" titulo="Ya no estás en la sesión" mensaje={textoFin(fin)} />}
         {pendientes > 0 && <NotaAviso color={colores.ambar} icono="cloud_off_rounded" titulo="Sin conexión con el servidor" mensaje={textoPendientes(pendientes)} />}
@@ -210,7 +213,7 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
             if (paso) actuante(cliente.elegirEjercicio(paso.a, paso.b));
           }}
         />
-        {((estado.ejercicioId !== null && ejercicioPorId(estado.ejercicioId) !== null) || reabierto) && (
+        {conTarjeta ? (
           <TarjetaMiSerie
             estado={estado}
             titulo={tituloMiSerie(estado, yo, ejercicioId, ejercicioId !== null ? vivo.hechas(ejercicioId) : 0)}
@@ -241,6 +244,13 @@ export function SesionGrupoScreen({ cliente }: { cliente: ClienteGrupo }) {
             alAyuda={(c) => actuante(acciones.anotarAyuda(c))}
             alNota={() => actuante(acciones.anotarNota())}
           />
+        ) : (
+          // Without the set card (no exercise yet) a failed control still has to be told.
+          vivo.error !== null && (
+            <div role="alert" data-testid="error-vivo" style={{ ...estilos.cuerpoPequeno, color: colores.coral }}>
+              {vivo.error}
+            </div>
+          )
         )}
         <MisEjerciciosVivo estado={estado} yo={yo} actual={ejercicioId} alReabrir={(id) => actuante(acciones.reabrir(id))} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 10 }}>
