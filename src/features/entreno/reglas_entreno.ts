@@ -27,10 +27,11 @@ export function leerPeso(texto: string): number | null {
   return Number(limpio);
 }
 
-/** A typed whole number; none when it is not one. */
+/** A typed whole number; none when it is not one, or too long to be kept exactly. */
 export function leerEntero(texto: string): number | null {
   const limpio = texto.trim();
-  return /^\d+$/.test(limpio) ? Number(limpio) : null;
+  const n = /^\d+$/.test(limpio) ? Number(limpio) : null;
+  return n !== null && Number.isSafeInteger(n) ? n : null;
 }
 
 /** The superset member whose turn it is, or none; `soloGrupoDe` looks at that entry's group only. */
