@@ -83,8 +83,8 @@ function leer<T>(esquema: z.ZodType<T>, json: unknown, que: string): T {
 
 const entero = (n: number | null | undefined, defecto: number): number => (n == null ? defecto : Math.trunc(n));
 
-/** Longest rest the app counts down, in seconds. */
-const DESCANSO_MAXIMO_SEG = 3600;
+/** Longest rest the app counts down or stores with a set, in seconds. */
+export const DESCANSO_MAXIMO_SEG = 3600;
 
 /** A rest in whole seconds; one below 0 or above an hour is no rest the phone should count, so the default stands. */
 function descanso<T>(n: number | null | undefined, defecto: T): number | T {

@@ -109,7 +109,7 @@ export async function reaplicar(estado: EstadoEntreno, nuevo: AjustesEntreno, me
   estado.datos = new DatosEntreno({ sesion: datos.sesion, dia: datos.dia, ejercicios, series, avisosEgo, ajustes: nuevo });
   estado.reconstruir();
   if (deshacer === null) s.navegador.mostrarAviso(mensaje);
-  else s.navegador.mostrarAviso(mensaje, { persistente: true, accion: { texto: 'DESHACER', alTocar: () => accionEntreno(estado, reaplicar(estado, deshacer, 'Listo, como estaba.')) } });
+  else s.navegador.mostrarAviso(mensaje, { persistente: true, accion: { texto: 'DESHACER', alTocar: () => void accionEntreno(estado, reaplicar(estado, deshacer, 'Listo, como estaba.')) } });
 }
 
 /** Stores the closed list and re-sorts the shown list; prescriptions are kept. */
@@ -148,7 +148,7 @@ export async function cerrar(estado: EstadoEntreno, ejercicio: EjercicioRutina, 
   if (!estado.vivo) return;
   s.navegador.mostrarAviso(`Cerraste ${ejercicio.ejercicio.nombre}. Quedó al final.`, {
     persistente: true,
-    accion: { texto: 'DESHACER', alTocar: () => accionEntreno(estado, reabrir(estado, ejercicio)) },
+    accion: { texto: 'DESHACER', alTocar: () => void accionEntreno(estado, reabrir(estado, ejercicio)) },
   });
 }
 

@@ -27,7 +27,7 @@ export async function corregir(estado: EstadoEntreno, ejercicio: EjercicioRutina
     reps: serie.reps,
     textoListo: 'Guardar',
     unidad: config.unidad,
-    alNota: () => accionEntreno(estado, anotarNota(estado, ejercicio, serie)),
+    alNota: () => void accionEntreno(estado, anotarNota(estado, ejercicio, serie)),
     textoNota: conNota ? 'Editar nota' : 'Agregar nota',
   });
   if (resultado === null || !estado.vivo) return;

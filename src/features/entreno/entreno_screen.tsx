@@ -80,7 +80,7 @@ export function EntrenoScreen({ sesionId, ahora }: { sesionId: string; ahora?: (
   const t = estado.ahora();
   const restante = estado.restante(t);
   const primeraVez = datos.ejercicios.findIndex(([, p]) => p.decision === 'primeraVez');
-  const capturar = (p: Promise<void>): void => accionEntreno(estado, p);
+  const capturar = (p: Promise<void>): void => void accionEntreno(estado, p);
   const coachActivo = estado.coach.preferencias.activo;
   const alTerminar = (): void =>
     void terminar({ sesionId, nombreDia: datos.sesion.nombreDia, series: datos.series.length, faltan: faltantesDe(datos), unidades: datos.unidades() });

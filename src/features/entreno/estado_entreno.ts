@@ -45,11 +45,14 @@ function registrarFallo(error: unknown): void {
  * Runs one of the user's actions on the workout (a set, its note, a change of today's list);
  * when it fails the user is told while the screen is shown, and the rows keep what was typed.
  */
-export function accionEntreno(estado: EstadoEntreno, accion: Promise<unknown>): void {
-  accion.catch((error: unknown) => {
-    registrarFallo(error);
-    if (estado.vivo) estado.servicios?.navegador.mostrarAviso(TEXTO_NO_SE_GUARDO);
-  });
+export function accionEntreno(estado: EstadoEntreno, accion: Promise<unknown>): Promise<void> {
+  return accion.then(
+    () => undefined,
+    (error: unknown) => {
+      registrarFallo(error);
+      if (estado.vivo) estado.servicios?.navegador.mostrarAviso(TEXTO_NO_SE_GUARDO);
+    },
+  );
 }
 
 /** Starts a platform call without waiting; what it lets through reaches the error capture. */

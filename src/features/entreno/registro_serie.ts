@@ -2,7 +2,6 @@
 // store holds the set it is shown and the rest starts: the coach, its stored advice, the
 // notifications and the widget come after, and a failure of any of them reaches the error
 // capture without undoing what the user already sees.
-import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { seSolapan } from '../../core/catalogo/intercalado';
 import { bombeoSugerido } from '../../core/coach/bombeo';
 import { DescansoCoach, type Consejo, type SerieCoach } from '../../core/coach/coach';
@@ -20,7 +19,7 @@ import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
 import { aDosDecimales } from '../../core/progresion/numeros';
 import { CoachEntreno } from './coach_entreno';
 import type { DatosEntreno } from './datos_entreno';
-import type { EstadoEntreno } from './estado_entreno';
+import { accionEntreno, type EstadoEntreno } from './estado_entreno';
 import { claveFila, leerEntero, leerPeso, siguienteBiseriePendiente } from './reglas_entreno';
 
 const DESCANSO_MAXIMO = 3600;
@@ -84,16 +83,6 @@ async function pasoAsync(p: () => Promise<unknown> | undefined): Promise<void> {
     await p();
   } catch (error) {
     CapturaErrores.registrar(error);
-  }
-}
-
-/** Notes what the user dictated for the stored set; a failure is told, as a tap on its pickers is. */
-async function pasoDicho(estado: EstadoEntreno, p: () => Promise<void>): Promise<void> {
-  try {
-    await p();
-  } catch (error) {
-    CapturaErrores.registrar(error);
-    if (estado.vivo) estado.servicios?.navegador.mostrarAviso(TEXTO_NO_SE_GUARDO);
   }
 }
 
@@ -187,8 +176,8 @@ export async function completar(estado: EstadoEntreno, ejercicio: EjercicioRutin
     estado.dichas.delete(clave);
     if (dicha !== undefined) {
       // The set's pickers stay there to note it again.
-      if (dicha.ayuda !== null) await pasoDicho(estado, () => anotarAyudaDe(estado, ejercicio, prescripcion, nueva, dicha.ayuda ?? 0));
-      else if (dicha.rir !== null && coach.preferencias.activo) await pasoDicho(estado, () => anotarRirDe(estado, ejercicio, prescripcion, nueva, dicha.rir));
+      if (dicha.ayuda !== null) await accionEntreno(estado, anotarAyudaDe(estado, ejercicio, prescripcion, nueva, dicha.ayuda ?? 0));
+      else if (dicha.rir !== null && coach.preferencias.activo) await accionEntreno(estado, anotarRirDe(estado, ejercicio, prescripcion, nueva, dicha.rir));
     }
     if (series.length === 2) void pasoAsync(() => sugerirWidget(estado));
   } finally {

@@ -19,7 +19,7 @@ import { ejerciciosCerradosDe } from '../../core/datos/semana_datos';
 import { guardarEjerciciosCerrados, iniciarSesionGrupo, marcarCierre } from '../../core/datos/sesiones_datos';
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
-import type { MiembroGrupo, SerieGrupo } from '../../core/grupo/estado_grupo';
+import { DESCANSO_MAXIMO_SEG, type MiembroGrupo, type SerieGrupo } from '../../core/grupo/estado_grupo';
 import { formatearPeso } from '../../core/progresion/modelos';
 import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
@@ -33,8 +33,6 @@ export const TEXTO_FALTA_PESO = 'Falta el peso. Anota los kilos que usaste.';
 export const TEXTO_SERIE_YA_NO_ESTA = 'Esa serie ya no está en la sesión: no se cambió nada.';
 export const TEXTO_SIN_CONEXION = 'Sin conexión: tu serie quedó guardada en tu teléfono y se manda al grupo cuando vuelva.';
 const TEXTO_WIDGET = 'Ve tu entreno sin abrir la app: el descanso y lo que te toca, en tu pantalla de inicio.';
-/** Longest rest stored with a set, in seconds. */
-const DESCANSO_MAXIMO_SEG = 3600;
 
 export interface ServiciosAcciones {
   readonly vivo: EstadoSesionVivo;
