@@ -146,16 +146,13 @@ describe('equipos contra el servidor de pruebas', () => {
   it('un gimnasio que no se podría leer no se envía', async () => {
     const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id))['id']);
     const antes = servidor.peticiones.length;
-    await expect(guardarGimnasio(api, ana.token, id, new Gimnasio({ discosKg: [20, 0.1] }))).rejects.toThrow(MENSAJE_GIMNASIO_NO_VALIDO);
+    await expect(guardarGimnasio(api, ana.token, id, new Gimnasio({ discosKg: [20, 0.01] }))).rejects.toThrow(MENSAJE_GIMNASIO_NO_VALIDO);
     expect(servidor.peticiones.length).toBe(antes);
   });
 
   it.each<[string, unknown, boolean]>([
-    ['un paso de 0', { mancuernasPasoKg: 0 }, true],
-    ['discos de 1e-7 kg', { discosKg: [20, 1e-7] }, true],
-    ['una barra de 5000 kg', { barraKg: 5000 }, true],
-    ['una barra escrita como texto', { barraKg: '20' }, true],
     ['discos que no son una lista', { discosKg: 'todos' }, true],
+    ['101 tamaños de discos', { discosKg: Array.from({ length: 101 }, (_, i) => 1 + i) }, true],
     ['un texto en lugar de un objeto', 'grande', false],
   ])('gimnasio con %s: se lee como ninguno y el resto del panel se lee igual', async (_caso, gimnasio, ilegible) => {
     const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id, [beto.usuario.id]))['id']);
@@ -177,9 +174,28 @@ describe('equipos contra el servidor de pruebas', () => {
   it('un gimnasio válido no se marca como ilegible', async () => {
     const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id))['id']);
     expect((await panelEquipo(api, ana.token, id)).gimnasioIlegible).toBe(false);
-    await fijarGimnasio(servidor, id, { barraKg: 2000, discosKg: [0.25] });
+    await fijarGimnasio(servidor, id, { barraKg: 2000, discosKg: [0.05] });
     const panel = await panelEquipo(api, ana.token, id);
-    expect([panel.gimnasio?.barraKg, panel.gimnasio?.discosKg, panel.gimnasioIlegible]).toEqual([2000, [0.25], false]);
+    expect([panel.gimnasio?.barraKg, panel.gimnasio?.discosKg, panel.gimnasioIlegible]).toEqual([2000, [0.05], false]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['un paso de 0', { mancuernasPasoKg: 0 }, { mancuernasPasoKg: 2 }],
+    ['un disco de 1e-7 kg', { discosKg: [20, 1e-7, 0.125, 0.113] }, {}],
+    ['un disco "NaN" escrito como texto', { discosKg: [20, 'NaN', 0.125, 0.113] }, {}],
+    ['una mancuerna negativa', { mancuernasKg: [-2, 10] }, {}],
+    ['una barra de 5000 kg', { barraKg: 5000 }, { barraKg: 20 }],
+    ['una barra escrita como texto', { barraKg: '15' }, { barraKg: 20 }],
+  ])('gimnasio con %s: solo ese peso queda fuera, y el gimnasio con sus ejercicios se elige entero', async (_caso, malo, cambia) => {
+    const id = String((await crearEquipoServidor(servidor, 'Los de las 7', ana.usuario.id, [beto.usuario.id]))['id']);
+    const bueno = { barraKg: 15, discosKg: [20, 0.125, 0.113], mancuernasPasoKg: 1, mancuernasKg: [10], maquinaPasoKg: 0.1, poleaPasoKg: 2.5 };
+    await fijarGimnasio(servidor, id, { ...bueno, ...malo });
+    const remo = { id: 'remo_t', nombre: 'Remo en T', principal: 'dorsal', equipo: 'barra' };
+    await guardarEjerciciosGimnasio(api, ana.token, id, [EjercicioGimnasio.fromJson(remo) ?? fallar('remo')]);
+
+    const panel = await panelEquipo(api, beto.token, id);
+    expect([panel.gimnasio?.toJson(), panel.gimnasioIlegible]).toEqual([{ ...bueno, ...cambia }, false]);
+    expect(panel.comoGimnasio().ejercicios.map((e) => e.id)).toEqual(['remo_t']);
   });
 });
 

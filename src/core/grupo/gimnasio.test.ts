@@ -7,7 +7,7 @@ import { entreno, repositorioDePrueba, rutinaDePrueba } from '../datos/datos_pru
 import { prescripcion } from '../datos/prescripcion_datos';
 import { plan, rutinaActiva } from '../datos/rutina_activa';
 import { ErrorApi } from '../sync/errores_api';
-import { aplicarGimnasioGuardado, CLAVE_GIMNASIO, EjercicioGimnasio, Gimnasio, GimnasioElegido, MENSAJE_GIMNASIO_NO_VALIDO, type CamposGimnasio } from './gimnasio';
+import { aplicarGimnasioGuardado, CLAVE_GIMNASIO, EjercicioGimnasio, Gimnasio, GimnasioElegido, MENSAJE_GIMNASIO_NO_VALIDO, type CamposGimnasio, type GimnasioJson } from './gimnasio';
 
 afterEach(() => reiniciarCatalogo());
 
@@ -39,34 +39,56 @@ describe('Gimnasio', () => {
     expect(g.maquinaPasoKg).toBe(5);
   });
 
+  it.each<[string, Record<string, unknown>, Partial<GimnasioJson>]>([
+    ['un paso de máquina de 0', { maquinaPasoKg: 0, poleaPasoKg: 2.5 }, { maquinaPasoKg: 5, poleaPasoKg: 2.5 }],
+    ['un paso de mancuernas negativo', { mancuernasPasoKg: -2, barraKg: 15 }, { mancuernasPasoKg: 2, barraKg: 15 }],
+    ['una barra de 2000.5 kg', { barraKg: 2000.5, maquinaPasoKg: 0.1 }, { barraKg: 20, maquinaPasoKg: 0.1 }],
+    ['una barra escrita como texto', { barraKg: '15', mancuernasPasoKg: 1 }, { barraKg: 20, mancuernasPasoKg: 1 }],
+    ['un disco de 0', { discosKg: [20, 0, 0.125] }, { discosKg: [20, 0.125] }],
+    ['un disco negativo', { discosKg: [-5, 10, 0.113] }, { discosKg: [10, 0.113] }],
+    ['un disco "NaN" escrito como texto', { discosKg: [20, 'NaN', 1.25] }, { discosKg: [20, 1.25] }],
+    ['un disco nulo y otro de 1e-7 kg', { discosKg: [null, 1e-7, 5] }, { discosKg: [5] }],
+    ['una mancuerna de 1e308 kg', { mancuernasKg: [10, 1e308, 12] }, { mancuernasKg: [10, 12] }],
+    ['una mancuerna de 0.04 kg', { mancuernasKg: [0.04, 2] }, { mancuernasKg: [2] }],
+    ['solo discos imposibles: quedan los de siempre', { discosKg: [0, -1, 'x'] }, { discosKg: [25, 20, 15, 10, 5, 2.5, 1.25] }],
+  ])('un gimnasio con %s deja fuera solo ese peso', (_, json, leido) => {
+    const completo = { barraKg: 20, discosKg: [25, 20, 15, 10, 5, 2.5, 1.25], mancuernasPasoKg: 2, mancuernasKg: [], maquinaPasoKg: 5, poleaPasoKg: 5 };
+    expect(Gimnasio.fromJson(json).toJson()).toEqual({ ...completo, ...leido });
+  });
+
+  it('lee discos de cambio ligeros y un paso de máquina de 0.1 kg', () => {
+    const g = Gimnasio.fromJson({ discosKg: [0.125, 20, 0.113, 2.5], maquinaPasoKg: 0.1, poleaPasoKg: 0.05 });
+    expect([g.discosKg, g.maquinaPasoKg, g.poleaPasoKg, g.barraPasoKg]).toEqual([[20, 2.5, 0.125, 0.113], 0.1, 0.05, 0.226]);
+  });
+
   it.each([
-    ['un paso de máquina de 0', { maquinaPasoKg: 0 }],
-    ['un paso de mancuernas negativo', { mancuernasPasoKg: -2 }],
-    ['una barra de 0', { barraKg: 0 }],
-    ['un disco de 0', { discosKg: [20, 0] }],
-    ['una mancuerna de 0', { mancuernasKg: [0, 10] }],
-    ['un disco de 1e-7 kg', { discosKg: [20, 1e-7] }],
-    ['un paso de polea de 0.2 kg', { poleaPasoKg: 0.2 }],
-    ['una barra de 2000.5 kg', { barraKg: 2000.5 }],
-    ['una mancuerna de 1e308 kg', { mancuernasKg: [10, 1e308] }],
     ['101 tamaños de discos', { discosKg: Array.from({ length: 101 }, (_, i) => 1 + i / 4) }],
     ['101 mancuernas', { mancuernasKg: Array.from({ length: 101 }, (_, i) => 1 + i) }],
   ])('rechaza entero un gimnasio con %s, con el mensaje en castellano', (_, json) => {
     expect(() => Gimnasio.fromJson(json)).toThrow(new ErrorApi(200, MENSAJE_GIMNASIO_NO_VALIDO));
   });
 
+  it('cuenta los tamaños que quedan: 100 buenos y uno imposible se leen', () => {
+    const discosKg = [...Array.from({ length: 100 }, (_, i) => 1 + i / 4), 0];
+    expect(Gimnasio.fromJson({ discosKg }).discosKg).toHaveLength(100);
+  });
+
   it.each<[string, CamposGimnasio, boolean]>([
-    ['los límites: 0.25 y 2000 kg, 100 tamaños', { barraKg: 2000, discosKg: Array.from({ length: 100 }, (_, i) => 0.25 + i), poleaPasoKg: 0.25 }, true],
+    ['los límites: 0.05 y 2000 kg, 100 tamaños', { barraKg: 2000, discosKg: Array.from({ length: 100 }, (_, i) => 0.05 + i), poleaPasoKg: 0.05 }, true],
+    ['un paso de máquina de 0', { maquinaPasoKg: 0 }, false],
+    ['un disco de 1e-7 kg', { discosKg: [20, 1e-7] }, false],
     ['un disco NaN', { discosKg: [20, NaN] }, false],
     ['una barra infinita', { barraKg: Infinity }, false],
+    ['una barra de 2000.5 kg', { barraKg: 2000.5 }, false],
     ['un paso de máquina de -Infinity', { maquinaPasoKg: -Infinity }, false],
-    ['una mancuerna de 0.24 kg', { mancuernasKg: [0.24] }, false],
+    ['una mancuerna de 0.04 kg', { mancuernasKg: [0.04] }, false],
+    ['101 tamaños de discos', { discosKg: Array.from({ length: 101 }, (_, i) => 1 + i) }, false],
   ])('esValido con %s', (_, campos, valido) => {
     expect(new Gimnasio(campos).esValido()).toBe(valido);
   });
 
-  it('un miembro con otro tipo hace fallar la lectura', () => {
-    expect(() => Gimnasio.fromJson({ barraKg: '20' })).toThrow(ErrorApi);
+  it('una lista que no es una lista hace fallar la lectura', () => {
+    expect(() => Gimnasio.fromJson({ discosKg: 'todos' })).toThrow(ErrorApi);
   });
 });
 
@@ -111,8 +133,7 @@ describe('GimnasioElegido', () => {
   it.each([
     ['un texto que no es JSON', '{roto'],
     ['un objeto sin equipoId', '{"gimnasio":{}}'],
-    ['un gimnasio con un paso de 0', '{"equipoId":"e1","gimnasio":{"poleaPasoKg":0}}'],
-    ['un gimnasio con discos de 1e-7 kg', '{"equipoId":"e1","gimnasio":{"discosKg":[1e-7]}}'],
+    ['un gimnasio con más de 100 discos', JSON.stringify({ equipoId: 'e1', gimnasio: { discosKg: Array.from({ length: 101 }, (_, i) => 1 + i) } })],
     ['un texto vacío', ''],
   ])('lee como ninguno %s', async (_, texto) => {
     const { base } = await repositorioDePrueba();
@@ -131,12 +152,51 @@ describe('GimnasioElegido', () => {
 });
 
 describe('el gimnasio guardado al arrancar', () => {
-  it('uno con discos imposibles no se aplica: la calculadora usa los discos de siempre y responde', async () => {
+  const guardado = (gimnasio: Record<string, unknown>): string =>
+    JSON.stringify({ equipoId: 'e1', equipoNombre: 'Los de las 7', gimnasio, ejercicios: [remo] });
+
+  it.each<[string, Record<string, unknown>, number[], number]>([
+    ['discos de 0.125 kg', { discosKg: [20, 10, 2.5, 0.125], maquinaPasoKg: 2.5 }, [20, 10, 2.5, 0.125], 2.5],
+    ['discos de un cuarto de libra', { discosKg: [20.412, 0.113, 2.268, 0.227], maquinaPasoKg: 2.5 }, [20.412, 2.268, 0.227, 0.113], 2.5],
+    ['un paso de máquina de 0.1 kg', { discosKg: [20, 1.25], maquinaPasoKg: 0.1 }, [20, 1.25], 0.1],
+  ])('uno con %s se lee y se aplica con todos sus tamaños y los ejercicios del equipo', async (_, gimnasio, discos, pasoMaquina) => {
+    const { base } = await repositorioDePrueba();
+    await base.guardarMeta(CLAVE_GIMNASIO, guardado({ barraKg: 15, mancuernasKg: [2, 4], ...gimnasio }));
+    expect((await GimnasioElegido.leer(base))?.gimnasio?.toJson()).toEqual({ barraKg: 15, discosKg: discos, mancuernasPasoKg: 2, mancuernasKg: [2, 4], maquinaPasoKg: pasoMaquina, poleaPasoKg: 5 });
+    await aplicarGimnasioGuardado(base);
+    expect([discosDelGimnasio(), barraDelGimnasio(), mancuernasDelGimnasio(), redondeoKg('maquina')]).toEqual([discos, 15, [2, 4], pasoMaquina]);
+    expect(todosLosEjercicios().filter((e) => e.deGimnasio).map((e) => e.id)).toEqual(['gym_remo_t']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['negativo', { discosKg: [20, -1.25, 0.125] }],
+    ['"NaN" escrito como texto', { discosKg: [20, 'NaN', 0.125] }],
+    ['de 0', { discosKg: [0, 20, 0.125] }],
+    ['de 1e-7 kg', { discosKg: [20, 1e-7, 0.125] }],
+    ['de 1e308 kg', { discosKg: [20, 0.125, 1e308] }],
+  ])('un disco %s deja fuera solo ese disco: el resto del gimnasio y sus ejercicios se aplican', async (_, gimnasio) => {
+    const { base } = await repositorioDePrueba();
+    await base.guardarMeta(CLAVE_GIMNASIO, guardado({ barraKg: 15, maquinaPasoKg: 0.1, ...gimnasio }));
+    await aplicarGimnasioGuardado(base);
+    expect([discosDelGimnasio(), barraDelGimnasio(), redondeoKg('maquina')]).toEqual([[20, 0.125], 15, 0.1]);
+    expect(todosLosEjercicios().filter((e) => e.deGimnasio).map((e) => e.id)).toEqual(['gym_remo_t']);
+    expect(calcularDiscos(55.25).porLado).toEqual([20, 0.125]);
+  });
+
+  it('un paso imposible toma su valor típico y el resto del gimnasio se aplica', async () => {
+    const { base } = await repositorioDePrueba();
+    await base.guardarMeta(CLAVE_GIMNASIO, guardado({ barraKg: 15, discosKg: [20, 0.125], maquinaPasoKg: 0, poleaPasoKg: -2.5, mancuernasPasoKg: 1e9 }));
+    await aplicarGimnasioGuardado(base);
+    expect([discosDelGimnasio(), barraDelGimnasio(), redondeoKg('maquina'), redondeoKg('polea'), redondeoKg('mancuernas')]).toEqual([[20, 0.125], 15, 5, 5, 2]);
+    expect(todosLosEjercicios().filter((e) => e.deGimnasio).map((e) => e.id)).toEqual(['gym_remo_t']);
+  });
+
+  it('uno con solo discos imposibles carga los de siempre, y la calculadora responde', async () => {
     const { base } = await repositorioDePrueba();
     await base.guardarMeta(CLAVE_GIMNASIO, JSON.stringify({ equipoId: 'e1', gimnasio: { barraKg: 15, discosKg: [1e-7] } }));
     await aplicarGimnasioGuardado(base);
-    expect([discosDelGimnasio(), barraDelGimnasio()]).toEqual([null, null]);
-    expect(calcularDiscos(100).porLado).toEqual([25, 15]);
+    expect([discosDelGimnasio(), barraDelGimnasio()]).toEqual([[25, 20, 15, 10, 5, 2.5, 1.25], 15]);
+    expect(calcularDiscos(100).porLado).toEqual([25, 15, 2.5]);
   });
 });
 

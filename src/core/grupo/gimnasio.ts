@@ -9,15 +9,15 @@ import { leer, listaFiltrada, rechazar, texto, textoOVacio } from './lectura';
 
 export const CLAVE_GIMNASIO = 'gimnasio';
 
-/** The lightest weight a gym lists: a fractional plate. */
-export const PESO_MINIMO_GIMNASIO_KG = 0.25;
+/** The lightest weight a gym lists: under the lightest change plates (0.1 kg, a quarter pound). */
+export const PESO_MINIMO_GIMNASIO_KG = 0.05;
 /** Above any real load (the CSV importer caps a set at the same figure). */
 export const PESO_MAXIMO_GIMNASIO_KG = 2000;
 /** Sizes a gym may list of plates and of dumbbells, each. */
 export const TAMANOS_MAXIMOS_GIMNASIO = 100;
 
 export const MENSAJE_GIMNASIO_NO_VALIDO =
-  'El gimnasio no es válido: la barra, los discos, las mancuernas y los pasos deben pesar de 0.25 a 2000 kg, con hasta 100 discos y 100 mancuernas distintos.';
+  'El gimnasio no es válido: la barra, los discos, las mancuernas y los pasos deben pesar de 0.05 a 2000 kg, con hasta 100 discos y 100 mancuernas distintos.';
 
 const DISCOS_POR_DEFECTO: readonly number[] = [25, 20, 15, 10, 5, 2.5, 1.25];
 
@@ -39,8 +39,17 @@ export interface CamposGimnasio {
   readonly poleaPasoKg?: number;
 }
 
-// A tiny plate would make the plate calculator list millions of them; a huge one is no real load.
+// A speck of a plate or step is no real equipment, nor is a huge one a real load.
 const pesoValido = (n: number): boolean => Number.isFinite(n) && n >= PESO_MINIMO_GIMNASIO_KG && n <= PESO_MAXIMO_GIMNASIO_KG;
+const esPeso = (v: unknown): v is number => typeof v === 'number' && pesoValido(v);
+
+/** One weight as read: none (so its default) when it is not a real weight. */
+const pesoLeido = z.unknown().optional().transform((v) => (esPeso(v) ? v : undefined));
+/** A list of sizes as read: the sizes that are not real weights are left out. */
+const pesosLeidos = z
+  .array(z.unknown())
+  .nullish()
+  .transform((lista) => lista?.filter(esPeso));
 
 /** The equipment of a gym; never changed in place. */
 export class Gimnasio {
@@ -66,19 +75,22 @@ export class Gimnasio {
 
   static readonly esquema = z
     .object({
-      barraKg: z.number().nullish(),
-      discosKg: z.array(z.number()).nullish(),
-      mancuernasPasoKg: z.number().nullish(),
-      mancuernasKg: z.array(z.number()).nullish(),
-      maquinaPasoKg: z.number().nullish(),
-      poleaPasoKg: z.number().nullish(),
+      barraKg: pesoLeido,
+      discosKg: pesosLeidos,
+      mancuernasPasoKg: pesoLeido,
+      mancuernasKg: pesosLeidos,
+      maquinaPasoKg: pesoLeido,
+      poleaPasoKg: pesoLeido,
     })
     .transform((g) => new Gimnasio(quitarNulos(g)))
     .superRefine((g, ctx) => {
       if (!g.esValido()) rechazar(ctx, MENSAJE_GIMNASIO_NO_VALIDO);
     });
 
-  /** Reads a gym; one with a weight out of bounds or too many sizes is refused whole (an ErrorApi). */
+  /**
+   * Reads a gym. A weight that is not a real one is left out alone: a plate or dumbbell size drops
+   * from its list, a bar or step takes its default. Too many sizes refuse the gym whole (an ErrorApi).
+   */
   static fromJson(json: unknown): Gimnasio {
     return leer(Gimnasio.esquema, json);
   }

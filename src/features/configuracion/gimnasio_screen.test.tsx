@@ -98,7 +98,7 @@ describe('GimnasioScreen', () => {
     ['the admin', false, `${GIMNASIO_ILEGIBLE} Ajusta el equipo y guárdalo para arreglarlo.`],
   ])('a team gym that cannot be read: %s sees the standard values and why, and the choice stores no gym', async (_caso, comoMiembro, aviso) => {
     fallarPanel = false;
-    const c = await abrir({ comoMiembro, gimnasio: { barraKg: 15, discosKg: [20, 1e-7] } });
+    const c = await abrir({ comoMiembro, gimnasio: { barraKg: 15, discosKg: 'todos' } });
     fireEvent.click(await screen.findByRole('radio', { name: /El de Los Tercos/ }));
     expect((await screen.findByTestId('gimnasio-ilegible')).textContent).toBe(aviso);
     expect(screen.queryByText(/Todavía no lo configuró/)).toBeNull();
