@@ -130,7 +130,8 @@ export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }
           Trae tus entrenos anteriores en CSV (compatible con Hevy, Strong y archivos exportados de Ardeno). Si algún entreno ya existe en ese día con el mismo nombre, se omite para no duplicar.
         </p>
         <div style={{ display: 'flex', gap: 10 }}>
-          <button type="button" className="boton-relleno compacto" data-testid="elegir-csv" style={{ flex: 1, gap: 8 }} onClick={() => void elegirArchivo()}>
+          {/* Narrower sides than a filled button's own, so the label keeps to one line on a 360 px phone. */}
+          <button type="button" className="boton-relleno compacto" data-testid="elegir-csv" style={{ flex: 1, gap: 8, minHeight: 48, padding: '0 14px' }} onClick={() => void elegirArchivo()}>
             <Icono icono="folder_open_rounded" tamano={20} color="currentColor" />
             Elegir archivo .csv
           </button>
@@ -138,7 +139,7 @@ export function ImportarDatosScreen({ archivos }: { archivos?: ArchivosSistema }
             type="button"
             data-testid="pegar-csv"
             onClick={() => void pegarTexto().catch((e: unknown) => CapturaErrores.registrar(e))}
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44, padding: '0 14px', borderRadius: 12, border: `1px solid ${colores.borde}`, background: 'transparent', color: colores.texto, fontWeight: 700, cursor: 'pointer' }}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 48, padding: '0 14px', borderRadius: 12, border: `1px solid ${colores.borde}`, background: 'transparent', color: colores.texto, fontWeight: 700, cursor: 'pointer' }}
           >
             <Icono icono="content_paste_rounded" tamano={20} color={colores.volt} />
             Pegar CSV
