@@ -3,6 +3,7 @@ import { sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { BaseLocal, TABLAS_SINCRONIZADAS } from '../datos/base_local';
+import { consejosGuardados } from '../datos/consejos_datos';
 import { historialDetallado } from '../datos/historial';
 import { Repositorio } from '../datos/repositorio';
 import { estadisticasSemana } from '../datos/semana_datos';
@@ -136,7 +137,6 @@ describe('bajada de cambios', () => {
       ['inicio que no es un instante', 'sesiones', sesion('m-pronto', { inicio: 'pronto' })],
       ['fin imposible', 'sesiones', sesion('m-fin', { fin: '2025-02-30T10:00:00Z' })],
       ['estado desconocido', 'sesiones', sesion('m-estado', { estado: 'pausada' })],
-      ['clase de consejo desconocida', 'consejos', { id: 'm-clase', modificado_en: T1, clase: 'rara', tipo: 'x', texto: 'Hola', creado_en: T1, fuentes: [], visto: false }],
       ['día que no existe', 'peso_corporal', { id: 'm-dia', modificado_en: T1, dia: '2025-02-30', kilos: 80, fuente: 'manual' }],
       ['kilos negativos', 'peso_corporal', { id: 'm-kilos', modificado_en: T1, dia: '2025-03-04', kilos: -80, fuente: 'manual' }],
       ['inicio de plan que no es un día', 'planes_progresion', { id: 'm-plan', modificado_en: T1, ejercicio_id: null, tipo: 'doble', inicio: 'pronto' }],
@@ -230,6 +230,10 @@ describe('bajada de cambios', () => {
       ['microsegundos', '2025-03-04T10:00:00.123456Z', '2025-03-04T10:00:00.123Z'],
       ['desfase-cero', '2025-03-04T10:00:00.5+00:00', '2025-03-04T10:00:00.500Z'],
       ['desfase-negativo', '2025-03-03T23:15:00.000-05:30', '2025-03-04T04:45:00.000Z'],
+      ['espacio-z', '2025-03-04 10:00:00.120Z', '2025-03-04T10:00:00.120Z'],
+      ['espacio-desfase', '2025-03-04 11:00:00.5+01:00', '2025-03-04T10:00:00.500Z'],
+      ['espacio-horas', '2025-03-04 12:00:00.123456+02', '2025-03-04T10:00:00.123Z'],
+      ['espacio-antes-de-la-zona', '2025-03-04 05:30:00 -0430', '2025-03-04T10:00:00.000Z'],
     ];
     for (const [id, marca] of formas) await sembrar(servidor, usuarioId, 'series', remota(id, marca));
     await sembrar(servidor, usuarioId, 'series', { ...remota('reps-real', T1), reps: 8.5, descanso_seg: 90.25 });
@@ -247,6 +251,23 @@ describe('bajada de cambios', () => {
     // The notice stays on later passes: the skipped change lies behind the cursor.
     await telefono.sync.sincronizar();
     expect(telefono.sync.mensaje).toBe('1 cambio descargado no se pudo guardar en este teléfono.');
+  });
+
+  it('un consejo de una clase que esta versión no conoce se guarda y los lectores lo saltan; las horas con espacio se leen', async () => {
+    const consejo = (id: string, clase: string, creado_en: string): Record<string, unknown> => ({ id, modificado_en: T1, clase, tipo: 'subir', texto: 'Sube 2,5 kg', creado_en, fuentes: [1], visto: false });
+    await sembrar(servidor, usuarioId, 'consejos', consejo('conocido', 'indirecto', '2025-03-04 19:00:00.25+01'));
+    await sembrar(servidor, usuarioId, 'consejos', consejo('nuevo', 'semanal', T1));
+    await sembrar(servidor, usuarioId, 'consejos', consejo('roto', 'directo', '2025-03-04 18:00:00'));
+    await telefono.sync.sincronizar();
+    expect(await telefono.base.db.consultar('SELECT id, clase, creado_en FROM consejos ORDER BY id')).toEqual([
+      { id: 'conocido', clase: 'indirecto', creado_en: '2025-03-04T18:00:00.250Z' },
+      { id: 'nuevo', clase: 'semanal', creado_en: T1 },
+    ]);
+    expect(telefono.informados.map((e) => (e as RegistroDescartado).registroId)).toEqual(['roto']);
+    expect(String(telefono.informados[0])).toMatch(/\(id roto\): la columna "creado_en" no es una marca de tiempo/);
+    expect(telefono.sync.mensaje).toBe(textoDescartados(1));
+    const guardados = await consejosGuardados(new Repositorio(telefono.base));
+    expect(guardados.map((c) => [c.id, c.creadoEn.toISOString()])).toEqual([['conocido', '2025-03-04T18:00:00.250Z']]);
   });
 
   it.each([-4, 2 ** 53 + 2])('una página con un cursor que no se podría leer después (%d) no se guarda y el siguiente pase sigue donde iba', async (cursor) => {

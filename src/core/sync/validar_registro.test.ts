@@ -14,6 +14,11 @@ describe('normalizarMarcaTiempo', () => {
     ['2025-03-04T24:00:00Z', '2025-03-05T00:00:00.000Z'],
     ['2024-02-29T00:30:00+01:00', '2024-02-28T23:30:00.000Z'],
     ['0050-01-01T00:00:00Z', '0050-01-01T00:00:00.000Z'],
+    ['2025-03-04 18:07:09.120Z', '2025-03-04T18:07:09.120Z'],
+    ['2025-03-04 19:07:09.12+01', '2025-03-04T18:07:09.120Z'],
+    ['2025-03-04 18:07:09.123456+00:00', '2025-03-04T18:07:09.123Z'],
+    ['2025-03-04 13:37:09 -0430', '2025-03-04T18:07:09.000Z'],
+    ['2025-03-04 18:07 Z', '2025-03-04T18:07:00.000Z'],
   ])('%s es %s', (texto, marca) => {
     expect(normalizarMarcaTiempo(texto)).toBe(marca);
   });
@@ -28,7 +33,12 @@ describe('normalizarMarcaTiempo', () => {
     ['el segundo 60', '2025-03-04T23:59:60Z'],
     ['un desfase de 24 horas', '2025-03-04T10:00:00+24:00'],
     ['un año que la marca no cabe', '9999-12-31T23:30:00-01:00'],
-    ['con espacio en lugar de T', '2025-03-04 18:07:09Z'],
+    ['con espacio y sin zona', '2025-03-04 18:07:09.120'],
+    ['con dos espacios en lugar de T', '2025-03-04  18:07:09Z'],
+    ['con dos espacios antes de la zona', '2025-03-04 18:07:09  +01:00'],
+    ['con espacio y un 30 de febrero', '2025-02-30 10:00:00Z'],
+    ['con espacio y la hora 25', '2025-03-04 25:00:00+01:00'],
+    ['un desfase de minutos imposibles', '2025-03-04 10:00:00+01:60'],
     ['con algo detrás', '2025-03-04T18:07:09.120Zx'],
   ])('%s no es una marca (%s)', (_caso, texto) => {
     expect(normalizarMarcaTiempo(texto)).toBeNull();

@@ -3,14 +3,14 @@
 // what the app reads it as: real instants and days, known states, counts and loads that can be.
 import { z } from 'zod';
 import { columnasBooleanas, columnasJson, columnasSincronizadas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from '../datos/base_local';
-import { CLASES_CONSEJO } from '../datos/consejos_datos';
 import { PESO_MAXIMO_LB } from '../progresion/peso_maximo';
 import type { Ejecutor } from '../../plataforma/sqlite/contrato';
 
 const MARCA_TIEMPO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 // ISO-8601 date and time with a zone, in the extended or the basic form; seconds and their
-// fraction may be left out.
-const ISO_EXTENDIDO = /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)$/;
+// fraction may be left out. As in the CSV reader, a blank may stand for the "T" (the form SQL
+// servers print) and may come before the zone.
+const ISO_EXTENDIDO = /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?([Zz]|[+-]\d{2}(?::?\d{2})?)$/;
 const ISO_BASICO = /^(\d{4})(\d{2})(\d{2})[Tt](\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?:\d{2})?)$/;
 const OBJETOS_JSON: ReadonlySet<string> = new Set(['config', 'cierres']);
 const DIA = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -28,7 +28,8 @@ const SIGNIFICADOS: Readonly<Partial<Record<TablaSincronizada, Readonly<Record<s
   sueno: { dia: 'dia', acostado: 'instante', despertado: 'instante' },
   peso_corporal: { dia: 'dia', kilos: 'carga' },
   pausas: { inicio: 'dia', fin: 'dia' },
-  consejos: { clase: CLASES_CONSEJO, creado_en: 'instante' },
+  // An advice class this build does not know is a newer build's: its readers skip it.
+  consejos: { creado_en: 'instante' },
 };
 
 // The JSON columns hold flat settings and short lists; these bounds leave them ample room while no
