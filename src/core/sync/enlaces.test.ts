@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enlaceSeguro, enlaceServidor, enlaceWeb } from './enlaces';
+import { direccionServidor, enlaceSeguro, enlaceServidor, enlaceWeb } from './enlaces';
 
 describe('enlaces que abre la app', () => {
   it.each([
@@ -41,5 +41,23 @@ describe('enlaces que abre la app', () => {
     ['', null],
   ])('enlace seguro de %j: %s', (texto, enlace) => {
     expect(enlaceSeguro(texto)).toBe(enlace);
+  });
+
+  it.each<[string, string | null]>([
+    ['http://127.0.0.1:3000/ruta?x#y', null],
+    ['https://ardeno.app/api?clave=1', null],
+    ['https://ardeno.app/#inicio', null],
+    ['https://ardeno.app/?', null],
+    ['https://ardeno.app#', null],
+    ['https://ardeno.app/ruta%3Fx%23y', 'https://ardeno.app/ruta%3Fx%23y'],
+    ['  https://mi-servidor.com:8443/base/ ', 'https://mi-servidor.com:8443/base/'],
+    ['http://localhost:3000', 'http://localhost:3000/'],
+    ['http://ardeno.app', null],
+  ])('dirección del servidor %j: %s', (texto, direccion) => {
+    expect(direccionServidor(texto)).toBe(direccion);
+  });
+
+  it('un enlace seguro de descarga conserva su consulta', () => {
+    expect(enlaceSeguro('https://cdn.ardeno.es/a.apk?v=2#x')).toBe('https://cdn.ardeno.es/a.apk?v=2#x');
   });
 });

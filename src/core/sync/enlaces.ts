@@ -30,6 +30,14 @@ export function enlaceSeguro(texto: string): string | null {
   return url.protocol === 'https:' || (url.protocol === 'http:' && esLoopback(url.hostname)) ? url.toString() : null;
 }
 
+/**
+ * The server's address as a safe link (above) when it has neither a query nor a fragment, even an
+ * empty one: every request path is appended to it, and would land inside them. Else null.
+ */
+export function direccionServidor(texto: string): string | null {
+  return /[?#]/.test(texto) ? null : enlaceSeguro(texto);
+}
+
 /** A page of the server ("/terminos", "/privacidad", "/panel"): the path appended to the address as stored. */
 export function enlaceServidor(url: string, ruta: string): string | null {
   return enlaceWeb(`${url}${ruta}`);

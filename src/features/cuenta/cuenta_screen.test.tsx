@@ -497,6 +497,9 @@ describe('Servidor', () => {
     ['otro.ejemplo.es', true],
     ['javascript:alert(1)//', false],
     ['ftp://otro.ejemplo.es', true],
+    ['http://127.0.0.1:3000/ruta?x#y', false],
+    ['https://otro.ejemplo.es/api?', true],
+    ['https://otro.ejemplo.es#', false],
   ])('%j se rechaza con un mensaje y no se guarda nada (con sesión: %s)', async (direccion, conectada) => {
     const { deps, servidor, preferencias } = await mostrar({ conectada });
     const cuenta = deps.sync.cuenta;

@@ -1,7 +1,7 @@
 // The one place where the user sees and manages the server account. It keeps no state of its own:
 // everything follows the engine, and the page draws again on every one of its notices.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { enlaceSeguro, enlaceServidor } from '../../core/sync/enlaces';
+import { direccionServidor, enlaceServidor } from '../../core/sync/enlaces';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
@@ -178,8 +178,9 @@ function Servidor({ sync }: { sync: Sincronizador }) {
   const { correr } = useAccion();
 
   const guardar = async (): Promise<void> => {
-    // The next sign-in posts the password there: never in the clear across a network.
-    if (enlaceSeguro(texto) === null) {
+    // The next sign-in posts the password there: never in the clear across a network. Every
+    // request path is appended to it, so it takes no query or fragment.
+    if (direccionServidor(texto) === null) {
       navegador.mostrarAviso(DIRECCION_INSEGURA);
       return;
     }
