@@ -116,8 +116,7 @@ export class AjustesEntreno {
   /** Today's list from the routine day's entries: removed ones gone, swaps applied, additions appended, sorted. */
   aplicar(ejercicios: readonly EjercicioRutina[]): EjercicioRutina[] {
     const lista: EjercicioRutina[] = [];
-    for (const e of ejercicios) {
-      if (this.quitados.includes(e.id)) continue;
+    for (const e of this.sinQuitados(ejercicios)) {
       const cambio = this.cambios.get(e.id);
       const otro = cambio === undefined ? null : ejercicioPorId(cambio);
       lista.push(otro === null ? e : new EjercicioRutina({ id: e.id, ejercicio: otro, orden: e.orden, config: configInicial(otro) }));
@@ -138,6 +137,11 @@ export class AjustesEntreno {
   /** The routine entries removed for today, in the day's order. */
   quitadosDe(ejercicios: readonly EjercicioRutina[]): EjercicioRutina[] {
     return ejercicios.filter((e) => this.quitados.includes(e.id));
+  }
+
+  /** The routine entries not removed for today, in the day's order. */
+  sinQuitados(ejercicios: readonly EjercicioRutina[]): EjercicioRutina[] {
+    return ejercicios.filter((e) => !this.quitados.includes(e.id));
   }
 
   private posicion(e: EjercicioRutina): number {

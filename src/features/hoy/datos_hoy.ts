@@ -77,7 +77,7 @@ export class DatosHoy {
   readonly rutina: Rutina;
   readonly dia: DiaRutina;
   readonly plan: PlanProgresion;
-  /** One per exercise of `dia`, in the day's order. */
+  /** One per exercise of `dia` not removed for today, in the day's order. */
   readonly ejercicios: readonly EjercicioDelDia[];
   /** The solo session in progress. */
   readonly sesion: SesionLocal | null;
@@ -181,13 +181,15 @@ export async function cargarDatosHoy(repo: Repositorio, { diaElegido = null, con
   const terminadas = await seriesParaDia(repo, excluirSesion, ids, limitesSemana(ahora));
   const porEjercicio = await historiales(repo, terminadas, ids);
   const historialDe = (e: EjercicioRutina) => porEjercicio.get(e.ejercicio.id) ?? [];
+  // An exercise removed for today is out of the day, as in the workout: neither next nor counted.
+  const deHoy = ajustes === null ? dia.ejercicios : ajustes.sinQuitados(dia.ejercicios);
   const ejercicios: EjercicioDelDia[] = [];
-  for (const e of dia.ejercicios) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora, historial: historialDe(e) }) });
+  for (const e of deHoy) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora, historial: historialDe(e) }) });
   const series = sesion === null ? [] : await seriesDe(repo, sesion.id);
   const cerrados = ajustes?.cerrados ?? [];
   const semana = await estadisticasSemana(repo, { ahora, series: terminadas, unidades: new UnidadesSeries(rutina) });
   const avisosEgo = new Map<string, AvisoEgo>();
-  for (const e of dia.ejercicios) {
+  for (const e of deHoy) {
     const aviso = await avisoEgo(repo, e, excluirSesion, { historial: historialDe(e) });
     if (aviso !== null) avisosEgo.set(e.id, aviso);
   }

@@ -127,6 +127,28 @@ describe('HoyScreen: the plate', () => {
     expect(screen.getByTestId('anillo-disco').style.animationPlayState).toBe('running');
   });
 
+  it('an exercise removed for today in the workout is neither next, nor counted, nor in the strip', async () => {
+    await mostrarHoy();
+    const empezar = await disco('EMPEZAR: EMPUJE');
+    await act(async () => fireEvent.click(empezar));
+    const tarjeta = await screen.findByRole('region', { name: 'Press banca' });
+    await act(async () => fireEvent.click(within(tarjeta).getByRole('button', { name: 'Más opciones' })));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Cambiar o quitar hoy' })));
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog', { name: 'Cambiar hoy' })).getByTestId('quitar-hoy')));
+    await screen.findByText(/^Quitaste Press banca de hoy\./);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
+
+    expect(await screen.findByText('EN CURSO · 0 DE 1')).toBeTruthy();
+    expect(screen.getByText('Sigue: press militar')).toBeTruthy();
+    // The rim is drawn letter by letter, its spaces left out.
+    expect(screen.getByTestId('anillo-disco').textContent).toContain('EMPUJE·1EJERCICIO·2SERIES·');
+    const tramos = [...screen.getByTestId('pintor-disco').querySelectorAll('[data-estado]')].map((t) => t.getAttribute('data-estado'));
+    expect(tramos).toEqual(['actual']);
+    const filas = await screen.findAllByRole('listitem');
+    expect(filas.map((li) => [li.getAttribute('data-estado'), li.textContent?.includes('Press banca')])).toEqual([['actual', false]]);
+    expect(screen.getByRole('heading', { name: 'LA CARGA DE HOY' }).parentElement?.textContent).toBe('LA CARGA DE HOY01');
+  });
+
   it('with reduced motion the rim text stays still and the next segment is fully drawn', async () => {
     await mostrarHoy({ reducido: true });
     await disco('EMPEZAR: EMPUJE');
