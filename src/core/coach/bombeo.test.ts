@@ -112,6 +112,14 @@ describe('verdict on a pump set', () => {
       'bombeo',
       'Bombeo en Curl: 16 reps con 50 kg, muy ligero (busca 10–15). La próxima usa 60 kg para unas 12. Para fuerza es un extra: no te quites energía para las series pesadas.',
     ],
+    [
+      'too light, past the heaviest load the app takes: no weight named',
+      { peso: 40, reps: 9999 },
+      'hipertrofia',
+      2.5,
+      'bombeo',
+      'Bombeo en Curl: 9999 reps con 40 kg, muy ligero (busca 12–20). La próxima usa más peso para unas 15.',
+    ],
   ])('%s', (_caso, bombeo, objetivo, redondeo, tipo, texto) => {
     const c = _consejoBombeo(false, [], 'Curl', objetivo, [...tres, bombeo], 3, redondeo);
     expect([c.tipo, c.texto, c.fuentes]).toEqual([tipo, texto, [2, 10, 12]]);

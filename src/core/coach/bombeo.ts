@@ -5,6 +5,7 @@
 import { epley, redondear } from '../progresion/calculos';
 import type { Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
+import { proponible } from '../progresion/peso_maximo';
 import { _haciaAbajo, _kg, _menorQue, Consejo, pesoPara, type Objetivo, type SerieCoach } from './coach';
 
 /** A loaded set at or below this share of the heaviest weight before it is a pump set. */
@@ -152,7 +153,8 @@ export function _consejoBombeo(
   } else {
     let mayor = redondear(base, redondeo);
     if (!(mayor > w)) mayor = w + redondeo;
-    texto = `Bombeo en ${nombre}: ${r} reps con ${_kg(w, unidad)}, muy ligero (busca ${min}–${max}). La próxima usa ${_kg(mayor, unidad)} para unas ${t}.`;
+    const usa = proponible(mayor, unidad) ? _kg(mayor, unidad) : 'más peso';
+    texto = `Bombeo en ${nombre}: ${r} reps con ${_kg(w, unidad)}, muy ligero (busca ${min}–${max}). La próxima usa ${usa} para unas ${t}.`;
   }
   if (notas.length > 0) texto += ` ${notas.join(' ')}`;
   return new Consejo({ tipo, texto, fuentes, porque });

@@ -344,8 +344,65 @@ describe('raising the weight', () => {
     [0, 2.5, 'La próxima serie', 'La próxima serie sube a 2.5 kg.'],
     [20, 2.5, undefined, 'Subir a 22.5 kg es un salto del 13 %: mejor suma 1–2 reps con 20 kg primero.'],
     [25, 2.5, undefined, 'La próxima vez sube a 27.5 kg.'],
+    // The heaviest load the app takes may be named, never one past it.
+    [1997.5, 2.5, undefined, 'La próxima vez sube a 2000 kg.'],
+    [1999, 2.5, 'La próxima serie', 'La próxima serie sube el peso.'],
   ])('from %s kg with a step of %s', (peso, paso, cuando, texto) => {
     expect(_textoSubir(peso, paso, cuando)).toBe(texto);
+  });
+});
+
+describe('no proposal past the heaviest load the app takes', () => {
+  const PASA_KG = 'pasa de 2000 kg, lo más que se anota';
+  it.each<[string, SerieCoach[], Partial<EntradaConsejo>, string, string]>([
+    [
+      'too light after 9999 reps',
+      a(60, 10, 10, 9999),
+      {},
+      'Muy liviano en Press banca: 9999 reps con 60 kg. Si te sobraban más de 2–3 reps, sube el peso.',
+      `Regla: 9999 reps está más de 2 por encima de tu rango (8–12). El peso que sale de tu 1RM estimado (fórmula de Epley) ${PASA_KG}.`,
+    ],
+    [
+      'too light for strength',
+      a(60, 9999),
+      { objetivo: 'fuerza', rango: null },
+      'Muy liviano para fuerza en Press banca: 9999 reps con 60 kg. Sube el peso.',
+      `Regla: 9999 reps está más de 2 por encima de tu rango (4–6). El peso que sale de tu 1RM estimado (fórmula de Epley) ${PASA_KG}.`,
+    ],
+    [
+      // 60 × 2070 gives 2862.5: past the kilogram bound, within the pound one.
+      'too light, in kilograms',
+      a(60, 2070),
+      {},
+      'Muy liviano en Press banca: 2070 reps con 60 kg. Si te sobraban más de 2–3 reps, sube el peso.',
+      `Regla: 2070 reps está más de 2 por encima de tu rango (8–12). El peso que sale de tu 1RM estimado (fórmula de Epley) ${PASA_KG}.`,
+    ],
+    [
+      'too light, in pounds',
+      a(60, 2070),
+      { unidad: 'lb' },
+      'Muy liviano en Press banca: 2070 reps con 60 lb. Si te sobraban más de 2–3 reps, sube a 2862.5 lb.',
+      'Regla: 2070 reps está más de 2 por encima de tu rango (8–12). El peso sugerido sale de tu 1RM estimado (fórmula de Epley).',
+    ],
+    [
+      'many reps in reserve near the bound',
+      a(1900, 8),
+      { rir: 8 },
+      'Press banca: te quedaban 8 reps, el peso es liviano. En la siguiente sube el peso.',
+      `Regla: anotaste 4 reps en reserva o más. 8 reps con 8 en reserva equivalen a 16 al fallo; el peso que sale de ahí (fórmula de Epley) ${PASA_KG}, ` +
+        'y calcular las reps en reserva a ojo es aproximado.',
+    ],
+    [
+      'reps rising at the bound',
+      a(2000, 11, 12),
+      {},
+      'Press banca: vas sobrado (11 → 12). La próxima serie sube el peso.',
+      'Regla: con el mismo peso las reps subieron y llegaste al tope de tu rango (8–12). Se sube 2–10 % cuando pasas las reps que buscas.',
+    ],
+  ])('%s', (_caso, series, extra, texto, porque) => {
+    const c = pedir('Press banca', series, extra);
+    expect(c?.texto).toBe(texto);
+    expect(c?.porque?.endsWith(porque)).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@
 import { epley, redondear } from '../progresion/calculos';
 import type { Prescripcion, SerieObjetivo, Unidad } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
+import { pesoMaximo, proponible } from '../progresion/peso_maximo';
 import { _consejoBombeo, _sugerirBombeo, esBombeo } from './bombeo';
 import {
   _kg,
@@ -108,14 +109,23 @@ export interface EntradaConsejo {
   readonly unidad?: Unidad;
 }
 
-/** "La próxima vez sube a 62.5 kg.", or, when the step is over a tenth of the weight, add reps first. */
+/**
+ * "La próxima vez sube a 62.5 kg.", or, when the step is over a tenth of the weight, add reps first;
+ * past the heaviest load the app takes, no weight is named.
+ */
 export function _textoSubir(peso: number, paso: number, cuando = 'La próxima vez', unidad: Unidad = 'kg'): string {
+  const nuevo = peso <= 0 ? paso : aDosDecimales(peso + paso);
+  if (!proponible(nuevo, unidad)) return `${cuando} sube el peso.`;
   if (peso <= 0) return `${cuando} sube a ${_kg(paso, unidad)}.`;
-  const nuevo = aDosDecimales(peso + paso);
   if (paso / peso > 0.1) {
     return `Subir a ${_kg(nuevo, unidad)} es un salto del ${redondearEntero((paso / peso) * 100)} %: mejor suma 1–2 reps con ${_kg(peso, unidad)} primero.`;
   }
   return `${cuando} sube a ${_kg(nuevo, unidad)}.`;
+}
+
+/** Why a proposal is left unsaid: "pasa de 2000 kg, lo más que se anota". */
+export function pasaDelMaximo(unidad: Unidad): string {
+  return `pasa de ${_kg(pesoMaximo(unidad), unidad)}, lo más que se anota`;
 }
 
 /** The proposal when the set was light: the weight for the reps with 2 in reserve, or at least one step up. */
@@ -174,13 +184,17 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
   if (rir !== null && r > 0 && rir >= 4 && p > 0) {
     const total = r + rir;
     const propuesta = pesoMayor(epley(p, total), r, p, redondeo);
+    const cabe = proponible(propuesta, unidad);
     return new Consejo({
       tipo: 'sube',
-      texto: `${nombre}: te quedaban ${rir} reps, el peso es liviano. En la siguiente prueba ${_kg(propuesta, unidad)} para ${r} dejando 2 en reserva.`,
+      texto:
+        `${nombre}: te quedaban ${rir} reps, el peso es liviano. ` +
+        (cabe ? `En la siguiente prueba ${_kg(propuesta, unidad)} para ${r} dejando 2 en reserva.` : 'En la siguiente sube el peso.'),
       fuentes: [3, 32, 6],
       porque:
         `Regla: anotaste 4 reps en reserva o más. ${r} reps con ${rir} en reserva equivalen a ${total} al fallo; ` +
-        'el peso sugerido sale de ahí (fórmula de Epley), y calcular las reps en reserva a ojo es aproximado.',
+        (cabe ? 'el peso sugerido sale de ahí (fórmula de Epley)' : `el peso que sale de ahí (fórmula de Epley) ${pasaDelMaximo(unidad)}`) +
+        ', y calcular las reps en reserva a ojo es aproximado.',
     });
   }
 
@@ -215,15 +229,19 @@ function _regla(e: EntradaConsejo, u: SerieCoach, n: number, min: number, max: n
   // 8. Too light.
   if (r > max + 2 && (repsObjetivo === null || r > repsObjetivo + 2)) {
     const propuesta = pesoMayor(epley(p, r), max, p, redondeo);
+    const cabe = proponible(propuesta, unidad);
+    const subir = cabe ? `sube a ${_kg(propuesta, unidad)}` : 'sube el peso';
     const texto =
       objetivo !== 'fuerza' || e.rango != null
-        ? `Muy liviano en ${nombre}: ${r} reps con ${_kg(p, unidad)}. Si te sobraban más de 2–3 reps, sube a ${_kg(propuesta, unidad)}.`
-        : `Muy liviano para fuerza en ${nombre}: ${r} reps con ${_kg(p, unidad)}. Sube a ${_kg(propuesta, unidad)}.`;
+        ? `Muy liviano en ${nombre}: ${r} reps con ${_kg(p, unidad)}. Si te sobraban más de 2–3 reps, ${subir}.`
+        : `Muy liviano para fuerza en ${nombre}: ${r} reps con ${_kg(p, unidad)}. ${subir.charAt(0).toUpperCase()}${subir.slice(1)}.`;
     return new Consejo({
       tipo: 'sube',
       texto,
       fuentes: [1, 2, 3, 21, 32],
-      porque: `Regla: ${r} reps está más de 2 por encima de tu rango (${R}). El peso sugerido sale de tu 1RM estimado (fórmula de Epley).`,
+      porque:
+        `Regla: ${r} reps está más de 2 por encima de tu rango (${R}). ` +
+        (cabe ? 'El peso sugerido sale de tu 1RM estimado (fórmula de Epley).' : `El peso que sale de tu 1RM estimado (fórmula de Epley) ${pasaDelMaximo(unidad)}.`),
     });
   }
 

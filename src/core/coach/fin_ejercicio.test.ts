@@ -33,6 +33,12 @@ describe('next session in one sentence', () => {
     expect(textoProxima(prescripcion(decision, peso, 8))).toBe(texto);
   });
 
+  it('names the heaviest load the app takes, never one past it', () => {
+    expect(textoProxima(prescripcion('subirPeso', 2000, 8))).toBe('La próxima vez sube de peso: 3×8 con 2000 kg.');
+    expect(textoProxima(prescripcion('subirPeso', 13675, 8))).toBe('La próxima vez sube de peso: 3×8.');
+    expect(textoProxima(prescripcion('subirPeso', 3000, 8), 'lb')).toBe('La próxima vez sube de peso: 3×8 con 3000 lb.');
+  });
+
   it('is empty without target sets', () => {
     expect(textoProxima(prescripcion('mantener', 60, 8, 0))).toBe('');
   });

@@ -5,6 +5,7 @@
 import type { Ejercicio } from '../catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../catalogo/musculos';
 import type { Prescripcion, Unidad } from '../progresion/modelos';
+import { proponible } from '../progresion/peso_maximo';
 import type { Decision } from '../progresion/tipos';
 import { seriesDeTrabajo } from './bombeo';
 import { _kg, _resumen, _series, Consejo, DATOS_OBJETIVO, type Objetivo, type SerieCoach, type TipoConsejo } from './coach';
@@ -21,11 +22,15 @@ const LEMA_PROXIMA: Readonly<Record<Exclude<Decision, 'primeraVez'>, string>> = 
   bajarPeso: 'La próxima vez baja el peso: ',
 };
 
-/** The next session in one sentence ("La próxima vez repite: 3×10 con 60 kg."); empty for a first time or no sets. */
+/**
+ * The next session in one sentence ("La próxima vez repite: 3×10 con 60 kg."); empty for a first
+ * time or no sets. A weight past the heaviest load the app takes is left unsaid.
+ */
 export function textoProxima(prescripcion: Prescripcion, unidad: Unidad = 'kg'): string {
   const primera = prescripcion.series[0];
   if (primera === undefined || prescripcion.decision === 'primeraVez') return '';
-  const plan = `${prescripcion.series.length}×${primera.reps}${primera.peso > 0 ? ` con ${_kg(primera.peso, unidad)}` : ''}`;
+  const conPeso = primera.peso > 0 && proponible(primera.peso, unidad);
+  const plan = `${prescripcion.series.length}×${primera.reps}${conPeso ? ` con ${_kg(primera.peso, unidad)}` : ''}`;
   return `${LEMA_PROXIMA[prescripcion.decision]}${plan}.`;
 }
 

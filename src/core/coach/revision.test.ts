@@ -369,6 +369,13 @@ describe('review of last week’s progression', () => {
       [],
     ],
     [
+      'a weight past the heaviest load the app takes is left unsaid',
+      [item('Press banca', 'descarga', 13675), item('Sentadilla', 'descarga', 85)],
+      'Baja el peso: Press banca y Sentadilla a 85 kg.',
+      'cuidado',
+      [],
+    ],
+    [
       'first sessions and empty prescriptions are left out',
       [item('Nuevo', 'primeraVez'), { nombre: 'Vacío', prescripcion: new Prescripcion({ tipo: 'doble', decision: 'subirPeso', series: [], explicacion: '' }) }, item('Curl', 'mantener')],
       'Todavía no subas, repite: Curl.',

@@ -13,6 +13,7 @@ import { cuandoFue, epley, fechaCorta, nombreDia } from '../progresion/calculos'
 import { DIA_MS, diasDeCalendario, diaSemana, inicioSemana, soloDia, sumarDias } from '../progresion/fechas';
 import type { Prescripcion, Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
+import { proponible } from '../progresion/peso_maximo';
 import { DATOS_TIPO_PROGRESION, type Decision, type TipoProgresion } from '../progresion/tipos';
 import { _kg, _resumen, Consejo, ConsejoIndirecto, type Objetivo, type TipoConsejo } from './coach';
 
@@ -311,7 +312,8 @@ export function revisarProgresionSemana(items: readonly ItemProgresion[], ahora:
       .filter((i) => decisiones.includes(i.prescripcion.decision))
       .map((i) => {
         const peso = i.prescripcion.series[0]?.peso ?? 0;
-        return conPeso && peso > 0 ? `${i.nombre} a ${_kg(peso, i.unidad)}` : i.nombre;
+        // A weight past the heaviest load the app takes is left unsaid.
+        return conPeso && peso > 0 && proponible(peso, i.unidad ?? 'kg') ? `${i.nombre} a ${_kg(peso, i.unidad)}` : i.nombre;
       });
 
   const esquema = DATOS_TIPO_PROGRESION[tipo].nombre;

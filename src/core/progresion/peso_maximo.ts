@@ -16,3 +16,8 @@ export function rechazoPesoMaximo(peso: number, unidad: Unidad): string | null {
   const maximo = pesoMaximo(unidad);
   return peso > maximo ? `El peso no puede pasar de ${maximo} ${unidad}.` : null;
 }
+
+/** Whether a weight to propose is within the bound of its unit: no advice names a load the app refuses. */
+export function proponible(peso: number, unidad: Unidad): boolean {
+  return peso <= pesoMaximo(unidad);
+}
