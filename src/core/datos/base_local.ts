@@ -247,6 +247,12 @@ export class BaseLocal {
     await ejecutor.ejecutar('INSERT OR REPLACE INTO meta (clave, valor) VALUES (?, ?)', [clave, valor]);
   }
 
+  /** The keys that start with `prefijo` and hold a value, in order. */
+  async clavesMeta(prefijo: string): Promise<string[]> {
+    const filas = await this.db.consultar('SELECT clave FROM meta WHERE substr(clave, 1, ?) = ? AND valor IS NOT NULL ORDER BY clave', [prefijo.length, prefijo]);
+    return filas.map((f) => String(f['clave']));
+  }
+
   /** Removes every row of every table; nothing is queued, so the server keeps its copy. */
   async borrarTodo(): Promise<void> {
     await this.db.transaccion(async (tx) => {
