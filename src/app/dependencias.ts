@@ -12,6 +12,7 @@ import { estadisticasSemana, semanaPasada } from '../core/datos/semana_datos';
 import { CapturaErrores } from '../core/errores/captura_errores';
 import { ReporteErrores, textoPlataforma } from '../core/errores/reporte_errores';
 import { revisarAvisoGrupo, type AvisoGrupo } from '../core/grupo/aviso_grupo';
+import { migrarClavesVivo } from '../core/grupo/claves_vivo_antiguas';
 import { ConexionSocket } from '../core/grupo/conexion_socket';
 import type { ConexionGrupo } from '../core/grupo/cliente_grupo';
 import { aplicarGimnasioGuardado } from '../core/grupo/gimnasio';
@@ -211,6 +212,8 @@ export class Dependencias {
     await (opciones.aplicarGimnasio ?? aplicarGimnasioGuardado)(base);
     // 14. The engine starts and begins a first synchronisation without waiting for it.
     await motor.iniciar();
+    // The account is known now: a live session an older version kept for no user goes to it.
+    await migrarClavesVivo(base, motor.cuenta?.usuario.id ?? null).catch((error: unknown) => CapturaErrores.registrar(error));
     // 15. Not awaited.
     void enviarErrores();
     // 16. Not awaited either: the background task runs in this page, on its database and its engine.

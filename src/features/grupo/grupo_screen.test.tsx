@@ -20,7 +20,7 @@ import { filtrarCodigo, GrupoScreen, INICIA_SESION_HISTORIAL } from './grupo_scr
 import { textoNoEnviadas, textoNoLlegaron, textoSigues } from './salida_vivo';
 import { TEXTO_SERIE_YA_NO_ESTA, TEXTO_SIN_CONEXION } from './acciones_vivo';
 import { textoOtroEjercicio } from './estado_sesion_vivo';
-import { claveCola } from '../../core/grupo/cola_grupo';
+import { claveCola, envioDe } from '../../core/grupo/cola_grupo';
 import { Repositorio } from '../../core/datos/repositorio';
 import { seriesDe } from '../../core/datos/series_datos';
 import { EquipoDiferido, HistorialVivoDiferido, SesionGrupoDiferida } from '../inicio/diferidas';
@@ -411,6 +411,48 @@ describe('a live session the phone keeps for its own user', () => {
     expect(within(banner).getByText('AB12CD')).toBeTruthy();
     expect(within(banner).queryByText('K7P2QX')).toBeNull();
     expect(within(banner).queryByText('ZZ9ZZ9')).toBeNull();
+  });
+
+  it('a session an older version kept for no user is offered again after the update, and its queued sets reach the group once', async () => {
+    let codigo = '';
+    let cola = '';
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s, ana) => {
+        const luis = await miembro(s, 'Luis');
+        otros.push(luis);
+        await luis.cliente.crear({ modo: 'simultaneo', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+        await luis.cliente.elegirEjercicio('press_banca', null);
+        codigo = luis.cliente.estado?.codigo ?? '';
+        // Ana's phone before the update: the group took one set whose answer never came, the next was never sent.
+        const antes = await miembro(s, 'Ana', { cuenta: { id: ana.usuario.id, token: ana.token } });
+        await antes.cliente.unirse(codigo);
+        const estado = antes.cliente.estado;
+        if (!estado) throw new Error('sin estado');
+        const enviada = envioDe(estado, ana.usuario.id, 60, 10);
+        await antes.cliente.registrarSerie(60, 10);
+        antes.cliente.dispose();
+        cola = JSON.stringify([
+          { peso: 60, reps: 10, enviada },
+          { peso: 62.5, reps: 8, enviada: null },
+        ]);
+      },
+      meta: () => ({ vivo_actual: codigo, [`vivo_pendientes:${codigo}`]: cola }),
+    });
+    const anaId = m.ana.usuario.id;
+    const banner = await screen.findByTestId('banner-vivo');
+    expect(within(banner).getByText(codigo)).toBeTruthy();
+    expect(await m.base.leerMeta('vivo_actual')).toBeNull();
+    expect(await m.base.leerMeta(`vivo_pendientes:${codigo}`)).toBeNull();
+
+    fireEvent.click(within(banner).getByRole('button', { name: 'VOLVER' }));
+    await screen.findByTestId('mi-serie', {}, { timeout: 8000 });
+    await waitFor(async () => expect(await m.base.leerMeta(claveCola(anaId, codigo))).toBeNull(), { timeout: 8000 });
+    const vivo = vivoDe(m.servidor);
+    expect(vivo.sesion(codigo).series.map((x) => [x.miembroId, x.peso, x.reps])).toEqual([
+      [anaId, 60, 10],
+      [anaId, 62.5, 8],
+    ]);
   });
 
   it('a set the group took, answered with a state that does not read, is kept once on the phone and once in the group', async () => {
