@@ -140,7 +140,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
     const beto = await crearUsuario(servidor, { email: 'beto@correo.es', nombre: 'Beto', password: 'clave-segura' });
     const equipo = await crearEquipoServidor(servidor, 'Los Tercos', ana.usuario.id, [beto.usuario.id]);
-    await fijarGimnasio(servidor, String(equipo['id']), { barraKg: 15, discosKg: [20, 1e-7] });
+    await fijarGimnasio(servidor, String(equipo['id']), { barraKg: 15, discosKg: 'todos' });
     await abrir(page);
     await page.evaluate((url) => window.pruebaAjustes.entrar(url, 'beto@correo.es', 'clave-segura'), servidor.url);
     await ajustes(page);
