@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { formatearPeso } from '../../core/progresion/modelos';
-import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
+import { leerEntero, leerPeso, rechazoPorLimite, TEXTO_REVISA_SEGUNDOS, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import { useCerrar, type Navegador } from '../navegacion';
 import { colores, estilos, TemaArdeno } from '../tema';
 import { Icono } from './iconos';
@@ -18,41 +18,42 @@ export interface PropsDialogoSerie {
   aviso?: string | null;
   textoListo: string;
   unidad: string;
+  /** The reps are the seconds of a timed set, whose weight is not read. */
+  porTiempo?: boolean;
   alBorrar?: (() => void) | null;
   /** The note action; it is handed what the fields hold (null when it does not read as a set). */
   alNota?: ((tecleado: ResultadoSerie | null) => void) | null;
   textoNota?: string;
 }
 
-export const MENSAJE_SERIE_INVALIDA = 'Revisa el peso y las repeticiones.';
+export const MENSAJE_SERIE_INVALIDA = TEXTO_REVISA_SERIE;
 
 /**
- * Reads the two fields: a decimal weight of 0 or more (a comma counts as the point) and whole
- * repetitions of 1 or more; null when either does not read.
+ * Reads the two fields as the workout row does: a decimal weight of 0 or more (a comma counts as
+ * the point) and whole repetitions of 1 or more; null when either does not read.
  */
 export function leerSerie(pesoTexto: string, repsTexto: string): ResultadoSerie | null {
-  const p = pesoTexto.trim().replaceAll(',', '.');
-  const r = repsTexto.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(p) || !/^\d+$/.test(r)) return null;
-  const peso = Number(p);
-  const reps = Number(r);
-  if (!Number.isFinite(peso) || peso < 0 || !Number.isSafeInteger(reps) || reps < 1) return null;
-  return { peso, reps };
+  const peso = leerPeso(pesoTexto);
+  const reps = leerEntero(repsTexto);
+  return peso === null || reps === null || reps < 1 ? null : { peso, reps };
 }
 
 /** The set edit dialog; it closes with the typed weight and reps, or with nothing. */
-export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo, unidad, alBorrar, alNota, textoNota = 'Nota' }: PropsDialogoSerie) {
+export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo, unidad, porTiempo = false, alBorrar, alNota, textoNota = 'Nota' }: PropsDialogoSerie) {
   const cerrar = useCerrar();
   const [pesoTexto, setPesoTexto] = useState(() => (peso === null ? '' : formatearPeso(peso)));
   const [repsTexto, setRepsTexto] = useState(() => (reps === null ? '' : String(reps)));
   const [error, setError] = useState<string | null>(null);
 
+  // The workout row's check, with its words; a weight of 0 is taken (the caller knows whether the
+  // exercise needs one), reps of 0 are not. A timed set has no weight of its own.
   const listo = (): void => {
-    const serie = leerSerie(pesoTexto, repsTexto);
-    const pesado = serie === null ? null : rechazoPesoMaximo(serie.peso, unidad === 'lb' ? 'lb' : 'kg');
-    if (serie === null) setError(MENSAJE_SERIE_INVALIDA);
-    else if (pesado !== null) setError(pesado);
-    else cerrar(serie);
+    const p = porTiempo ? 0 : leerPeso(pesoTexto);
+    const r = leerEntero(repsTexto);
+    const revisa = porTiempo ? TEXTO_REVISA_SEGUNDOS : TEXTO_REVISA_SERIE;
+    const rechazo = rechazoPorLimite(p, r, { porTiempo, unidad: unidad === 'lb' ? 'lb' : 'kg' }) ?? (r === 0 ? revisa : null);
+    if (rechazo !== null || p === null || r === null) setError(rechazo ?? revisa);
+    else cerrar({ peso: p, reps: r });
   };
   const cerrarY = (accion: () => void) => (): void => {
     cerrar(undefined);

@@ -65,6 +65,55 @@ describe('correcting a set', () => {
     expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[0, 45]]);
   });
 
+  it.each([
+    ['2000,5', '8', 'press_banca', 'Press banca', {}, 'El peso no puede pasar de 2000 kg.'],
+    ['4409,5', '8', 'press_banca', 'Press banca', { unidad: 'lb' as const }, 'El peso no puede pasar de 4409 lb.'],
+    // Past the exact whole numbers the row refuses, and so does the correction.
+    ['60', '9007199254740993', 'press_banca', 'Press banca', {}, 'Revisa el peso y las repeticiones.'],
+    ['0', '9007199254740993', 'plancha', 'Plancha', {}, 'Revisa los segundos.'],
+  ])('refuses %j × %j on %s as the row does, with its words, and stores nothing', async (peso, reps, id, nombre, config, texto) => {
+    const sesion = await diaDePrueba(c, [id], AHORA, { [id]: config });
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar(nombre, 0, { peso: id === 'plancha' ? undefined : '60', reps: '30' });
+    await tocar(within(tarjeta(nombre)).getByTestId('corregir-0'));
+    const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 1' });
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: peso } });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: reps } });
+    await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    expect(within(dialogo).getByRole('alert').textContent).toBe(texto);
+    expect(screen.getByRole('dialog', { name: 'Corregir serie 1' })).toBe(dialogo);
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[id === 'plancha' ? 0 : 60, 30]]);
+  });
+
+  it('takes 0 kg on a barbell exercise, as the dialog always has', async () => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '60', reps: '8' });
+    await tocar(within(tarjeta('Press banca')).getByTestId('corregir-0'));
+    const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 1' });
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: '0' } });
+    await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await esperar(() => aviso() === 'Corregida: 0 kg × 8.');
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[0, 8]]);
+  });
+
+  it('after a correction to 9999 reps the coach names no weight past 2000 kg, on the card or in the log', async () => {
+    const repo = c.deps.repositorio;
+    await entreno(repo, new Date(2025, 2, 31, 18), { press_banca: '60×10,10,10' });
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
+    await abrirEntreno(c, plataforma, sesion);
+    for (const i of [0, 1, 2]) await registrar('Press banca', i, { peso: '60', reps: '10' });
+    const banca = tarjeta('Press banca');
+    await tocar(within(banca).getByTestId('corregir-2'));
+    const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 3' });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '9999' } });
+    await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await esperar(() => aviso() === 'Corregida: 60 kg × 9999.');
+    expect(within(banca).getByText('Muy liviano en Press banca: 9999 reps con 60 kg. Si te sobraban más de 2–3 reps, sube el peso.')).toBeTruthy();
+    const textos = [banca.textContent ?? '', ...(await consejosGuardados(repo)).map((g) => g.texto)];
+    for (const t of textos) for (const [, kg] of t.matchAll(/(\d+(?:\.\d+)?) kg/g)) expect(Number(kg)).toBeLessThanOrEqual(2000);
+  });
+
   it('dismissing the dialog changes nothing', async () => {
     const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
     await abrirEntreno(c, plataforma, sesion);

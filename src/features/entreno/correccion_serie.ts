@@ -27,6 +27,7 @@ export async function corregir(estado: EstadoEntreno, ejercicio: EjercicioRutina
     reps: serie.reps,
     textoListo: 'Guardar',
     unidad: config.unidad,
+    porTiempo: ejercicio.porTiempo,
     alNota: () => void accionEntreno(estado, anotarNota(estado, ejercicio, serie)),
     textoNota: conNota ? 'Editar nota' : 'Agregar nota',
   });

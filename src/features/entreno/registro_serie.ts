@@ -15,7 +15,7 @@ import type { SerieLocal } from '../../core/datos/repositorio';
 import { anotarAyuda, anotarRir, registrarSerie } from '../../core/datos/series_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, SerieRealizada, type Prescripcion, type Unidad } from '../../core/progresion/modelos';
-import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
+import { rechazoPorLimite, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import { aDosDecimales } from '../../core/progresion/numeros';
 import { CoachEntreno } from './coach_entreno';
 import type { DatosEntreno } from './datos_entreno';
@@ -32,9 +32,8 @@ export function rechazoSerie(
   reps: number | null,
   { porTiempo, pesoCorporal, unidad }: { porTiempo: boolean; pesoCorporal: boolean; unidad: Unidad },
 ): string | null {
-  if (peso === null || peso < 0 || reps === null || reps < 0) return porTiempo ? 'Revisa los segundos.' : 'Revisa el peso y las repeticiones.';
-  const pesado = rechazoPesoMaximo(peso, unidad);
-  if (pesado !== null) return pesado;
+  const limite = rechazoPorLimite(peso, reps, { porTiempo, unidad });
+  if (limite !== null || peso === null || reps === null) return limite ?? TEXTO_REVISA_SERIE;
   if (reps === 0) {
     return porTiempo
       ? 'Con 0 segundos no cuenta como serie. Toca el cronómetro o escribe cuánto aguantaste.'
@@ -103,7 +102,7 @@ export async function completar(estado: EstadoEntreno, ejercicio: EjercicioRutin
   const reps = leerEntero(estado.repsDe(ejercicio, prescripcion, indice).texto);
   const rechazo = rechazoSerie(peso, reps, { porTiempo, pesoCorporal: ejercicio.ejercicio.equipo === 'pesoCorporal', unidad: config.unidad });
   if (rechazo !== null || peso === null || reps === null) {
-    s.navegador.mostrarAviso(rechazo ?? 'Revisa el peso y las repeticiones.');
+    s.navegador.mostrarAviso(rechazo ?? TEXTO_REVISA_SERIE);
     return;
   }
   if (estado.guardando) return;

@@ -10,29 +10,18 @@ import { pesoCorporalEnUnidad } from '../../core/datos/ajustes_prescripcion';
 import { redondear } from '../../core/progresion/calculos';
 import { formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../../core/progresion/modelos';
 import { aDosDecimales } from '../../core/progresion/numeros';
+import { leerPeso } from '../../core/progresion/serie_tecleada';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { DatosEntreno } from './datos_entreno';
 
 export { LIBRAS_POR_KILO } from '../../core/progresion/modelos';
+export { leerEntero, leerPeso } from '../../core/progresion/serie_tecleada';
 
 /** "<catalogue id>:<set index>": the key of one set row. */
 export function claveFila(ejercicioId: string, indice: number): string {
   return `${ejercicioId}:${indice}`;
 }
 
-/** A typed weight, comma or point as decimal mark; none when it is not a number. */
-export function leerPeso(texto: string): number | null {
-  const limpio = texto.replaceAll(',', '.').trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(limpio)) return null;
-  return Number(limpio);
-}
-
-/** A typed whole number; none when it is not one, or too long to be kept exactly. */
-export function leerEntero(texto: string): number | null {
-  const limpio = texto.trim();
-  const n = /^\d+$/.test(limpio) ? Number(limpio) : null;
-  return n !== null && Number.isSafeInteger(n) ? n : null;
-}
 
 /** The superset member whose turn it is, or none; `soloGrupoDe` looks at that entry's group only. */
 export function siguienteBiseriePendiente(

@@ -22,13 +22,14 @@ import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { DESCANSO_MAXIMO_SEG, type MiembroGrupo, type SerieGrupo } from '../../core/grupo/estado_grupo';
 import { formatearPeso } from '../../core/progresion/modelos';
 import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
+import { leerEntero, leerPeso, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
 import { copiaEnGrupo, copiaLocal } from './copia_local';
 import type { EstadoSesionVivo } from './estado_sesion_vivo';
 
 export const TEXTO_CERO_REPS = 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.';
-export const TEXTO_REVISA = 'Revisa el peso y las repeticiones.';
+export const TEXTO_REVISA = TEXTO_REVISA_SERIE;
 export const TEXTO_FALTA_PESO = 'Falta el peso. Anota los kilos que usaste.';
 export const TEXTO_SERIE_YA_NO_ESTA = 'Esa serie ya no está en la sesión: no se cambió nada.';
 export const TEXTO_SIN_CONEXION = 'Sin conexión: tu serie quedó guardada en tu teléfono y se manda al grupo cuando vuelva.';
@@ -53,21 +54,6 @@ export function textoDeFallo(error: unknown): string {
   if (error instanceof ErrorGrupo) return error.mensaje;
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-/** Reads the weight field: a comma counts as the point; null when it does not read. */
-function leerPeso(texto: string): number | null {
-  const t = texto.trim().replaceAll(',', '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
-}
-
-/** Reads a whole number; null when it does not read or is too long to be kept exactly. */
-function leerEntero(texto: string): number | null {
-  const t = texto.trim();
-  if (!/^-?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
 }
 
 export class AccionesVivo {

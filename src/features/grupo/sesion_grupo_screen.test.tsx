@@ -252,6 +252,52 @@ describe('corrections of logged sets', () => {
     expect(screen.getByRole('status').textContent).toBe('Corregida: 60 kg × 6.');
   });
 
+  async function corregirMia(peso: string, reps: string): Promise<HTMLElement> {
+    fireEvent.click(within(screen.getByTestId('serie-0')).getByRole('button'));
+    const dialogo = await screen.findByRole('dialog', { name: 'Corregir tu serie' });
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: peso } });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: reps } });
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    });
+    return dialogo;
+  }
+
+  it.each([
+    ['2000,5', '8', 'El peso no puede pasar de 2000 kg.'],
+    // Past the exact whole numbers, as the set card refuses them.
+    ['60', '9007199254740993', 'Revisa el peso y las repeticiones.'],
+  ])('the correction refuses weight %j and reps %j as the set card does, and sends nothing', async (peso, reps, texto) => {
+    const { enlace, locales } = await mostrar();
+    await registrar('60', '10');
+    await waitFor(() => expect(enlace.series).toHaveLength(1));
+    const dialogo = await corregirMia(peso, reps);
+    expect(within(dialogo).getByRole('alert').textContent).toBe(texto);
+    expect(screen.getByRole('dialog', { name: 'Corregir tu serie' })).toBe(dialogo);
+    expect(enlace.pedidos).not.toContain('sesion:corregir');
+    expect((await locales()).map((l) => [l.peso, l.reps])).toEqual([[60, 10]]);
+  });
+
+  it('the correction takes 0 kg, in the group and on the phone', async () => {
+    const { enlace, locales } = await mostrar();
+    await registrar('60', '10');
+    await waitFor(() => expect(enlace.series).toHaveLength(1));
+    await corregirMia('0', '8');
+    await waitFor(async () => expect((await locales()).map((l) => [l.peso, l.reps])).toEqual([[0, 8]]));
+    expect(enlace.series[0]).toMatchObject({ peso: 0, reps: 8 });
+  });
+
+  it('after a correction to 9999 reps the coach names no weight past 2000 kg', async () => {
+    const { enlace, repo } = await mostrar();
+    await registrar('60', '10');
+    await waitFor(() => expect(enlace.series).toHaveLength(1));
+    await corregirMia('60', '9999');
+    await waitFor(async () => expect((await consejosGuardados(repo)).some((c) => c.porque?.startsWith('Tras corregir la serie 1.') === true)).toBe(true));
+    const textos = [...(await consejosGuardados(repo)).map((c) => c.texto), screen.getByTestId('mi-serie').textContent ?? ''];
+    expect(textos.some((t) => t.includes('9999 reps con 60 kg') && t.includes('sube el peso'))).toBe(true);
+    for (const t of textos) for (const [, kg] of t.matchAll(/(\d+(?:\.\d+)?) kg/g)) expect(Number(kg)).toBeLessThanOrEqual(2000);
+  });
+
   it.each([
     ['acepta', null],
     ['sinConexion', 'Sin conexión con el servidor.'],

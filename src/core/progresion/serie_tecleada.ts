@@ -1,0 +1,30 @@
+// A set as typed, wherever it is typed (the workout row, the set dialog, the live set): what its
+// fields read as, and what is refused by what a set can hold.
+import type { Unidad } from './modelos';
+import { rechazoPesoMaximo } from './peso_maximo';
+
+export const TEXTO_REVISA_SERIE = 'Revisa el peso y las repeticiones.';
+export const TEXTO_REVISA_SEGUNDOS = 'Revisa los segundos.';
+
+/** A typed weight, comma or point as decimal mark; none when it is not a number. */
+export function leerPeso(texto: string): number | null {
+  const limpio = texto.replaceAll(',', '.').trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(limpio)) return null;
+  return Number(limpio);
+}
+
+/** A typed whole number; none when it is not one, or too long to be kept exactly. */
+export function leerEntero(texto: string): number | null {
+  const limpio = texto.trim();
+  const n = /^\d+$/.test(limpio) ? Number(limpio) : null;
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Why read fields are not a set by bound: a weight or reps (seconds when timed) that did not read,
+ * or a weight past its unit's bound. None when they hold.
+ */
+export function rechazoPorLimite(peso: number | null, reps: number | null, { porTiempo, unidad }: { porTiempo: boolean; unidad: Unidad }): string | null {
+  if (peso === null || peso < 0 || reps === null || reps < 0) return porTiempo ? TEXTO_REVISA_SEGUNDOS : TEXTO_REVISA_SERIE;
+  return rechazoPesoMaximo(peso, unidad);
+}
