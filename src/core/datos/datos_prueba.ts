@@ -125,12 +125,18 @@ export async function rutinaDePrueba(
 }
 
 /**
- * A bench press that the active routine "r1" logs in `unidad`: a group session of 50 × 10 at
- * `grupo` (group sets are typed in kilograms) and a solo session of the routine's day "d1" for
- * each [start, weight], 10 reps.
+ * A bench press that the active routine "r1" logs in `unidad`: a group session at `grupo` of
+ * `seriesGrupo` (50 × 10 unless given; group sets are typed in kilograms) and a solo session of
+ * the routine's day "d1" for each [start, weight], 10 reps.
  */
-export async function pressBancaEnUnidad(repo: Repositorio, unidad: string, grupo: Date, solas: readonly (readonly [Date, number])[]): Promise<void> {
+export async function pressBancaEnUnidad(
+  repo: Repositorio,
+  unidad: string,
+  grupo: Date,
+  solas: readonly (readonly [Date, number])[],
+  { seriesGrupo = '50×10' }: { seriesGrupo?: string } = {},
+): Promise<void> {
   await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad }) });
-  await entreno(repo, grupo, { press_banca: '50×10' }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
+  await entreno(repo, grupo, { press_banca: seriesGrupo }, { rutinaId: 'r1', codigoGrupo: 'ABC123' });
   for (const [inicio, peso] of solas) await entreno(repo, inicio, { press_banca: `${peso}×10` }, { rutinaId: 'r1', diaId: 'd1' });
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { marcaTiempo } from './base_local';
-import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
+import { entreno, guardarSerie, pressBancaEnUnidad, repositorioDePrueba } from './datos_prueba';
+import { crearRutinaDesdePlantilla } from './edicion_rutina';
 import { _csv, _fecha, _hora, _numero, bytesConBom, exportarDatos } from './exportar';
+import type { Repositorio } from './repositorio';
 
 const CABECERA_ENTRENOS = 'fecha;dia;ejercicio;serie;peso_kg;reps;reps_objetivo;reps_en_reserva;reps_con_ayuda;descanso_seg;hora;nota\r\n';
 
@@ -83,6 +85,18 @@ describe('exportarDatos', () => {
       '2024-03-06;Pierna;Sentadilla;1;1,25;5;5;;;;2024-03-06 09:03;',
       '',
     ]);
+  });
+
+  it.each<[string, (repo: Repositorio) => Promise<unknown>]>([
+    ['con su rutina activa', async () => undefined],
+    ['con una plantilla activa después', (repo) => crearRutinaDesdePlantilla(repo, 'torsoPierna')],
+    ['con su rutina borrada', (repo) => repo.base.eliminar('rutinas', 'r1')],
+  ])('un press banca en libras sale en kilos %s; el de grupo ya estaba en kilos', async (_caso, despues) => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', new Date(2024, 2, 4, 18, 0), [[new Date(2024, 2, 5, 18, 0), 100]]);
+    await despues(repo);
+    const [entrenos] = await exportarDatos(repo.base);
+    expect(entrenos?.contenido.split('\r\n').map((l) => l.split(';')[4])).toEqual(['peso_kg', '50', '45,359', undefined]);
   });
 
   it('escribe peso corporal y sueño por día, sin las filas borradas', async () => {

@@ -47,8 +47,8 @@ export async function exportarDatos(base: BaseLocal): Promise<ArchivoExportado[]
   const series = await base.db.consultar(SQL_SERIES);
   const pesos = await base.db.consultar('SELECT dia, kilos, fuente FROM peso_corporal WHERE eliminado = 0 ORDER BY dia');
   const noches = await base.db.consultar('SELECT dia, acostado, despertado FROM sueno WHERE eliminado = 0 ORDER BY dia');
-  // A solo set of the active routine is stored in its exercise's unit; the file holds kilograms.
-  const unidades = await unidadesSeries(new Repositorio(base));
+  // A solo set is stored in its exercise's unit in its session's routine; the file holds kilograms.
+  const unidades = await unidadesSeries(new Repositorio(base), { rutina: null });
 
   const contadores = new Map<string, number>();
   const filasEntrenos = series.map((f) => {

@@ -7,7 +7,7 @@ import { DIA_MS } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
 import { entero, tiempo } from './filas';
 import { SerieLocal, type Repositorio } from './repositorio';
-import type { UnidadesSeries } from './unidades_series';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export { Estancamiento, detectarEstancamiento } from '../analisis/estancamiento';
 
@@ -123,17 +123,18 @@ function _marcarRecords(grupos: Iterable<GrupoSesion>): SesionEjercicio[] {
 
 /** A finished set with the start of its session. */
 export interface SerieTerminada {
+  /** Its weight in its exercise's unit. */
   readonly serie: SerieLocal;
   readonly inicio: Date;
 }
 
 /**
- * Finished sets (of one exercise, or all) in session order, then set order. With `unidades`, each
- * weight is written in its exercise's unit (a group set of a pound exercise turned into pounds).
+ * Finished sets (of one exercise, or all) in session order, then set order, each weight written in
+ * its exercise's unit of `unidades` (a group set of a pound exercise turned into pounds).
  */
 export async function seriesTerminadas(
   repo: Repositorio,
-  { ejercicioId = null, unidades }: { ejercicioId?: string | null; unidades?: UnidadesSeries } = {},
+  { ejercicioId = null, unidades }: { ejercicioId?: string | null; unidades: UnidadesSeries },
 ): Promise<SerieTerminada[]> {
   const filas =
     ejercicioId === null
@@ -142,8 +143,8 @@ export async function seriesTerminadas(
   // One Date per session, shared by its sets.
   const inicios = new Map<string, Date>();
   return filas.map((fila) => {
-    const peso = unidades?.enEjercicio(fila);
-    const serie = SerieLocal.deFila(peso === undefined || peso === fila['peso'] ? fila : { ...fila, peso });
+    const peso = unidades.enEjercicio(fila);
+    const serie = SerieLocal.deFila(peso === fila['peso'] ? fila : { ...fila, peso });
     let inicio = inicios.get(serie.sesionId);
     if (inicio === undefined) {
       inicio = tiempo(fila, 'ses_inicio');
@@ -180,14 +181,17 @@ export function resumenesDeSeries(series: Iterable<SerieTerminada>): ResumenEjer
   return resumenes.sort((a, b) => (b.ultima?.getTime() ?? 0) - (a.ultima?.getTime() ?? 0));
 }
 
-/** Every trained exercise's history, the most recently trained first. */
+/** Every trained exercise's history, the most recently trained first, each in its unit. */
 export async function ejerciciosEntrenados(repo: Repositorio): Promise<ResumenEjercicio[]> {
-  return resumenesDeSeries(await seriesTerminadas(repo));
+  return resumenesDeSeries(await seriesTerminadas(repo, { unidades: await unidadesSeries(repo) }));
 }
 
-/** The finished sessions of one exercise, oldest first, weights as `seriesTerminadas` writes them; empty when it was never trained. */
+/**
+ * The finished sessions of one exercise, oldest first, weights as `seriesTerminadas` writes them
+ * (with `unidades`, read here when not given); empty when it was never trained.
+ */
 export async function historialDetallado(repo: Repositorio, ejercicioId: string, { unidades }: { unidades?: UnidadesSeries } = {}): Promise<SesionEjercicio[]> {
-  return _porEjercicio(await seriesTerminadas(repo, { ejercicioId, ...(unidades && { unidades }) })).get(ejercicioId) ?? [];
+  return _porEjercicio(await seriesTerminadas(repo, { ejercicioId, unidades: unidades ?? (await unidadesSeries(repo)) })).get(ejercicioId) ?? [];
 }
 
 /**

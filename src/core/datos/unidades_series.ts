@@ -1,46 +1,53 @@
 // The unit a stored set's weight is in. A solo workout stores the number typed in its exercise's
-// unit (the routine entry's config); a group session's sets are typed in kilograms, and an imported
-// history is stored in kilograms. A set whose unit cannot be told stays in kilograms.
+// unit (the entry's config in the routine of its session, whether that routine is still active or
+// not); a group session's sets are typed in kilograms, and an imported history is stored in
+// kilograms. A set whose unit cannot be told stays in kilograms.
 
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { enKilos, enUnidad, type Unidad } from '../progresion/modelos';
 import { numero, texto, textoONulo } from './filas';
-import type { Rutina } from './registros_rutina';
+import type { EjercicioRutina, Rutina } from './registros_rutina';
 import type { Repositorio } from './repositorio';
 import { rutinaActiva } from './rutina_activa';
 
-/** Each exercise's weight unit in a routine, from its first entry; empty without a routine. */
-export function unidadesDeRutina(rutina: Rutina | null): Map<string, Unidad> {
+/** Each exercise's weight unit among routine entries in day order, from its first entry. */
+export function unidadesDeEntradas(entradas: Iterable<EjercicioRutina>): Map<string, Unidad> {
   const unidades = new Map<string, Unidad>();
-  for (const dia of rutina?.dias ?? []) {
-    for (const e of dia.ejercicios) if (!unidades.has(e.ejercicio.id)) unidades.set(e.ejercicio.id, e.config.unidad);
-  }
+  for (const e of entradas) if (!unidades.has(e.ejercicio.id)) unidades.set(e.ejercicio.id, e.config.unidad);
   return unidades;
 }
 
+/** Each exercise's weight unit in a routine, from its first entry; empty without a routine. */
+export function unidadesDeRutina(rutina: Rutina | null): Map<string, Unidad> {
+  return unidadesDeEntradas((rutina?.dias ?? []).flatMap((d) => d.ejercicios));
+}
+
+/** By routine id, each exercise's unit in that routine. */
+export type UnidadesPorRutina = ReadonlyMap<string, ReadonlyMap<string, Unidad>>;
+
 /**
- * The units of stored sets, read against one routine (the active one). A set row carries
- * `ejercicio_id`, `peso` and its session's `rutina_id` and `codigo_grupo`.
+ * The units of stored sets. A set row carries `ejercicio_id`, `peso` and its session's
+ * `rutina_id` and `codigo_grupo`. Each exercise is shown in its unit in the active routine.
  */
 export class UnidadesSeries {
-  private readonly rutinaId: string | null;
-  /** Each exercise's unit in the routine. */
+  /** Each exercise's unit in the active routine: the unit it is shown in. */
   readonly porEjercicio: ReadonlyMap<string, Unidad>;
+  private readonly porRutina: UnidadesPorRutina;
 
-  constructor(rutina: Rutina | null) {
-    this.rutinaId = rutina?.id ?? null;
+  constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina) {
     this.porEjercicio = unidadesDeRutina(rutina);
+    this.porRutina = porRutina;
   }
 
-  /** The exercise's unit in the routine; kilograms when the routine does not have it. */
+  /** The exercise's unit in the active routine; kilograms when the routine does not have it. */
   deEjercicio(ejercicioId: string): Unidad {
     return this.porEjercicio.get(ejercicioId) ?? 'kg';
   }
 
-  /** A set's unit from its session's routine and group code: its exercise's for a solo workout of the routine, else kilograms. */
+  /** A set's unit from its session's routine and group code: its exercise's in that routine for a solo workout, else kilograms. */
   deSerie(ejercicioId: string, rutinaId: string | null, codigoGrupo: string | null): Unidad {
-    if (this.rutinaId === null || codigoGrupo !== null || rutinaId !== this.rutinaId) return 'kg';
-    return this.deEjercicio(ejercicioId);
+    if (rutinaId === null || codigoGrupo !== null) return 'kg';
+    return this.porRutina.get(rutinaId)?.get(ejercicioId) ?? 'kg';
   }
 
   /** A set row's unit, as `deSerie`. */
@@ -53,13 +60,58 @@ export class UnidadesSeries {
     return enKilos(numero(fila, 'peso'), this.deFila(fila));
   }
 
+  /** A set row's weight in `unidad`. */
+  enUnidad(fila: Fila, unidad: Unidad): number {
+    return enUnidad(numero(fila, 'peso'), this.deFila(fila), unidad);
+  }
+
   /** A set row's weight in its exercise's unit. */
   enEjercicio(fila: Fila): number {
-    return enUnidad(numero(fila, 'peso'), this.deFila(fila), this.deEjercicio(texto(fila, 'ejercicio_id')));
+    return this.enUnidad(fila, this.deEjercicio(texto(fila, 'ejercicio_id')));
   }
 }
 
-/** The units of stored sets against the active routine: one read of it. */
-export async function unidadesSeries(repo: Repositorio): Promise<UnidadesSeries> {
-  return new UnidadesSeries(await rutinaActiva(repo));
+/** The unit a stored config names: pounds only for "lb", as the config reads it; kilograms for anything that does not read. */
+function unidadDeConfig(config: unknown): Unidad {
+  if (typeof config !== 'string') return 'kg';
+  try {
+    const valor: unknown = JSON.parse(config);
+    return typeof valor === 'object' && valor !== null && (valor as Record<string, unknown>)['unidad'] === 'lb' ? 'lb' : 'kg';
+  } catch (error) {
+    if (error instanceof SyntaxError) return 'kg';
+    throw error;
+  }
+}
+
+/**
+ * Each routine's exercise units, in one read of every routine's entries: those of deleted routines,
+ * days and entries too (a routine removed after its workouts keeps their unit), though an entry
+ * still in place comes before a deleted one; then in day order and entry order, the first one wins.
+ */
+export async function unidadesPorRutina(repo: Repositorio): Promise<UnidadesPorRutina> {
+  const filas = await repo.base.db.consultar(
+    'SELECT d.rutina_id, e.ejercicio_id, e.config FROM rutina_ejercicios e JOIN rutina_dias d ON d.id = e.dia_id ORDER BY (e.eliminado != 0 OR d.eliminado != 0), d.orden, e.orden',
+  );
+  const porRutina = new Map<string, Map<string, Unidad>>();
+  for (const fila of filas) {
+    const rutinaId = fila['rutina_id'];
+    const ejercicioId = fila['ejercicio_id'];
+    if (typeof rutinaId !== 'string' || typeof ejercicioId !== 'string') continue;
+    let unidades = porRutina.get(rutinaId);
+    if (unidades === undefined) {
+      unidades = new Map();
+      porRutina.set(rutinaId, unidades);
+    }
+    if (!unidades.has(ejercicioId)) unidades.set(ejercicioId, unidadDeConfig(fila['config']));
+  }
+  return porRutina;
+}
+
+/**
+ * The units of stored sets: every routine's entries read once, and the active routine (read here
+ * unless given; none where only the sets' own units are wanted).
+ */
+export async function unidadesSeries(repo: Repositorio, { rutina }: { rutina?: Rutina | null } = {}): Promise<UnidadesSeries> {
+  const activa = rutina === undefined ? await rutinaActiva(repo) : rutina;
+  return new UnidadesSeries(activa, await unidadesPorRutina(repo));
 }

@@ -104,6 +104,24 @@ describe('HistorialScreen', () => {
     expect(within(primera).getByText(vieja)).toBeTruthy();
   });
 
+  it.each<[string, 'kg' | 'lb', string, string, string]>([
+    // The template's bench is in kilograms: 100 lb is 45.36 kg.
+    ['a template', 'kg', '50×10', '45.36×10', '50 kg'],
+    // A shared routine that logs the bench in pounds too.
+    ['a routine in pounds', 'lb', '110.23×10', '100×10', '110.23 lb'],
+  ])('a bench logged in pounds keeps its pounds once %s is the active routine: shown in %s', async (_caso, unidad, grupo, sola, maximo) => {
+    const repo = c.deps.repositorio;
+    await pressBancaEnUnidad(repo, 'lb', new Date(2025, 4, 12, 18), [[new Date(2025, 5, 16, 18), 100]]);
+    await repo.base.actualizar('rutinas', 'r1', { activa: 0 });
+    await rutinaDePrueba(repo, [{ ejercicios: ['press_banca'] }], { config: JSON.stringify({ unidad }) });
+    await abrir('press_banca');
+    await waitFor(() => expect(tarjetas()).toHaveLength(2));
+    const [ultima, primera] = tarjetas() as [HTMLElement, HTMLElement];
+    expect(within(ultima).getByText(sola)).toBeTruthy();
+    expect(within(primera).getByText(grupo)).toBeTruthy();
+    expect(dato('Peso máximo')).toBe(maximo);
+  });
+
   it('a four-week rise under half a kilogram is told as no rise', async () => {
     await entreno(c.deps.repositorio, new Date(2025, 4, 9, 18), { press_banca: '100×1' });
     await entreno(c.deps.repositorio, new Date(2025, 5, 8, 18), { press_banca: '100.4×1' });

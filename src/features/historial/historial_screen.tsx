@@ -14,7 +14,7 @@ import { DATOS_EQUIPO, DATOS_MUSCULO } from '../../core/catalogo/musculos';
 import { historialDetallado, type Estancamiento, type SesionEjercicio } from '../../core/datos/historial';
 import type { Repositorio } from '../../core/datos/repositorio';
 import { rutinaActiva } from '../../core/datos/rutina_activa';
-import { UnidadesSeries } from '../../core/datos/unidades_series';
+import { unidadesSeries } from '../../core/datos/unidades_series';
 import type { Unidad } from '../../core/progresion/modelos';
 import { cifrasHistorial, ETIQUETA_MEDIDA, MEDIDAS, textoCifrasSesion, textoEstancamiento, textoSeries, type Medida } from './cifras_historial';
 import { GraficaHistorial } from './grafica_historial';
@@ -45,12 +45,12 @@ type Carga = { estado: 'cargando' } | { estado: 'error' } | { estado: 'listo'; s
 
 /** The sessions in the exercise's unit (the active routine's, else kilograms). */
 async function cargarSesiones(repo: Repositorio, ejercicioId: string): Promise<{ sesiones: SesionEjercicio[]; unidad: Unidad }> {
-  // A routine that does not read leaves every weight as stored, in kilograms; a failed read fails the load.
+  // A routine that does not read shows every weight in kilograms; a failed read fails the load.
   const rutina = await rutinaActiva(repo).catch((error: unknown) => {
     if (error instanceof TypeError) return null;
     throw error;
   });
-  const unidades = new UnidadesSeries(rutina);
+  const unidades = await unidadesSeries(repo, { rutina });
   return { sesiones: await historialDetallado(repo, ejercicioId, { unidades }), unidad: unidades.deEjercicio(ejercicioId) };
 }
 

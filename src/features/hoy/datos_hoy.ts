@@ -9,7 +9,7 @@ import type { DiaRutina, EjercicioRutina, PlanProgresion, Rutina } from '../../c
 import type { Repositorio, SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import { diaQueToca, plan as planGeneral, rutinaActiva } from '../../core/datos/rutina_activa';
 import { estadisticasSemana, limitesSemana, type EstadisticasSemana } from '../../core/datos/semana_datos';
-import { UnidadesSeries } from '../../core/datos/unidades_series';
+import { unidadesSeries } from '../../core/datos/unidades_series';
 import { seriesDe } from '../../core/datos/series_datos';
 import { cerrarVivosOlvidados, entrenosTerminados, sesionEnCurso } from '../../core/datos/sesiones_datos';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
@@ -187,7 +187,7 @@ export async function cargarDatosHoy(repo: Repositorio, { diaElegido = null, con
   for (const e of deHoy) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora, historial: historialDe(e) }) });
   const series = sesion === null ? [] : await seriesDe(repo, sesion.id);
   const cerrados = ajustes?.cerrados ?? [];
-  const semana = await estadisticasSemana(repo, { ahora, series: terminadas, unidades: new UnidadesSeries(rutina) });
+  const semana = await estadisticasSemana(repo, { ahora, series: terminadas, unidades: await unidadesSeries(repo, { rutina }) });
   const avisosEgo = new Map<string, AvisoEgo>();
   for (const e of deHoy) {
     const aviso = await avisoEgo(repo, e, excluirSesion, { historial: historialDe(e) });

@@ -17,7 +17,7 @@ import type { SerieLocal } from '../../core/datos/repositorio';
 import { rutinaActiva } from '../../core/datos/rutina_activa';
 import { seriesDeLaSemana } from '../../core/datos/semana_datos';
 import { anotarNota, borrarSerie, borrarSeries, corregirSerie } from '../../core/datos/series_datos';
-import { UnidadesSeries } from '../../core/datos/unidades_series';
+import { unidadesSeries } from '../../core/datos/unidades_series';
 import { pesoConUnidad, type Unidad } from '../../core/progresion/modelos';
 import { textoSegundos } from '../../core/progresion/por_tiempo';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
@@ -40,7 +40,7 @@ export async function _cargar(deps: Dependencias, musculo: Musculo, ahora?: Date
   const pares = await seriesDeLaSemana(deps.repositorio, ahora ? { ahora } : {});
   // Without the routine the catalogue's flag stands.
   const rutina = await rutinaActiva(deps.repositorio).catch(() => null);
-  const unidades = new UnidadesSeries(rutina);
+  const unidades = await unidadesSeries(deps.repositorio, { rutina });
   const grupos = new Map<string, Hecho>();
   for (const { serie, inicio, rutinaId, codigoGrupo } of pares) {
     const ejercicio = ejercicioPorId(serie.ejercicioId);
