@@ -68,7 +68,8 @@ describe('HoyScreen: the day shown', () => {
     expect(screen.getByRole('button', { name: 'EMPEZAR: PIERNA' })).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByTestId('disco-del-dia')));
-    expect(within(await screen.findByTestId('entreno')).getByRole('heading', { name: 'PIERNA' })).toBeTruthy();
+    // The workout's frame shows at once, its day once loaded.
+    expect(await within(await screen.findByTestId('entreno')).findByRole('heading', { name: 'PIERNA' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
     expect(await disco('CONTINUAR: PIERNA')).toBeTruthy();
     expect(screen.queryByRole('navigation', { name: 'Días de la rutina' })).toBeNull();
@@ -117,7 +118,8 @@ describe('HoyScreen: the plate', () => {
     }
     await disco('CONTINUAR: EMPUJE');
     expect(tramos()).toEqual(['hecho', 'actual']);
-    expect(screen.getAllByRole('listitem').map((li) => li.getAttribute('data-estado'))).toEqual(['hecho', 'actual']);
+    // The strip comes a painted frame after the plate.
+    expect((await screen.findAllByRole('listitem')).map((li) => li.getAttribute('data-estado'))).toEqual(['hecho', 'actual']);
     // The strip gets the session's sets, and the second exercise done for the first time is told its first set is a trial.
     expect(screen.getByRole('button', { name: '1. Press banca: ✓ 8 · 8 con 60 kg' })).toBeTruthy();
     expect(within(screen.getByTestId('ejercicio-abierto')).getByText(/^TAVIMO/).closest('p')?.textContent).toBe(`TAVIMO  ${TEXTO_PRIMERA_VEZ}`);
