@@ -168,7 +168,8 @@ describe('the my-set card', () => {
     enlace.serie = 'sinConexion';
     await registrar('60', '10');
     await screen.findByText(textoPendientes(1));
-    expect(screen.getByRole('status').textContent).toBe('Sin conexión: tu serie quedó guardada en tu teléfono y se manda al grupo cuando vuelva.');
+    // The count shows as the set is queued; the notice once the phone has stored it.
+    expect((await screen.findByRole('status')).textContent).toBe('Sin conexión: tu serie quedó guardada en tu teléfono y se manda al grupo cuando vuelva.');
     expect(await locales()).toHaveLength(1);
     // The local copy is on screen while the set waits.
     screen.getByTestId('grupo-nota-serie');
@@ -249,7 +250,7 @@ describe('corrections of logged sets', () => {
     });
     await waitFor(async () => expect((await locales()).map((l) => [l.orden, l.reps])).toEqual([[1, 9], [2, 6]]));
     expect(enlace.series.map((s) => s.reps)).toEqual([9, 6]);
-    expect(screen.getByRole('status').textContent).toBe('Corregida: 60 kg × 6.');
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Corregida: 60 kg × 6.'));
   });
 
   async function corregirMia(peso: string, reps: string): Promise<HTMLElement> {

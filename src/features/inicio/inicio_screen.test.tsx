@@ -51,7 +51,8 @@ describe('InicioScreen', () => {
     // Chosen before the load ends, a tab is built at once (and so are the rest).
     await act(async () => fireEvent.click(screen.getByTestId('pestana-Rutinas')));
     await waitFor(() => expect(cuerpo('Rutinas')).toContain('RUTINAS'));
-    expect(cuerpo('Progreso')).not.toBe('');
+    // Built, it shows its content once its own load ends.
+    await waitFor(() => expect(cuerpo('Progreso')).not.toBe(''));
     await act(async () => acabar({ datos: null }));
   });
 
@@ -62,7 +63,7 @@ describe('InicioScreen', () => {
     expect([cuerpo('Rutinas'), cuerpo('Progreso'), cuerpo('Grupo')]).toEqual(['', '', '']);
     await waitFor(() => expect(cuerpo('Rutinas')).toContain('RUTINAS'));
     await waitFor(() => expect(cuerpo('Grupo')).not.toBe(''));
-    expect(cuerpo('Progreso')).not.toBe('');
+    await waitFor(() => expect(cuerpo('Progreso')).not.toBe(''));
   });
 
   it('shows four tabs with their titles and keeps every tab while another is shown', async () => {
@@ -118,7 +119,8 @@ describe('InicioScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Más tarde' })));
     await waitFor(async () => expect(await base.leerMeta('version_omitida')).toBe('5040'));
     expect(deps.version.valor?.build).toBe(5040);
-    await act(async () => fireEvent.click(await screen.findByTestId('banner-actualizacion')));
+    const banner = await screen.findByTestId('banner-actualizacion');
+    await act(async () => fireEvent.click(banner));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ACTUALIZAR AHORA' })));
     await waitFor(() => expect(plataforma.enlaces.abiertos).toEqual(['https://descargas.ardeno.app/a.apk?abi=arm64-v8a&de=app']));
   });

@@ -109,7 +109,7 @@ describe('ProgresoScreen', () => {
       c.deps.repositorio.avisarCambio();
     });
     await waitFor(() => expect(screen.queryByText('TODAVÍA NO HAY SERIES ESTA SEMANA')).toBeNull());
-    expect(screen.getByTestId('ejercicio-press_banca')).toBeTruthy();
+    expect(await screen.findByTestId('ejercicio-press_banca')).toBeTruthy();
   });
 });
 
