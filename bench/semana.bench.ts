@@ -27,7 +27,7 @@ informar('estadisticasSemana frente a leer las series terminadas', semana, lectu
 
 let vistas = 0;
 const motor = await medir(async () => {
-  vistas = (await historial(repo, 'press_banca', null)).length;
+  vistas = (await historial(repo, 'press_banca', 'kg', null)).length;
 }, 15, 3);
 let filas = 0;
 const lectura = await medir(async () => {

@@ -296,9 +296,9 @@ describe('revisarCoach', () => {
 
     it('escribe los pesos en la unidad de cada ejercicio de la rutina', async () => {
       const repo = await repositorioDePrueba();
-      await rutinaDePrueba(repo, DIAS, { config: '{"series":3,"repsMin":8,"repsMax":8,"unidad":"lb","incremento":5,"redondeo":5}' });
-      await entreno(repo, dia(2025, 3, 18, 18), { press_banca: '80×8,8,8' }, { id: 's0' });
-      await entreno(repo, dia(2025, 3, 25, 18), { press_banca: '80×8,8,8' }, { id: 's1' });
+      const rutinaId = await rutinaDePrueba(repo, DIAS, { config: '{"series":3,"repsMin":8,"repsMax":8,"unidad":"lb","incremento":5,"redondeo":5}' });
+      await entreno(repo, dia(2025, 3, 18, 18), { press_banca: '80×8,8,8' }, { id: 's0', rutinaId });
+      await entreno(repo, dia(2025, 3, 25, 18), { press_banca: '80×8,8,8' }, { id: 's1', rutinaId });
       const nuevos = await revisarCoach(repo, { ahora: AHORA });
       const de = (clave: string) => nuevos.find((c) => c.id === idConsejo(clave))?.texto ?? '';
       expect(de('progresion:2025-03-24')).toContain('Sube de peso: Press banca a 85 lb.');

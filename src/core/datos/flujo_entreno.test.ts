@@ -145,7 +145,7 @@ describe('el camino de un entreno', () => {
     libro.apuntar('series', d1.id);
     expect(await estadisticasSemana(repo, { ahora: jueves })).toEqual(semana);
     expect(semana.entrenos).toBe(2);
-    expect(await historial(repo, 'sentadilla')).toEqual([]);
+    expect(await historial(repo, 'sentadilla', 'kg')).toEqual([]);
     expect((await diaQueToca(repo, rutina))?.nombre).toBe('Pierna B');
     expect(await entrenosTerminados(repo)).toBe(2);
 

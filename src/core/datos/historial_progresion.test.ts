@@ -5,7 +5,7 @@ import { progresionPorTiempo } from '../progresion/por_tiempo';
 import { config, seriesDe } from '../progresion/sesiones_prueba';
 import { TIPOS_PROGRESION } from '../progresion/tipos';
 import { marcaTiempo } from './base_local';
-import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
+import { entreno, guardarSerie, pressBancaEnUnidad, repositorioDePrueba } from './datos_prueba';
 import { guardarDiasLigeros, guardarSemanasDescarga } from './descarga_datos';
 import { historial, historiales, seriesParaDia, seriesParaHistorial } from './historial_progresion';
 import { estadisticasSemana, limitesSemana } from './semana_datos';
@@ -53,17 +53,29 @@ describe('historial', () => {
     await entreno(repo, new Date(2025, 2, 29, 18), { press_banca: '200×8' }, { eliminado: 1 });
     const conBorrada = await entreno(repo, new Date(2025, 2, 30, 18), { sentadilla: '100×5' });
     await guardarSerie(repo, conBorrada, 'press_banca', { peso: 200, eliminado: 1 });
-    expect(await historial(repo, 'press_banca')).toEqual([primera, segunda, tercera]);
-    expect((await historial(repo, 'press_banca'))[0]?.series[0]?.peso).toBe(60);
+    expect(await historial(repo, 'press_banca', 'kg')).toEqual([primera, segunda, tercera]);
+    expect((await historial(repo, 'press_banca', 'kg'))[0]?.series[0]?.peso).toBe(60);
+  });
+
+  it.each<['kg' | 'lb', number[][]]>([
+    ['lb', [[132.28, 132.28], [135]]],
+    ['kg', [[60, 60], [61.24]]],
+  ])('a pound bench beside a 60 kg group session comes in %s, each set from the unit it was typed in', async (unidad, pesos) => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', new Date(2025, 2, 24, 18), [[new Date(2025, 2, 26, 18), 135]], { seriesGrupo: '60×10,10' });
+    const leido = (await historial(repo, 'press_banca', unidad)).map((s) => s.series.map((x) => x.peso));
+    expect(leido).toEqual(pesos);
+    const juntos = await historiales(repo, await seriesParaHistorial(repo), ['press_banca']);
+    expect(juntos.de('press_banca', unidad).map((s) => s.series.map((x) => x.peso))).toEqual(pesos);
   });
 
   it('deja fuera la sesión indicada; sin ninguna no deja fuera nada', async () => {
     const repo = await repositorioDePrueba();
     const [primera, segunda] = await guardarHistorial(repo, 'press_banca', [sesion(new Date(2025, 2, 24, 18), '60×8'), sesion(new Date(2025, 2, 26, 18), '62.5×8')]);
-    expect((await historial(repo, 'press_banca', segunda)).map((s) => s.fecha)).toEqual([new Date(2025, 2, 24, 18)]);
-    expect((await historial(repo, 'press_banca', primera)).map((s) => s.fecha)).toEqual([new Date(2025, 2, 26, 18)]);
-    expect(await historial(repo, 'press_banca', null)).toHaveLength(2);
-    expect(await historial(repo, 'press_banca', '')).toHaveLength(2);
+    expect((await historial(repo, 'press_banca', 'kg', segunda)).map((s) => s.fecha)).toEqual([new Date(2025, 2, 24, 18)]);
+    expect((await historial(repo, 'press_banca', 'kg', primera)).map((s) => s.fecha)).toEqual([new Date(2025, 2, 26, 18)]);
+    expect(await historial(repo, 'press_banca', 'kg', null)).toHaveLength(2);
+    expect(await historial(repo, 'press_banca', 'kg', '')).toHaveLength(2);
   });
 
   it('salta enteras las sesiones de días ligeros y de semanas de descarga', async () => {
@@ -77,7 +89,7 @@ describe('historial', () => {
     ]);
     await guardarDiasLigeros(repo, new Set(['2025-03-12']));
     await guardarSemanasDescarga(repo, new Set(['2025-03-17']));
-    expect((await historial(repo, 'press_banca')).map((s) => s.series[0]?.peso)).toEqual([60, 62.5]);
+    expect((await historial(repo, 'press_banca', 'kg')).map((s) => s.series[0]?.peso)).toEqual([60, 62.5]);
   });
 
   it('en una sesión con el ejercicio cerrado quita las series de 0 reps, y la sesión queda aunque se quede sin series', async () => {
@@ -96,7 +108,7 @@ describe('historial', () => {
     const rota = await entreno(repo, new Date(2025, 3, 1, 18), {});
     await guardarSerie(repo, rota, 'press_banca', { peso: 60, reps: 0 });
     await repo.base.db.ejecutar('UPDATE sesiones SET cierres = ? WHERE id = ?', ['{"press_banca":"ok"', rota]);
-    expect((await historial(repo, 'press_banca')).map((s) => [s.cierre, s.series.map((x) => x.reps)])).toEqual([
+    expect((await historial(repo, 'press_banca', 'kg')).map((s) => [s.cierre, s.series.map((x) => x.reps)])).toEqual([
       ['conPermiso', [8]],
       ['ignorado', []],
       [null, [8, 0]],
@@ -116,7 +128,7 @@ describe('historial', () => {
     const ligera = sesion(new Date(2025, 2, 31, 18), '50×6,6');
     await guardarHistorial(repo, 'press_banca', [...normales, ligera]);
     await guardarDiasLigeros(repo, new Set(['2025-03-31']));
-    const leido = await historial(repo, 'press_banca');
+    const leido = await historial(repo, 'press_banca', 'kg');
     expect(leido).toEqual(normales);
 
     const cfg = config();
@@ -134,7 +146,7 @@ describe('historial', () => {
     const sesiones = [sesion(new Date(2025, 2, 24, 18), '0×45,40,38', null, 45), sesion(new Date(2025, 2, 27, 18), '0×50,50,50', null, 45)];
     await guardarHistorial(repo, 'plancha', sesiones);
     const cfg = config({ porTiempo: true, repsMin: 30, repsMax: 60 });
-    expect(progresionPorTiempo(cfg, await historial(repo, 'plancha'), 'doble')).toEqual(progresionPorTiempo(cfg, sesiones, 'doble'));
+    expect(progresionPorTiempo(cfg, await historial(repo, 'plancha', 'kg'), 'doble')).toEqual(progresionPorTiempo(cfg, sesiones, 'doble'));
   });
 
   it('read once for several exercises, each history is what historial gives it alone', async () => {
@@ -150,10 +162,10 @@ describe('historial', () => {
     await guardarDiasLigeros(repo, new Set(['2025-03-12']));
 
     const porEjercicio = await historiales(repo, await seriesParaHistorial(repo, corriendo), ['press_banca', 'sentadilla', 'curl_barra']);
-    expect(porEjercicio.get('press_banca')).toEqual(await historial(repo, 'press_banca', corriendo));
-    expect(porEjercicio.get('sentadilla')).toEqual(await historial(repo, 'sentadilla', corriendo));
-    expect(porEjercicio.get('press_banca')?.map((x) => x.series.map((y) => y.reps))).toEqual([[8, 7, 6], [8], [8, 7]]);
-    expect(porEjercicio.get('curl_barra')).toEqual([]);
+    expect(porEjercicio.de('press_banca', 'kg')).toEqual(await historial(repo, 'press_banca', 'kg', corriendo));
+    expect(porEjercicio.de('sentadilla', 'kg')).toEqual(await historial(repo, 'sentadilla', 'kg', corriendo));
+    expect(porEjercicio.de('press_banca', 'kg').map((x) => x.series.map((y) => y.reps))).toEqual([[8, 7, 6], [8], [8, 7]]);
+    expect(porEjercicio.de('curl_barra', 'kg')).toEqual([]);
   });
 
   it("one day's read: its exercises' histories and the week's figures as from every set, without the other exercises' past", async () => {
@@ -168,7 +180,7 @@ describe('historial', () => {
     const filas = await seriesParaDia(repo, corriendo, ['press_banca'], limitesSemana(ahora));
     expect(new Set(filas.map((f) => f['ejercicio_id']))).toEqual(new Set(['press_banca', 'remo_barra']));
     const todas = await seriesParaHistorial(repo, corriendo);
-    expect(await historiales(repo, filas, ['press_banca'])).toEqual(await historiales(repo, todas, ['press_banca']));
+    expect((await historiales(repo, filas, ['press_banca'])).de('press_banca', 'kg')).toEqual((await historiales(repo, todas, ['press_banca'])).de('press_banca', 'kg'));
     const semana = await estadisticasSemana(repo, { ahora, series: filas });
     expect(semana).toEqual(await estadisticasSemana(repo, { ahora, series: todas }));
     expect(semana.records).toBe(1);

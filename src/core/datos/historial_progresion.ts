@@ -1,11 +1,13 @@
 // The past sessions of one exercise as the progression engine reads them. Sessions held on light
 // days or in deload weeks are left out: lighter work must not look like a drop in performance.
+// The engine never converts: each set comes in the unit of the config it prescribes for.
 
-import { SerieRealizada, SesionRealizada, type CierreEjercicio } from '../progresion/modelos';
+import { SerieRealizada, SesionRealizada, type CierreEjercicio, type Unidad } from '../progresion/modelos';
 import { descargaPorDia } from './descarga_datos';
-import { entero, enteroONulo, numero, texto, tiempo } from './filas';
+import { entero, enteroONulo, texto, tiempo } from './filas';
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { cierreDeMarca, cierresDeFila, type Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 interface Grupo {
   fecha: Date;
@@ -18,16 +20,22 @@ interface Grupo {
 const SELECCION =
   "SELECT s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.rir, ses.inicio, ses.cierres, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.id != ?";
 
+/** The sets' own units: which routine is active does not matter here. */
+function unidadesDeLasSeries(repo: Repositorio): Promise<UnidadesSeries> {
+  return unidadesSeries(repo, { rutina: null });
+}
+
 /**
- * The finished sessions of an exercise, oldest first, each with its sets in set order and how the
- * exercise was closed in it. `sinSesion` is a session to leave out (the one running), or none.
- * In a session where the exercise was closed early, sets with 0 reps are dropped (the session
- * stays, perhaps without sets).
+ * The finished sessions of an exercise, oldest first, each with its sets in set order (weights in
+ * `unidad`) and how the exercise was closed in it. `sinSesion` is a session to leave out (the one
+ * running), or none. In a session where the exercise was closed early, sets with 0 reps are
+ * dropped (the session stays, perhaps without sets).
  */
-export async function historial(repo: Repositorio, ejercicioId: string, sinSesion: string | null = null): Promise<SesionRealizada[]> {
+export async function historial(repo: Repositorio, ejercicioId: string, unidad: Unidad, sinSesion: string | null = null): Promise<SesionRealizada[]> {
   const ligero = await descargaPorDia(repo);
+  const unidades = await unidadesDeLasSeries(repo);
   const filas = await repo.base.db.consultar(`${SELECCION} AND s.ejercicio_id = ? ORDER BY ses.inicio, s.orden`, [sinSesion ?? '', ejercicioId]);
-  return agrupar(filas, ejercicioId, ligero);
+  return agrupar(filas, ejercicioId, ligero, (fila) => unidades.enUnidad(fila, unidad));
 }
 
 /**
@@ -61,17 +69,43 @@ export function seriesParaDia(repo: Repositorio, sinSesion: string | null, ejerc
   ]);
 }
 
-/** The history of each of `ejercicioIds` from rows of `seriesParaHistorial`, as `historial` gives it. */
-export async function historiales(repo: Repositorio, filas: readonly Fila[], ejercicioIds: Iterable<string>): Promise<Map<string, SesionRealizada[]>> {
+/** The histories of several exercises from one read of their rows, each grouped once per unit asked. */
+export class Historiales {
+  private readonly hechos = new Map<string, SesionRealizada[]>();
+
+  constructor(
+    private readonly porEjercicio: ReadonlyMap<string, readonly Fila[]>,
+    private readonly unidades: UnidadesSeries,
+    private readonly ligero: (t: Date) => boolean,
+  ) {}
+
+  /** The history of an exercise the rows were read for, as `historial` gives it in `unidad`; empty for any other. */
+  de(ejercicioId: string, unidad: Unidad): SesionRealizada[] {
+    const clave = `${unidad}:${ejercicioId}`;
+    let sesiones = this.hechos.get(clave);
+    if (sesiones === undefined) {
+      sesiones = agrupar(this.porEjercicio.get(ejercicioId) ?? [], ejercicioId, this.ligero, (fila) => this.unidades.enUnidad(fila, unidad));
+      this.hechos.set(clave, sesiones);
+    }
+    return sesiones;
+  }
+}
+
+/** The histories of `ejercicioIds` from rows of `seriesParaHistorial`; the sets' units read here unless given. */
+export async function historiales(repo: Repositorio, filas: readonly Fila[], ejercicioIds: Iterable<string>, dadas?: UnidadesSeries): Promise<Historiales> {
   const ligero = await descargaPorDia(repo);
+  const unidades = dadas ?? (await unidadesDeLasSeries(repo));
   const porEjercicio = new Map<string, Fila[]>();
   for (const id of ejercicioIds) porEjercicio.set(id, []);
   for (const fila of filas) porEjercicio.get(texto(fila, 'ejercicio_id'))?.push(fila);
-  return new Map([...porEjercicio].map(([id, suyas]) => [id, agrupar(suyas, id, ligero)]));
+  return new Historiales(porEjercicio, unidades, ligero);
 }
 
-/** One exercise's rows, in session and set order, as its sessions; light and deload days left out. */
-function agrupar(filas: readonly Fila[], ejercicioId: string, ligero: (t: Date) => boolean): SesionRealizada[] {
+/**
+ * One exercise's rows, in session and set order, as its sessions, each weight as `peso` gives it;
+ * light and deload days left out.
+ */
+function agrupar(filas: readonly Fila[], ejercicioId: string, ligero: (t: Date) => boolean, peso: (fila: Fila) => number): SesionRealizada[] {
   const grupos = new Map<string, Grupo>();
   const omitidas = new Set<string>();
   for (const fila of filas) {
@@ -94,7 +128,7 @@ function agrupar(filas: readonly Fila[], ejercicioId: string, ligero: (t: Date) 
     grupo.ordenes.push(orden);
     grupo.series.push(
       new SerieRealizada({
-        peso: numero(fila, 'peso'),
+        peso: peso(fila),
         reps,
         repsObjetivo: entero(fila, 'reps_objetivo'),
         descansoSeg: enteroONulo(fila, 'descanso_seg'),

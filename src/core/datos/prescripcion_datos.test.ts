@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fijarValoresGimnasio, reiniciarCatalogo } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
 import { SerieRealizada } from '../progresion/modelos';
-import { entreno, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
+import { entreno, pressBancaEnUnidad, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
 import { guardarDiasLigeros } from './descarga_datos';
 import { avisoEgo, pesoCorporalReciente, prescripcion, proximaSesion } from './prescripcion_datos';
 import type { EjercicioRutina, PlanProgresion, Repositorio } from './repositorio';
@@ -42,6 +42,19 @@ describe('prescripcion', () => {
     const conGimnasio = await prescripcion(repo, e, p, { ahora: HOY, excluirSesion: enCurso });
     expect(resumen(conGimnasio)).toBe('subirPeso 65×8 65×8 65×8');
     expect(conGimnasio.explicacion).toContain('sube a 65 kg');
+  });
+
+  it('a pound bench after a 60 kg group session goes on from its 132.28 lb, never from 60 lb', async () => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', haceDias(2), [], { seriesGrupo: '60×10,10,10' });
+    await entreno(repo, haceDias(7), { press_banca: '135×10,10,10' }, { rutinaId: 'r1', diaId: 'd1' });
+    const e = (await rutinaActiva(repo))?.dias[0]?.ejercicios[0];
+    if (e === undefined) throw new Error('sin press banca');
+    const p = await plan(repo, { ahora: HOY });
+    const receta = await prescripcion(repo, e, p, { ahora: HOY });
+    expect(resumen(receta)).toBe('subirReps 132.28×11 132.28×11 132.28×11');
+    expect(receta.explicacion).toBe('La vez pasada (el lunes): 3×10 con 132.28 lb. Mismo peso y busca 11/11/11 reps.');
+    expect(resumen(await proximaSesion(repo, e, p, [], null, { ahora: HOY }))).not.toContain('60×');
   });
 
   it('en un día ligero da la versión ligera; con comoNormal, la normal', async () => {

@@ -29,7 +29,7 @@ export interface OpcionesPrescripcion {
   excluirSesion?: string | null;
   /** The current time; now by default. */
   ahora?: Date;
-  /** The exercise's history already read (without `excluirSesion`); read here when not given. */
+  /** The exercise's history already read (without `excluirSesion`, in the config's unit); read here when not given. */
   historial?: readonly SesionRealizada[];
 }
 
@@ -76,7 +76,7 @@ async function prescripcionNormal(
   ahora: Date,
   dado: readonly SesionRealizada[] | undefined,
 ): Promise<Prescripcion> {
-  const h = dado ?? (await historial(repo, ejercicio.ejercicio.id, excluirSesion));
+  const h = dado ?? (await historial(repo, ejercicio.ejercicio.id, ejercicio.config.unidad, excluirSesion));
   if (ejercicio.porTiempo) return progresionPorTiempo(ejercicio.config, soloPorTiempo(h), plan.tipo);
   const p = MotorProgresion.calcular(configConGimnasio(ejercicio), h, plan.inicio, plan.tipo, { hoy: ahora });
   return adaptada(repo, p, ejercicio, h.at(-1) ?? null);
@@ -119,7 +119,7 @@ export async function proximaSesion(
 ): Promise<Prescripcion> {
   if ((await descargaPorDia(repo))(ahora)) return prescripcion(repo, ejercicio, plan, { excluirSesion: sesionId, comoNormal: true, ahora });
   const hoy = new SesionRealizada({ fecha: ahora, series: seriesHoy });
-  const h = [...(await historial(repo, ejercicio.ejercicio.id, sesionId)), hoy];
+  const h = [...(await historial(repo, ejercicio.ejercicio.id, ejercicio.config.unidad, sesionId)), hoy];
   if (ejercicio.porTiempo) return progresionPorTiempo(ejercicio.config, soloPorTiempo(h), plan.tipo);
   const p = MotorProgresion.calcular(configConGimnasio(ejercicio), h, plan.inicio, plan.tipo, {
     hoy: new Date(ahora.getTime() + DIA_MS),
@@ -129,7 +129,7 @@ export async function proximaSesion(
 
 /**
  * The ego-lifting warning of a routine exercise over its history (leaving out `sinSesion`; the
- * history already read when given), or none.
+ * history already read in the config's unit when given), or none.
  */
 export async function avisoEgo(
   repo: Repositorio,
@@ -137,5 +137,5 @@ export async function avisoEgo(
   sinSesion: string | null = null,
   { historial: dado }: { historial?: readonly SesionRealizada[] } = {},
 ): Promise<AvisoEgo | null> {
-  return detectarEgo(dado ?? (await historial(repo, ejercicio.ejercicio.id, sinSesion)), ejercicio.config);
+  return detectarEgo(dado ?? (await historial(repo, ejercicio.ejercicio.id, ejercicio.config.unidad, sinSesion)), ejercicio.config);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { marcaTiempo } from './base_local';
-import { entreno, guardarSerie, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
+import { entreno, guardarSerie, pressBancaEnUnidad, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
 import type { Repositorio } from './repositorio';
 import { rutinaActiva } from './rutina_activa';
 import { ejerciciosCerradosDe } from './semana_datos';
@@ -180,6 +180,19 @@ describe('terminarSesion', () => {
     expect(aviso).not.toHaveBeenCalled();
     expect(await repo.base.db.consultar('SELECT * FROM cola_sync ORDER BY rowid')).toEqual(antes);
     expect((await fila(repo, id))?.['estado'] ?? null).not.toBe('terminada');
+  });
+
+  it.each<[number, unknown[]]>([
+    // 100 × (1 + 10/30) = 133.33 lb, under the group's 60 kg × 10 = 132.28 × (1 + 10/30) = 176.37 lb.
+    [100, []],
+    [150, [[150, 10, 200, 176.37, 'lb']]],
+  ])('a pound bench after a 60 kg × 10 group session: %s lb × 10 gives the records %j', async (peso, records) => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', horasAntes(72), [], { seriesGrupo: '60×10' });
+    const hoy = await entreno(repo, horasAntes(1), { press_banca: `${peso}×10` }, { rutinaId: 'r1', diaId: 'd1', estado: 'en_curso' });
+    const r = await terminarSesion(repo, hoy, { ahora: AHORA, unidades: new Map([['press_banca', 'lb']]) });
+    const dos = (x: number) => Number(x.toFixed(2));
+    expect(r.records.map((x) => [x.peso, x.reps, dos(x.estimado), dos(x.anterior), x.unidad])).toEqual(records);
   });
 
   it('entrenosTerminados cuenta los terminados sin borrar', async () => {

@@ -194,8 +194,10 @@ async function recordsDe(repo: Repositorio, sesionId: string, series: readonly S
       if (mejor === null || estimado > mejor.estimado) mejor = { peso: s.peso, reps: s.reps, estimado };
     }
     if (mejor === null) continue;
-    const anterior = mejor1RM(await historial(repo, ejercicioId, sesionId));
-    if (anterior !== null && mejor.estimado > anterior + MARGEN_RECORD) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior, unidad: unidades.get(ejercicioId) ?? 'kg' }));
+    // The session's sets are in the unit the workout showed; the earlier ones are compared in it.
+    const unidad = unidades.get(ejercicioId) ?? 'kg';
+    const anterior = mejor1RM(await historial(repo, ejercicioId, unidad, sesionId));
+    if (anterior !== null && mejor.estimado > anterior + MARGEN_RECORD) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior, unidad }));
   }
   return records;
 }

@@ -95,7 +95,7 @@ export async function reaplicar(estado: EstadoEntreno, nuevo: AjustesEntreno, me
   for (const e of hoy) {
     const id = e.ejercicio.id;
     if (estado.coach.anteriores.has(id)) continue;
-    const ultima = (await historial(repo, id, sesionId)).at(-1);
+    const ultima = (await historial(repo, id, e.config.unidad, sesionId)).at(-1);
     if (ultima) estado.coach.anteriores.set(id, ultima.series.map((x) => ({ peso: x.peso, reps: x.reps })));
   }
   const recuperacion = await cargarRecuperacion(repo, estado.coach.preferencias, hoy, sesionId, estado.recuperacion, ahora);

@@ -47,27 +47,29 @@ export async function cargarEntreno(repo: Repositorio, sesionId: string, { ahora
   const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? []);
 
   // One read of the finished sets serves every exercise's last session, prescription and warning.
-  const historias: ReadonlyMap<string, SesionRealizada[]> = await historiales(
+  // Each in the unit of the entry it is for.
+  const historias = await historiales(
     repo,
     await seriesParaHistorial(repo, sesionId),
     hoy.map((e) => e.ejercicio.id),
   );
+  const historiaDe = (e: EjercicioRutina): SesionRealizada[] => historias.de(e.ejercicio.id, e.config.unidad);
   const anteriores = new Map<string, readonly SerieCoach[]>();
-  for (const [id, h] of historias) {
-    const ultima = h.at(-1);
-    if (ultima) anteriores.set(id, ultima.series.map((s) => ({ peso: s.peso, reps: s.reps })));
+  for (const e of hoy) {
+    const ultima = historiaDe(e).at(-1);
+    if (ultima && !anteriores.has(e.ejercicio.id)) anteriores.set(e.ejercicio.id, ultima.series.map((s) => ({ peso: s.peso, reps: s.reps })));
   }
   const recuperacion = await cargarRecuperacion(repo, preferencias, hoy, sesionId, new Map(), ahora);
   const { molestias, retornoLesion } = await cargarMolestias(repo, hoy, sesionId, new Map(), ahora);
   const pesoCorporal = await pesoCorporalReciente(repo);
   const ejercicios: EntradaPlan[] = [];
   for (const e of hoy) {
-    ejercicios.push([e, await prescripcion(repo, e, plan, { excluirSesion: sesionId, ahora, historial: historias.get(e.ejercicio.id) ?? [] })]);
+    ejercicios.push([e, await prescripcion(repo, e, plan, { excluirSesion: sesionId, ahora, historial: historiaDe(e) })]);
   }
   const series = await seriesDe(repo, sesionId);
   const avisosEgo = new Map<string, AvisoEgo>();
   for (const e of hoy) {
-    const aviso = detectarEgo(historias.get(e.ejercicio.id) ?? [], e.config);
+    const aviso = detectarEgo(historiaDe(e), e.config);
     if (aviso) avisosEgo.set(e.id, aviso);
   }
   return {

@@ -4,7 +4,7 @@ import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, typ
 import type { Navegador } from '../../app/navegacion';
 import { Consejo, type TipoConsejo } from '../../core/coach/coach';
 import { guardarConsejo } from '../../core/datos/consejos_datos';
-import { entreno } from '../../core/datos/datos_prueba';
+import { entreno, rutinaActivaDePrueba } from '../../core/datos/datos_prueba';
 import { ResumenSesion, terminarSesion } from '../../core/datos/sesiones_datos';
 import type { EstadoSync } from '../../core/sync/estado_sync';
 import { abrirEntreno, diaDePrueba, esperar, registrar } from './prueba_entreno';
@@ -149,8 +149,9 @@ describe('a finished workout in its units', () => {
     ['lb', '1319 kg', '185 lb × 5 · 1RM estimado 216 lb', '185lb× 5', '16 lb · 7.9 %', ['Antes200 lb', 'Hoy216 lb'], 'Nuevo récord en Press banca: 185 lb × 5 🏆'],
   ] as const)('a bench press in %s: the volume %s, the record and its card and share text in the bench\'s unit', async (unidad, volumen, linea, peso, pildora, barras, compartido) => {
     const repo = c.deps.repositorio;
-    await entreno(repo, new Date(2025, 5, 11, 18), { press_banca: '200×1' });
     const sesion = await diaDePrueba(c, ['press_banca', 'remo_barra'], new Date(2025, 5, 18, 18), { press_banca: { series: 2, unidad }, remo_barra: { series: 1 } });
+    // Last week's bench of the same routine, in the same unit.
+    await entreno(repo, new Date(2025, 5, 11, 18), { press_banca: '200×1' }, { rutinaId: (await rutinaActivaDePrueba(repo)).id });
     const plataforma = plataformaPrueba();
     await abrirEntreno(c, plataforma, sesion);
     await registrar('Press banca', 0, { peso: '185', reps: '5' });

@@ -281,7 +281,8 @@ export class EstadoSesionVivo {
     this.tavimo.proxima = null;
     const hoy = await prescripcionDe(repo, ejercicioRutina, plan, { excluirSesion: this.sesion?.id ?? null, ahora: this.ahora() });
     const miSesion = this.estado?.miembro(this.s.cliente.id)?.sesionId ?? null;
-    const pasadas = await historial(repo, id, miSesion);
+    // Compared with this session's sets, typed in kilograms.
+    const pasadas = await historial(repo, id, 'kg', miSesion);
     const ultimaVez = pasadas.at(-1);
     if (ultimaVez) this.tavimo.anteriores.set(id, ultimaVez.series.map((s) => ({ peso: s.peso, reps: s.reps })));
     if (!this.montado || this.miEjercicioId !== id) return;

@@ -179,15 +179,16 @@ export async function cargarDatosHoy(repo: Repositorio, { diaElegido = null, con
   const excluirSesion = sesion?.id ?? null;
   const ids = dia.ejercicios.map((e) => e.ejercicio.id);
   const terminadas = await seriesParaDia(repo, excluirSesion, ids, limitesSemana(ahora));
-  const porEjercicio = await historiales(repo, terminadas, ids);
-  const historialDe = (e: EjercicioRutina) => porEjercicio.get(e.ejercicio.id) ?? [];
+  const unidades = await unidadesSeries(repo, { rutina });
+  const porEjercicio = await historiales(repo, terminadas, ids, unidades);
+  const historialDe = (e: EjercicioRutina) => porEjercicio.de(e.ejercicio.id, e.config.unidad);
   // An exercise removed for today is out of the day, as in the workout: neither next nor counted.
   const deHoy = ajustes === null ? dia.ejercicios : ajustes.sinQuitados(dia.ejercicios);
   const ejercicios: EjercicioDelDia[] = [];
   for (const e of deHoy) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora, historial: historialDe(e) }) });
   const series = sesion === null ? [] : await seriesDe(repo, sesion.id);
   const cerrados = ajustes?.cerrados ?? [];
-  const semana = await estadisticasSemana(repo, { ahora, series: terminadas, unidades: await unidadesSeries(repo, { rutina }) });
+  const semana = await estadisticasSemana(repo, { ahora, series: terminadas, unidades });
   const avisosEgo = new Map<string, AvisoEgo>();
   for (const e of deHoy) {
     const aviso = await avisoEgo(repo, e, excluirSesion, { historial: historialDe(e) });
