@@ -196,16 +196,15 @@ describe('HoyScreen: nothing to show', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
     expect(await disco('EMPEZAR: EMPUJE')).toBeTruthy();
 
-    let fallo = false;
-    leer.mockImplementationOnce(async () => {
-      fallo = true;
-      throw new Error('disco lleno');
-    });
+    const capturar = vi.spyOn(CapturaErrores, 'registrar');
+    const fallo = new Error('disco lleno');
+    leer.mockRejectedValueOnce(fallo);
     await act(async () => {
       contenedor.deps.cambios.valor += 1;
     });
-    await waitFor(() => expect(fallo).toBe(true));
-    await act(() => new Promise((fin) => setTimeout(fin, 20)));
+    // The failed reload has been handled once it reaches the error capture.
+    await waitFor(() => expect(capturar).toHaveBeenCalledWith(fallo));
+    await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'EMPEZAR: EMPUJE' })).toBeTruthy();
     expect(screen.queryByText(TEXTO_ERROR_CARGA)).toBeNull();
   });
