@@ -6,7 +6,7 @@ import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { entreno } from '../../core/datos/datos_prueba';
 import { seriesDe } from '../../core/datos/series_datos';
 import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
-import { abrirEntreno, aviso, diaDePrueba, esperar, registrar, tarjeta } from './prueba_entreno';
+import { abrirEntreno, aviso, diaDePrueba, esperar, registrar, tarjeta, valor, type ConfigPrueba } from './prueba_entreno';
 
 const AHORA = new Date(2025, 3, 2, 18, 0);
 
@@ -121,6 +121,77 @@ describe('correcting a set', () => {
     await tocar(within(tarjeta('Press banca')).getByTestId('corregir-0'));
     await tocar(screen.getByRole('button', { name: 'Cancelar' }));
     expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[60, 8]]);
+  });
+});
+
+describe('the first-day trial set after a correction or an undo', () => {
+  const OCHO: ConfigPrueba = { series: 3, repsMin: 8, repsMax: 8 };
+  const tanteo = (): string | null => within(tarjeta('Press banca')).queryByText(/^Serie de tanteo:/)?.textContent ?? null;
+  const pesos = (): string[] => [1, 2].map((k) => valor(within(tarjeta('Press banca')).getByTestId(`peso-${k}`)));
+
+  async function corregirSerie(n: number, peso: string, reps: string): Promise<void> {
+    await tocar(within(tarjeta('Press banca')).getByTestId(`corregir-${n - 1}`));
+    const dialogo = screen.getByRole('dialog', { name: `Corregir serie ${n}` });
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: peso } });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: reps } });
+    await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    await esperar(() => aviso()?.startsWith('Corregida:') === true);
+  }
+
+  it.each([
+    ['5', '6', '62,5', '8', 'Serie de tanteo: 62.5 kg está bien para 8 reps. Sigue con ese peso.', ['62.5', '62.5']],
+    ['40', '9', '60', '12', 'Serie de tanteo: hiciste 12 reps con 60 kg. Para 8 reps dejando 2 en reserva, usa 62.5 kg en las siguientes.', ['62.5', '62.5']],
+    ['40', '12', '40', '8', 'Serie de tanteo: 40 kg está bien para 8 reps. Sigue con ese peso.', ['40', '40']],
+    // The adjusted weight would pass 2000 kg: none is named, the rows keep the weight used.
+    ['40', '9', '60', '9999', 'Serie de tanteo: hiciste 9999 reps con 60 kg. Para 8 reps dejando 2 en reserva, sube el peso en las siguientes.', ['60', '60']],
+    // Without a load the trial tells nothing.
+    ['40', '12', '0', '8', null, ['', '']],
+  ])('logged as %s × %s and corrected to %s × %s: the note and the next rows follow', async (peso, reps, nuevoPeso, nuevasReps, nota, filas) => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA, { press_banca: OCHO });
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso, reps });
+    expect(tanteo()).not.toBeNull();
+    await corregirSerie(1, nuevoPeso, nuevasReps);
+    expect(tanteo()).toBe(nota);
+    expect(pesos()).toEqual(filas);
+  });
+
+  it('a correction leaves the logged sets after the trial as they were', async () => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA, { press_banca: OCHO });
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '40', reps: '9' });
+    await registrar('Press banca', 1, { peso: '40', reps: '8' });
+    await corregirSerie(1, '60', '12');
+    expect(tanteo()).toBe('Serie de tanteo: hiciste 12 reps con 60 kg. Para 8 reps dejando 2 en reserva, usa 62.5 kg en las siguientes.');
+    expect(valor(within(tarjeta('Press banca')).getByTestId('peso-2'))).toBe('62.5');
+    expect((await seriesDe(c.deps.repositorio, sesion)).sort((a, b) => a.orden - b.orden).map((s) => [s.peso, s.reps])).toEqual([[60, 12], [40, 8]]);
+  });
+
+  it('correcting a set that is not the trial set changes neither the note nor the rows', async () => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA, { press_banca: OCHO });
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso: '40', reps: '12' });
+    const nota = tanteo();
+    expect(nota).toBe('Serie de tanteo: hiciste 12 reps con 40 kg. Para 8 reps dejando 2 en reserva, usa 42.5 kg en las siguientes.');
+    await registrar('Press banca', 1, { reps: '8' });
+    await corregirSerie(2, '20', '20');
+    expect(tanteo()).toBe(nota);
+    expect(valor(within(tarjeta('Press banca')).getByTestId('peso-2'))).toBe('42.5');
+  });
+
+  it.each([
+    ['without a starting weight', OCHO, '40', ['', '']],
+    ['with a starting weight', { ...OCHO, pesoInicial: 40 }, '40', ['40', '40']],
+  ])('undone %s: the note goes and the next rows get the prescription back', async (_caso, config, peso, filas) => {
+    const sesion = await diaDePrueba(c, ['press_banca'], AHORA, { press_banca: config });
+    await abrirEntreno(c, plataforma, sesion);
+    await registrar('Press banca', 0, { peso, reps: '15' });
+    expect(pesos()).toEqual(['45', '45']);
+    await tocar(within(tarjeta('Press banca')).getByRole('button', { name: 'Deshacer serie' }));
+    await esperar(() => within(tarjeta('Press banca')).queryByTestId('corregir-0') === null);
+    expect(tanteo()).toBeNull();
+    expect(valor(within(tarjeta('Press banca')).getByTestId('peso-0'))).toBe(peso);
+    expect(pesos()).toEqual(filas);
   });
 });
 

@@ -9,6 +9,7 @@ import { accionEntreno, type EstadoEntreno } from './estado_entreno';
 import { mostrarNotaSerie } from './nota_serie';
 import { calcularProxima, guardarConsejos, ponerConsejos } from './registro_serie';
 import { claveFila } from './reglas_entreno';
+import { ajustarTanteo, deshacerTanteo, esTanteo } from './tanteo';
 
 function reemplazar(estado: EstadoEntreno, serie: SerieLocal): void {
   if (estado.datos !== null) estado.datos = estado.datos.conSeries(estado.datos.series.map((x) => (x.id === serie.id ? serie : x)));
@@ -36,6 +37,8 @@ export async function corregir(estado: EstadoEntreno, ejercicio: EjercicioRutina
   const nueva = await corregirSerie(s.repo, serie.id, resultado.reps, peso);
   if (!estado.vivo || estado.datos === null) return;
   reemplazar(estado, nueva);
+  // The trial set's note and the rows it set follow what it now says it achieved.
+  if (esTanteo(estado, ejercicio, prescripcion, nueva)) ajustarTanteo(estado, ejercicio, prescripcion, nueva.orden, { peso, reps: resultado.reps }, { corregida: true });
   const id = ejercicio.ejercicio.id;
   const hoy = estado.datos.de(id);
   await calcularProxima(estado, ejercicio, prescripcion, hoy);
@@ -51,7 +54,10 @@ export async function corregir(estado: EstadoEntreno, ejercicio: EjercicioRutina
   s.navegador.mostrarAviso(ejercicio.porTiempo ? `Corregida: ${resultado.reps} s.` : `Corregida: ${config.peso(resultado.peso)} × ${resultado.reps}.`);
 }
 
-/** Deletes the set and puts it back into its row as it was typed, help included. */
+/**
+ * Deletes the set and puts it back into its row as it was typed, help included. An undone trial
+ * set takes its note and the weights it wrote with it.
+ */
 export async function deshacer(estado: EstadoEntreno, serie: SerieLocal): Promise<void> {
   const s = estado.servicios;
   if (!s) return;
@@ -59,7 +65,10 @@ export async function deshacer(estado: EstadoEntreno, serie: SerieLocal): Promis
   const clave = claveFila(serie.ejercicioId, serie.orden);
   estado.control(estado.pesos, clave, () => '').fijar(formatearPeso(serie.peso));
   estado.control(estado.reps, clave, () => '').fijar(String(serie.reps + (serie.ayuda ?? 0)));
+  const entrada = estado.datos?.ejercicios.find(([e]) => e.ejercicio.id === serie.ejercicioId) ?? null;
+  const tanteo = entrada !== null && esTanteo(estado, entrada[0], entrada[1], serie);
   if (estado.datos !== null) estado.datos = estado.datos.conSeries(estado.datos.series.filter((x) => x.id !== serie.id));
+  if (entrada !== null && tanteo) deshacerTanteo(estado, entrada[0], entrada[1], serie.orden);
   estado.finDescanso = null;
   estado.consejos.delete(serie.ejercicioId);
   estado.cierres.delete(serie.ejercicioId);

@@ -121,6 +121,15 @@ describe('logging a set: what follows it', () => {
     expect(within(tarjeta('Press banca')).getByText('Serie de tanteo: 40 kg está bien para 8 reps. Sigue con ese peso.')).toBeTruthy();
   });
 
+  it('a trial set whose adjusted weight would pass 2000 kg names none and leaves the rows to the lifter', async () => {
+    const sesion = await dia(['press_banca'], { press_banca: { series: 3, repsMin: 8, repsMax: 8 } });
+    await abrir(sesion);
+    const banca = tarjeta('Press banca');
+    await registrar('Press banca', 0, { peso: '60', reps: '9999' });
+    expect(within(banca).getByText('Serie de tanteo: hiciste 9999 reps con 60 kg. Para 8 reps dejando 2 en reserva, sube el peso en las siguientes.')).toBeTruthy();
+    expect([1, 2].map((k) => valor(within(banca).getByTestId(`peso-${k}`)))).toEqual(['60', '']);
+  });
+
   it('notes help and reps in reserve on the last set; undoing it puts the reps back as typed and stops the rest', async () => {
     const repo = c.deps.repositorio;
     await entreno(repo, new Date(2025, 2, 31, 18), { press_banca: '60×10,10,10' });

@@ -7,7 +7,6 @@ import { bombeoSugerido } from '../../core/coach/bombeo';
 import { DescansoCoach, type Consejo, type SerieCoach } from '../../core/coach/coach';
 import { consejoAyuda, esBasico } from '../../core/coach/consejo_serie';
 import { descansoAdaptado } from '../../core/coach/descanso_adaptado';
-import { ajusteTanteo } from '../../core/analisis/primer_dia';
 import { guardarConsejo } from '../../core/datos/consejos_datos';
 import { proximaSesion } from '../../core/datos/prescripcion_datos';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
@@ -16,11 +15,11 @@ import { anotarAyuda, anotarRir, registrarSerie } from '../../core/datos/series_
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, SerieRealizada, type Prescripcion, type Unidad } from '../../core/progresion/modelos';
 import { rechazoPorLimite, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
-import { aDosDecimales } from '../../core/progresion/numeros';
 import { CoachEntreno } from './coach_entreno';
 import type { DatosEntreno } from './datos_entreno';
 import { accionEntreno, type EstadoEntreno } from './estado_entreno';
 import { claveFila, leerEntero, leerPeso, siguienteBiseriePendiente } from './reglas_entreno';
+import { ajustarTanteo, conTanteo } from './tanteo';
 
 const DESCANSO_MAXIMO = 3600;
 
@@ -60,11 +59,6 @@ function ultimaRelacionada(datos: DatosEntreno, ejercicio: EjercicioRutina): Ser
   const ids = new Set([ejercicio.ejercicio.id]);
   for (const [e] of datos.ejercicios) if (seSolapan(e.ejercicio, ejercicio.ejercicio)) ids.add(e.ejercicio.id);
   return ultimaDe(datos.series.filter((s) => ids.has(s.ejercicioId)));
-}
-
-/** `w` with two decimals at most, no trailing zeros and no trailing point. */
-function pesoCorto(w: number): string {
-  return String(aDosDecimales(w));
 }
 
 /** Runs a step after the set is stored; a failure is recorded and the step's fallback is used. */
@@ -126,16 +120,7 @@ export async function completar(estado: EstadoEntreno, ejercicio: EjercicioRutin
     paso(() => s.hapticos.impacto('medio'), undefined);
     const siguienteFila = estado.pesos.get(claveFila(id, indice + 1));
     if (siguienteFila !== undefined && siguienteFila.texto === '') siguienteFila.fijar(formatearPeso(peso));
-    if (prescripcion.decision === 'primeraVez' && primera && ejercicio.ejercicio.equipo !== 'pesoCorporal') {
-      const metaReps = objetivo?.reps ?? reps;
-      const w = ajusteTanteo(reps, metaReps, peso, config.redondeo);
-      if (w === null) {
-        estado.tanteos.set(id, `Serie de tanteo: ${config.peso(peso)} está bien para ${metaReps} reps. Sigue con ese peso.`);
-      } else {
-        for (let k = indice + 1; k < prescripcion.series.length; k++) estado.control(estado.pesos, claveFila(id, k), () => '').fijar(pesoCorto(w));
-        estado.tanteos.set(id, `Serie de tanteo: hiciste ${reps} reps con ${config.peso(peso)}. Para ${metaReps} reps dejando 2 en reserva, usa ${config.peso(w)} en las siguientes.`);
-      }
-    }
+    if (primera && conTanteo(ejercicio, prescripcion)) ajustarTanteo(estado, ejercicio, prescripcion, indice, { peso, reps });
     const coach = estado.coach;
     const activo = coach.preferencias.activo;
     const paraCoach: SerieCoach[] = CoachEntreno.paraCoach(hoy);
