@@ -12,7 +12,7 @@ import {
   porPrioridad,
   revisarCoach,
 } from './consejos_datos';
-import { entreno, guardarSerie, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
+import { entreno, guardarSerie, pressBancaEnUnidad, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
 import { anotarPeso } from './peso_datos';
 import { prepararPrimerUso } from './primer_uso';
 import type { Repositorio } from './repositorio';
@@ -303,6 +303,16 @@ describe('revisarCoach', () => {
       const de = (clave: string) => nuevos.find((c) => c.id === idConsejo(clave))?.texto ?? '';
       expect(de('progresion:2025-03-24')).toContain('Sube de peso: Press banca a 85 lb.');
       expect(de('ejercicio:press_banca:s1')).toBe('Press banca: igual que el martes de la semana pasada (1RM estimado 101 lb).');
+    });
+
+    it('compara un press en libras con el de grupo en kilos pasado a libras', async () => {
+      const repo = await repositorioDePrueba();
+      // 60 kg × 8 is 132.28 lb × 8 (168 estimated); then 135 lb × 10 (180).
+      await pressBancaEnUnidad(repo, 'lb', dia(2025, 3, 18, 18), [[dia(2025, 3, 25, 18), 135]], { seriesGrupo: '60×8' });
+      const nuevos = await revisarCoach(repo, { ahora: AHORA });
+      expect(nuevos.find((c) => c.texto.startsWith('Press banca:'))?.texto).toBe(
+        'Press banca: tu 1RM estimado subió de 168 lb a 180 lb desde el martes de la semana pasada. ¡Vas progresando!',
+      );
     });
   });
 });

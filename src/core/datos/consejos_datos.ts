@@ -19,7 +19,7 @@ import { SerieLocal, nuevoId, type Repositorio } from './repositorio';
 import { plan, rutinaActiva } from './rutina_activa';
 import { entrenosTerminados } from './sesiones_datos';
 import { suenoSemanaPasada } from './sueno_datos';
-import { unidadesDeRutina } from './unidades_series';
+import { unidadesSeries } from './unidades_series';
 
 /** Where a piece of advice was said, in this order; stored by name. */
 export type ClaseConsejo = 'directo' | 'resumen' | 'indirecto';
@@ -303,10 +303,15 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   const { activo, objetivo } = await PreferenciasCoach.leer(repo.base);
   if (!activo) return [];
   const filas = await repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
+    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
   );
-  const pares: ParRevision[] = filas.map((f) => ({ inicio: tiempo(f, 'inicio_sesion'), serie: SerieLocal.deFila(f) }));
   const rutina = await rutinaActiva(repo);
+  // Sessions are compared with each other: every weight in its exercise's unit.
+  const unidades = await unidadesSeries(repo, { rutina });
+  const pares: ParRevision[] = filas.map((f) => {
+    const peso = unidades.enEjercicio(f);
+    return { inicio: tiempo(f, 'inicio_sesion'), serie: SerieLocal.deFila(peso === f['peso'] ? f : { ...f, peso }) };
+  });
 
   if (rutina !== null) {
     const todas = !(await esPlantillaSinCambios(repo, rutina)) && (await entrenosTerminados(repo)) >= 1;
@@ -322,7 +327,7 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   if (rutina !== null) agregar(await _progresionSemana(repo, rutina, pares, ahora));
   agregar(await suenoSemanaPasada(repo, ahora));
   agregar(await pesoSemanaPasada(repo, ahora));
-  revisiones.push(...revisarHistorial(pares, ahora, objetivo, unidadesDeRutina(rutina)));
+  revisiones.push(...revisarHistorial(pares, ahora, objetivo, unidades.porEjercicio));
 
   for (const r of revisiones) {
     await guardarConsejo(repo, r.consejo, 'indirecto', objetivo, { clave: r.clave, ejercicioId: r.ejercicioId, visto: false, ahora });

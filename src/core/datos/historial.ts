@@ -126,6 +126,8 @@ export interface SerieTerminada {
   /** Its weight in its exercise's unit. */
   readonly serie: SerieLocal;
   readonly inicio: Date;
+  /** Its weight in kilograms, for sums across exercises. */
+  readonly kilos: number;
 }
 
 /**
@@ -150,7 +152,7 @@ export async function seriesTerminadas(
       inicio = tiempo(fila, 'ses_inicio');
       inicios.set(serie.sesionId, inicio);
     }
-    return { serie, inicio };
+    return { serie, inicio, kilos: unidades.kilos(fila) };
   });
 }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Juego } from '../juego/juego';
 import { marcaTiempo } from './base_local';
-import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
+import { entreno, guardarSerie, pressBancaEnUnidad, repositorioDePrueba } from './datos_prueba';
 import { guardarDiasLigeros } from './descarga_datos';
 import { ignorados, juego } from './juego_datos';
+import { ejerciciosYJuego } from './progreso_datos';
 
 /** Wednesday 15 October 2025, 12:00. */
 const AHORA = new Date(2025, 9, 15, 12);
@@ -25,6 +26,19 @@ describe('ignorados', () => {
 });
 
 describe('juego', () => {
+  it.each<[number, number, number]>([
+    // 600 kg of the group's 60 × 10, then 1000 lb (453.59 kg) under its estimate.
+    [100, 0, 1053],
+    // 1500 lb are 680.39 kg.
+    [150, 1, 1280],
+  ])('a pound bench %s lb × 10 after a 60 kg × 10 group set: %s records, %s kilograms moved', async (peso, records, toneladas) => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', new Date(2025, 9, 13, 18), [[new Date(2025, 9, 14, 18), peso]], { seriesGrupo: '60×10' });
+    const j = await juego(repo, { ahora: AHORA });
+    expect([valores(j)['records'], valores(j)['toneladas']]).toEqual([records, toneladas]);
+    expect((await ejerciciosYJuego(repo, { ahora: AHORA })).juego).toEqual(j);
+  });
+
   it('sin nada guardado: todo a cero', async () => {
     const j = await juego(await repositorioDePrueba(), { ahora: AHORA });
     expect([j.puntos, j.puntosSemana, j.conseguidos.size]).toEqual([0, 0, 0]);

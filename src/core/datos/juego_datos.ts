@@ -8,6 +8,7 @@ import { descargaPorDia } from './descarga_datos';
 import { numero, texto, textoONulo, tiempo } from './filas';
 import { pausas } from './pausa_datos';
 import { cierreDeMarca, cierresDeFila, type Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export interface OpcionesJuego {
   /** A session to leave out (the workout summary compares the game without and with it). */
@@ -23,10 +24,11 @@ export function ignorados(cierres: string | null): number {
   return n;
 }
 
-function serieDeFila(fila: Fila): SerieJuego {
+/** A set row as the game reads it: its weight in kilograms, as the game adds weights across exercises. */
+function serieDeFila(fila: Fila, unidades: UnidadesSeries): SerieJuego {
   return new SerieJuego({
     ejercicioId: texto(fila, 'ejercicio_id'),
-    peso: numero(fila, 'peso'),
+    peso: unidades.kilos(fila),
     reps: Math.trunc(numero(fila, 'reps')),
     repsObjetivo: Math.trunc(numero(fila, 'reps_objetivo')),
     completadaEn: tiempo(fila, 'completada_en'),
@@ -36,19 +38,20 @@ function serieDeFila(fila: Fila): SerieJuego {
 /** Points, rank and achievements of every finished workout (but `sinSesion`). */
 export async function juego(repo: Repositorio, opciones: OpcionesJuego = {}): Promise<Juego> {
   const filas = await repo.base.db.consultar(
-    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, s.reps_objetivo, s.completada_en FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada'",
+    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, s.reps_objetivo, s.completada_en, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada'",
   );
+  const unidades = await unidadesSeries(repo, { rutina: null });
   const seriesPorSesion = new Map<string, SerieJuego[]>();
   for (const fila of filas) {
     const id = texto(fila, 'sesion_id');
     const lista = seriesPorSesion.get(id);
-    if (lista) lista.push(serieDeFila(fila));
-    else seriesPorSesion.set(id, [serieDeFila(fila)]);
+    if (lista) lista.push(serieDeFila(fila, unidades));
+    else seriesPorSesion.set(id, [serieDeFila(fila, unidades)]);
   }
   return juegoDeSeries(repo, seriesPorSesion, opciones);
 }
 
-/** The game over finished sets the caller has read already, by session id. */
+/** The game over finished sets the caller has read already (weights in kilograms), by session id. */
 export async function juegoDeSeries(
   repo: Repositorio,
   seriesPorSesion: ReadonlyMap<string, readonly SerieJuego[]>,

@@ -18,8 +18,9 @@ export async function ejerciciosYJuego(repo: Repositorio, { ahora = new Date() }
   const unidades = await unidadesSeries(repo);
   const series = await seriesTerminadas(repo, { unidades });
   const porSesion = new Map<string, SerieJuego[]>();
-  for (const { serie } of series) {
-    const s = new SerieJuego({ ejercicioId: serie.ejercicioId, peso: serie.peso, reps: serie.reps, repsObjetivo: serie.repsObjetivo, completadaEn: serie.completadaEn });
+  // The game adds weights across exercises: in kilograms.
+  for (const { serie, kilos } of series) {
+    const s = new SerieJuego({ ejercicioId: serie.ejercicioId, peso: kilos, reps: serie.reps, repsObjetivo: serie.repsObjetivo, completadaEn: serie.completadaEn });
     const lista = porSesion.get(serie.sesionId);
     if (lista) lista.push(s);
     else porSesion.set(serie.sesionId, [s]);

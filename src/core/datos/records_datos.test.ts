@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { marcaTiempo } from './base_local';
-import { entreno, repositorioDePrueba } from './datos_prueba';
+import { entreno, pressBancaEnUnidad, repositorioDePrueba } from './datos_prueba';
 import { recordsDeLaSemana, recordsSemana } from './records_datos';
+import { UnidadesSeries } from './unidades_series';
 
 /** Monday 24 March 2025: summer time starts on its Sunday, so the week lasts 167 hours. */
 const LUNES = new Date(2025, 2, 24);
@@ -10,9 +11,11 @@ const ANTES = new Date(2025, 2, 17, 18, 0);
 const MIERCOLES = new Date(2025, 2, 26, 18, 0);
 
 type Serie = [ejercicio: string, peso: number, reps: number, inicio: Date];
+/** Sets of no routine: all in kilograms. */
+const EN_KILOS = new UnidadesSeries(null, new Map());
 const filas = (series: readonly Serie[]): Fila[] => series.map(([ejercicio_id, peso, reps, inicio]) => ({ ejercicio_id, peso, reps, inicio: marcaTiempo(inicio) }));
 const resumen = (series: readonly Serie[]) =>
-  recordsDeLaSemana(filas(series), LUNES).map((r) => [r.ejercicioId, r.peso, r.reps, Number(r.unoRM.toFixed(2)), r.mejorAnterior]);
+  recordsDeLaSemana(filas(series), LUNES, EN_KILOS).map((r) => [r.ejercicioId, r.peso, r.reps, Number(r.unoRM.toFixed(2)), r.mejorAnterior]);
 
 describe('recordsDeLaSemana', () => {
   it.each<[string, Serie[], unknown[]]>([
@@ -48,6 +51,7 @@ describe('recordsDeLaSemana', () => {
         ['c', 105, 1, MIERCOLES],
       ]),
       LUNES,
+      EN_KILOS,
     );
     expect(records.map((r) => r.ejercicioId)).toEqual(['b', 'c', 'a']);
     expect(records[0]?.fecha.getTime()).toBe(MIERCOLES.getTime());
@@ -69,5 +73,16 @@ describe('recordsSemana', () => {
       ['sentadilla', 101, 100],
     ]);
     expect(await recordsSemana(repo, { ahora: new Date(2025, 2, 31, 0, 0) })).toEqual([]);
+  });
+
+  it.each<[number, unknown[]]>([
+    // The group's 60 kg × 10 is 132.28 lb × 10, an estimate of 176.37 lb.
+    [100, []],
+    [150, [['press_banca', 150, 10, 200, 176.37]]],
+  ])('a pound bench after a 60 kg × 10 group set: %s lb × 10 this week gives %j, in pounds', async (peso, records) => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', ANTES, [[MIERCOLES, peso]], { seriesGrupo: '60×10' });
+    const lista = await recordsSemana(repo, { ahora: new Date(2025, 2, 30, 12, 0) });
+    expect(lista.map((r) => [r.ejercicioId, r.peso, r.reps, Number(r.unoRM.toFixed(2)), Number(r.mejorAnterior.toFixed(2))])).toEqual(records);
   });
 });

@@ -5,12 +5,13 @@ import type { Fila } from '../../plataforma/sqlite/contrato';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
 import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
 import { marcaTiempo } from './base_local';
-import { entero, numero, texto, tiempo } from './filas';
+import { entero, texto, tiempo } from './filas';
 import type { Repositorio } from './repositorio';
+import { unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export class RecordSemana {
   readonly ejercicioId: string;
-  /** Weight of the week's best set. */
+  /** Weight of the week's best set, in the exercise's unit. */
   readonly peso: number;
   readonly reps: number;
   /** Start of that set's session. */
@@ -35,9 +36,10 @@ function ganancia(r: RecordSemana): number {
   return r.mejorAnterior > 0 ? ((r.unoRM - r.mejorAnterior) / r.mejorAnterior) * 100 : 0;
 }
 
-/** This week's records, best gain first. */
+/** This week's records, best gain first, each in its exercise's unit. */
 export async function recordsSemana(repo: Repositorio, { ahora = new Date() }: { ahora?: Date } = {}): Promise<RecordSemana[]> {
-  return recordsDeLaSemana(await repo.seriesTerminadas(), inicioSemana(ahora));
+  const series = await repo.seriesTerminadas();
+  return recordsDeLaSemana(series, inicioSemana(ahora), await unidadesSeries(repo));
 }
 
 interface MejorSerie {
@@ -48,11 +50,12 @@ interface MejorSerie {
 }
 
 /**
- * The records of the week starting at `lunes` among finished sets (exercise id, weight, reps and
- * the session's stored start). The week is a window of stored stamps compared as text, up to the
- * local midnight seven calendar days on, so a daylight-saving week is 167 or 169 hours long.
+ * The records of the week starting at `lunes` among finished sets (exercise id, weight, reps, the
+ * session's stored start, routine and group code), every weight compared in its exercise's unit
+ * of `unidades`. The week is a window of stored stamps compared as text, up to the local midnight
+ * seven calendar days on, so a daylight-saving week is 167 or 169 hours long.
  */
-export function recordsDeLaSemana(filas: readonly Fila[], lunes: Date): RecordSemana[] {
+export function recordsDeLaSemana(filas: readonly Fila[], lunes: Date, unidades: UnidadesSeries): RecordSemana[] {
   const desde = marcaTiempo(lunes);
   const hasta = marcaTiempo(soloFecha(sumarDias(lunes, 7)));
   const semana = new Map<string, MejorSerie>();
@@ -61,7 +64,7 @@ export function recordsDeLaSemana(filas: readonly Fila[], lunes: Date): RecordSe
     const inicio = texto(fila, 'inicio');
     if (inicio >= hasta) continue;
     const ejercicio = texto(fila, 'ejercicio_id');
-    const peso = numero(fila, 'peso');
+    const peso = unidades.enEjercicio(fila);
     const reps = entero(fila, 'reps');
     const unoRM = reps < 1 ? 0 : epley(peso, reps);
     if (inicio >= desde) {

@@ -90,7 +90,7 @@ export function limitesSemana(ahora: Date): { lunes: Date; desde: string; hasta:
 /**
  * The week's figures. `series`: the finished sets already read, in session order, with at least
  * the columns of `Repositorio.seriesTerminadas`; read here when not given. `unidades`: the sets'
- * units, read from the active routine when not given.
+ * units, read here when not given.
  */
 export async function estadisticasSemana(
   repo: Repositorio,
@@ -111,7 +111,7 @@ export async function estadisticasSemana(
     volumen += unidades.kilos(fila) * entero(fila, 'reps');
   }
 
-  const records = recordsDeLaSemana(series, lunes).length;
+  const records = recordsDeLaSemana(series, lunes, unidades).length;
 
   let entrenos = 0;
   const semanasEntrenadas = new Set<string>();
