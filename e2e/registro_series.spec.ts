@@ -181,3 +181,45 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await expect(banca.getByTestId('corregir-0')).toHaveText('80.5 kg');
   });
 }
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`la serie de tanteo del primer día sigue a su corrección y se va al deshacerla (${tema})`, async ({ page }) => {
+    await page.goto(`/e2e/paginas/entreno.html?tema=${tema}&primera`);
+    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+    await abrirEntreno(page, 'EMPEZAR');
+
+    const banca = page.getByTestId('entreno').getByRole('region', { name: 'Press banca' });
+    const nota = banca.getByText(/^Serie de tanteo:/);
+    // A first time: no weight is prescribed, the first set finds it.
+    await expect(banca.getByTestId('peso-0')).toHaveValue('');
+    const reps = await banca.getByTestId('reps-0').inputValue();
+    await banca.getByTestId('peso-0').fill('5');
+    await banca.getByRole('button', { name: 'Completar serie' }).first().click();
+    await expect(banca.getByTestId('corregir-0')).toHaveText('5 kg');
+    await expect(nota).toHaveText(`Serie de tanteo: 5 kg está bien para ${reps} reps. Sigue con ese peso.`);
+    await expect(banca.getByTestId('peso-1')).toHaveValue('5');
+    await page.getByRole('button', { name: 'Saltar' }).click();
+
+    // It was 62.5 kg: the note and the rows still to do follow the correction.
+    await banca.getByTestId('corregir-0').click();
+    const dialogo = page.getByRole('dialog', { name: 'Corregir serie 1' });
+    await dialogo.getByTestId('anotar-peso').fill('62,5');
+    await dialogo.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByRole('status')).toHaveText(`Corregida: 62.5 kg × ${reps}.`);
+    await expect(nota).toHaveText(`Serie de tanteo: 62.5 kg está bien para ${reps} reps. Sigue con ese peso.`);
+    await expect(banca.getByTestId('peso-1')).toHaveValue('62.5');
+    await expect(banca.getByTestId('peso-2')).toHaveValue('62.5');
+    await nota.scrollIntoViewIfNeeded();
+    await quieto(page);
+    await page.screenshot({ path: `${CAPTURAS}/tanteo-corregido-${tema}.png` });
+
+    // Undone: no note, and the rows are back to the prescription's empty weight.
+    await banca.getByRole('button', { name: 'Deshacer serie' }).click();
+    await expect(banca.getByTestId('corregir-0')).toHaveCount(0);
+    await expect(nota).toHaveCount(0);
+    await expect(banca.getByTestId('peso-0')).toHaveValue('62.5');
+    await expect(banca.getByTestId('peso-1')).toHaveValue('');
+  });
+}

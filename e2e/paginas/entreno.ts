@@ -1,6 +1,7 @@
 // Test-only page: the starter routine and a finished session of its first day a week ago (every
 // exercise at the top of its range, outside the routine so the first day stays due), the terms
-// accepted and the palette of `?tema=`. The app then opens with weights to prescribe.
+// accepted and the palette of `?tema=`. The app then opens with weights to prescribe; with
+// `?primera` it has no history, and each exercise opens with a trial set.
 import { BaseLocal, marcaTiempo } from '../../src/core/datos/base_local';
 import { prepararPrimerUso } from '../../src/core/datos/primer_uso';
 import { nuevoId, Repositorio } from '../../src/core/datos/repositorio';
@@ -11,7 +12,8 @@ const base = await BaseLocal.abrir(abrirBaseNavegador);
 const repo = new Repositorio(base);
 await prepararPrimerUso(repo);
 const dia = (await rutinaActiva(repo))?.dias[0];
-if ((await base.leerMeta('entreno_sembrado')) === null && dia) {
+const params = new URLSearchParams(location.search);
+if ((await base.leerMeta('entreno_sembrado')) === null && dia && !params.has('primera')) {
   const inicio = new Date(Date.now() - 7 * 24 * 3_600_000);
   const sesion = nuevoId();
   await base.guardar('sesiones', { id: sesion, nombre_dia: dia.nombre, inicio: marcaTiempo(inicio), fin: marcaTiempo(new Date(inicio.getTime() + 3_600_000)), estado: 'terminada' });
@@ -33,9 +35,9 @@ if ((await base.leerMeta('entreno_sembrado')) === null && dia) {
       });
     }
   }
-  await base.guardarMeta('terminos_aceptados', marcaTiempo(new Date()));
   await base.guardarMeta('entreno_sembrado', '1');
 }
-await base.guardarMeta('tema', new URLSearchParams(location.search).get('tema') === 'claro' ? 'claro' : 'oscuro');
+if ((await base.leerMeta('terminos_aceptados')) === null) await base.guardarMeta('terminos_aceptados', marcaTiempo(new Date()));
+await base.guardarMeta('tema', params.get('tema') === 'claro' ? 'claro' : 'oscuro');
 const estado = document.getElementById('estado');
 if (estado) estado.textContent = 'lista';
