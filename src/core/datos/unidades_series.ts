@@ -33,10 +33,14 @@ export class UnidadesSeries {
   /** Each exercise's unit in the active routine: the unit it is shown in. */
   readonly porEjercicio: ReadonlyMap<string, Unidad>;
   private readonly porRutina: UnidadesPorRutina;
+  /** No routine names pounds: every set is in kilograms, and so is every exercise (most users, and years of rows to read). */
+  private readonly soloKilos: boolean;
 
   constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina) {
     this.porEjercicio = unidadesDeRutina(rutina);
     this.porRutina = porRutina;
+    const todas = [...this.porEjercicio.values(), ...[...porRutina.values()].flatMap((u) => [...u.values()])];
+    this.soloKilos = todas.every((u) => u === 'kg');
   }
 
   /** The exercise's unit in the active routine; kilograms when the routine does not have it. */
@@ -52,6 +56,7 @@ export class UnidadesSeries {
 
   /** A set row's unit, as `deSerie`. */
   deFila(fila: Fila): Unidad {
+    if (this.soloKilos) return 'kg';
     return this.deSerie(texto(fila, 'ejercicio_id'), textoONulo(fila, 'rutina_id'), textoONulo(fila, 'codigo_grupo'));
   }
 
@@ -67,6 +72,7 @@ export class UnidadesSeries {
 
   /** A set row's weight in its exercise's unit. */
   enEjercicio(fila: Fila): number {
+    if (this.soloKilos) return numero(fila, 'peso');
     return this.enUnidad(fila, this.deEjercicio(texto(fila, 'ejercicio_id')));
   }
 }
