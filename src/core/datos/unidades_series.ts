@@ -6,20 +6,17 @@
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { enKilos, enUnidad, type Unidad } from '../progresion/modelos';
 import { numero, texto, textoONulo } from './filas';
-import type { EjercicioRutina, Rutina } from './registros_rutina';
+import type { Rutina } from './registros_rutina';
 import type { Repositorio } from './repositorio';
 import { rutinaActiva } from './rutina_activa';
 
-/** Each exercise's weight unit among routine entries in day order, from its first entry. */
-export function unidadesDeEntradas(entradas: Iterable<EjercicioRutina>): Map<string, Unidad> {
-  const unidades = new Map<string, Unidad>();
-  for (const e of entradas) if (!unidades.has(e.ejercicio.id)) unidades.set(e.ejercicio.id, e.config.unidad);
-  return unidades;
-}
-
 /** Each exercise's weight unit in a routine, from its first entry; empty without a routine. */
 export function unidadesDeRutina(rutina: Rutina | null): Map<string, Unidad> {
-  return unidadesDeEntradas((rutina?.dias ?? []).flatMap((d) => d.ejercicios));
+  const unidades = new Map<string, Unidad>();
+  for (const dia of rutina?.dias ?? []) {
+    for (const e of dia.ejercicios) if (!unidades.has(e.ejercicio.id)) unidades.set(e.ejercicio.id, e.config.unidad);
+  }
+  return unidades;
 }
 
 /** By routine id, each exercise's unit in that routine. */
