@@ -2,6 +2,7 @@
 // path, building the app into a folder of the benchmark's own, serving it with `vite preview` on a
 // port of its own, and noticing when that server stops early, with what it said.
 import { execFileSync, spawn } from 'node:child_process';
+import { constants } from 'node:os';
 
 const raiz = new URL('..', import.meta.url).pathname;
 
@@ -60,6 +61,9 @@ export interface AppServida {
   parar(): void;
 }
 
+/** The signals that end a benchmark (Ctrl-C, a runner stopping it) without running its `finally`. */
+const SENALES_DE_FIN = ['SIGINT', 'SIGTERM'] as const;
+
 /** Serves the build in `salida` with `vite preview` on `puerto`, in a process group of its own. */
 export function servirApp(salida: string, puerto: number): AppServida {
   const url = `http://127.0.0.1:${puerto}`;
@@ -96,6 +100,28 @@ export function servirApp(salida: string, puerto: number): AppServida {
     if (salidaServidor !== null) throw new Error(salidaServidor);
   }
 
+  // In a group of its own the server outlives this process: whatever ends it stops the server
+  // first, or the next run finds the port taken.
+  const alSalir = (): void => parar();
+  const alRecibir = (senal: NodeJS.Signals): void => {
+    parar();
+    process.exit(128 + constants.signals[senal]);
+  };
+  process.on('exit', alSalir);
+  for (const senal of SENALES_DE_FIN) process.on(senal, alRecibir);
+
+  function parar(): void {
+    process.off('exit', alSalir);
+    for (const senal of SENALES_DE_FIN) process.off(senal, alRecibir);
+    if (!servidor.pid) return;
+    try {
+      process.kill(-servidor.pid);
+    } catch (error) {
+      // The whole group is already gone: nothing left to stop.
+      if ((error as NodeJS.ErrnoException).code !== 'ESRCH') console.error('No se pudo parar el servidor de la app:', error);
+    }
+  }
+
   return {
     url,
     get salida() {
@@ -127,14 +153,6 @@ export function servirApp(salida: string, puerto: number): AppServida {
       console.error(`No se pudo medir ${que}: ${salidaServidor}`);
       process.exitCode = 1;
     },
-    parar() {
-      if (!servidor.pid) return;
-      try {
-        process.kill(-servidor.pid);
-      } catch (error) {
-        // The whole group is already gone: nothing left to stop.
-        if ((error as NodeJS.ErrnoException).code !== 'ESRCH') console.error('No se pudo parar el servidor de la app:', error);
-      }
-    },
+    parar,
   };
 }
