@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigEjercicio, SesionRealizada } from './modelos';
 import { MotorProgresion } from './motor';
-import { seriesDe } from './sesiones_prueba';
-import { TIPOS_PROGRESION } from './tipos';
+import { prescribir, seriesDe, veces, type CasoMotor } from './sesiones_prueba';
+import { TIPOS_PROGRESION, type TipoProgresion } from './tipos';
 
 const hoy = new Date(2024, 3, 10, 18, 0); // Wednesday
 const inicio = new Date(2024, 0, 8);
@@ -45,5 +45,92 @@ describe('MotorProgresion.calcular', () => {
     const copia = [...lista];
     MotorProgresion.calcular(cfg, lista, inicio, 'doble', { hoy });
     expect(lista).toEqual(copia);
+  });
+});
+
+describe('ningún peso prescrito pasa de lo más que se anota', () => {
+  const LB = { unidad: 'lb' } as const;
+  const casos: (CasoMotor & { tipo: TipoProgresion })[] = [
+    {
+      tipo: 'lineal',
+      caso: 'a un paso del máximo sube justo hasta él',
+      historial: ['1999×8,8,8'],
+      decision: 'subirPeso',
+      series: veces(3, '2000×8'),
+      explicacion: 'La vez pasada (ayer) completaste 3×8 con 1999 kg: hoy prueba 2000 kg (lo más que se anota).',
+    },
+    {
+      tipo: 'lineal',
+      caso: 'en el máximo repite',
+      historial: ['2000×8,8,8'],
+      decision: 'mantener',
+      series: veces(3, '2000×8'),
+      explicacion: 'La vez pasada (ayer) completaste 3×8 con 2000 kg: 2000 kg es lo más que se anota, así que repite 2000 kg.',
+    },
+    {
+      tipo: 'lineal',
+      caso: 'en libras, en el máximo repite',
+      config: LB,
+      historial: ['4409×8,8,8'],
+      decision: 'mantener',
+      series: veces(3, '4409×8'),
+      explicacion: 'La vez pasada (ayer) completaste 3×8 con 4409 lb: 4409 lb es lo más que se anota, así que repite 4409 lb.',
+    },
+    {
+      tipo: 'lineal',
+      caso: 'en libras, el tope queda en el paso bajo el máximo',
+      config: { ...LB, incremento: 10 },
+      historial: ['4400×8,8,8'],
+      decision: 'subirPeso',
+      series: veces(3, '4407.5×8'),
+      explicacion: 'La vez pasada (ayer) completaste 3×8 con 4400 lb: hoy prueba 4407.5 lb (lo más que se anota es 4409 lb).',
+    },
+    {
+      tipo: 'lineal',
+      caso: 'la subida por reps sobradas para en el máximo, sin la nota del 10 %',
+      historial: ['1900×20,20,20'],
+      decision: 'subirPeso',
+      series: veces(3, '2000×8'),
+      explicacion: 'La vez pasada (ayer): 3×20 con 1900 kg, te sobraron reps. Sube a 2000 kg (lo más que se anota) y busca 3×8.',
+    },
+    {
+      tipo: 'lineal',
+      caso: 'un peso inicial por encima del máximo',
+      config: { pesoInicial: 5000 },
+      historial: [],
+      decision: 'primeraVez',
+      series: veces(3, '2000×8'),
+      explicacion: 'Primera vez: 3×8 con 2000 kg (lo más que se anota). Desde la próxima sesión, Ardeno ajusta el peso.',
+    },
+    {
+      tipo: 'doble',
+      caso: 'en el tope del rango y del peso repite',
+      historial: ['2000×12,12,12'],
+      decision: 'mantener',
+      series: veces(3, '2000×12'),
+      explicacion: 'Llegaste al tope del rango (3×12 con 2000 kg): 2000 kg es lo más que se anota, así que repite 2000 kg.',
+    },
+    {
+      tipo: 'triple',
+      caso: 'con el máximo de series, reps y peso repite',
+      historial: ['2000×12,12,12,12,12'],
+      decision: 'mantener',
+      series: veces(5, '2000×12'),
+      explicacion: 'Llegaste al máximo de series y repeticiones (5×12 con 2000 kg): 2000 kg es lo más que se anota, así que repite 2000 kg.',
+    },
+    {
+      tipo: 'densidad',
+      caso: 'con el descanso mínimo y el peso máximo repite',
+      historial: ['2000×8d60,8d60,8d60'],
+      decision: 'mantener',
+      series: veces(3, '2000×8 (60s)'),
+      explicacion: 'Completaste 3×8 con 2000 kg descansando 60s, el descanso mínimo: 2000 kg es lo más que se anota, así que repite 2000 kg.',
+    },
+  ];
+
+  it.each(casos)('$tipo: $caso', ({ tipo, ...c }) => {
+    const { tipo: deTipo, ...p } = prescribir(tipo, c);
+    expect(deTipo).toBe(tipo);
+    expect(p).toEqual({ decision: c.decision, series: c.series, explicacion: c.explicacion });
   });
 });

@@ -1,11 +1,11 @@
 // Density progression: same weight, sets and reps with less rest each time; at the shortest rest,
 // more weight and the rest back to its start.
 
-import { describirReps, fallosSeguidos, redondear } from '../calculos';
+import { describirReps, fallosSeguidos } from '../calculos';
 import type { ConfigEjercicio, Prescripcion, SesionRealizada } from '../modelos';
 import { acotar, redondearEntero } from '../numeros';
 import type { TipoProgresion } from '../tipos';
-import { EstrategiaProgresion, ultimaConSeries } from './estrategia';
+import { EstrategiaProgresion, textoObjetivo, ultimaConSeries } from './estrategia';
 
 export class ProgresionDensidad extends EstrategiaProgresion {
   get tipo(): TipoProgresion {
@@ -43,11 +43,13 @@ export class ProgresionDensidad extends EstrategiaProgresion {
           `Completaste ${descripcion}: hoy el mismo peso con ${nuevo}s de descanso.`,
         );
       }
-      const nuevo = redondear(tope + config.incremento, config.redondeo);
+      const inicio = `Completaste ${descripcion}, el descanso mínimo`;
+      const nuevo = this.subirUnPaso(config, tope);
+      if (nuevo === null) return this.sinSubida(config, inicio, series, tope, repsMin, { descansoSeg: tomado });
       return this.prescripcion(
         'subirPeso',
-        this.repetir(series, nuevo, repsMin, descansoInicialSeg),
-        `Completaste ${descripcion}, el descanso mínimo: sube a ${config.peso(nuevo)} y vuelve a descansar ${descansoInicialSeg}s.`,
+        this.repetir(series, nuevo.peso, repsMin, descansoInicialSeg),
+        `${inicio}: sube a ${textoObjetivo(config, nuevo)} y vuelve a descansar ${descansoInicialSeg}s.`,
       );
     }
 

@@ -1,9 +1,9 @@
 // Double progression: reps climb within the range at the same weight; at the top, more weight.
 
-import { describirReps, fallosSeguidos, redondear } from '../calculos';
+import { describirReps, fallosSeguidos } from '../calculos';
 import type { ConfigEjercicio, Prescripcion, SesionRealizada } from '../modelos';
 import type { TipoProgresion } from '../tipos';
-import { EstrategiaProgresion, ultimaConSeries } from './estrategia';
+import { EstrategiaProgresion, textoObjetivo, ultimaConSeries } from './estrategia';
 
 export class ProgresionDoble extends EstrategiaProgresion {
   get tipo(): TipoProgresion {
@@ -28,11 +28,13 @@ export class ProgresionDoble extends EstrategiaProgresion {
     const completa = this.completa(ultima, trabajo, series);
 
     if (completa && trabajo.every((s) => s.reps >= repsMax)) {
-      const nuevo = redondear(tope + config.incremento, config.redondeo);
+      const inicio = `Llegaste al tope del rango (${descripcion})`;
+      const nuevo = this.subirUnPaso(config, tope);
+      if (nuevo === null) return this.sinSubida(config, inicio, series, tope, repsMax);
       return this.prescripcion(
         'subirPeso',
-        this.repetir(series, nuevo, repsMin),
-        `Llegaste al tope del rango (${descripcion}): sube a ${config.peso(nuevo)} y vuelve a ${series}×${repsMin}.`,
+        this.repetir(series, nuevo.peso, repsMin),
+        `${inicio}: sube a ${textoObjetivo(config, nuevo)} y vuelve a ${series}×${repsMin}.`,
       );
     }
 

@@ -4,7 +4,8 @@
 import { describirReps, epley, redondear } from '../calculos';
 import type { ConfigEjercicio, ContextoProgresion, SesionRealizada } from '../modelos';
 import { Prescripcion, SerieObjetivo } from '../modelos';
-import { acotar } from '../numeros';
+import { aDosDecimales, acotar } from '../numeros';
+import { pesoMaximo } from '../peso_maximo';
 import type { Decision, TipoProgresion } from '../tipos';
 
 export interface OpcionesAjuste {
@@ -36,6 +37,33 @@ export function maximoDePesoInicial(config: ConfigEjercicio): number | null {
   return config.repsMin > 1 ? p * (1 + config.repsMin / 30) : p;
 }
 
+/** A new target weight, and whether the heaviest load the app takes held it down. */
+export interface PesoObjetivo {
+  readonly peso: number;
+  readonly topado: boolean;
+}
+
+/**
+ * The heaviest weight a config prescribes: its unit's bound, on the rounding step so targets stay
+ * multiples of it (4407.5 lb with steps of 2.5); the bound itself when the step is larger.
+ */
+export function techoDePeso(config: ConfigEjercicio): number {
+  const maximo = pesoMaximo(config.unidad);
+  const enPaso = aDosDecimales(Math.floor(maximo / config.redondeo + 1e-9) * config.redondeo);
+  return enPaso > 0 && enPaso <= maximo ? enPaso : maximo;
+}
+
+/** Why a target stops at the ceiling; the bound is named when the step leaves the target short of it. */
+export function notaTecho(config: ConfigEjercicio, peso: number): string {
+  const maximo = pesoMaximo(config.unidad);
+  return peso === maximo ? 'lo más que se anota' : `lo más que se anota es ${config.peso(maximo)}`;
+}
+
+/** A target weight with its unit, saying so when it stops at the ceiling: "2000 kg (lo más que se anota)". */
+export function textoObjetivo(config: ConfigEjercicio, { peso, topado }: PesoObjetivo): string {
+  return topado ? `${config.peso(peso)} (${notaTecho(config, peso)})` : config.peso(peso);
+}
+
 export abstract class EstrategiaProgresion {
   /** The scheme this strategy serves. */
   abstract get tipo(): TipoProgresion;
@@ -45,6 +73,39 @@ export abstract class EstrategiaProgresion {
 
   protected prescripcion(decision: Decision, series: readonly SerieObjetivo[], explicacion: string): Prescripcion {
     return new Prescripcion({ tipo: this.tipo, decision, series, explicacion });
+  }
+
+  /** A new target weight (already rounded) held at the ceiling of the config's unit: no target is a load the app refuses. */
+  protected objetivo(config: ConfigEjercicio, peso: number): PesoObjetivo {
+    const techo = techoDePeso(config);
+    return peso > techo ? { peso: techo, topado: true } : { peso, topado: false };
+  }
+
+  /** A raise from the top weight to `peso`, held at the ceiling; none when the ceiling leaves no room above the top weight. */
+  protected subirA(config: ConfigEjercicio, tope: number, peso: number): PesoObjetivo | null {
+    const nuevo = this.objetivo(config, peso);
+    return nuevo.topado && nuevo.peso <= tope ? null : nuevo;
+  }
+
+  /** The top weight plus one step, as `subirA`. */
+  protected subirUnPaso(config: ConfigEjercicio, tope: number): PesoObjetivo | null {
+    return this.subirA(config, tope, redondear(tope + config.incremento, config.redondeo));
+  }
+
+  /** The top weight again where a raise finds no room under the ceiling; `inicio` opens the explanation as the raise's would. */
+  protected sinSubida(
+    config: ConfigEjercicio,
+    inicio: string,
+    series: number,
+    tope: number,
+    reps: number,
+    { descansoSeg = null }: OpcionesDescanso = {},
+  ): Prescripcion {
+    return this.prescripcion(
+      'mantener',
+      this.repetir(series, tope, reps, descansoSeg),
+      `${inicio}: ${config.peso(pesoMaximo(config.unidad))} es lo más que se anota, así que repite ${config.peso(tope)}.`,
+    );
   }
 
   /** n equal target sets. */
@@ -131,13 +192,16 @@ export abstract class EstrategiaProgresion {
     const techo = repsMax ?? repsReferencia;
     const sobraron = menorReps >= techo + 3;
     if ((sobraron || todasConReserva) && ajustado > tope + config.incremento) {
-      const nuevo = Math.min(this.subidaMaxima(config, tope), ajustado);
+      const limitado = Math.min(this.subidaMaxima(config, tope), ajustado);
+      const nuevo = this.subirA(config, tope, limitado);
+      // With no room under the ceiling the scheme's own rules decide.
+      if (nuevo === null) return null;
       const motivo = sobraron ? 'te sobraron reps' : 'anotaste que te quedaban 4 o más en cada serie';
-      const nota = ajustado > nuevo ? ' (más del 10 % de una vez no conviene; si te vuelve a sobrar, subes otra vez)' : '';
+      const nota = ajustado > limitado && !nuevo.topado ? ' (más del 10 % de una vez no conviene; si te vuelve a sobrar, subes otra vez)' : '';
       return this.prescripcion(
         'subirPeso',
-        this.repetir(seriesPlan, nuevo, repsObjetivo, descansoSeg),
-        `${prefijo}La vez pasada: ${descripcion}, ${motivo}. Sube a ${config.peso(nuevo)} y busca ${seriesPlan}×${repsObjetivo}${nota}.`,
+        this.repetir(seriesPlan, nuevo.peso, repsObjetivo, descansoSeg),
+        `${prefijo}La vez pasada: ${descripcion}, ${motivo}. Sube a ${textoObjetivo(config, nuevo)} y busca ${seriesPlan}×${repsObjetivo}${nota}.`,
       );
     }
     return null;
@@ -158,11 +222,11 @@ export abstract class EstrategiaProgresion {
     { descansoSeg = null }: OpcionesDescanso = {},
   ): Prescripcion {
     const tope = sesion.pesoMaximo;
-    const nuevo = redondear(tope * (1 - config.porcentajeDescarga), config.redondeo);
+    const nuevo = this.objetivo(config, redondear(tope * (1 - config.porcentajeDescarga), config.redondeo));
     return this.prescripcion(
       'descarga',
-      this.repetir(series, nuevo, reps, descansoSeg),
-      `Llevas ${fallos} sesiones sin completar con ${config.peso(tope)}: baja a ${config.peso(nuevo)} y vuelve a subir desde ahí.`,
+      this.repetir(series, nuevo.peso, reps, descansoSeg),
+      `Llevas ${fallos} sesiones sin completar con ${config.peso(tope)}: baja a ${textoObjetivo(config, nuevo)} y vuelve a subir desde ahí.`,
     );
   }
 
@@ -176,10 +240,11 @@ export abstract class EstrategiaProgresion {
         `Primera vez: la primera serie es de tanteo. Usa un peso con el que creas que haces ${reps} reps cómodo; con lo que logres, Ardeno ajusta el peso de las demás series. Desde la próxima sesión, te lo sugiere.`,
       );
     }
+    const peso = this.objetivo(config, inicial);
     return this.prescripcion(
       'primeraVez',
-      this.repetir(series, inicial, reps, descansoSeg),
-      `Primera vez: ${series}×${reps} con ${config.peso(inicial)}. Desde la próxima sesión, Ardeno ajusta el peso.`,
+      this.repetir(series, peso.peso, reps, descansoSeg),
+      `Primera vez: ${series}×${reps} con ${textoObjetivo(config, peso)}. Desde la próxima sesión, Ardeno ajusta el peso.`,
     );
   }
 

@@ -1,10 +1,10 @@
 // Linear progression: fixed sets and reps; more weight each time they are all completed.
 
-import { describirReps, fallosSeguidos, redondear } from '../calculos';
+import { describirReps, fallosSeguidos } from '../calculos';
 import type { ConfigEjercicio, Prescripcion, SesionRealizada } from '../modelos';
 import { acotar } from '../numeros';
 import type { TipoProgresion } from '../tipos';
-import { EstrategiaProgresion, ultimaConSeries } from './estrategia';
+import { EstrategiaProgresion, textoObjetivo, ultimaConSeries } from './estrategia';
 
 export class ProgresionLineal extends EstrategiaProgresion {
   get tipo(): TipoProgresion {
@@ -29,12 +29,10 @@ export class ProgresionLineal extends EstrategiaProgresion {
     const completa = this.completa(ultima, trabajo, series);
 
     if (completa && trabajo.every((s) => s.reps >= repsMin)) {
-      const nuevo = redondear(tope + config.incremento, config.redondeo);
-      return this.prescripcion(
-        'subirPeso',
-        this.repetir(series, nuevo, repsMin),
-        `La vez pasada completaste ${descripcion}: hoy prueba ${config.peso(nuevo)}.`,
-      );
+      const inicio = `La vez pasada completaste ${descripcion}`;
+      const nuevo = this.subirUnPaso(config, tope);
+      if (nuevo === null) return this.sinSubida(config, inicio, series, tope, repsMin);
+      return this.prescripcion('subirPeso', this.repetir(series, nuevo.peso, repsMin), `${inicio}: hoy prueba ${textoObjetivo(config, nuevo)}.`);
     }
 
     let faltan = 0;

@@ -1,10 +1,10 @@
 // Triple progression: first reps, then one more set, and with the most sets and reps, more weight.
 
-import { describirReps, fallosSeguidos, redondear } from '../calculos';
+import { describirReps, fallosSeguidos } from '../calculos';
 import type { ConfigEjercicio, Prescripcion, SesionRealizada } from '../modelos';
 import { acotar } from '../numeros';
 import type { TipoProgresion } from '../tipos';
-import { EstrategiaProgresion, ultimaConSeries } from './estrategia';
+import { EstrategiaProgresion, textoObjetivo, ultimaConSeries } from './estrategia';
 
 export class ProgresionTriple extends EstrategiaProgresion {
   get tipo(): TipoProgresion {
@@ -38,11 +38,13 @@ export class ProgresionTriple extends EstrategiaProgresion {
           `Completaste ${descripcion}: agrega una serie y haz ${actuales + 1}×${repsMin} con el mismo peso.`,
         );
       }
-      const nuevo = redondear(tope + config.incremento, config.redondeo);
+      const inicio = `Llegaste al máximo de series y repeticiones (${descripcion})`;
+      const nuevo = this.subirUnPaso(config, tope);
+      if (nuevo === null) return this.sinSubida(config, inicio, actuales, tope, repsMax);
       return this.prescripcion(
         'subirPeso',
-        this.repetir(seriesMin, nuevo, repsMin),
-        `Llegaste al máximo de series y repeticiones (${descripcion}): sube a ${config.peso(nuevo)} y vuelve a ${seriesMin}×${repsMin}.`,
+        this.repetir(seriesMin, nuevo.peso, repsMin),
+        `${inicio}: sube a ${textoObjetivo(config, nuevo)} y vuelve a ${seriesMin}×${repsMin}.`,
       );
     }
 
