@@ -5,8 +5,9 @@ import { describirReps, epley, mejor1RM, redondear } from '../calculos';
 import { DIA_MS, soloFecha } from '../fechas';
 import type { ConfigEjercicio, ContextoProgresion, Prescripcion, SesionRealizada } from '../modelos';
 import { redondearEntero } from '../numeros';
+import { pesoMaximo, proponible } from '../peso_maximo';
 import type { TipoProgresion } from '../tipos';
-import { EstrategiaProgresion, maximoDePesoInicial } from './estrategia';
+import { EstrategiaProgresion, maximoDePesoInicial, notaTecho } from './estrategia';
 
 /** One week of the cycle. */
 export class SemanaOleada {
@@ -93,10 +94,17 @@ export class ProgresionOleadas extends EstrategiaProgresion {
       }
     }
 
-    const peso = redondear(base * semana.porcentaje, config.redondeo);
+    const peso = this.objetivo(config, redondear(base * semana.porcentaje, config.redondeo));
     const cabecera = `Ciclo ${ciclo + 1}, semana ${indiceSemana + 1} de ${CICLO_OLEADAS.length}`;
-    const detalle = `${semana.series}×${semana.reps} con ${config.peso(peso)} (${redondearEntero(semana.porcentaje * 100)} % de ${config.peso(redondear(base, config.redondeo))})`;
-    const objetivos = this.repetir(semana.series, peso, semana.reps);
+    const porcentaje = `${redondearEntero(semana.porcentaje * 100)} %`;
+    const maximo = redondear(base, config.redondeo);
+    const deBase = peso.topado
+      ? `${notaTecho(config, peso.peso)}; el ${porcentaje} de tu base pasa de ahí`
+      : proponible(maximo, config.unidad)
+        ? `${porcentaje} de ${config.peso(maximo)}`
+        : `${porcentaje} de tu base, que pasa de ${config.peso(pesoMaximo(config.unidad))}`;
+    const detalle = `${semana.series}×${semana.reps} con ${config.peso(peso.peso)} (${deBase})`;
+    const objetivos = this.repetir(semana.series, peso.peso, semana.reps);
 
     if (dura && !semana.descarga && ultima !== undefined) {
       return this.prescripcion(

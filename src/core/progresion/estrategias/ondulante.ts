@@ -3,8 +3,9 @@
 
 import { describirReps, mejor1RM, redondear } from '../calculos';
 import type { ConfigEjercicio, Prescripcion, SesionRealizada } from '../modelos';
+import { pesoMaximo, proponible } from '../peso_maximo';
 import type { TipoProgresion } from '../tipos';
-import { EstrategiaProgresion, maximoDePesoInicial } from './estrategia';
+import { EstrategiaProgresion, maximoDePesoInicial, notaTecho, textoObjetivo } from './estrategia';
 
 /** One day type of the rotation. */
 export class DiaOndulante {
@@ -35,11 +36,17 @@ export class ProgresionOndulante extends EstrategiaProgresion {
     if (anterior === undefined) {
       const base = config.maximoReferencia ?? mejor1RM(sesiones) ?? maximoDePesoInicial(config);
       if (base === null) return this.primeraVez(config, series, dia.reps);
-      const peso = redondear(base / (1 + (dia.reps + 2) / 30), config.redondeo);
+      const peso = this.objetivo(config, redondear(base / (1 + (dia.reps + 2) / 30), config.redondeo));
+      const maximo = redondear(base, config.redondeo);
+      const origen = peso.topado
+        ? ` (${notaTecho(config, peso.peso)}; lo que sale de tu 1RM estimado pasa de ahí)`
+        : proponible(maximo, config.unidad)
+          ? `, calculado de tu 1RM estimado de ${config.peso(maximo)}`
+          : `, calculado de tu 1RM estimado, que pasa de ${config.peso(pesoMaximo(config.unidad))}`;
       return this.prescripcion(
         'cambiarDia',
-        this.repetir(series, peso, dia.reps),
-        `Primer día de ${dia.nombre}: ${series}×${dia.reps} con ${config.peso(peso)}, calculado de tu 1RM estimado de ${config.peso(redondear(base, config.redondeo))}.`,
+        this.repetir(series, peso.peso, dia.reps),
+        `Primer día de ${dia.nombre}: ${series}×${dia.reps} con ${config.peso(peso.peso)}${origen}.`,
       );
     }
 
@@ -57,11 +64,9 @@ export class ProgresionOndulante extends EstrategiaProgresion {
         `Hoy toca día de ${dia.nombre}. La última vez hiciste ${descripcion} (meta: ${series}×${dia.reps}): repite el peso.`,
       );
     }
-    const nuevo = redondear(tope + config.incremento, config.redondeo);
-    return this.prescripcion(
-      'subirPeso',
-      this.repetir(series, nuevo, dia.reps),
-      `Hoy toca día de ${dia.nombre}. La última vez completaste ${descripcion}: hoy intenta ${config.peso(nuevo)}.`,
-    );
+    const inicio = `Hoy toca día de ${dia.nombre}. La última vez completaste ${descripcion}`;
+    const nuevo = this.subirUnPaso(config, tope);
+    if (nuevo === null) return this.sinSubida(config, inicio, series, tope, dia.reps);
+    return this.prescripcion('subirPeso', this.repetir(series, nuevo.peso, dia.reps), `${inicio}: hoy intenta ${textoObjetivo(config, nuevo)}.`);
   }
 }
