@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ConfigEjercicio, SerieRealizada, SesionRealizada, type Prescripcion } from './modelos';
 import { MotorProgresion } from './motor';
+import { pesoMaximo } from './peso_maximo';
 import { progresionPorTiempo } from './por_tiempo';
 import { TIPOS_PROGRESION, type TipoProgresion } from './tipos';
 
@@ -25,10 +26,10 @@ const mapaCualquiera = fc.dictionary(fc.constantFrom(...CLAVES), valorCualquiera
 const fecha = fc.date({ min: new Date(2023, 0, 1), max: new Date(2026, 11, 31), noInvalidDate: true });
 const cierre = fc.constantFrom(null, 'ignorado' as const, 'conPermiso' as const);
 
-function sesiones(peso: fc.Arbitrary<number>) {
+function sesiones(peso: fc.Arbitrary<number>, reps: fc.Arbitrary<number> = fc.integer({ min: 0, max: 40 })) {
   const serie = fc.record({
     peso,
-    reps: fc.integer({ min: 0, max: 40 }),
+    reps,
     repsObjetivo: fc.integer({ min: 0, max: 30 }),
     rir: fc.option(fc.integer({ min: 0, max: 10 })),
     descansoSeg: fc.option(fc.integer({ min: 0, max: 400 })),
@@ -89,6 +90,30 @@ describe('propiedades del motor', () => {
           const pasos = s.peso / redondeo;
           expect(Math.abs(pasos - Math.round(pasos))).toBeLessThan(1e-9);
         }
+      }),
+      { numRuns: 600 },
+    );
+  });
+
+  it('con un historial dentro de lo que se anota, ningún peso prescrito ni nombrado pasa del máximo de su unidad', () => {
+    // Loads up to the bound and reps far past any real set, as the workout row takes them.
+    const caso = fc.constantFrom('kg' as const, 'lb' as const).chain((unidad) =>
+      fc.record({
+        unidad: fc.constant(unidad),
+        mapa: mapaCualquiera,
+        hist: sesiones(
+          fc.oneof(fc.double({ min: 0, max: pesoMaximo(unidad), noNaN: true }), fc.constantFrom(pesoMaximo(unidad), 60)),
+          fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constantFrom(9999, 100000)),
+        ),
+      }),
+    );
+    fc.assert(
+      fc.property(caso, fecha, fecha, esquema, ({ unidad, mapa, hist }, inicio, hoy, tipo) => {
+        const c = ConfigEjercicio.fromJson({ ...mapa, unidad });
+        const p = MotorProgresion.calcular(c, hist, inicio, tipo, { hoy });
+        const maximo = pesoMaximo(unidad);
+        for (const s of p.series) expect(s.peso).toBeLessThanOrEqual(maximo);
+        for (const [, numero] of p.explicacion.matchAll(/(?<![\w.+])(\d+(?:\.\d+)?) (?:kg|lb)\b/g)) expect(Number(numero)).toBeLessThanOrEqual(maximo);
       }),
       { numRuns: 600 },
     );
