@@ -6,6 +6,7 @@ import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
 import { PuenteWidgetEntreno } from '../../core/avisos/widget_entreno';
 import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { entreno } from '../../core/datos/datos_prueba';
+import { cambiarProgresion } from '../../core/datos/primer_uso';
 import { seriesDe } from '../../core/datos/series_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
@@ -76,6 +77,25 @@ describe('logging a set: the fields are checked first', () => {
     await registrar(nombre, 0, { peso, reps: '8' });
     expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps, s.descansoSeg])).toEqual([[guardado, 8, null]]);
     expect(screen.getByTestId('barra-descanso')).toBeTruthy();
+  });
+});
+
+describe('a prescription near the heaviest load the app takes', () => {
+  it.each([
+    ['double progression at the top of the range with 2000 kg', 'doble' as const, '2000×12,12,12', '2000', 'Llegaste al tope del rango (3×12 con 2000 kg): 2000 kg es lo más que se anota, así que repite 2000 kg.'],
+    ['undulating after 60 kg × 9999', 'ondulante' as const, '60×9999,9999,9999', '2000', 'Primer día de hipertrofia: 3×10 con 2000 kg (lo más que se anota; lo que sale de tu 1RM estimado pasa de ahí).'],
+  ])('%s: the rows take the prescribed weight and the first is stored as it stands', async (_caso, tipo, pasada, peso, texto) => {
+    const repo = c.deps.repositorio;
+    await cambiarProgresion(repo, tipo, { ahora: new Date(2025, 2, 1) });
+    await entreno(repo, new Date(2025, 2, 31, 18), { press_banca: pasada });
+    const sesion = await dia(['press_banca']);
+    await abrir(sesion);
+    const banca = tarjeta('Press banca');
+    expect(within(banca).getByText(texto)).toBeTruthy();
+    expect([0, 1, 2].map((k) => valor(within(banca).getByTestId(`peso-${k}`)))).toEqual([peso, peso, peso]);
+    await registrar('Press banca', 0);
+    expect(aviso()).toBeNull();
+    expect((await seriesDe(repo, sesion)).map((s) => s.peso)).toEqual([Number(peso)]);
   });
 });
 
