@@ -322,6 +322,13 @@ export class Prescripcion {
   }
 }
 
+/** A prescription with its target weights written in another unit (a live session types kilograms). */
+export function prescripcionEn(p: Prescripcion, de: Unidad, a: Unidad): Prescripcion {
+  if (de === a) return p;
+  const series = p.series.map((s) => new SerieObjetivo({ peso: enUnidad(s.peso, de, a), reps: s.reps, descansoSeg: s.descansoSeg }));
+  return new Prescripcion({ tipo: p.tipo, decision: p.decision, series, explicacion: p.explicacion });
+}
+
 /** What a strategy knows besides the config and the sessions. */
 export class ContextoProgresion {
   /** The reference day (normally now). */

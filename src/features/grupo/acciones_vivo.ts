@@ -20,7 +20,7 @@ import { guardarEjerciciosCerrados, iniciarSesionGrupo, marcarCierre } from '../
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { DESCANSO_MAXIMO_SEG, type MiembroGrupo, type SerieGrupo } from '../../core/grupo/estado_grupo';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { enUnidad, formatearPeso, prescripcionEn, SerieRealizada } from '../../core/progresion/modelos';
 import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
 import { leerEntero, leerPeso, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
@@ -250,7 +250,11 @@ export class AccionesVivo {
       t.proxima = null;
       return;
     }
-    t.proxima = await proximaSesion(this.s.repositorio, t.ejercicioRutina, t.plan, series, this.sesionLocalId(), { ahora: this.ahora() });
+    // The engine reads the routine's unit; the group's sets and the coach's answers are in kilograms.
+    const unidad = t.ejercicioRutina.config.unidad;
+    const enSuUnidad = series.map((s) => new SerieRealizada({ peso: enUnidad(s.peso, 'kg', unidad), reps: s.reps, repsObjetivo: s.repsObjetivo, rir: s.rir, descansoSeg: s.descansoSeg }));
+    const proxima = await proximaSesion(this.s.repositorio, t.ejercicioRutina, t.plan, enSuUnidad, this.sesionLocalId(), { ahora: this.ahora() });
+    t.proxima = prescripcionEn(proxima, unidad, 'kg');
   }
 
   async guardarConsejos(local: SerieLocal, consejos: readonly (Consejo | null)[]): Promise<void> {

@@ -19,7 +19,7 @@ import { configInicial } from '../../core/datos/rutina_inicial';
 import { estadisticasSemana } from '../../core/datos/semana_datos';
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import type { EstadoGrupo } from '../../core/grupo/estado_grupo';
-import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
+import { enUnidad, formatearPeso, prescripcionEn, type Prescripcion } from '../../core/progresion/modelos';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
 import type { CanalPantalla } from '../../plataforma/pantalla/contrato';
 import { Pantalla } from '../entreno/pantalla';
@@ -275,11 +275,14 @@ export class EstadoSesionVivo {
     const deRutina = rutina?.dias.flatMap((d) => d.ejercicios).find((e) => e.ejercicio.id === id) ?? null;
     const ejercicioRutina = deRutina ?? new EjercicioRutina({ id: '', ejercicio, orden: 0, config: configInicial(ejercicio) });
     const plan = await planDe(repo, { ahora: this.ahora() });
-    this.tavimo.redondeo = ejercicioRutina.config.redondeo;
+    // The group types kilograms: a pound exercise's targets and step are written in kilograms here.
+    const unidad = ejercicioRutina.config.unidad;
+    this.tavimo.redondeo = enUnidad(ejercicioRutina.config.redondeo, unidad, 'kg');
     this.tavimo.ejercicioRutina = ejercicioRutina;
     this.tavimo.plan = plan;
     this.tavimo.proxima = null;
-    const hoy = await prescripcionDe(repo, ejercicioRutina, plan, { excluirSesion: this.sesion?.id ?? null, ahora: this.ahora() });
+    const enSuUnidad = await prescripcionDe(repo, ejercicioRutina, plan, { excluirSesion: this.sesion?.id ?? null, ahora: this.ahora() });
+    const hoy = prescripcionEn(enSuUnidad, unidad, 'kg');
     const miSesion = this.estado?.miembro(this.s.cliente.id)?.sesionId ?? null;
     // Compared with this session's sets, typed in kilograms.
     const pasadas = await historial(repo, id, 'kg', miSesion);

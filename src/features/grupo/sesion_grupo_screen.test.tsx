@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, montarNavegador, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { ID_RACHA_DOMINGO, ID_RACHA_SABADO } from '../../core/avisos/reglas_avisos';
 import { programarAvisoRacha } from '../../core/avisos/revisar_avisos';
-import { entreno } from '../../core/datos/datos_prueba';
+import { entreno, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { cierresDeFila, Repositorio } from '../../core/datos/repositorio';
 import { ejerciciosCerradosDe, estadisticasSemana } from '../../core/datos/semana_datos';
@@ -113,9 +113,10 @@ afterEach(() => {
   for (const c of abiertos.splice(0)) c.deps.dispose();
 });
 
-async function mostrar(ajustar: (enlace: EnlaceFalso) => void = () => undefined) {
+async function mostrar(ajustar: (enlace: EnlaceFalso) => void = () => undefined, preparar: (repo: Repositorio) => Promise<unknown> = async () => undefined) {
   const contenedor = await crearContenedorPrueba({ meta: { [claveVivoActual('yo')]: 'K7P2QX' } });
   abiertos.push(contenedor);
+  await preparar(new Repositorio(contenedor.base));
   const enlace = new EnlaceFalso();
   ajustar(enlace);
   const cliente = new ClienteGrupo(enlace, 'yo', { informar: () => undefined });
@@ -323,6 +324,33 @@ describe('corrections of logged sets', () => {
     await waitFor(() => expect(enlace.series).toEqual([expect.objectContaining({ miembroId: 'luis', peso: 50, reps: 12 })]));
     const fila = await screen.findByTestId('serie-0');
     expect(fila.textContent).toContain('Press banca · anotó Ana');
+  });
+});
+
+describe('a routine exercise in pounds', () => {
+  // The routine's bench goes in pounds: 135 lb × 8,8,8 last time; the group types kilograms.
+  const enLibras = (repo: Repositorio) =>
+    rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad: 'lb', incremento: 5, redondeo: 5 }) }).then(() =>
+      entreno(repo, new Date(Date.now() - 3 * 86_400_000), { press_banca: '135×8,8,8' }, { rutinaId: 'r1', diaId: 'd1' }),
+    );
+
+  it('the fields are filled with the prescription in kilograms, and the next session is worked out from the sets in kilograms', async () => {
+    const { enlace, repo } = await mostrar(() => undefined, enLibras);
+    // 135 lb again: three sets of 8 leave room for more reps first.
+    await waitFor(() => expect((screen.getByTestId('grupo-peso') as HTMLInputElement).value).toBe('61.24'));
+    // The top of the range at the prescribed weight: next time the weight goes up 5 lb.
+    for (let i = 0; i < 3; i++) {
+      await registrar('61.24', '12');
+      await waitFor(() => expect(enlace.series).toHaveLength(i + 1));
+      enlace.ultima = null;
+    }
+    expect(enlace.series.map((s) => s.peso)).toEqual([61.24, 61.24, 61.24]);
+    // The next session, 140 lb, is named in kilograms: never 61.24 read as pounds and raised to 65.
+    await waitFor(() => expect(screen.getByTestId('mi-serie').textContent).toContain('Terminaste Press banca'));
+    const textos = [...(await consejosGuardados(repo)).map((c) => c.texto), screen.getByTestId('mi-serie').textContent ?? ''];
+    expect(textos.some((t) => t.includes('63.5 kg'))).toBe(true);
+    const kilos = textos.flatMap((t) => [...t.matchAll(/(\d+(?:\.\d+)?) kg/g)].map(([, kg]) => Number(kg)));
+    for (const kg of kilos) expect([61.24, 63.5]).toContain(kg);
   });
 });
 
