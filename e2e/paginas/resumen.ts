@@ -1,7 +1,7 @@
 // Test-only page: the starter routine, the terms accepted and the palette of `?tema=`; with
 // `?caso=record` also last week's bench press of 110 × 1 (outside the routine) and, started 48
 // minutes ago, a running workout of the routine's first day whose bench press beats it; `?caso=libras`
-// is the same workout with the bench press in pounds. Seeded once.
+// is the same workout with the bench press in pounds, last week's set in the routine. Seeded once.
 import { BaseLocal, marcaTiempo } from '../../src/core/datos/base_local';
 import { prepararPrimerUso } from '../../src/core/datos/primer_uso';
 import { Repositorio } from '../../src/core/datos/repositorio';
@@ -26,7 +26,9 @@ if ((await base.leerMeta('resumen_sembrado')) === null && rutina && dia) {
   }
   if (caso === 'record' || caso === 'libras') {
     const antes = new Date(ahora - 7 * 24 * 60 * MINUTO);
-    await base.guardar('sesiones', { id: 'ses-antes', nombre_dia: 'Prueba', inicio: marcaTiempo(antes), fin: marcaTiempo(new Date(antes.getTime() + 50 * MINUTO)), estado: 'terminada' });
+    // In pounds it is a session of the routine: a set outside any routine is kept in kilograms.
+    const rutinaId = caso === 'libras' ? rutina.id : null;
+    await base.guardar('sesiones', { id: 'ses-antes', rutina_id: rutinaId, nombre_dia: 'Prueba', inicio: marcaTiempo(antes), fin: marcaTiempo(new Date(antes.getTime() + 50 * MINUTO)), estado: 'terminada' });
     await base.guardar('series', { id: 'serie-antes', sesion_id: 'ses-antes', ejercicio_id: 'press_banca', orden: 0, peso: 110, reps: 1, reps_objetivo: 1, completada_en: marcaTiempo(new Date(antes.getTime() + 10 * MINUTO)) });
 
     const inicio = new Date(ahora - 48 * MINUTO);
