@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirHoyConEntreno } from './preparar';
 
 const CAPTURAS = 'test-results/capturas';
 
@@ -9,10 +10,7 @@ async function quieto(page: Page): Promise<void> {
 
 for (const tema of ['oscuro', 'claro'] as const) {
   test(`el entreno del día desde Hoy, con calentamiento y calculadora de discos (${tema})`, async ({ page }) => {
-    await page.goto(`/e2e/paginas/entreno.html?tema=${tema}`);
-    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+    await abrirHoyConEntreno(page, tema);
 
     const disco = page.getByTestId('disco-del-dia');
     await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');

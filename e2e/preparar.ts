@@ -9,3 +9,11 @@ export async function guardarTemaYTerminos(page: Page, tema: 'oscuro' | 'claro')
     await window.pruebaBase.guardarMeta('terminos_aceptados', '2025-03-04T19:07:09.120+01:00');
   }, tema);
 }
+
+/** Seeds the workout's test page (`consulta` added to its query, "&primera") and opens Today in `tema`. */
+export async function abrirHoyConEntreno(page: Page, tema: 'oscuro' | 'claro', consulta = ''): Promise<void> {
+  await page.goto(`/e2e/paginas/entreno.html?tema=${tema}${consulta}`);
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+}

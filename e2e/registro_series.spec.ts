@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirHoyConEntreno } from './preparar';
 
 const CAPTURAS = 'test-results/capturas';
 
@@ -162,10 +163,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
       }
       Object.defineProperty(window, 'SpeechRecognition', { value: Reconocedor });
     });
-    await page.goto(`/e2e/paginas/entreno.html?tema=${tema}`);
-    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+    await abrirHoyConEntreno(page, tema);
     await abrirEntreno(page, 'EMPEZAR');
     const banca = page.getByTestId('entreno').getByRole('region', { name: 'Press banca' });
     await banca.getByRole('button', { name: 'Dictar serie' }).click();
@@ -184,10 +182,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
 
 for (const tema of ['oscuro', 'claro'] as const) {
   test(`la serie de tanteo del primer día sigue a su corrección y se va al deshacerla (${tema})`, async ({ page }) => {
-    await page.goto(`/e2e/paginas/entreno.html?tema=${tema}&primera`);
-    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+    await abrirHoyConEntreno(page, tema, '&primera');
     await abrirEntreno(page, 'EMPEZAR');
 
     const banca = page.getByTestId('entreno').getByRole('region', { name: 'Press banca' });

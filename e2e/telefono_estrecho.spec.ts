@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { abrirHoyConEntreno } from './preparar';
 
 // A small phone: the narrowest width the app is laid out for.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -28,10 +29,7 @@ function lineasDeTexto(elemento: Locator): Promise<number> {
 for (const tema of ['oscuro', 'claro'] as const) {
   test(`a 360 px, la hoja de nota escribe en la letra de la app (${tema})`, async ({ page }) => {
     test.setTimeout(60_000);
-    await page.goto(`/e2e/paginas/entreno.html?tema=${tema}`);
-    await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+    await abrirHoyConEntreno(page, tema);
     const disco = page.getByTestId('disco-del-dia');
     await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
     await disco.click();
