@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Pausa, type MotivoPausa } from '../pausa/pausa';
 import { marcaTiempo } from './base_local';
-import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
+import { entreno, guardarSerie, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
 import { MolestiaReciente, hablaDeMolestia, mensajeMolestia, mensajeRetornoLesion, retornoDeLesion, ultimaMolestia } from './molestia_datos';
 import type { Repositorio } from './repositorio';
 
@@ -58,6 +58,19 @@ describe('ultimaMolestia', () => {
     expect(await ultimaMolestia(repo, 'press_banca', 'actual', { ahora: AHORA })).toBeNull();
     await nota(repo, dia(3, 16, 19), 'dolor');
     expect((await ultimaMolestia(repo, 'press_banca', 'actual', { ahora: AHORA }))?.completadaEn).toEqual(dia(3, 16, 19));
+  });
+
+  it.each([
+    ['una sesión de grupo (kg), pedida en lb', { codigoGrupo: 'ABC123' }, 'lb', 132.28],
+    ['la rutina en libras, pedida en lb', {}, 'lb', 60],
+    ['la rutina en libras, pedida en kg', {}, 'kg', 27.22],
+    ['sin rutina (kg), pedida en lb', { rutinaId: null }, 'lb', 132.28],
+  ] as const)('da el peso de la serie en la unidad pedida, sacada de su propia sesión: %s', async (_caso, sesion, unidad, peso) => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad: 'lb' }) });
+    const id = await entreno(repo, dia(4, 20), {}, { rutinaId: 'r1', ...sesion });
+    await nota(repo, dia(4, 20), 'me duele el hombro', { sesionId: id, peso: 60 });
+    expect((await ultimaMolestia(repo, 'press_banca', 'actual', { ahora: AHORA, unidad }))?.peso).toBe(peso);
   });
 
   it('mira solo las 25 notas más nuevas', async () => {

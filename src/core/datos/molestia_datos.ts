@@ -5,14 +5,21 @@
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { fechaPausa, type Pausa } from '../pausa/pausa';
 import { sumarDias } from '../progresion/fechas';
+import type { Unidad } from '../progresion/modelos';
 import { marcaTiempo } from './base_local';
 import { entero, numero, texto, tiempo } from './filas';
 import { pausas } from './pausa_datos';
 import type { Repositorio } from './repositorio';
+import { unidadesSeries } from './unidades_series';
 
 export interface OpcionesAhora {
   /** The current time; now by default. */
   ahora?: Date;
+}
+
+export interface OpcionesMolestia extends OpcionesAhora {
+  /** The unit the set's weight is given in (the exercise's now); kilograms by default. */
+  unidad?: Unidad;
 }
 
 /**
@@ -59,19 +66,24 @@ export class MolestiaReciente {
   }
 }
 
-/** The newest note naming a discomfort for the exercise in the last 45 days, outside the current session. */
+/**
+ * The newest note naming a discomfort for the exercise in the last 45 days, outside the current
+ * session, its weight in `unidad` (the set was typed in its own session's unit).
+ */
 export async function ultimaMolestia(
   repo: Repositorio,
   ejercicioId: string,
   sesionActual: string,
-  { ahora = new Date() }: OpcionesAhora = {},
+  { ahora = new Date(), unidad = 'kg' }: OpcionesMolestia = {},
 ): Promise<MolestiaReciente | null> {
   const filas = await repo.base.db.consultar(
-    'SELECT s.completada_en, s.nota, s.peso, s.reps FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND s.sesion_id != ? AND s.ejercicio_id = ? AND s.nota IS NOT NULL AND s.completada_en >= ? ORDER BY s.completada_en DESC LIMIT 25',
+    'SELECT s.ejercicio_id, s.completada_en, s.nota, s.peso, s.reps, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND s.sesion_id != ? AND s.ejercicio_id = ? AND s.nota IS NOT NULL AND s.completada_en >= ? ORDER BY s.completada_en DESC LIMIT 25',
     [sesionActual, ejercicioId, marcaTiempo(sumarDias(ahora, -45))],
   );
   const fila = filas.find((f) => hablaDeMolestia(texto(f, 'nota')));
-  return fila === undefined ? null : MolestiaReciente.deFila(fila);
+  if (fila === undefined) return null;
+  const unidades = await unidadesSeries(repo, { rutina: null });
+  return MolestiaReciente.deFila({ ...fila, peso: unidades.enUnidad(fila, unidad) });
 }
 
 /** 80, 82.5: whole weights without decimals, others in their shortest form. */

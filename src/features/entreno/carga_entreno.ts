@@ -117,7 +117,7 @@ export async function cargarMolestias(
   const molestias = new Map(hechas);
   for (const e of plan) {
     if (molestias.has(e.ejercicio.id)) continue;
-    const molestia = await ultimaMolestia(repo, e.ejercicio.id, sesionId, { ahora });
+    const molestia = await ultimaMolestia(repo, e.ejercicio.id, sesionId, { ahora, unidad: e.config.unidad });
     if (molestia) molestias.set(e.ejercicio.id, mensajeMolestia(molestia, e.config.unidad));
   }
   const pausa = await retornoDeLesion(repo, sesionId, { ahora });
