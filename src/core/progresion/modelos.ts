@@ -9,6 +9,12 @@ export function formatearPeso(peso: number): string {
   return texto === '-0' ? '0' : texto;
 }
 
+/** A plate or machine step: three decimals at most, so a 0.125 kg change plate reads as itself. */
+export function formatearDisco(peso: number): string {
+  const texto = peso.toFixed(3).replace(/\.?0+$/, '');
+  return texto === '-0' ? '0' : texto;
+}
+
 export type Unidad = 'kg' | 'lb';
 
 /** Pounds in a kilogram. */

@@ -93,6 +93,14 @@ describe('GimnasioScreen', () => {
     expect(elegido?.gimnasio?.discosKg).toEqual([5]);
   });
 
+  it('a team gym with 0.125 kg change plates shows them as they are, and the bar step they give', async () => {
+    fallarPanel = false;
+    await abrir({ comoMiembro: true, gimnasio: { barraKg: 20, discosKg: [20, 10, 0.125] } });
+    fireEvent.click(await screen.findByRole('radio', { name: /El de Los Tercos/ }));
+    await waitFor(() => expect(chip(DISCOS, '0.125 kg').getAttribute('aria-pressed')).toBe('true'));
+    expect(screen.getByTestId('paso-barra').textContent).toBe('Con barra, el salto más chico es 0.25 kg (un par de los discos más chicos).');
+  });
+
   it.each<[string, boolean, string]>([
     ['a member', true, GIMNASIO_ILEGIBLE],
     ['the admin', false, `${GIMNASIO_ILEGIBLE} Ajusta el equipo y guárdalo para arreglarlo.`],

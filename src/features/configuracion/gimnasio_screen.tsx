@@ -15,7 +15,7 @@ import { equipos as pedirEquipos, panelEquipo } from '../../core/grupo/api_equip
 import { guardarEjerciciosGimnasio, guardarGimnasio } from '../../core/grupo/api_gimnasio';
 import type { Equipo, PanelEquipo } from '../../core/grupo/equipos';
 import { EjercicioGimnasio, Gimnasio, GimnasioElegido } from '../../core/grupo/gimnasio';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { formatearDisco, formatearPeso } from '../../core/progresion/modelos';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
 import { Fila, FilaRadio } from './filas';
 import { PaginaAjustes } from './pagina';
@@ -32,9 +32,9 @@ function subirCambios(deps: Dependencias): void {
 
 const mensajeDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** A value with two decimals and no trailing zeros, then "kg". */
+/** A plate or step size with no trailing zeros (three decimals at most), then "kg". */
 export function etiquetaKg(kg: number): string {
-  return `${formatearPeso(kg)} kg`;
+  return `${formatearDisco(kg)} kg`;
 }
 
 /** Reads a typed weight: commas as points, at least 0.25 and at most `maximo`, to two decimals. */

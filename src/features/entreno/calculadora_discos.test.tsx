@@ -35,6 +35,12 @@ describe('textosCarga', () => {
     expect(textosCarga(calcularDiscos(total, { barra }), unidad)).toEqual({ discos, faltante });
   });
 
+  it('names change plates of 0.125 kg as they are, not rounded to 0.13', () => {
+    gimnasio(20, [20, 1.25, 0.125]);
+    expect(textosCarga(calcularDiscos(62.75), 'kg')).toEqual({ discos: 'Por lado: 20 + 1.25 + 0.125 kg', faltante: null });
+    expect(textosCarga(calcularDiscos(62.8), 'kg')).toEqual({ discos: 'Por lado: 20 + 1.25 + 0.125 kg', faltante: 'No cae justo con discos de 0.125 kg: se cargan 62.75 kg (faltan 0.05).' });
+  });
+
   it("names the gym's smallest plate when it has no 1.25 kg ones", () => {
     gimnasio(20, [20, 10, 5]);
     expect(textosCarga(calcularDiscos(72), 'kg')).toEqual({ discos: 'Por lado: 20 + 5 kg', faltante: 'No cae justo con discos de 5 kg: se cargan 70 kg (faltan 2).' });

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { calcularDiscos, CargaBarra, DISCOS_PREDETERMINADOS } from '../../core/analisis/discos';
 import { barraDelGimnasio, discosDelGimnasio } from '../../core/catalogo/estado_catalogo';
-import { formatearPeso, type Unidad } from '../../core/progresion/modelos';
+import { formatearDisco, formatearPeso, type Unidad } from '../../core/progresion/modelos';
 import { Ficha } from './fila_serie';
 import { cargaEnLibras, leerPeso, LIBRAS_POR_KILO } from './reglas_entreno';
 
@@ -31,13 +31,13 @@ export interface TextosCarga {
 export function textosCarga(carga: CargaBarra, unidad: Unidad): TextosCarga {
   const enUnidad = unidad === 'lb' ? cargaEnLibras(carga) : carga;
   const u = unidad === 'lb' ? 'lb' : 'kg';
-  const discos = enUnidad.porLado.length === 0 ? 'Solo la barra.' : `Por lado: ${enUnidad.porLado.map(formatearPeso).join(' + ')} ${u}`;
+  const discos = enUnidad.porLado.length === 0 ? 'Solo la barra.' : `Por lado: ${enUnidad.porLado.map(formatearDisco).join(' + ')} ${u}`;
   if (carga.faltante <= 0) return { discos, faltante: null };
   const menor = unidad === 'lb' ? cargaEnLibras(new CargaBarra({ barra: discoMasPequeno(), porLado: [], faltante: 0 })).barra : discoMasPequeno();
   const total = unidad === 'lb' ? carga.total * LIBRAS_POR_KILO : carga.total;
   return {
     discos,
-    faltante: `No cae justo con discos de ${formatearPeso(menor)} ${u}: se cargan ${formatearPeso(total)} ${u} (faltan ${formatearPeso(enUnidad.faltante)}).`,
+    faltante: `No cae justo con discos de ${formatearDisco(menor)} ${u}: se cargan ${formatearPeso(total)} ${u} (faltan ${formatearPeso(enUnidad.faltante)}).`,
   };
 }
 
@@ -138,7 +138,7 @@ const PintorBarra = memo(
               fill={oscuro ? '#000000' : '#FFFFFF'}
               style={{ fontFamily: TemaArdeno.display(11).fontFamily, fontWeight: 700, fontSize: 11 }}
             >
-              {formatearPeso(kg)}
+              {formatearDisco(kg)}
             </text>
           )}
         </g>

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { calcularDiscos } from '../../core/analisis/discos';
 import { DATOS_EQUIPO, redondeoKg, type Equipo } from '../../core/catalogo/musculos';
-import { formatearPeso } from '../../core/progresion/modelos';
+import { formatearDisco, formatearPeso } from '../../core/progresion/modelos';
 import { redondearEntero } from '../../core/progresion/numeros';
 
 export type DibujoCarga = { readonly tipo: 'barra'; readonly discos: readonly number[] } | { readonly tipo: 'mancuernas' } | { readonly tipo: 'columna'; readonly placa: number };
@@ -20,7 +20,7 @@ export function textosCarga(equipo: Equipo, peso: number, unidad: string): Texto
   const numero = formatearPeso(peso);
   if (equipo === 'barra' && unidad === 'kg') {
     const carga = calcularDiscos(peso);
-    let detalle = carga.porLado.length === 0 ? 'solo la barra' : `por lado ${carga.porLado.map(formatearPeso).join(' + ')}`;
+    let detalle = carga.porLado.length === 0 ? 'solo la barra' : `por lado ${carga.porLado.map(formatearDisco).join(' + ')}`;
     detalle += ` · barra ${formatearPeso(carga.barra)}`;
     if (carga.faltante > 0) detalle += ` · no cae justo: ${formatearPeso(carga.total)}`;
     return { dibujo: { tipo: 'barra', discos: carga.porLado }, principal: `${numero} kg`, detalle };
@@ -29,7 +29,7 @@ export function textosCarga(equipo: Equipo, peso: number, unidad: string): Texto
   if (equipo === 'maquina' || equipo === 'polea') {
     const paso = redondeoKg(equipo);
     const placa = Math.max(1, redondearEntero(peso / paso));
-    return { dibujo: { tipo: 'columna', placa }, principal: `${numero} ${unidad}`, detalle: `pin en la placa ${placa}, de ${formatearPeso(paso)} en ${formatearPeso(paso)}` };
+    return { dibujo: { tipo: 'columna', placa }, principal: `${numero} ${unidad}`, detalle: `pin en la placa ${placa}, de ${formatearDisco(paso)} en ${formatearDisco(paso)}` };
   }
   return { dibujo: null, principal: `${numero} ${unidad}`, detalle: DATOS_EQUIPO[equipo].nombre.toLowerCase() };
 }
