@@ -142,6 +142,18 @@ describe('mover y borrar series', () => {
     ]);
   });
 
+  it.each<[string, 'kg' | 'lb', 'kg' | 'lb', number[], number[]]>([
+    ['de libras a kilos, al gramo', 'lb', 'kg', [135, 45], [61.235, 20.412]],
+    ['de kilos a libras, sin pasar de lo que la app acepta', 'kg', 'lb', [100, 2000], [220.462, 4409]],
+    ['en la misma unidad, sin tocar el peso', 'lb', 'lb', [135, 62.5], [135, 62.5]],
+  ])('moverSeries escribe cada peso en la unidad del ejercicio nuevo: %s', async (_caso, de, a, pesos, esperados) => {
+    const { repo, sesion } = await conSesion();
+    const ids = [];
+    for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
+    await moverSeries(repo, ids, 'press_inclinado', { de, a });
+    expect((await seriesDe(repo, sesion)).map((s) => [s.ejercicioId, s.peso])).toEqual(esperados.map((p) => ['press_inclinado', p]));
+  });
+
   it('borrarSerie y borrarSeries las marcan borradas y en la cola, con un aviso cada una', async () => {
     const { repo, sesion, aviso } = await conSesion();
     const [a, b, c] = [await guardarSerie(repo, sesion, 'press_banca'), await guardarSerie(repo, sesion, 'press_banca'), await guardarSerie(repo, sesion, 'press_banca')];

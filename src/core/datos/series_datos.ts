@@ -2,7 +2,9 @@
 // another exercise and deleted. Every change is queued for synchronisation and notified once.
 
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
+import { enKilos, LIBRAS_POR_KILO, type Unidad } from '../progresion/modelos';
 import { acotar } from '../progresion/numeros';
+import { pesoMaximo } from '../progresion/peso_maximo';
 import { marcaTiempo, type FilaLocal } from './base_local';
 import { nuevoId, SerieLocal, type Repositorio } from './repositorio';
 import { primerosCaracteres } from './caracteres';
@@ -116,10 +118,27 @@ export async function anotarAyuda(repo: Repositorio, id: string, ayuda: number):
   return leerSerie(repo, id);
 }
 
-/** Moves sets to another exercise (today's exercise swapped for another); their order stays. */
-export async function moverSeries(repo: Repositorio, ids: readonly string[], ejercicioId: string): Promise<void> {
+/**
+ * A typed weight written in another unit to the thousandth, so moving it back shows the number
+ * typed (135 lb is 61.235 kg, and 135 again); 2000 kg is 4409 lb, the most the app takes in pounds.
+ */
+function pesoEn(peso: number, de: Unidad, a: Unidad): number {
+  const kilos = enKilos(peso, de);
+  return Math.min(Math.round((a === 'lb' ? kilos * LIBRAS_POR_KILO : kilos) * 1000) / 1000, pesoMaximo(a));
+}
+
+/**
+ * Moves sets to another exercise (today's exercise swapped for another); their order stays. When
+ * the new exercise is typed in another unit (`de` → `a`), each weight is written in it.
+ */
+export async function moverSeries(repo: Repositorio, ids: readonly string[], ejercicioId: string, { de = 'kg', a = de }: { de?: Unidad; a?: Unidad } = {}): Promise<void> {
   await repo.base.db.transaccion(async (en) => {
-    for (const id of ids) await repo.base.actualizar('series', id, { ejercicio_id: ejercicioId }, { en });
+    for (const id of ids) {
+      const cambios: FilaLocal = { ejercicio_id: ejercicioId };
+      const peso = de === a ? null : (await en.consultar('SELECT peso FROM series WHERE id = ?', [id]))[0]?.['peso'];
+      if (typeof peso === 'number') cambios['peso'] = pesoEn(peso, de, a);
+      await repo.base.actualizar('series', id, cambios, { en });
+    }
   });
   repo.avisarCambio();
 }

@@ -111,6 +111,17 @@ export async function unidadesPorRutina(repo: Repositorio): Promise<UnidadesPorR
 }
 
 /**
+ * Each exercise's unit in the routine of the solo session `sesionId`, as its sets are read back
+ * (`UnidadesSeries.deSerie`); empty for a group session, one without routine or one not stored.
+ */
+export async function unidadesDeSesion(repo: Repositorio, sesionId: string): Promise<ReadonlyMap<string, Unidad>> {
+  const fila = (await repo.base.db.consultar('SELECT rutina_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
+  const rutinaId = fila === undefined ? null : textoONulo(fila, 'rutina_id');
+  if (fila === undefined || rutinaId === null || textoONulo(fila, 'codigo_grupo') !== null) return new Map();
+  return (await unidadesPorRutina(repo)).get(rutinaId) ?? new Map();
+}
+
+/**
  * The units of stored sets: every routine's entries read once, and the active routine (read here
  * unless given; none where only the sets' own units are wanted).
  */

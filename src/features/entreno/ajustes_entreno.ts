@@ -2,9 +2,10 @@
 // for today, and exercises added for today. Kept as JSON under one meta key per session; the
 // routine itself is never touched. The stored text keeps its exact form: the Today tab and the
 // store read it too.
-import { ejercicioPorId } from '../../core/catalogo/ejercicios';
+import { ejercicioPorId, type Ejercicio } from '../../core/catalogo/ejercicios';
 import { EjercicioRutina } from '../../core/datos/registros_rutina';
 import { configInicial } from '../../core/datos/rutina_inicial';
+import { ConfigEjercicio, type Unidad } from '../../core/progresion/modelos';
 
 const PREFIJO_CLAVE = 'ajustes_entreno:';
 const PREFIJO_AGREGADO = 'hoy:';
@@ -113,18 +114,27 @@ export class AjustesEntreno {
     });
   }
 
-  /** Today's list from the routine day's entries: removed ones gone, swaps applied, additions appended, sorted. */
-  aplicar(ejercicios: readonly EjercicioRutina[]): EjercicioRutina[] {
+  /**
+   * Today's list from the routine day's entries: removed ones gone, swaps applied, additions
+   * appended, sorted. A swapped or added exercise gets its starting settings, in its unit of
+   * `unidades` (the session routine's, which its sets are read back in; kilograms without one).
+   */
+  aplicar(ejercicios: readonly EjercicioRutina[], unidades: ReadonlyMap<string, Unidad> = new Map()): EjercicioRutina[] {
+    const config = (ejercicio: Ejercicio): ConfigEjercicio => {
+      const inicial = configInicial(ejercicio);
+      const unidad = unidades.get(ejercicio.id) ?? inicial.unidad;
+      return unidad === inicial.unidad ? inicial : new ConfigEjercicio({ ...inicial, unidad });
+    };
     const lista: EjercicioRutina[] = [];
     for (const e of this.sinQuitados(ejercicios)) {
       const cambio = this.cambios.get(e.id);
       const otro = cambio === undefined ? null : ejercicioPorId(cambio);
-      lista.push(otro === null ? e : new EjercicioRutina({ id: e.id, ejercicio: otro, orden: e.orden, config: configInicial(otro) }));
+      lista.push(otro === null ? e : new EjercicioRutina({ id: e.id, ejercicio: otro, orden: e.orden, config: config(otro) }));
     }
     this.agregados.forEach((id, i) => {
       const ejercicio = ejercicioPorId(id);
       if (ejercicio === null) return;
-      lista.push(new EjercicioRutina({ id: PREFIJO_AGREGADO + id, ejercicio, orden: ORDEN_AGREGADOS + i, config: configInicial(ejercicio) }));
+      lista.push(new EjercicioRutina({ id: PREFIJO_AGREGADO + id, ejercicio, orden: ORDEN_AGREGADOS + i, config: config(ejercicio) }));
     });
     return lista.sort((a, b) => this.comparar(a, b));
   }

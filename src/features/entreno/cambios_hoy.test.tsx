@@ -8,6 +8,7 @@ import { entreno } from '../../core/datos/datos_prueba';
 import { cierreDeMarca, cierresDeFila } from '../../core/datos/repositorio';
 import { claveCerradosSesion } from '../../core/datos/sesiones_datos';
 import { seriesDe } from '../../core/datos/series_datos';
+import { unidadesSeries } from '../../core/datos/unidades_series';
 import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
 import { AjustesEntreno } from './ajustes_entreno';
 import { abrirEntreno, aviso, diaDePrueba, esperar, registrar, tarjeta } from './prueba_entreno';
@@ -222,5 +223,45 @@ describe('closing an exercise', () => {
     expect(await consejosGuardados(c.deps.repositorio)).toEqual([]);
     expect((await marcas()).size).toBe(0);
     expect(screen.getByTestId(`cerrada-${await entrada(2)}`).textContent).toContain('Sin series');
+  });
+});
+
+describe('in a pound routine', () => {
+  const LB = JSON.stringify({ unidad: 'lb' });
+  /** The registered rows of a card as shown: "135 lb", … */
+  const hechas = (nombre: string): string[] => within(tarjeta(nombre)).queryAllByTestId(/^corregir-/).map((b) => b.textContent ?? '');
+
+  it("a pound bench's logged sets swapped to an exercise typed in kilograms are written in kilograms, and come back as typed", async () => {
+    const repo = c.deps.repositorio;
+    await repo.base.actualizar('rutina_ejercicios', await entrada(0), { config: LB });
+    await abrirEntreno(c, plataforma, sesion);
+    for (const k of [0, 1]) await registrar('Press banca', k, { peso: '135', reps: '8' });
+    const otro = within(await hojaCambiar('Press banca')).getAllByTestId(/^alternativa-/)[0];
+    if (!otro) throw new Error('sin alternativa');
+    const nuevo = otro.querySelector('span span')?.textContent ?? '';
+    await tocar(otro);
+    await esperar(() => aviso() === `Tus 2 series pasaron a ${nuevo}. Tu rutina no cambia.`);
+    expect((await seriesDe(repo, sesion)).map((s) => s.peso)).toEqual([61.235, 61.235]);
+    expect(within(tarjeta(nuevo)).getAllByText(/^61\.2\d kg/)).toHaveLength(2);
+
+    await tocar(within(await hojaCambiar(nuevo)).getByTestId('buscar-otro'));
+    await tocar(screen.getByRole('button', { name: /^Press banca/ }));
+    await esperar(() => aviso() === 'Tus 2 series pasaron a Press banca. Tu rutina no cambia.');
+    expect((await seriesDe(repo, sesion)).map((s) => s.peso)).toEqual([135, 135]);
+    expect(within(tarjeta('Press banca')).getAllByText(/^135 lb/)).toHaveLength(2);
+  });
+
+  it('an exercise added for today that the routine has in pounds on another day is typed in pounds, as its sets are read back', async () => {
+    const repo = c.deps.repositorio;
+    const rutinaId = String((await c.base.db.consultar('SELECT rutina_id FROM sesiones WHERE id = ?', [sesion]))[0]?.['rutina_id']);
+    await repo.base.guardar('rutina_dias', { id: 'pierna', rutina_id: rutinaId, orden: 1, nombre: 'Pierna', grupos: '[]' });
+    await repo.base.guardar('rutina_ejercicios', { id: 'pierna/0', dia_id: 'pierna', ejercicio_id: 'face_pull', orden: 0, config: LB });
+    await abrirEntreno(c, plataforma, sesion);
+    await tocar(screen.getByTestId('agregar-hoy'));
+    await tocar(screen.getByRole('button', { name: /^Face pull/ }));
+    await esperar(() => aviso() === 'Agregaste Face pull solo por hoy.');
+    await registrar('Face pull', 0, { peso: '40', reps: '12' });
+    expect(hechas('Face pull')[0]).toMatch(/^40 lb/);
+    expect((await unidadesSeries(repo)).deSerie('face_pull', rutinaId, null)).toBe('lb');
   });
 });

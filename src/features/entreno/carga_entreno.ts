@@ -15,6 +15,7 @@ import { plan as planProgresion, rutinaActiva } from '../../core/datos/rutina_ac
 import { seriesPorEjercicioDeLaSemana } from '../../core/datos/semana_datos';
 import { leerSesion, RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
 import { seriesDe } from '../../core/datos/series_datos';
+import { unidadesDeSesion } from '../../core/datos/unidades_series';
 import type { SesionRealizada } from '../../core/progresion/modelos';
 import { AjustesEntreno } from './ajustes_entreno';
 import { DatosEntreno, type EntradaPlan } from './datos_entreno';
@@ -44,7 +45,7 @@ export async function cargarEntreno(repo: Repositorio, sesionId: string, { ahora
   const avisos = await PreferenciasAvisos.leer(repo.base);
   const preferencias = await PreferenciasCoach.leer(repo.base);
   const seriesSemana = await seriesPorEjercicioDeLaSemana(repo, { ahora });
-  const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? []);
+  const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? [], await unidadesDeSesion(repo, sesionId));
 
   // One read of the finished sets serves every exercise's last session, prescription and warning.
   // Each in the unit of the entry it is for.
