@@ -195,6 +195,19 @@ describe('terminarSesion', () => {
     expect(r.records.map((x) => [x.peso, x.reps, dos(x.estimado), dos(x.anterior), x.unidad])).toEqual(records);
   });
 
+  it('a pound bench finished after another routine was made active keeps its pounds: its record and the volume', async () => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', horasAntes(96), [[horasAntes(72), 135]]);
+    const hoy = await entreno(repo, horasAntes(1), { press_banca: '140×10' }, { rutinaId: 'r1', diaId: 'd1', estado: 'en_curso' });
+    await rutinaDePrueba(repo, [{ ejercicios: ['press_banca'] }], { id: 'r2' });
+    await repo.base.actualizar('rutinas', 'r1', { activa: 0 });
+    // The workout shows none of the new routine's days for it, so it names no unit.
+    const r = await terminarSesion(repo, hoy, { ahora: AHORA, unidades: new Map() });
+    const dos = (x: number) => Number(x.toFixed(2));
+    expect(r.records.map((x) => [x.peso, x.reps, dos(x.estimado), dos(x.anterior), x.unidad])).toEqual([[140, 10, 186.67, 180, 'lb']]);
+    expect(dos(r.volumen)).toBe(635.03);
+  });
+
   it('entrenosTerminados cuenta los terminados sin borrar', async () => {
     const repo = await repositorioDePrueba();
     await entreno(repo, horasAntes(5), {});

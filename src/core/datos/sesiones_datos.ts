@@ -10,6 +10,7 @@ import { historial } from './historial_progresion';
 import { cierresDeFila, marcaDeCierre, nuevoId, SesionLocal, type CierreEjercicio, type SerieLocal, type DiaRutina, type Repositorio, type Rutina } from './repositorio';
 import { idRutinaActiva } from './rutina_activa';
 import { RegistroNoEncontrado, seriesDe } from './series_datos';
+import { unidadesDeSesion } from './unidades_series';
 
 export { RegistroNoEncontrado } from './series_datos';
 
@@ -203,8 +204,9 @@ async function recordsDe(repo: Repositorio, sesionId: string, series: readonly S
 }
 
 /**
- * Finishes a session now and sums it up, each exercise's weights read in its unit of `unidades`.
- * Fails when the session is not stored or was deleted.
+ * Finishes a session now and sums it up, each exercise's weights read in their unit: the one it
+ * has in the session's own routine, else its unit of `unidades` (what the workout showed), else
+ * kilograms. Fails when the session is not stored or was deleted.
  */
 export async function terminarSesion(
   repo: Repositorio,
@@ -219,10 +221,12 @@ export async function terminarSesion(
     return actual;
   });
   const series = await seriesDe(repo, sesionId);
-  const records = await recordsDe(repo, sesionId, series, unidades);
+  // Each set in its session's routine unit, even with another routine made active since it began.
+  const propias = new Map([...unidades, ...(await unidadesDeSesion(repo, sesionId))]);
+  const records = await recordsDe(repo, sesionId, series, propias);
   repo.avisarCambio();
   let volumen = 0;
-  for (const s of series) volumen += enKilos(s.peso, unidades.get(s.ejercicioId) ?? 'kg') * s.reps;
+  for (const s of series) volumen += enKilos(s.peso, propias.get(s.ejercicioId) ?? 'kg') * s.reps;
   return new ResumenSesion({ duracion: ahora.getTime() - tiempo(fila, 'inicio').getTime(), series: series.length, volumen, records });
 }
 
