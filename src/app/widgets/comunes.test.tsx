@@ -53,6 +53,18 @@ describe('DialogoSerie', () => {
     expect(leerSerie(peso, reps)).toEqual(esperado);
   });
 
+  it.each([
+    ['left as shown keeps the stored weight', '60.13', { peso: 60.125, reps: 9 }],
+    ['typed again is read as typed', '60,13', { peso: 60.13, reps: 9 }],
+  ])('a weight of 60.125 shown as 60.13: %s', async (_caso, texto, esperado) => {
+    const { resultado } = await abrirSerie({ peso: 60.125, reps: 8 });
+    expect(screen.getByTestId('anotar-peso')).toHaveProperty('value', '60.13');
+    escribir('anotar-peso', texto);
+    escribir('anotar-reps', '9');
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(await resultado).toEqual(esperado);
+  });
+
   it('closes with the pair when the fields read, and stays open with the message when not', async () => {
     const { resultado } = await abrirSerie();
     expect(screen.getByTestId('anotar-peso')).toHaveProperty('value', '');

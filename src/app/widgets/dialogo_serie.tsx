@@ -41,14 +41,16 @@ export function leerSerie(pesoTexto: string, repsTexto: string): ResultadoSerie 
 /** The set edit dialog; it closes with the typed weight and reps, or with nothing. */
 export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo, unidad, porTiempo = false, alBorrar, alNota, textoNota = 'Nota' }: PropsDialogoSerie) {
   const cerrar = useCerrar();
-  const [pesoTexto, setPesoTexto] = useState(() => (peso === null ? '' : formatearPeso(peso)));
+  const [textoInicial] = useState(() => (peso === null ? '' : formatearPeso(peso)));
+  const [pesoTexto, setPesoTexto] = useState(textoInicial);
   const [repsTexto, setRepsTexto] = useState(() => (reps === null ? '' : String(reps)));
   const [error, setError] = useState<string | null>(null);
 
   // The workout row's check, with its words; a weight of 0 is taken (the caller knows whether the
   // exercise needs one), reps of 0 are not. A timed set has no weight of its own.
   const listo = (): void => {
-    const p = porTiempo ? 0 : leerPeso(pesoTexto);
+    // A weight left as shown keeps its stored value: the field shows two decimals, a set may hold more.
+    const p = porTiempo ? 0 : peso !== null && pesoTexto === textoInicial ? peso : leerPeso(pesoTexto);
     const r = leerEntero(repsTexto);
     const revisa = porTiempo ? TEXTO_REVISA_SEGUNDOS : TEXTO_REVISA_SERIE;
     const rechazo = rechazoPorLimite(p, r, { porTiempo, unidad: unidad === 'lb' ? 'lb' : 'kg' }) ?? (r === 0 ? revisa : null);
