@@ -29,11 +29,17 @@ function unidadesDeLasSeries(repo: Repositorio): Promise<UnidadesSeries> {
  * The finished sessions of an exercise, oldest first, each with its sets in set order (weights in
  * `unidad`) and how the exercise was closed in it. `sinSesion` is a session to leave out (the one
  * running), or none. In a session where the exercise was closed early, sets with 0 reps are
- * dropped (the session stays, perhaps without sets).
+ * dropped (the session stays, perhaps without sets). The sets' units are read here unless given.
  */
-export async function historial(repo: Repositorio, ejercicioId: string, unidad: Unidad, sinSesion: string | null = null): Promise<SesionRealizada[]> {
+export async function historial(
+  repo: Repositorio,
+  ejercicioId: string,
+  unidad: Unidad,
+  sinSesion: string | null = null,
+  dadas?: UnidadesSeries,
+): Promise<SesionRealizada[]> {
   const ligero = await descargaPorDia(repo);
-  const unidades = await unidadesDeLasSeries(repo);
+  const unidades = dadas ?? (await unidadesDeLasSeries(repo));
   const filas = await repo.base.db.consultar(`${SELECCION} AND s.ejercicio_id = ? ORDER BY ses.inicio, s.orden`, [sinSesion ?? '', ejercicioId]);
   return agrupar(filas, ejercicioId, ligero, (fila) => unidades.enUnidad(fila, unidad));
 }

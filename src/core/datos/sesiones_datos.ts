@@ -10,7 +10,7 @@ import { historial } from './historial_progresion';
 import { cierresDeFila, marcaDeCierre, nuevoId, SesionLocal, type CierreEjercicio, type SerieLocal, type DiaRutina, type Repositorio, type Rutina } from './repositorio';
 import { idRutinaActiva } from './rutina_activa';
 import { RegistroNoEncontrado, seriesDe } from './series_datos';
-import { unidadesDeSesion } from './unidades_series';
+import { unidadesDeSesion, unidadesSeries, type UnidadesSeries } from './unidades_series';
 
 export { RegistroNoEncontrado } from './series_datos';
 
@@ -179,7 +179,7 @@ export async function cerrarVivosOlvidados(repo: Repositorio, { ahora = new Date
  * The new records of a finished session: per exercise, in order of first appearance, its best set
  * (the earlier on a tie) when it beats the best estimate of the exercise's earlier history.
  */
-async function recordsDe(repo: Repositorio, sesionId: string, series: readonly SerieLocal[], unidades: UnidadesSesion): Promise<RecordSesion[]> {
+async function recordsDe(repo: Repositorio, sesionId: string, series: readonly SerieLocal[], unidades: UnidadesSesion, deLasSeries: UnidadesSeries): Promise<RecordSesion[]> {
   const porEjercicio = new Map<string, SerieLocal[]>();
   for (const s of series) {
     const lista = porEjercicio.get(s.ejercicioId);
@@ -197,7 +197,7 @@ async function recordsDe(repo: Repositorio, sesionId: string, series: readonly S
     if (mejor === null) continue;
     // The session's sets are in the unit the workout showed; the earlier ones are compared in it.
     const unidad = unidades.get(ejercicioId) ?? 'kg';
-    const anterior = mejor1RM(await historial(repo, ejercicioId, unidad, sesionId));
+    const anterior = mejor1RM(await historial(repo, ejercicioId, unidad, sesionId, deLasSeries));
     if (anterior !== null && mejor.estimado > anterior + MARGEN_RECORD) records.push(new RecordSesion({ ejercicioId, ...mejor, anterior, unidad }));
   }
   return records;
@@ -222,8 +222,10 @@ export async function terminarSesion(
   });
   const series = await seriesDe(repo, sesionId);
   // Each set in its session's routine unit, even with another routine made active since it began.
-  const propias = new Map([...unidades, ...(await unidadesDeSesion(repo, sesionId))]);
-  const records = await recordsDe(repo, sesionId, series, propias);
+  // One read of the sets' units serves the session and every exercise's history.
+  const deLasSeries = await unidadesSeries(repo, { rutina: null });
+  const propias = new Map([...unidades, ...(await unidadesDeSesion(repo, sesionId, deLasSeries))]);
+  const records = await recordsDe(repo, sesionId, series, propias, deLasSeries);
   repo.avisarCambio();
   let volumen = 0;
   for (const s of series) volumen += enKilos(s.peso, propias.get(s.ejercicioId) ?? 'kg') * s.reps;

@@ -51,6 +51,11 @@ export class UnidadesSeries {
     return this.porRutina.get(rutinaId)?.get(ejercicioId) ?? 'kg';
   }
 
+  /** Each exercise's unit in the routine `rutinaId`; empty for a routine that has none stored. */
+  deRutina(rutinaId: string): ReadonlyMap<string, Unidad> {
+    return this.porRutina.get(rutinaId) ?? new Map();
+  }
+
   /** A set row's unit, as `deSerie`. */
   deFila(fila: Fila): Unidad {
     if (this.soloKilos) return 'kg';
@@ -112,13 +117,14 @@ export async function unidadesPorRutina(repo: Repositorio): Promise<UnidadesPorR
 
 /**
  * Each exercise's unit in the routine of the solo session `sesionId`, as its sets are read back
- * (`UnidadesSeries.deSerie`); empty for a group session, one without routine or one not stored.
+ * (`UnidadesSeries.deSerie`; the sets' units read here unless given); empty for a group session,
+ * one without routine or one not stored.
  */
-export async function unidadesDeSesion(repo: Repositorio, sesionId: string): Promise<ReadonlyMap<string, Unidad>> {
+export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<ReadonlyMap<string, Unidad>> {
   const fila = (await repo.base.db.consultar('SELECT rutina_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
   const rutinaId = fila === undefined ? null : textoONulo(fila, 'rutina_id');
   if (fila === undefined || rutinaId === null || textoONulo(fila, 'codigo_grupo') !== null) return new Map();
-  return (await unidadesPorRutina(repo)).get(rutinaId) ?? new Map();
+  return (dadas ?? new UnidadesSeries(null, await unidadesPorRutina(repo))).deRutina(rutinaId);
 }
 
 /**

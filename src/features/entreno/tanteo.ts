@@ -5,7 +5,6 @@ import { ajusteTanteo } from '../../core/analisis/primer_dia';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
-import { aDosDecimales } from '../../core/progresion/numeros';
 import { proponible } from '../../core/progresion/peso_maximo';
 import { CoachEntreno } from './coach_entreno';
 import type { EstadoEntreno } from './estado_entreno';
@@ -27,11 +26,6 @@ function filasLibres(estado: EstadoEntreno, ejercicio: EjercicioRutina, prescrip
   const filas: number[] = [];
   for (let k = indice + 1; k < prescripcion.series.length; k++) if (!hechas.has(k)) filas.push(k);
   return filas;
-}
-
-/** `w` with two decimals at most, no trailing zeros and no trailing point. */
-function pesoCorto(w: number): string {
-  return String(aDosDecimales(w));
 }
 
 /**
@@ -59,7 +53,7 @@ export function ajustarTanteo(
   const fijar = (texto: string): void => {
     for (const k of filas) estado.control(estado.pesos, claveFila(id, k), () => '').fijar(texto);
   };
-  if (propuesto !== null) fijar(pesoCorto(propuesto));
+  if (propuesto !== null) fijar(formatearPeso(propuesto));
   else if (corregida) fijar(formatearPeso(peso));
   const hiciste = `Serie de tanteo: hiciste ${reps} reps con ${config.peso(peso)}. Para ${metaReps} reps dejando 2 en reserva`;
   estado.tanteos.set(
