@@ -12,6 +12,7 @@ import {
   corregirSerie,
   moverSeries,
   normalizarNota,
+  pesoEn,
   registrarSerie,
   seriesDe,
 } from './series_datos';
@@ -143,7 +144,7 @@ describe('mover y borrar series', () => {
   });
 
   it.each<[string, 'kg' | 'lb', 'kg' | 'lb', number[], number[]]>([
-    ['de libras a kilos, al gramo', 'lb', 'kg', [135, 45], [61.235, 20.412]],
+    ['de libras a kilos, a la millonésima', 'lb', 'kg', [135, 45], [61.235043, 20.411681]],
     ['de kilos a libras, sin pasar de lo que la app acepta', 'kg', 'lb', [100, 2000], [220.462, 4409]],
     ['en la misma unidad, sin tocar el peso', 'lb', 'lb', [135, 62.5], [135, 62.5]],
   ])('moverSeries escribe cada peso en la unidad del ejercicio nuevo: %s', async (_caso, de, a, pesos, esperados) => {
@@ -152,6 +153,18 @@ describe('mover y borrar series', () => {
     for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
     await moverSeries(repo, ids, 'press_inclinado', { de, a });
     expect((await seriesDe(repo, sesion)).map((s) => [s.ejercicioId, s.peso])).toEqual(esperados.map((p) => ['press_inclinado', p]));
+  });
+
+  it.each<['kg' | 'lb', 'kg' | 'lb', number[]]>([
+    ['lb', 'kg', [45, 225, 315, 1, 0.25, 4409]],
+    ['kg', 'lb', [60.125, 102.5, 0.25, 2000]],
+  ])('moverSeries de %s a %s y de vuelta devuelve cada peso tal como se escribió', async (de, a, pesos) => {
+    const { repo, sesion } = await conSesion();
+    const ids = [];
+    for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
+    await moverSeries(repo, ids, 'press_inclinado', { de, a });
+    await moverSeries(repo, ids, 'press_banca', { de: a, a: de });
+    expect((await seriesDe(repo, sesion)).map((s) => s.peso)).toEqual(pesos);
   });
 
   it('borrarSerie y borrarSeries las marcan borradas y en la cola, con un aviso cada una', async () => {
@@ -163,5 +176,21 @@ describe('mover y borrar series', () => {
     expect(await seriesDe(repo, sesion)).toEqual([]);
     expect(await repo.base.db.consultar('SELECT eliminado FROM series')).toEqual([{ eliminado: 1 }, { eliminado: 1 }, { eliminado: 1 }]);
     expect([await revision(repo, a), await revision(repo, b), await revision(repo, c)]).toEqual([2, 2, 2]);
+  });
+});
+
+describe('pesoEn', () => {
+  it.each<['kg' | 'lb', number, 'kg' | 'lb', number]>([
+    ['lb', 4409, 'kg', 2000],
+    ['kg', 2000, 'lb', 4409],
+  ])('todo peso de un cuarto de %s hasta %s vuelve exacto tras pasar a %s, sin pasar de %s', (de, maximo, a, limite) => {
+    const malos: string[] = [];
+    for (let cuartos = 1; cuartos <= maximo * 4; cuartos++) {
+      const peso = cuartos / 4;
+      const ida = pesoEn(peso, de, a);
+      const vuelta = pesoEn(ida, a, de);
+      if (vuelta !== peso || !(ida >= 0 && ida <= limite)) malos.push(`${peso} → ${ida} → ${vuelta}`);
+    }
+    expect(malos.slice(0, 5)).toEqual([]);
   });
 });

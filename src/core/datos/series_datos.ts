@@ -118,13 +118,30 @@ export async function anotarAyuda(repo: Repositorio, id: string, ayuda: number):
   return leerSerie(repo, id);
 }
 
+/** A weight in the other unit, unrounded, by the app's one factor. */
+function convertido(peso: number, de: Unidad, a: Unidad): number {
+  if (de === a) return peso;
+  return a === 'lb' ? enKilos(peso, de) * LIBRAS_POR_KILO : enKilos(peso, de);
+}
+
+const redondeado = (peso: number, escala: number): number => Math.round(peso * escala) / escala;
+
 /**
- * A typed weight written in another unit to the thousandth, so moving it back shows the number
- * typed (135 lb is 61.235 kg, and 135 again); 2000 kg is 4409 lb, the most the app takes in pounds.
+ * A stored weight written in another unit, so that moving it back gives the number typed: to the
+ * millionth, or to the thousandth when that is the number that converts back to this one (a
+ * weight moved there and back). Any weight of three decimals within the bound comes back as
+ * itself: 45 lb is 20.411681 kg and 45 lb again. The bounds of both units are one load (2000 kg
+ * is 4409 lb and back), and nothing passes the bound of `a`.
  */
-function pesoEn(peso: number, de: Unidad, a: Unidad): number {
-  const kilos = enKilos(peso, de);
-  return Math.min(Math.round((a === 'lb' ? kilos * LIBRAS_POR_KILO : kilos) * 1000) / 1000, pesoMaximo(a));
+export function pesoEn(peso: number, de: Unidad, a: Unidad): number {
+  if (de === a) return peso;
+  const maximo = pesoMaximo(a);
+  if (peso === pesoMaximo(de)) return maximo;
+  const exacto = convertido(peso, de, a);
+  if (exacto >= maximo) return maximo;
+  const milesimas = redondeado(exacto, 1000);
+  if (redondeado(convertido(milesimas, a, de), 1_000_000) === peso) return milesimas;
+  return redondeado(exacto, 1_000_000);
 }
 
 /**
