@@ -303,7 +303,7 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   const { activo, objetivo } = await PreferenciasCoach.leer(repo.base);
   if (!activo) return [];
   const filas = await repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
+    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
   );
   const rutina = await rutinaActiva(repo);
   // Sessions are compared with each other: every weight in its exercise's unit.

@@ -27,6 +27,9 @@ import { ejercicioDePrueba as ej, rutinaActivaDePrueba as activa } from './datos
 
 afterEach(() => reiniciarCatalogo());
 
+const LB = JSON.stringify({ unidad: 'lb' });
+const KG = JSON.stringify({ unidad: 'kg' });
+
 
 async function primerDia(repo: Repositorio): Promise<DiaRutina> {
   const d = (await activa(repo)).dias[0];
@@ -238,12 +241,45 @@ describe('ejercicios del día', () => {
     const { repo, dia } = await conBiseries([2, 2, null]);
     await actualizarConfig(repo, 'r-d0/0', new ConfigEjercicio({ series: 5, repsMin: 3, repsMax: 5, descansoInicialSeg: 240, biserie: 2 }));
 
-    expect(await escritos(repo, () => cambiarEjercicio(repo, dia.ejercicios[0]?.id ?? '', ej('press_mancuernas')))).toEqual(['rutina_ejercicios:r-d0/0']);
+    const antes = await fila(repo, 'rutina_ejercicios', 'r-d0/0');
+    const escritas = await escritos(repo, () => cambiarEjercicio(repo, dia.ejercicios[0]?.id ?? '', ej('press_mancuernas')));
+    expect(escritas).toHaveLength(2);
+    expect(escritas).toContain('rutina_ejercicios:r-d0/0');
+    // The entry as it was stays behind, removed, for the sets logged with it; it syncs like any removed entry.
+    const copia = (escritas.find((x) => x !== 'rutina_ejercicios:r-d0/0') ?? '').replace('rutina_ejercicios:', '');
+    const { id: _id, modificado_en: _m, ...datos } = antes ?? {};
+    expect(await fila(repo, 'rutina_ejercicios', copia)).toMatchObject({ ...datos, eliminado: 1 });
+    expect(await enCola(repo, 'rutina_ejercicios', copia)).toMatchObject({ dia_id: 'r-d0', ejercicio_id: 'press_banca', orden: 0, eliminado: true });
     const [primero, segundo] = (await primerDia(repo)).ejercicios;
     expect([primero?.ejercicio.id, primero?.orden]).toEqual(['press_mancuernas', 0]);
     expect(primero?.config).toEqual(configInicial(ej('press_mancuernas')));
     expect(JSON.parse(String((await fila(repo, 'rutina_ejercicios', 'r-d0/0'))?.['config']))).not.toHaveProperty('biserie');
     expect(segundo?.config.biserie).toBe(2);
+  });
+
+  it.each<[string, (repo: Repositorio, dias: readonly DiaRutina[]) => Promise<unknown>, number, string, 'kg' | 'lb']>([
+    ['agregarEjercicio de nuevo tras quitarlo', async (repo, [d0]) => {
+      await quitarEjercicio(repo, 'r-d0/0');
+      await agregarEjercicio(repo, d0 as DiaRutina, ej('press_banca'));
+    }, 0, 'press_banca', 'lb'],
+    ['agregarEjercicio en otro día de lo que la rutina tiene en libras', (repo, [, d1]) => agregarEjercicio(repo, d1 as DiaRutina, ej('press_banca')), 1, 'press_banca', 'lb'],
+    ['agregarEjercicio en un día que lo tuvo en kilos, aunque otro lo tenga en libras', async (repo, [, d1]) => {
+      await repo.base.guardar('rutina_ejercicios', { id: 'r-d1/9', dia_id: 'r-d1', ejercicio_id: 'press_banca', orden: 9, config: KG, eliminado: 1 });
+      await agregarEjercicio(repo, d1 as DiaRutina, ej('press_banca'));
+    }, 1, 'press_banca', 'kg'],
+    ['cambiarEjercicio por lo que el día tuvo en libras', async (repo) => {
+      await quitarEjercicio(repo, 'r-d0/0');
+      await cambiarEjercicio(repo, 'r-d0/1', ej('press_banca'));
+    }, 0, 'press_banca', 'lb'],
+    ['cambiarEjercicio por lo que la rutina no tiene', (repo) => cambiarEjercicio(repo, 'r-d0/0', ej('curl_barra')), 0, 'curl_barra', 'kg'],
+  ])('%s le da su unidad en la rutina', async (_caso, operacion, dia, ejercicioId, unidad) => {
+    const repo = await repositorioDePrueba();
+    // Day 0: a bench in pounds and a squat in kilograms; day 1: a row in kilograms.
+    await rutinaDePrueba(repo, [{ ejercicios: ['press_banca', 'sentadilla'] }, { ejercicios: ['remo_barra'] }], { id: 'r', config: KG });
+    await repo.base.actualizar('rutina_ejercicios', 'r-d0/0', { config: LB });
+    await operacion(repo, (await activa(repo)).dias);
+    const entradas = (await activa(repo)).dias[dia]?.ejercicios.filter((e) => e.ejercicio.id === ejercicioId) ?? [];
+    expect(entradas.map((e) => e.config)).toEqual([new ConfigEjercicio({ ...configInicial(ej(ejercicioId)), unidad })]);
   });
 
   it('quitarEjercicio y actualizarConfig escriben solo su fila y avisan una vez cada una', async () => {
@@ -351,6 +387,7 @@ describe('las operaciones de varias filas son atómicas', () => {
     ['moverEjercicio', (repo, dia) => moverEjercicio(repo, dia, 2, 0)],
     ['alternarBiserieConAnterior', (repo, dia) => alternarBiserieConAnterior(repo, dia, 2)],
     ['quitarDia', (repo, dia) => quitarDia(repo, dia)],
+    ['cambiarEjercicio', (repo, dia) => cambiarEjercicio(repo, dia.ejercicios[0]?.id ?? '', ej('press_mancuernas'))],
   ])('%s que falla a media escritura deja la rutina como estaba y no avisa', async (_caso, operacion) => {
     const alCambiar = vi.fn();
     const { repo, dia } = await conBiseries([null, 3, 3], alCambiar);

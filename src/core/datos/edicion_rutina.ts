@@ -15,6 +15,7 @@ import { leerMapaRutina, type DiaMapa, type MapaRutina, type PropioMapa } from '
 import { nuevoId, type DiaRutina, type EjercicioRutina, type Repositorio, type Rutina } from './repositorio';
 import { rutinaActiva } from './rutina_activa';
 import { configInicial } from './rutina_inicial';
+import { leerUnidadesDeEntradas } from './unidades_series';
 
 export { cargarEjerciciosPropios, crearEjercicioPropio } from './ejercicios_propios';
 export { RutinaCompartidaNoValida, type MapaRutina } from './mapa_rutina';
@@ -134,21 +135,47 @@ export async function quitarDia(repo: Repositorio, dia: DiaRutina): Promise<void
   repo.avisarCambio();
 }
 
-/** The exercise at the end of the day, with its initial settings. */
+/**
+ * An exercise's initial settings in the unit it has in the day `diaId` (its removed or replaced
+ * entries too), else anywhere in the day's routine, else the initial one: an exercise the routine
+ * had in pounds comes back in pounds, so the past sets it is read with keep their unit.
+ */
+async function configEnSuUnidad(en: Transaccion, diaId: string, ejercicio: Ejercicio): Promise<ConfigEjercicio> {
+  const inicial = configInicial(ejercicio);
+  const rutinaId = (await en.consultar('SELECT rutina_id FROM rutina_dias WHERE id = ?', [diaId]))[0]?.['rutina_id'];
+  if (typeof rutinaId !== 'string') return inicial;
+  const { porRutina, porDia } = await leerUnidadesDeEntradas(en, { rutinaId });
+  const unidad = porDia.get(diaId)?.get(ejercicio.id) ?? porRutina.get(rutinaId)?.get(ejercicio.id) ?? inicial.unidad;
+  return unidad === inicial.unidad ? inicial : new ConfigEjercicio({ ...inicial, unidad });
+}
+
+/** The exercise at the end of the day, with its initial settings in its unit in the routine. */
 export async function agregarEjercicio(repo: Repositorio, dia: DiaRutina, ejercicio: Ejercicio): Promise<void> {
-  await repo.base.guardar('rutina_ejercicios', {
-    id: nuevoId(),
-    dia_id: dia.id,
-    ejercicio_id: ejercicio.id,
-    orden: siguienteOrden(dia.ejercicios),
-    config: JSON.stringify(configInicial(ejercicio).toJson()),
+  await repo.base.db.transaccion(async (en) => {
+    const config = await configEnSuUnidad(en, dia.id, ejercicio);
+    await repo.base.guardar(
+      'rutina_ejercicios',
+      { id: nuevoId(), dia_id: dia.id, ejercicio_id: ejercicio.id, orden: siguienteOrden(dia.ejercicios), config: JSON.stringify(config.toJson()) },
+      { en },
+    );
   });
   repo.avisarCambio();
 }
 
-/** Puts another exercise in the slot; its settings start afresh, outside any superset. */
+/**
+ * Puts another exercise in the slot; its settings start afresh (in its unit in the routine),
+ * outside any superset. The entry as it was stays behind as a removed entry of the day, so the
+ * sets logged with it keep their unit here and on every phone.
+ */
 export async function cambiarEjercicio(repo: Repositorio, id: string, ejercicio: Ejercicio): Promise<void> {
-  await repo.base.actualizar('rutina_ejercicios', id, { ejercicio_id: ejercicio.id, config: JSON.stringify(configInicial(ejercicio).toJson()) });
+  await repo.base.db.transaccion(async (en) => {
+    const anterior = (await en.consultar('SELECT dia_id, ejercicio_id, orden, config FROM rutina_ejercicios WHERE id = ?', [id]))[0];
+    if (anterior === undefined) return;
+    const diaId = texto(anterior, 'dia_id');
+    await repo.base.guardar('rutina_ejercicios', { ...anterior, id: nuevoId(), eliminado: 1 }, { en });
+    const config = await configEnSuUnidad(en, diaId, ejercicio);
+    await repo.base.actualizar('rutina_ejercicios', id, { ejercicio_id: ejercicio.id, config: JSON.stringify(config.toJson()) }, { en });
+  });
   repo.avisarCambio();
 }
 

@@ -40,7 +40,7 @@ const CABECERA_PESO = ['dia', 'kilos', 'fuente'] as const;
 const CABECERA_SUENO = ['dia', 'me_acoste', 'me_desperte'] as const;
 
 const SQL_SERIES =
-  'SELECT s.inicio, s.nombre_dia, s.estado, s.rutina_id, s.codigo_grupo, se.ejercicio_id, se.orden, se.peso, se.reps, se.reps_objetivo, se.rir, se.ayuda, se.descanso_seg, se.completada_en, se.nota FROM series se JOIN sesiones s ON s.id = se.sesion_id WHERE se.eliminado = 0 AND s.eliminado = 0 ORDER BY s.inicio, se.completada_en, se.orden';
+  'SELECT s.inicio, s.nombre_dia, s.estado, s.rutina_id, s.dia_id, s.codigo_grupo, se.ejercicio_id, se.orden, se.peso, se.reps, se.reps_objetivo, se.rir, se.ayuda, se.descanso_seg, se.completada_en, se.nota FROM series se JOIN sesiones s ON s.id = se.sesion_id WHERE se.eliminado = 0 AND s.eliminado = 0 ORDER BY s.inicio, se.completada_en, se.orden';
 
 /** Reads the whole history and renders the three files; it only reads. */
 export async function exportarDatos(base: BaseLocal): Promise<ArchivoExportado[]> {

@@ -101,7 +101,7 @@ export class ResumenEjercicio {
 
 // The columns a set is read with: naming them reads far less than s.* on years of history.
 const CONSULTA_SERIES =
-  "SELECT s.id, s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.completada_en, s.rir, s.ayuda, s.nota, ses.inicio AS ses_inicio, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ";
+  "SELECT s.id, s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.completada_en, s.rir, s.ayuda, s.nota, ses.inicio AS ses_inicio, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ";
 
 interface GrupoSesion {
   inicio: Date;

@@ -38,7 +38,7 @@ function serieDeFila(fila: Fila, unidades: UnidadesSeries): SerieJuego {
 /** Points, rank and achievements of every finished workout (but `sinSesion`). */
 export async function juego(repo: Repositorio, opciones: OpcionesJuego = {}): Promise<Juego> {
   const filas = await repo.base.db.consultar(
-    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, s.reps_objetivo, s.completada_en, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada'",
+    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, s.reps_objetivo, s.completada_en, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada'",
   );
   const unidades = await unidadesSeries(repo, { rutina: null });
   const seriesPorSesion = new Map<string, SerieJuego[]>();

@@ -77,7 +77,7 @@ export async function ultimaMolestia(
   { ahora = new Date(), unidad = 'kg' }: OpcionesMolestia = {},
 ): Promise<MolestiaReciente | null> {
   const filas = await repo.base.db.consultar(
-    'SELECT s.ejercicio_id, s.completada_en, s.nota, s.peso, s.reps, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND s.sesion_id != ? AND s.ejercicio_id = ? AND s.nota IS NOT NULL AND s.completada_en >= ? ORDER BY s.completada_en DESC LIMIT 25',
+    'SELECT s.ejercicio_id, s.completada_en, s.nota, s.peso, s.reps, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND s.sesion_id != ? AND s.ejercicio_id = ? AND s.nota IS NOT NULL AND s.completada_en >= ? ORDER BY s.completada_en DESC LIMIT 25',
     [sesionActual, ejercicioId, marcaTiempo(sumarDias(ahora, -45))],
   );
   const fila = filas.find((f) => hablaDeMolestia(texto(f, 'nota')));

@@ -206,7 +206,7 @@ export async function progresoEjerciciosSemana(repo: Repositorio, lunes: Date, u
   const fin = sumarDias(lunes, 7);
   const lasUnidades = unidades ?? (await unidadesSeries(repo));
   const filas = await repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND s.reps > 0 AND s.peso > 0 AND ses.inicio < ? ORDER BY ses.inicio",
+    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND s.reps > 0 AND s.peso > 0 AND ses.inicio < ? ORDER BY ses.inicio",
     [marcaTiempo(fin)],
   );
   const ahora = new Map<string, number>();

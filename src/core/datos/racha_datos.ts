@@ -185,7 +185,7 @@ function anterior(lunes: Date): Date {
 export async function resumenRacha(repo: Repositorio, { ahora = new Date() }: { ahora?: Date } = {}): Promise<ResumenRacha> {
   const sesiones = await repo.base.db.consultar("SELECT id, inicio, fin, nombre_dia, codigo_grupo FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 ORDER BY inicio");
   const filasSeries = await repo.base.db.consultar(
-    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY s.completada_en",
+    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY s.completada_en",
   );
   const unidades = await unidadesSeries(repo);
   const seriesPorSesion = new Map<string, Fila[]>();

@@ -51,7 +51,7 @@ interface MejorSerie {
 
 /**
  * The records of the week starting at `lunes` among finished sets (exercise id, weight, reps, the
- * session's stored start, routine and group code), every weight compared in its exercise's unit
+ * session's stored start, routine, day and group code), every weight compared in its exercise's unit
  * of `unidades`. The week is a window of stored stamps compared as text, up to the local midnight
  * seven calendar days on, so a daylight-saving week is 167 or 169 hours long.
  */

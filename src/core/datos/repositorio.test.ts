@@ -53,7 +53,7 @@ describe('Repositorio', () => {
       ['sentadilla', 100, 5],
       ['remo_barra', 50, 10],
     ]);
-    expect(Object.keys(filas[0] ?? {})).toEqual(['ejercicio_id', 'peso', 'reps', 'inicio', 'rutina_id', 'codigo_grupo']);
+    expect(Object.keys(filas[0] ?? {})).toEqual(['ejercicio_id', 'peso', 'reps', 'inicio', 'rutina_id', 'dia_id', 'codigo_grupo']);
   });
 });
 

@@ -32,12 +32,12 @@ export class Repositorio {
   }
 
   /**
-   * Every set of finished training: exercise, weight, reps and the session's stored start, routine
-   * and group code, in session order; rows as they come (weekly statistics and records read them).
+   * Every set of finished training: exercise, weight, reps and the session's stored start, routine,
+   * day and group code, in session order; rows as they come (weekly statistics and records read them).
    */
   seriesTerminadas(): Promise<Fila[]> {
     return this.base.db.consultar(
-      "SELECT s.ejercicio_id, s.peso, s.reps, ses.inicio, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio",
+      "SELECT s.ejercicio_id, s.peso, s.reps, ses.inicio, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio",
     );
   }
 }

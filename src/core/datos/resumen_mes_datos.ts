@@ -121,7 +121,7 @@ export async function resumenMes(repo: Repositorio, fecha: Date): Promise<Resume
 
   const sesiones = await repo.base.db.consultar("SELECT id, inicio, fin FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 ORDER BY inicio");
   const filas = await repo.base.db.consultar(
-    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, ses.inicio, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
+    "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, ses.inicio, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
   );
 
   const unidades = await unidadesSeries(repo);

@@ -10,11 +10,11 @@ import type { Fila } from '../../plataforma/sqlite/contrato';
 import { rachaSemanas } from '../pausa/pausa';
 import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
 import { marcaTiempo, soloDia } from './base_local';
-import { entero, texto, textoONulo, tiempo } from './filas';
+import { entero, texto, tiempo } from './filas';
 import { pausas } from './pausa_datos';
 import { recordsDeLaSemana } from './records_datos';
 import { SerieLocal, type Repositorio } from './repositorio';
-import { unidadesSeries, type UnidadesSeries } from './unidades_series';
+import { sesionDeFila, unidadesSeries, type SesionDeSerie, type UnidadesSeries } from './unidades_series';
 
 export interface OpcionesAhora {
   /** A time in the week; now by default. */
@@ -73,12 +73,11 @@ export class VolumenSemanaProgreso {
   }
 }
 
-/** A stored set and its session's start, routine and group code (which tell the set's unit). */
+/** A stored set and its session's start, routine, day and group code (which tell the set's unit). */
 export interface SerieConInicio {
   readonly serie: SerieLocal;
   readonly inicio: Date;
-  readonly rutinaId: string | null;
-  readonly codigoGrupo: string | null;
+  readonly sesion: SesionDeSerie;
 }
 
 /** The stored-stamp bounds of the week of a time: its Monday 00:00 local and the next one. */
@@ -138,7 +137,7 @@ export async function semanaPasada(repo: Repositorio, { ahora = new Date(), seri
 }
 
 function conInicio(fila: Fila, columnaInicio: string): SerieConInicio {
-  return { serie: SerieLocal.deFila(fila), inicio: tiempo(fila, columnaInicio), rutinaId: textoONulo(fila, 'rutina_id'), codigoGrupo: textoONulo(fila, 'codigo_grupo') };
+  return { serie: SerieLocal.deFila(fila), inicio: tiempo(fila, columnaInicio), sesion: sesionDeFila(fila) };
 }
 
 function porInicioYHora(a: SerieConInicio, b: SerieConInicio): number {
@@ -156,7 +155,7 @@ export async function seriesDeLaSemana(
 ): Promise<SerieConInicio[]> {
   const { desde } = limitesSemana(ahora);
   const filas = await repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.inicio >= ? ORDER BY ses.inicio, s.completada_en",
+    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.inicio >= ? ORDER BY ses.inicio, s.completada_en",
     [desde],
   );
   const lista = filas.map((f) => conInicio(f, 'inicio_sesion'));
@@ -170,19 +169,18 @@ export async function seriesDeLaSemana(
  * after `desde` (a stored stamp): they count for the week before the workout ends.
  */
 export async function seriesCerradasEnCurso(repo: Repositorio, desde: string): Promise<SerieConInicio[]> {
-  const sesiones = await repo.base.db.consultar("SELECT id, inicio, rutina_id, codigo_grupo FROM sesiones WHERE eliminado = 0 AND estado = 'en_curso' AND inicio >= ? ORDER BY inicio", [desde]);
+  const sesiones = await repo.base.db.consultar("SELECT id, inicio, rutina_id, dia_id, codigo_grupo FROM sesiones WHERE eliminado = 0 AND estado = 'en_curso' AND inicio >= ? ORDER BY inicio", [desde]);
   const lista: SerieConInicio[] = [];
   for (const sesion of sesiones) {
     const id = texto(sesion, 'id');
     const cerrados = await ejerciciosCerradosDe(repo, id);
     if (cerrados.size === 0) continue;
     const inicio = tiempo(sesion, 'inicio');
-    const rutinaId = textoONulo(sesion, 'rutina_id');
-    const codigoGrupo = textoONulo(sesion, 'codigo_grupo');
+    const deSesion = sesionDeFila(sesion);
     const filas = await repo.base.db.consultar('SELECT * FROM series WHERE sesion_id = ? AND eliminado = 0 AND reps > 0 ORDER BY completada_en', [id]);
     for (const fila of filas) {
       const serie = SerieLocal.deFila(fila);
-      if (cerrados.has(serie.ejercicioId)) lista.push({ serie, inicio, rutinaId, codigoGrupo });
+      if (cerrados.has(serie.ejercicioId)) lista.push({ serie, inicio, sesion: deSesion });
     }
   }
   return lista;

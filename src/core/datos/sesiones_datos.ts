@@ -204,9 +204,10 @@ async function recordsDe(repo: Repositorio, sesionId: string, series: readonly S
 }
 
 /**
- * Finishes a session now and sums it up, each exercise's weights read in their unit: the one it
- * has in the session's own routine, else its unit of `unidades` (what the workout showed), else
- * kilograms. Fails when the session is not stored or was deleted.
+ * Finishes a session now and sums it up, each exercise's weights read in their unit, as its sets
+ * are read back later: the one it has in the session's day, else in its routine, else its unit of
+ * `unidades` (what the workout showed), else kilograms. Fails when the session is not stored or
+ * was deleted.
  */
 export async function terminarSesion(
   repo: Repositorio,
@@ -221,7 +222,7 @@ export async function terminarSesion(
     return actual;
   });
   const series = await seriesDe(repo, sesionId);
-  // Each set in its session's routine unit, even with another routine made active since it began.
+  // Each set in its session's day's unit, even with another routine made active since it began.
   // One read of the sets' units serves the session and every exercise's history.
   const deLasSeries = await unidadesSeries(repo, { rutina: null });
   const propias = new Map([...unidades, ...(await unidadesDeSesion(repo, sesionId, deLasSeries))]);

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { crearRutinaDesdePlantilla } from './edicion_rutina';
-import { repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
-import type { Repositorio } from './repositorio';
-import { unidadesSeries } from './unidades_series';
+import { ServidorPrueba } from '../../../tests/servidor/servidor';
+import { crearTelefono, entrar } from '../../../tests/servidor/telefono';
+import { agregarEjercicio, cambiarEjercicio, crearRutinaDesdePlantilla, quitarEjercicio } from './edicion_rutina';
+import { ejercicioDePrueba as ej, entreno, repositorioDePrueba, rutinaActivaDePrueba, rutinaDePrueba } from './datos_prueba';
+import { exportarDatos } from './exportar';
+import { historialDetallado } from './historial';
+import { historial } from './historial_progresion';
+import { resumenRacha } from './racha_datos';
+import { resumenMes } from './resumen_mes_datos';
+import { estadisticasSemana } from './semana_datos';
+import { prescripcion } from './prescripcion_datos';
+import { recordsSemana } from './records_datos';
+import { Repositorio, type DiaRutina } from './repositorio';
+import { plan } from './rutina_activa';
+import { terminarSesion } from './sesiones_datos';
+import { unidadesDeSesion, unidadesSeries } from './unidades_series';
 
 const LB = JSON.stringify({ unidad: 'lb' });
 const KG = JSON.stringify({ unidad: 'kg' });
@@ -13,8 +25,10 @@ async function rutinaEnLibras(repo: Repositorio): Promise<void> {
   await repo.base.actualizar('rutina_ejercicios', 'd1/1', { config: KG });
 }
 
+const sesion = (rutinaId: string | null, { diaId = null, codigoGrupo = null }: { diaId?: string | null; codigoGrupo?: string | null } = {}) => ({ rutinaId, diaId, codigoGrupo });
+
 const banca = async (repo: Repositorio, rutinaId: string | null = 'r1', codigoGrupo: string | null = null) =>
-  (await unidadesSeries(repo)).deSerie('press_banca', rutinaId, codigoGrupo);
+  (await unidadesSeries(repo)).deSerie('press_banca', sesion(rutinaId, { codigoGrupo }));
 
 describe('unidadesSeries', () => {
   it.each<[string, (repo: Repositorio) => Promise<unknown>]>([
@@ -28,7 +42,7 @@ describe('unidadesSeries', () => {
     await rutinaEnLibras(repo);
     await cambio(repo);
     const unidades = await unidadesSeries(repo);
-    expect([unidades.deSerie('press_banca', 'r1', null), unidades.deSerie('remo_barra', 'r1', null)]).toEqual(['lb', 'kg']);
+    expect([unidades.deSerie('press_banca', sesion('r1')), unidades.deSerie('remo_barra', sesion('r1', { diaId: 'd1' }))]).toEqual(['lb', 'kg']);
     expect(unidades.kilos({ ejercicio_id: 'press_banca', peso: 100, rutina_id: 'r1', codigo_grupo: null })).toBeCloseTo(45.359, 3);
   });
 
@@ -62,5 +76,135 @@ describe('unidadesSeries', () => {
     expect([unidades.deEjercicio('press_banca'), unidades.deEjercicio('curl_barra'), unidades.deEjercicio('otro')]).toEqual(['kg', 'kg', 'kg']);
     expect(unidades.enEjercicio({ ejercicio_id: 'press_banca', peso: 100, rutina_id: 'r1', codigo_grupo: null })).toBe(45.36);
     expect((await unidadesSeries(repo, { rutina: null })).deEjercicio('press_banca')).toBe('kg');
+  });
+});
+
+/** Wednesday 2 April 2025, 18:00 local. */
+const AHORA = new Date(2025, 3, 2, 18);
+const haceDias = (n: number): Date => new Date(AHORA.getTime() - n * 86_400_000);
+
+/** The weight cells of the bench's rows in the exported workouts file. */
+async function pesosExportados(repo: Repositorio, ejercicio = 'Press banca'): Promise<string[]> {
+  const [entrenos] = await exportarDatos(repo.base);
+  return (entrenos?.contenido ?? '').split('\r\n').flatMap((l) => {
+    const celdas = l.split(';');
+    return celdas[2] === ejercicio ? [celdas[4] ?? ''] : [];
+  });
+}
+
+async function diaDePrueba(repo: Repositorio, id: string): Promise<DiaRutina> {
+  const dia = (await rutinaActivaDePrueba(repo)).dias.find((d) => d.id === id);
+  if (dia === undefined) throw new Error(`Sin día ${id}`);
+  return dia;
+}
+
+describe('the unit of a set is the one its own day showed it in', () => {
+  it("a day's entry wins over the routine's; an entry in place over a removed one; without one in the day, the routine's", async () => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'a', ejercicios: ['press_banca'] }, { id: 'b', ejercicios: ['press_banca', 'remo_barra', 'press_banca'] }], { id: 'r1', config: LB });
+    await repo.base.actualizar('rutina_ejercicios', 'b/0', { config: KG });
+    await repo.base.eliminar('rutina_ejercicios', 'b/0');
+    // The day's entry in place (b/2, pounds) comes before its removed one (b/0, kilograms).
+    const enLibras = await unidadesSeries(repo);
+    expect(enLibras.deSerie('press_banca', sesion('r1', { diaId: 'b' }))).toBe('lb');
+    await repo.base.eliminar('rutina_ejercicios', 'b/2');
+    await repo.base.actualizar('rutina_ejercicios', 'b/2', { config: KG });
+    await repo.base.actualizar('rutina_ejercicios', 'b/0', { config: KG });
+    const unidades = await unidadesSeries(repo);
+    expect(
+      [sesion('r1', { diaId: 'b' }), sesion('r1', { diaId: 'a' }), sesion('r1'), sesion('r1', { diaId: 'otro' }), sesion('r1', { diaId: 'b', codigoGrupo: 'ABC123' })].map((x) =>
+        unidades.deSerie('press_banca', x),
+      ),
+    ).toEqual(['kg', 'lb', 'lb', 'lb', 'kg']);
+    // An exercise the day lacks (swapped in for today) takes the routine's unit.
+    expect(unidades.deSerie('remo_barra', sesion('r1', { diaId: 'a' }))).toBe('lb');
+    expect(unidades.kilos({ ejercicio_id: 'press_banca', peso: 100, rutina_id: 'r1', dia_id: 'b', codigo_grupo: null })).toBe(100);
+    const hoy = await entreno(repo, AHORA, {}, { rutinaId: 'r1', diaId: 'b', estado: 'en_curso' });
+    expect(Object.fromEntries(await unidadesDeSesion(repo, hoy))).toEqual({ press_banca: 'kg', remo_barra: 'lb' });
+  });
+
+  it.each<[string, (repo: Repositorio, entrada: string) => Promise<void>]>([
+    ['replaced by another exercise and back', async (repo, entrada) => {
+      await cambiarEjercicio(repo, entrada, ej('press_mancuernas'));
+      await cambiarEjercicio(repo, entrada, ej('press_banca'));
+    }],
+    ['replaced by another exercise, then added again', async (repo, entrada) => {
+      await cambiarEjercicio(repo, entrada, ej('press_mancuernas'));
+      await agregarEjercicio(repo, await diaDePrueba(repo, 'd1'), ej('press_banca'));
+    }],
+    ['removed and added again', async (repo, entrada) => {
+      await quitarEjercicio(repo, entrada);
+      await agregarEjercicio(repo, await diaDePrueba(repo, 'd1'), ej('press_banca'));
+    }],
+  ])('a pound bench %s keeps its 135 lb in the history, the export, the records and the next prescription', async (_caso, editar) => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
+    await entreno(repo, haceDias(9), { press_banca: '135×10,10,10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await editar(repo, 'd1/0');
+
+    const banca = (await diaDePrueba(repo, 'd1')).ejercicios.find((e) => e.ejercicio.id === 'press_banca');
+    if (banca === undefined) throw new Error('Sin press banca');
+    expect(banca.config.unidad).toBe('lb');
+    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => s.peso))).toEqual([[135, 135, 135]]);
+    expect(await pesosExportados(repo)).toEqual(['61,235', '61,235', '61,235']);
+    const receta = await prescripcion(repo, banca, await plan(repo, { ahora: AHORA }), { ahora: AHORA });
+    expect(receta.explicacion).toBe('Llegaste al tope del rango (3×10 con 135 lb): sube a 137.5 lb y vuelve a 3×6.');
+
+    const hoy = await entreno(repo, haceDias(1), { press_banca: '140×10' }, { rutinaId: 'r1', diaId: 'd1', estado: 'en_curso' });
+    const resumen = await terminarSesion(repo, hoy, { ahora: AHORA, unidades: new Map([['press_banca', 'lb']]) });
+    expect(resumen.records.map((r) => [r.peso, r.unidad, Math.round(r.anterior)])).toEqual([[140, 'lb', 180]]);
+    expect((await recordsSemana(repo, { ahora: AHORA })).map((r) => [r.peso, Math.round(r.mejorAnterior)])).toEqual([[140, 180]]);
+  });
+
+  it("a second phone of the account reads a replaced pound bench's sets in pounds too", async () => {
+    const servidor = await ServidorPrueba.iniciar();
+    const [uno, otro] = [await crearTelefono(servidor), await crearTelefono(servidor)];
+    try {
+      const repo = new Repositorio(uno.base);
+      await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
+      await entreno(repo, haceDias(9), { press_banca: '135×10' }, { rutinaId: 'r1', diaId: 'd1' });
+      await cambiarEjercicio(repo, 'd1/0', ej('press_mancuernas'));
+      await entrar(uno, servidor);
+      await entrar(otro, servidor);
+      expect(await pesosExportados(new Repositorio(otro.base))).toEqual(['61,235']);
+    } finally {
+      uno.sync.dispose();
+      otro.sync.dispose();
+      await servidor.cerrar();
+    }
+  });
+
+  it('a pound bench replaced by another exercise reads as its kilograms, no longer as 135 kg', async () => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
+    await entreno(repo, haceDias(9), { press_banca: '135×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await cambiarEjercicio(repo, 'd1/0', ej('press_mancuernas'));
+    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => s.peso))).toEqual([[61.24]]);
+    expect(await pesosExportados(repo)).toEqual(['61,235']);
+  });
+
+  it('a kilogram workout of day B, with the bench in pounds on day A, sums and exports its kilograms', async () => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'a', ejercicios: ['press_banca'] }, { id: 'b', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
+    await repo.base.actualizar('rutina_ejercicios', 'b/0', { config: KG });
+    const hoy = await entreno(repo, haceDias(1), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'b', estado: 'en_curso' });
+    const resumen = await terminarSesion(repo, hoy, { ahora: AHORA, unidades: new Map([['press_banca', 'kg']]) });
+    expect(resumen.volumen).toBe(1000);
+    expect(await pesosExportados(repo)).toEqual(['100']);
+  });
+
+  it.each<[string, (repo: Repositorio) => Promise<number[]>, number]>([
+    ['the week', async (repo) => [(await estadisticasSemana(repo, { ahora: AHORA })).volumen], 1000],
+    ['the month', async (repo) => [(await resumenMes(repo, AHORA)).volumen], 1000],
+    ['the streak', async (repo) => (await resumenRacha(repo, { ahora: AHORA })).ultimasSemanas.flatMap((x) => x.entrenos.map((e) => e.volumen)), 1000],
+    ["the engine's history", async (repo) => (await historial(repo, 'press_banca', 'kg')).flatMap((x) => x.series.map((s) => s.peso * s.reps)), 1000],
+    // The bench is shown in the unit of its first entry in the routine: 100 kg is 220.46 lb.
+    ["the exercise's history", async (repo) => (await historialDetallado(repo, 'press_banca')).flatMap((x) => x.series.map((s) => s.peso * s.reps)), 2204.6],
+  ])('a kilogram set of day B, with the bench in pounds on day A, is read in kilograms by %s', async (_caso, leer, volumen) => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'a', ejercicios: ['press_banca'] }, { id: 'b', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
+    await repo.base.actualizar('rutina_ejercicios', 'b/0', { config: KG });
+    await entreno(repo, haceDias(1), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'b' });
+    expect((await leer(repo)).map((v) => Math.round(v * 10) / 10)).toEqual([volumen]);
   });
 });

@@ -1,9 +1,10 @@
 // The unit a stored set's weight is in. A solo workout stores the number typed in its exercise's
-// unit (the entry's config in the routine of its session, whether that routine is still active or
-// not); a group session's sets are typed in kilograms, and an imported history is stored in
-// kilograms. A set whose unit cannot be told stays in kilograms.
+// unit: the config of its entry in the session's day (entries removed or replaced since included,
+// whether the routine is still active or not), or for an exercise the day did not have, its unit
+// in the session's routine. A group session's sets are typed in kilograms, and an imported history
+// is stored in kilograms. A set whose unit cannot be told stays in kilograms.
 
-import type { Fila } from '../../plataforma/sqlite/contrato';
+import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
 import { enKilos, enUnidad, type Unidad } from '../progresion/modelos';
 import { numero, texto, textoONulo } from './filas';
 import type { Rutina } from './registros_rutina';
@@ -22,21 +23,33 @@ export function unidadesDeRutina(rutina: Rutina | null): Map<string, Unidad> {
 /** By routine id, each exercise's unit in that routine. */
 export type UnidadesPorRutina = ReadonlyMap<string, ReadonlyMap<string, Unidad>>;
 
+/** By routine day id, each exercise's unit in that day's entries (removed ones too). */
+export type UnidadesPorDia = ReadonlyMap<string, ReadonlyMap<string, Unidad>>;
+
+/** What tells a set's unit: its session's routine, day and group code. */
+export interface SesionDeSerie {
+  readonly rutinaId: string | null;
+  readonly diaId: string | null;
+  readonly codigoGrupo: string | null;
+}
+
 /**
  * The units of stored sets. A set row carries `ejercicio_id`, `peso` and its session's
- * `rutina_id` and `codigo_grupo`. Each exercise is shown in its unit in the active routine.
+ * `rutina_id`, `dia_id` and `codigo_grupo`. Each exercise is shown in its unit in the active routine.
  */
 export class UnidadesSeries {
   /** Each exercise's unit in the active routine: the unit it is shown in. */
   readonly porEjercicio: ReadonlyMap<string, Unidad>;
   private readonly porRutina: UnidadesPorRutina;
+  private readonly porDia: UnidadesPorDia;
   /** No routine names pounds: every set is in kilograms, and so is every exercise (most users, and years of rows to read). */
   private readonly soloKilos: boolean;
 
-  constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina) {
+  constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina, porDia: UnidadesPorDia = new Map()) {
     this.porEjercicio = unidadesDeRutina(rutina);
     this.porRutina = porRutina;
-    const todas = [...this.porEjercicio.values(), ...[...porRutina.values()].flatMap((u) => [...u.values()])];
+    this.porDia = porDia;
+    const todas = [...this.porEjercicio.values(), ...[...porRutina.values(), ...porDia.values()].flatMap((u) => [...u.values()])];
     this.soloKilos = todas.every((u) => u === 'kg');
   }
 
@@ -45,21 +58,29 @@ export class UnidadesSeries {
     return this.porEjercicio.get(ejercicioId) ?? 'kg';
   }
 
-  /** A set's unit from its session's routine and group code: its exercise's in that routine for a solo workout, else kilograms. */
-  deSerie(ejercicioId: string, rutinaId: string | null, codigoGrupo: string | null): Unidad {
-    if (rutinaId === null || codigoGrupo !== null) return 'kg';
-    return this.porRutina.get(rutinaId)?.get(ejercicioId) ?? 'kg';
+  /**
+   * A set's unit, the one its session showed it in: for a solo workout its exercise's in the
+   * session's day (entries removed or replaced since count: an edit never changes what a past set
+   * reads as), else in the session's routine (an exercise swapped or added for today); else, and
+   * for a group session, kilograms.
+   */
+  deSerie(ejercicioId: string, sesion: SesionDeSerie): Unidad {
+    if (sesion.rutinaId === null || sesion.codigoGrupo !== null) return 'kg';
+    const delDia = sesion.diaId === null ? undefined : this.porDia.get(sesion.diaId)?.get(ejercicioId);
+    return delDia ?? this.porRutina.get(sesion.rutinaId)?.get(ejercicioId) ?? 'kg';
   }
 
-  /** Each exercise's unit in the routine `rutinaId`; empty for a routine that has none stored. */
-  deRutina(rutinaId: string): ReadonlyMap<string, Unidad> {
-    return this.porRutina.get(rutinaId) ?? new Map();
+  /** Each exercise's unit in a session, as `deSerie` reads its sets; empty for a group session or one without routine. */
+  deSesion(sesion: SesionDeSerie): ReadonlyMap<string, Unidad> {
+    if (sesion.rutinaId === null || sesion.codigoGrupo !== null) return new Map();
+    const delDia = sesion.diaId === null ? undefined : this.porDia.get(sesion.diaId);
+    return new Map([...(this.porRutina.get(sesion.rutinaId) ?? []), ...(delDia ?? [])]);
   }
 
-  /** A set row's unit, as `deSerie`. */
+  /** A set row's unit, as `deSerie`; a row without `dia_id` takes its routine's. */
   deFila(fila: Fila): Unidad {
     if (this.soloKilos) return 'kg';
-    return this.deSerie(texto(fila, 'ejercicio_id'), textoONulo(fila, 'rutina_id'), textoONulo(fila, 'codigo_grupo'));
+    return this.deSerie(texto(fila, 'ejercicio_id'), sesionDeFila(fila));
   }
 
   /** A set row's weight in kilograms, for sums across exercises. */
@@ -79,6 +100,11 @@ export class UnidadesSeries {
   }
 }
 
+/** The session columns of a set row (or a session row): `rutina_id`, `dia_id`, `codigo_grupo`. */
+export function sesionDeFila(fila: Fila): SesionDeSerie {
+  return { rutinaId: textoONulo(fila, 'rutina_id'), diaId: textoONulo(fila, 'dia_id'), codigoGrupo: textoONulo(fila, 'codigo_grupo') };
+}
+
 /** The unit a stored config names: pounds only for "lb", as the config reads it; kilograms for anything that does not read. */
 function unidadDeConfig(config: unknown): Unidad {
   if (typeof config !== 'string') return 'kg';
@@ -91,40 +117,56 @@ function unidadDeConfig(config: unknown): Unidad {
   }
 }
 
-/**
- * Each routine's exercise units, in one read of every routine's entries: those of deleted routines,
- * days and entries too (a routine removed after its workouts keeps their unit), though an entry
- * still in place comes before a deleted one; then in day order and entry order, the first one wins.
- */
-export async function unidadesPorRutina(repo: Repositorio): Promise<UnidadesPorRutina> {
-  const filas = await repo.base.db.consultar(
-    'SELECT d.rutina_id, e.ejercicio_id, e.config FROM rutina_ejercicios e JOIN rutina_dias d ON d.id = e.dia_id ORDER BY (e.eliminado != 0 OR d.eliminado != 0), d.orden, e.orden',
-  );
-  const porRutina = new Map<string, Map<string, Unidad>>();
-  for (const fila of filas) {
-    const rutinaId = fila['rutina_id'];
-    const ejercicioId = fila['ejercicio_id'];
-    if (typeof rutinaId !== 'string' || typeof ejercicioId !== 'string') continue;
-    let unidades = porRutina.get(rutinaId);
-    if (unidades === undefined) {
-      unidades = new Map();
-      porRutina.set(rutinaId, unidades);
-    }
-    if (!unidades.has(ejercicioId)) unidades.set(ejercicioId, unidadDeConfig(fila['config']));
-  }
-  return porRutina;
+/** Each routine's and each routine day's exercise units. */
+export interface UnidadesDeEntradas {
+  readonly porRutina: UnidadesPorRutina;
+  readonly porDia: UnidadesPorDia;
 }
 
 /**
- * Each exercise's unit in the routine of the solo session `sesionId`, as its sets are read back
- * (`UnidadesSeries.deSerie`; the sets' units read here unless given); empty for a group session,
+ * Each routine's and each day's exercise units, in one read of the entries (of one routine, or of
+ * all): those of deleted routines, days and entries too (a routine removed after its workouts
+ * keeps their unit), though an entry still in place comes before a deleted one; then in day order
+ * and entry order, the first one wins.
+ */
+export async function leerUnidadesDeEntradas(db: Ejecutor, { rutinaId = null }: { rutinaId?: string | null } = {}): Promise<UnidadesDeEntradas> {
+  // Within a day, the entries in place come first also when the day itself was deleted.
+  const orden = 'ORDER BY (e.eliminado != 0 OR d.eliminado != 0), d.orden, e.eliminado != 0, e.orden';
+  const seleccion = 'SELECT d.rutina_id, e.dia_id, e.ejercicio_id, e.config FROM rutina_ejercicios e JOIN rutina_dias d ON d.id = e.dia_id';
+  const filas = rutinaId === null ? await db.consultar(`${seleccion} ${orden}`) : await db.consultar(`${seleccion} WHERE d.rutina_id = ? ${orden}`, [rutinaId]);
+  const porRutina = new Map<string, Map<string, Unidad>>();
+  const porDia = new Map<string, Map<string, Unidad>>();
+  for (const fila of filas) {
+    const rutina = fila['rutina_id'];
+    const dia = fila['dia_id'];
+    const ejercicioId = fila['ejercicio_id'];
+    if (typeof rutina !== 'string' || typeof dia !== 'string' || typeof ejercicioId !== 'string') continue;
+    const unidad = unidadDeConfig(fila['config']);
+    for (const unidades of [mapaDe(porRutina, rutina), mapaDe(porDia, dia)]) if (!unidades.has(ejercicioId)) unidades.set(ejercicioId, unidad);
+  }
+  return { porRutina, porDia };
+}
+
+function mapaDe(mapas: Map<string, Map<string, Unidad>>, clave: string): Map<string, Unidad> {
+  let mapa = mapas.get(clave);
+  if (mapa === undefined) {
+    mapa = new Map();
+    mapas.set(clave, mapa);
+  }
+  return mapa;
+}
+
+/**
+ * Each exercise's unit in the solo session `sesionId`, as its sets are read back
+ * (`UnidadesSeries.deSesion`; the sets' units read here unless given); empty for a group session,
  * one without routine or one not stored.
  */
 export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<ReadonlyMap<string, Unidad>> {
-  const fila = (await repo.base.db.consultar('SELECT rutina_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
-  const rutinaId = fila === undefined ? null : textoONulo(fila, 'rutina_id');
-  if (fila === undefined || rutinaId === null || textoONulo(fila, 'codigo_grupo') !== null) return new Map();
-  return (dadas ?? new UnidadesSeries(null, await unidadesPorRutina(repo))).deRutina(rutinaId);
+  const fila = (await repo.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
+  if (fila === undefined) return new Map();
+  const sesion = sesionDeFila(fila);
+  if (sesion.rutinaId === null || sesion.codigoGrupo !== null) return new Map();
+  return (dadas ?? (await unidadesSeries(repo, { rutina: null }))).deSesion(sesion);
 }
 
 /**
@@ -133,5 +175,6 @@ export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dada
  */
 export async function unidadesSeries(repo: Repositorio, { rutina }: { rutina?: Rutina | null } = {}): Promise<UnidadesSeries> {
   const activa = rutina === undefined ? await rutinaActiva(repo) : rutina;
-  return new UnidadesSeries(activa, await unidadesPorRutina(repo));
+  const { porRutina, porDia } = await leerUnidadesDeEntradas(repo.base.db);
+  return new UnidadesSeries(activa, porRutina, porDia);
 }

@@ -8,7 +8,7 @@ import { entreno } from '../../core/datos/datos_prueba';
 import { cierreDeMarca, cierresDeFila } from '../../core/datos/repositorio';
 import { claveCerradosSesion } from '../../core/datos/sesiones_datos';
 import { seriesDe } from '../../core/datos/series_datos';
-import { unidadesSeries } from '../../core/datos/unidades_series';
+import { sesionDeFila, unidadesSeries } from '../../core/datos/unidades_series';
 import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
 import { AjustesEntreno } from './ajustes_entreno';
 import { abrirEntreno, aviso, diaDePrueba, esperar, registrar, tarjeta } from './prueba_entreno';
@@ -241,7 +241,7 @@ describe('in a pound routine', () => {
     const nuevo = otro.querySelector('span span')?.textContent ?? '';
     await tocar(otro);
     await esperar(() => aviso() === `Tus 2 series pasaron a ${nuevo}. Tu rutina no cambia.`);
-    expect((await seriesDe(repo, sesion)).map((s) => s.peso)).toEqual([61.235, 61.235]);
+    expect((await seriesDe(repo, sesion)).map((s) => s.peso)).toEqual([61.235043, 61.235043]);
     expect(within(tarjeta(nuevo)).getAllByText(/^61\.2\d kg/)).toHaveLength(2);
 
     await tocar(within(await hojaCambiar(nuevo)).getByTestId('buscar-otro'));
@@ -253,7 +253,8 @@ describe('in a pound routine', () => {
 
   it('an exercise added for today that the routine has in pounds on another day is typed in pounds, as its sets are read back', async () => {
     const repo = c.deps.repositorio;
-    const rutinaId = String((await c.base.db.consultar('SELECT rutina_id FROM sesiones WHERE id = ?', [sesion]))[0]?.['rutina_id']);
+    const fila = (await c.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesion]))[0] ?? {};
+    const rutinaId = String(fila['rutina_id']);
     await repo.base.guardar('rutina_dias', { id: 'pierna', rutina_id: rutinaId, orden: 1, nombre: 'Pierna', grupos: '[]' });
     await repo.base.guardar('rutina_ejercicios', { id: 'pierna/0', dia_id: 'pierna', ejercicio_id: 'face_pull', orden: 0, config: LB });
     await abrirEntreno(c, plataforma, sesion);
@@ -262,6 +263,6 @@ describe('in a pound routine', () => {
     await esperar(() => aviso() === 'Agregaste Face pull solo por hoy.');
     await registrar('Face pull', 0, { peso: '40', reps: '12' });
     expect(hechas('Face pull')[0]).toMatch(/^40 lb/);
-    expect((await unidadesSeries(repo)).deSerie('face_pull', rutinaId, null)).toBe('lb');
+    expect((await unidadesSeries(repo)).deSerie('face_pull', sesionDeFila(fila))).toBe('lb');
   });
 });

@@ -42,7 +42,7 @@ export async function _cargar(deps: Dependencias, musculo: Musculo, ahora?: Date
   const rutina = await rutinaActiva(deps.repositorio).catch(() => null);
   const unidades = await unidadesSeries(deps.repositorio, { rutina });
   const grupos = new Map<string, Hecho>();
-  for (const { serie, inicio, rutinaId, codigoGrupo } of pares) {
+  for (const { serie, inicio, sesion } of pares) {
     const ejercicio = ejercicioPorId(serie.ejercicioId);
     if (!ejercicio || (ejercicio.musculo !== musculo && !ejercicio.secundarios.includes(musculo))) continue;
     const clave = `${serie.sesionId}:${ejercicio.id}`;
@@ -53,7 +53,7 @@ export async function _cargar(deps: Dependencias, musculo: Musculo, ahora?: Date
         fecha: inicio,
         series: [],
         porTiempo: rutina?.entradaDe(ejercicio.id)?.porTiempo ?? ejercicio.porTiempo,
-        unidad: unidades.deSerie(ejercicio.id, rutinaId, codigoGrupo),
+        unidad: unidades.deSerie(ejercicio.id, sesion),
       };
       grupos.set(clave, g);
     }
