@@ -251,18 +251,25 @@ describe('in a pound routine', () => {
     expect(within(tarjeta('Press banca')).getAllByText(/^135 lb/)).toHaveLength(2);
   });
 
-  it('an exercise added for today that the routine has in pounds on another day is typed in pounds, as its sets are read back', async () => {
+  it.each<[string, boolean, 'kg' | 'lb']>([
+    ['that the routine has in pounds on another day is typed in pounds', false, 'lb'],
+    ['that its own day had in kilograms is typed in kilograms, though another day has it in pounds', true, 'kg'],
+  ])('an exercise added for today %s, as its sets are read back', async (_caso, antesEnElDia, unidad) => {
     const repo = c.deps.repositorio;
     const fila = (await c.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesion]))[0] ?? {};
     const rutinaId = String(fila['rutina_id']);
     await repo.base.guardar('rutina_dias', { id: 'pierna', rutina_id: rutinaId, orden: 1, nombre: 'Pierna', grupos: '[]' });
     await repo.base.guardar('rutina_ejercicios', { id: 'pierna/0', dia_id: 'pierna', ejercicio_id: 'face_pull', orden: 0, config: LB });
+    if (antesEnElDia) {
+      const config = JSON.stringify({ unidad: 'kg' });
+      await repo.base.guardar('rutina_ejercicios', { id: 'quitado', dia_id: String(fila['dia_id']), ejercicio_id: 'face_pull', orden: 9, config, eliminado: 1 });
+    }
     await abrirEntreno(c, plataforma, sesion);
     await tocar(screen.getByTestId('agregar-hoy'));
     await tocar(screen.getByRole('button', { name: /^Face pull/ }));
     await esperar(() => aviso() === 'Agregaste Face pull solo por hoy.');
     await registrar('Face pull', 0, { peso: '40', reps: '12' });
-    expect(hechas('Face pull')[0]).toMatch(/^40 lb/);
-    expect((await unidadesSeries(repo)).deSerie('face_pull', sesionDeFila(fila))).toBe('lb');
+    expect(hechas('Face pull')[0]).toMatch(new RegExp(`^40 ${unidad}`));
+    expect((await unidadesSeries(repo)).deSerie('face_pull', sesionDeFila(fila))).toBe(unidad);
   });
 });
