@@ -1,5 +1,5 @@
 // A real container over in-memory platform pieces, and the shell's providers, for component tests.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { AlcanceApp } from '../src/app/alcance';
 import { Dependencias, type OpcionesDependencias } from '../src/app/dependencias';
@@ -99,6 +99,15 @@ export function Envoltura({ plataforma, deps, children }: { plataforma: Platafor
       </AlcanceApp.Provider>
     </ContextoPlataforma.Provider>
   );
+}
+
+/** The browser's back button, once the app has heard it: its listener was added before this one. */
+export async function volverAtras(): Promise<void> {
+  await act(async () => {
+    const oido = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    history.back();
+    await oido;
+  });
 }
 
 /** Hands a test the navigator it is rendered under. */

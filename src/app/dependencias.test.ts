@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { agregarSesionVivo, crearEquipoServidor } from '../../tests/servidor/equipos';
 import { crearUsuario } from '../../tests/servidor/rutas_cuenta';
 import { sembrar } from '../../tests/servidor/rutas_sync';
@@ -130,8 +130,7 @@ describe('Dependencias.crear', () => {
     });
     expect(deps.cambios.valor).toBe(1);
     // The engine counts its queue once the change is told.
-    await new Promise((r) => setTimeout(r, 20));
-    expect(deps.sync.pendientes).toBe(1);
+    await vi.waitFor(() => expect(deps.sync.pendientes).toBe(1));
   });
 
   it('fails with the error of an awaited step', async () => {
@@ -200,19 +199,20 @@ describe('Dependencias.crear', () => {
     const { deps, ciclo } = await preparar();
     let pases = 0;
     deps.sync.escuchar(() => (pases += 1));
+    const sincronizar = vi.spyOn(deps.sync, 'sincronizar');
     ciclo.reanudar();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(pases).toBeGreaterThan(0);
+    // The resume asks for the pass at once; the pass tells its listeners when it ends.
+    expect(sincronizar).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(pases).toBeGreaterThan(0));
 
     let cambios = 0;
     deps.cambios.escuchar(() => (cambios += 1));
     deps.dispose();
     abiertas.splice(abiertas.indexOf(deps), 1);
-    const antes = pases;
     ciclo.reanudar();
     deps.cambios.valor += 1;
-    await new Promise((r) => setTimeout(r, 20));
-    expect(pases).toBe(antes);
+    // Both would be heard at once, as above.
+    expect(sincronizar).toHaveBeenCalledTimes(1);
     expect(cambios).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Envoltura, plataformaPrueba, SondaNavegador } from '../../tests/contenedor_prueba';
+import { Envoltura, plataformaPrueba, SondaNavegador, volverAtras } from '../../tests/contenedor_prueba';
 import { useCerrar, type Navegador } from './navegacion';
 
 function montar(): () => Navegador {
@@ -28,12 +28,7 @@ function Pagina({ texto }: { texto: string }) {
   );
 }
 
-const atras = async (): Promise<void> => {
-  await act(async () => {
-    history.back();
-    await new Promise((r) => setTimeout(r, 30));
-  });
-};
+const atras = volverAtras;
 
 describe('NavegadorApp', () => {
   it('a route resolves with what it is closed with; the browser back closes the top one with nothing', async () => {

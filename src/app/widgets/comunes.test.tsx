@@ -37,20 +37,32 @@ function escribir(testId: string, texto: string): void {
 }
 
 describe('DialogoSerie', () => {
+  const REVISA = 'Revisa el peso y las repeticiones.';
   it.each([
     ['12,5', '8', { peso: 12.5, reps: 8 }],
     ['0', '8', { peso: 0, reps: 8 }],
     ['80', '12', { peso: 80, reps: 12 }],
     ['5.', '1', { peso: 5, reps: 1 }],
     ['.5', '3', { peso: 0.5, reps: 3 }],
-    ['80', '0', null],
-    ['', '8', null],
-    ['.', '8', null],
-    ['1.2.3', '8', null],
-    ['1,2,3', '8', null],
-    ['80', '', null],
+    ['60', '1000', { peso: 60, reps: 1000 }],
+    ['80', '0', REVISA],
+    ['', '8', REVISA],
+    ['.', '8', REVISA],
+    ['1.2.3', '8', REVISA],
+    ['1,2,3', '8', REVISA],
+    ['80', '', REVISA],
+    ['60', '1001', 'Las reps no pueden pasar de 1000.'],
+    ['60', '9999', 'Las reps no pueden pasar de 1000.'],
   ])('peso %j y reps %j → %j', (peso, reps, esperado) => {
-    expect(leerSerie(peso, reps)).toEqual(esperado);
+    expect(leerSerie(peso, reps, { peso: null, pesoMostrado: '', porTiempo: false, unidad: 'kg' })).toEqual(esperado);
+  });
+
+  it.each([
+    ['45', { peso: 0, reps: 45 }],
+    ['1001', 'Los segundos no pueden pasar de 1000.'],
+    ['0', 'Revisa los segundos.'],
+  ])('a timed set of %j seconds → %j', (segundos, esperado) => {
+    expect(leerSerie('', segundos, { peso: null, pesoMostrado: '', porTiempo: true, unidad: 'kg' })).toEqual(esperado);
   });
 
   it.each([
@@ -103,13 +115,33 @@ describe('DialogoSerie', () => {
     expect(screen.getByTestId('anotar-reps')).toHaveProperty('value', '12');
   });
 
-  it('the note and delete actions close without a result, then run', async () => {
+  it('the note and delete actions close without a result, then run; untouched fields hand the note nothing', async () => {
     const orden: string[] = [];
     const nota = vi.fn(() => orden.push('nota'));
-    const { resultado } = await abrirSerie({ alNota: nota, textoNota: 'Editar nota', alBorrar: () => orden.push('borrar') });
+    const { resultado } = await abrirSerie({ peso: 60.125, reps: 8, alNota: nota, textoNota: 'Editar nota', alBorrar: () => orden.push('borrar') });
     await act(async () => fireEvent.click(screen.getByTestId('dialogo-serie-nota')));
     await expect(resultado).resolves.toBeNull();
     expect(orden).toEqual(['nota']);
+    expect(nota).toHaveBeenCalledWith(null);
+  });
+
+  it.each([
+    ['a typed set is handed on as "Guardar" reads it', '60.13', '9', { peso: 60.125, reps: 9 }],
+    ['a weight past the bound keeps the dialog open', '5000', '8', 'El peso no puede pasar de 2000 kg.'],
+    ['reps past the bound keep the dialog open', '60.13', '9999', 'Las reps no pueden pasar de 1000.'],
+  ])('the note action: %s', async (_caso, peso, reps, esperado) => {
+    const nota = vi.fn();
+    const { resultado } = await abrirSerie({ peso: 60.125, reps: 8, alNota: nota, textoNota: 'Editar nota' });
+    escribir('anotar-peso', peso);
+    escribir('anotar-reps', reps);
+    await act(async () => fireEvent.click(screen.getByTestId('dialogo-serie-nota')));
+    if (typeof esperado === 'string') {
+      expect(screen.getByRole('alert').textContent).toBe(esperado);
+      expect(nota).not.toHaveBeenCalled();
+    } else {
+      await expect(resultado).resolves.toBeNull();
+      expect(nota).toHaveBeenCalledWith(esperado);
+    }
   });
 
   it('offers neither note nor delete without their actions; Cancelar gives nothing', async () => {

@@ -21,45 +21,68 @@ export interface PropsDialogoSerie {
   /** The reps are the seconds of a timed set, whose weight is not read. */
   porTiempo?: boolean;
   alBorrar?: (() => void) | null;
-  /** The note action; it is handed what the fields hold (null when it does not read as a set). */
+  /**
+   * The note action. It is handed the set as typed, read and bounded as the confirm action reads
+   * it (a refused one keeps the dialog open with its message), or null when both fields were left
+   * as shown.
+   */
   alNota?: ((tecleado: ResultadoSerie | null) => void) | null;
   textoNota?: string;
 }
 
-export const MENSAJE_SERIE_INVALIDA = TEXTO_REVISA_SERIE;
+interface LecturaDialogo {
+  /** The stored weight the dialog opened with, and its text as shown. */
+  readonly peso: number | null;
+  readonly pesoMostrado: string;
+  readonly porTiempo: boolean;
+  readonly unidad: string;
+}
 
 /**
- * Reads the two fields as the workout row does: a decimal weight of 0 or more (a comma counts as
- * the point) and whole repetitions of 1 or more; null when either does not read.
+ * The two fields as the dialog reads them, or why they are no set: the typed set's reader and bounds,
+ * with reps of 1 or more (the caller knows whether the exercise takes a weight of 0). A weight left
+ * as shown keeps its stored value: the field shows two decimals, a set may hold more. A timed set
+ * has no weight of its own.
  */
-export function leerSerie(pesoTexto: string, repsTexto: string): ResultadoSerie | null {
-  const peso = leerPeso(pesoTexto);
-  const reps = leerEntero(repsTexto);
-  return peso === null || reps === null || reps < 1 ? null : { peso, reps };
+export function leerSerie(pesoTexto: string, repsTexto: string, { peso, pesoMostrado, porTiempo, unidad }: LecturaDialogo): ResultadoSerie | string {
+  const p = porTiempo ? 0 : peso !== null && pesoTexto === pesoMostrado ? peso : leerPeso(pesoTexto);
+  const r = leerEntero(repsTexto);
+  const revisa = porTiempo ? TEXTO_REVISA_SEGUNDOS : TEXTO_REVISA_SERIE;
+  const rechazo = rechazoPorLimite(p, r, { porTiempo, unidad: unidad === 'lb' ? 'lb' : 'kg' });
+  if (rechazo !== null) return rechazo;
+  return p === null || r === null || r < 1 ? revisa : { peso: p, reps: r };
 }
 
 /** The set edit dialog; it closes with the typed weight and reps, or with nothing. */
 export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo, unidad, porTiempo = false, alBorrar, alNota, textoNota = 'Nota' }: PropsDialogoSerie) {
   const cerrar = useCerrar();
-  const [textoInicial] = useState(() => (peso === null ? '' : formatearPeso(peso)));
-  const [pesoTexto, setPesoTexto] = useState(textoInicial);
-  const [repsTexto, setRepsTexto] = useState(() => (reps === null ? '' : String(reps)));
+  const [pesoMostrado] = useState(() => (peso === null ? '' : formatearPeso(peso)));
+  const [repsMostradas] = useState(() => (reps === null ? '' : String(reps)));
+  const [pesoTexto, setPesoTexto] = useState(pesoMostrado);
+  const [repsTexto, setRepsTexto] = useState(repsMostradas);
   const [error, setError] = useState<string | null>(null);
 
-  // The workout row's check, with its words; a weight of 0 is taken (the caller knows whether the
-  // exercise needs one), reps of 0 are not. A timed set has no weight of its own.
+  const leer = (): ResultadoSerie | null => {
+    const r = leerSerie(pesoTexto, repsTexto, { peso, pesoMostrado, porTiempo, unidad });
+    if (typeof r !== 'string') return r;
+    setError(r);
+    return null;
+  };
   const listo = (): void => {
-    // A weight left as shown keeps its stored value: the field shows two decimals, a set may hold more.
-    const p = porTiempo ? 0 : peso !== null && pesoTexto === textoInicial ? peso : leerPeso(pesoTexto);
-    const r = leerEntero(repsTexto);
-    const revisa = porTiempo ? TEXTO_REVISA_SEGUNDOS : TEXTO_REVISA_SERIE;
-    const rechazo = rechazoPorLimite(p, r, { porTiempo, unidad: unidad === 'lb' ? 'lb' : 'kg' }) ?? (r === 0 ? revisa : null);
-    if (rechazo !== null || p === null || r === null) setError(rechazo ?? revisa);
-    else cerrar({ peso: p, reps: r });
+    const r = leer();
+    if (r !== null) cerrar(r);
   };
   const cerrarY = (accion: () => void) => (): void => {
     cerrar(undefined);
     accion();
+  };
+  // Untouched fields are no correction, whatever they hold; typed ones are checked as by the confirm action.
+  const nota = (alNota: (tecleado: ResultadoSerie | null) => void) => (): void => {
+    const tocado = pesoTexto !== pesoMostrado || repsTexto !== repsMostradas;
+    const r = tocado ? leer() : null;
+    if (tocado && r === null) return;
+    cerrar(undefined);
+    alNota(r);
   };
 
   return (
@@ -108,7 +131,7 @@ export function DialogoSerie({ titulo, subtitulo, peso, reps, aviso, textoListo,
       {aviso != null && <p style={{ ...estilos.cuerpoPequeno, margin: '8px 0 0' }}>{aviso}</p>}
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 20 }}>
         {alNota && (
-          <button type="button" className="boton-texto" data-testid="dialogo-serie-nota" onClick={cerrarY(() => alNota(leerSerie(pesoTexto, repsTexto)))} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button type="button" className="boton-texto" data-testid="dialogo-serie-nota" onClick={nota(alNota)} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <Icono icono="edit_note_rounded" tamano={18} />
             {textoNota}
           </button>

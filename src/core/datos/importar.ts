@@ -3,7 +3,7 @@
 // `importarHistorialCsv`.
 
 import type { Ejercicio } from '../catalogo/ejercicios';
-import { PESO_MAXIMO_KG } from '../progresion/peso_maximo';
+import { PESO_MAXIMO_KG, REPS_MAXIMAS } from '../progresion/peso_maximo';
 import { _dos } from './exportar';
 import { _normalizar, _parsearFecha, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, nombreDiaImportado, numeroDeCelda } from './importar_lectura';
 import {
@@ -166,9 +166,9 @@ class Agrupador {
     const dia = nombreDiaImportado(celda(c.dia));
     const peso = Math.min(Math.max(numeroDeCelda(celda(c.peso)) ?? 0, 0), PESO_MAXIMO_KG);
     // A timed set: Strong writes Reps 0 with the hold under Seconds, Hevy leaves reps empty.
-    let reps = enteroDeCelda(celda(c.reps), 0, 1000);
+    let reps = enteroDeCelda(celda(c.reps), 0, REPS_MAXIMAS);
     if (reps === null || reps === 0) {
-      const segundos = enteroDeCelda(celda(c.segundos), 0, 1000);
+      const segundos = enteroDeCelda(celda(c.segundos), 0, REPS_MAXIMAS);
       if (segundos !== null && (reps === null || segundos > 0)) reps = segundos;
     }
     reps ??= 0;

@@ -1,6 +1,10 @@
-// The heaviest load the app takes wherever a weight comes in (keyboard, import, download): no real
-// lift comes near it, and it keeps every sum and chart of weights within ordinary numbers.
+// The heaviest load the app takes wherever a weight comes in (keyboard, import, download), and the
+// most reps or seconds a typed or imported set holds: no real set comes near either, and they keep
+// every sum and chart within ordinary numbers.
 import type { Unidad } from './modelos';
+
+/** The most repetitions (seconds held, for a timed set) a set holds. */
+export const REPS_MAXIMAS = 1000;
 
 export const PESO_MAXIMO_KG = 2000;
 /** 2000 kg in pounds, to the whole pound below. */

@@ -1,7 +1,7 @@
 // A set as typed, wherever it is typed (the workout row, the set dialog, the live set): what its
 // fields read as, and what is refused by what a set can hold.
 import type { Unidad } from './modelos';
-import { rechazoPesoMaximo } from './peso_maximo';
+import { rechazoPesoMaximo, REPS_MAXIMAS } from './peso_maximo';
 
 export const TEXTO_REVISA_SERIE = 'Revisa el peso y las repeticiones.';
 export const TEXTO_REVISA_SEGUNDOS = 'Revisa los segundos.';
@@ -22,9 +22,10 @@ export function leerEntero(texto: string): number | null {
 
 /**
  * Why read fields are not a set by bound: a weight or reps (seconds when timed) that did not read,
- * or a weight past its unit's bound. None when they hold.
+ * a weight past its unit's bound, or more reps (seconds) than a set holds. None when they hold.
  */
 export function rechazoPorLimite(peso: number | null, reps: number | null, { porTiempo, unidad }: { porTiempo: boolean; unidad: Unidad }): string | null {
   if (peso === null || peso < 0 || reps === null || reps < 0) return porTiempo ? TEXTO_REVISA_SEGUNDOS : TEXTO_REVISA_SERIE;
+  if (reps > REPS_MAXIMAS) return porTiempo ? `Los segundos no pueden pasar de ${REPS_MAXIMAS}.` : `Las reps no pueden pasar de ${REPS_MAXIMAS}.`;
   return rechazoPesoMaximo(peso, unidad);
 }

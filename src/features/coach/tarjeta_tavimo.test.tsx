@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseLocal } from '../../core/datos/base_local';
 import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { consejo, montar, type AdviceDePrueba, type Montado } from './prueba_coach';
-import { CLAVE_TAVIMO_CERRADA, TarjetaTavimo } from './tarjeta_tavimo';
+import { cargarTarjetaTavimo, CLAVE_TAVIMO_CERRADA, TarjetaTavimo } from './tarjeta_tavimo';
 
 const abiertos: Montado[] = [];
 afterEach(() => {
@@ -55,9 +56,15 @@ describe('TarjetaTavimo', () => {
   });
 
   it('with the coach switched off it never shows', async () => {
-    await mostrar([{ tipo: 'cuidado', texto: 'Dormiste poco.' }], { coach_activo: '0' });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const leerMeta = vi.spyOn(BaseLocal.prototype, 'leerMeta');
+    const { m } = await mostrar([{ tipo: 'cuidado', texto: 'Dormiste poco.' }], { coach_activo: '0' });
+    // Each load ends by reading the day the card was put away: both loads, the first and the one
+    // after the change notice, have ended and been drawn.
+    const finales = () => leerMeta.mock.calls.flatMap(([clave], i) => (clave === CLAVE_TAVIMO_CERRADA ? [leerMeta.mock.results[i]?.value] : []));
+    await waitFor(() => expect(finales()).toHaveLength(2));
+    await act(async () => void (await Promise.all(finales())));
     expect(screen.queryByTestId('tarjeta-tavimo')).toBeNull();
+    expect(await cargarTarjetaTavimo(m.repo, HOY)).toEqual([]);
   });
 
   it('"Entendido" puts the card away for the day, even when new advice comes; the next day shows the rest', async () => {
@@ -71,10 +78,9 @@ describe('TarjetaTavimo', () => {
     expect(await m.base.leerMeta(CLAVE_TAVIMO_CERRADA)).toBe('2025-04-02');
     expect((await consejosGuardados(m.repo, { clase: 'indirecto' })).filter((c) => c.visto).map((c) => c.texto)).toEqual(['Dormiste poco.']);
 
+    // New advice the same day: what the card loads stays empty.
     await guardar(m, [{ tipo: 'cuidado', texto: 'Nuevo aviso.' }], 10);
-    await act(async () => m.repo.avisarCambio());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('tarjeta-tavimo')).toBeNull();
+    expect(await cargarTarjetaTavimo(m.repo, reloj.ahora)).toEqual([]);
 
     reloj.ahora = new Date(2025, 3, 3, 8, 0);
     await act(async () => m.repo.avisarCambio());

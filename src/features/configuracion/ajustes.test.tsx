@@ -478,13 +478,17 @@ describe('version row', () => {
     await publicarVersion(m.servidor, { version: '0.54.0', build: 5040 });
     let soltar = (): void => undefined;
     m.servidor.fallar('/version', { tipo: 'esperar', hasta: new Promise<void>((r) => (soltar = r)) });
-    let respondida = (): void => undefined;
-    const respuesta = new Promise<void>((r) => (respondida = r));
+    // The check lets go of its client once it has done all it does with the reply.
+    let terminada = (): void => undefined;
+    const fin = new Promise<void>((r) => (terminada = r));
     const crearApi = m.deps.api.bind(m.deps);
     m.deps.api = () => {
       const api = crearApi();
-      const pedir = api.pedir.bind(api);
-      api.pedir = (metodo, ruta, opciones) => (ruta === '/version' ? pedir(metodo, ruta, opciones).finally(respondida) : pedir(metodo, ruta, opciones));
+      const cerrar = api.cerrar.bind(api);
+      api.cerrar = () => {
+        cerrar();
+        terminada();
+      };
       return api;
     };
     fireEvent.click(await screen.findByTestId('fila-version'));
@@ -492,9 +496,7 @@ describe('version row', () => {
     act(() => m.navegador().sacar());
     await waitFor(() => expect(screen.queryByTestId('configuracion-screen')).toBeNull());
     soltar();
-    await respuesta;
-    // What the check does with the reply runs before the next task.
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => fin);
     expect(m.deps.version.valor).toBeNull();
     expect(screen.queryByRole('heading', { name: 'ARDENO 0.54.0' })).toBeNull();
   });

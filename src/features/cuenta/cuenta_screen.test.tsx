@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
 import { crearUsuario, fijarPerfil, type Entrada } from '../../../tests/servidor/rutas_cuenta';
@@ -11,6 +11,7 @@ import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
 import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { Cuenta } from '../../core/sync/cuenta';
+import { Sincronizador } from '../../core/sync/sincronizador';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { AVISO_CAMBIO_SERVIDOR, CIERRE_FALLIDO, CuentaScreen, DIRECCION_GUARDADA, DIRECCION_INSEGURA } from './cuenta_screen';
@@ -35,6 +36,7 @@ afterEach(async () => {
     await s.cerrar();
   }
   CapturaErrores.reiniciar();
+  vi.restoreAllMocks();
 });
 
 /** The account screen over a real container pointed at a fresh test server; Ana exists there. */
@@ -400,10 +402,15 @@ describe('CuentaScreen con cuenta', () => {
     expect(plataforma.enlaces.abiertos).toEqual([`${servidor.url}/panel`]);
   });
 
-  it('a quien no es administrador, o si falla la consulta del perfil, no le sale el panel', async () => {
-    await mostrar({ conectada: true, antes: async (s) => s.fallar('/auth/yo', { tipo: 'estado', estado: 500 }) });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeTruthy());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+  it.each([
+    ['a quien no es administrador', async () => undefined],
+    ['si falla la consulta del perfil', async (s: ServidorPrueba) => s.fallar('/auth/yo', { tipo: 'estado', estado: 500 })],
+  ])('%s no le sale el panel', async (_caso, antes) => {
+    const esAdmin = vi.spyOn(Sincronizador.prototype, 'esAdmin');
+    await mostrar({ conectada: true, antes });
+    // The screen's question has been answered and its answer drawn.
+    await waitFor(() => expect(esAdmin).toHaveBeenCalled());
+    await act(async () => void (await Promise.all(esAdmin.mock.results.map((r) => r.value))));
     expect(screen.queryByTestId('abrir-panel')).toBeNull();
   });
 });

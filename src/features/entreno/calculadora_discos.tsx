@@ -5,8 +5,9 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { calcularDiscos, CargaBarra, DISCOS_PREDETERMINADOS } from '../../core/analisis/discos';
 import { barraDelGimnasio, discosDelGimnasio } from '../../core/catalogo/estado_catalogo';
 import { formatearDisco, formatearPeso, type Unidad } from '../../core/progresion/modelos';
+import { leerPeso } from '../../core/progresion/serie_tecleada';
 import { Ficha } from './fila_serie';
-import { cargaEnLibras, leerPeso, LIBRAS_POR_KILO } from './reglas_entreno';
+import { cargaEnLibras, LIBRAS_POR_KILO } from './reglas_entreno';
 
 const BARRAS = [20, 15, 10] as const;
 

@@ -71,6 +71,8 @@ describe('correcting a set', () => {
     // Past the exact whole numbers the row refuses, and so does the correction.
     ['60', '9007199254740993', 'press_banca', 'Press banca', {}, 'Revisa el peso y las repeticiones.'],
     ['0', '9007199254740993', 'plancha', 'Plancha', {}, 'Revisa los segundos.'],
+    ['60', '9999', 'press_banca', 'Press banca', {}, 'Las reps no pueden pasar de 1000.'],
+    ['0', '1001', 'plancha', 'Plancha', {}, 'Los segundos no pueden pasar de 1000.'],
   ])('refuses %j × %j on %s as the row does, with its words, and stores nothing', async (peso, reps, id, nombre, config, texto) => {
     const sesion = await diaDePrueba(c, [id], AHORA, { [id]: config });
     await abrirEntreno(c, plataforma, sesion);
@@ -97,7 +99,7 @@ describe('correcting a set', () => {
     expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([[0, 8]]);
   });
 
-  it('after a correction to 9999 reps the coach names no weight past 2000 kg, on the card or in the log', async () => {
+  it('after a correction to 1500 kg × 1000 the coach names no weight past 2000 kg, on the card or in the log', async () => {
     const repo = c.deps.repositorio;
     await entreno(repo, new Date(2025, 2, 31, 18), { press_banca: '60×10,10,10' });
     const sesion = await diaDePrueba(c, ['press_banca'], AHORA);
@@ -106,11 +108,14 @@ describe('correcting a set', () => {
     const banca = tarjeta('Press banca');
     await tocar(within(banca).getByTestId('corregir-2'));
     const dialogo = screen.getByRole('dialog', { name: 'Corregir serie 3' });
-    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '9999' } });
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: '1500' } });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '1000' } });
     await tocar(within(dialogo).getByRole('button', { name: 'Guardar' }));
-    await esperar(() => aviso() === 'Corregida: 60 kg × 9999.');
-    expect(within(banca).getByText('Muy liviano en Press banca: 9999 reps con 60 kg. Si te sobraban más de 2–3 reps, sube el peso.')).toBeTruthy();
-    const textos = [banca.textContent ?? '', ...(await consejosGuardados(repo)).map((g) => g.texto)];
+    await esperar(() => aviso() === 'Corregida: 1500 kg × 1000.');
+    expect(within(banca).getByText('Muy liviano en Press banca: 1000 reps con 1500 kg. Si te sobraban más de 2–3 reps, sube el peso.')).toBeTruthy();
+    // Each text of the card on its own, so that figures of neighbouring elements do not run together.
+    const delCard = [...banca.querySelectorAll('*')].filter((e) => e.children.length === 0).map((e) => e.textContent ?? '');
+    const textos = [...delCard, ...(await consejosGuardados(repo)).map((g) => g.texto)];
     for (const t of textos) for (const [, kg] of t.matchAll(/(\d+(?:\.\d+)?) kg/g)) expect(Number(kg)).toBeLessThanOrEqual(2000);
   });
 
@@ -143,7 +148,7 @@ describe('the first-day trial set after a correction or an undo', () => {
     ['40', '9', '60', '12', 'Serie de tanteo: hiciste 12 reps con 60 kg. Para 8 reps dejando 2 en reserva, usa 62.5 kg en las siguientes.', ['62.5', '62.5']],
     ['40', '12', '40', '8', 'Serie de tanteo: 40 kg está bien para 8 reps. Sigue con ese peso.', ['40', '40']],
     // The adjusted weight would pass 2000 kg: none is named, the rows keep the weight used.
-    ['40', '9', '60', '9999', 'Serie de tanteo: hiciste 9999 reps con 60 kg. Para 8 reps dejando 2 en reserva, sube el peso en las siguientes.', ['60', '60']],
+    ['40', '9', '1500', '1000', 'Serie de tanteo: hiciste 1000 reps con 1500 kg. Para 8 reps dejando 2 en reserva, sube el peso en las siguientes.', ['1500', '1500']],
     // Without a load the trial tells nothing.
     ['40', '12', '0', '8', null, ['', '']],
   ])('logged as %s × %s and corrected to %s × %s: the note and the next rows follow', async (peso, reps, nuevoPeso, nuevasReps, nota, filas) => {

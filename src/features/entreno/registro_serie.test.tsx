@@ -44,6 +44,9 @@ describe('logging a set: the fields are checked first', () => {
     ['press_banca', 'Press banca', '0', '8', 'Falta el peso. Anota los kilos que usaste.'],
     ['plancha', 'Plancha', null, '', 'Revisa los segundos.'],
     ['plancha', 'Plancha', null, '0', 'Con 0 segundos no cuenta como serie. Toca el cronómetro o escribe cuánto aguantaste.'],
+    ['press_banca', 'Press banca', '60', '9999', 'Las reps no pueden pasar de 1000.'],
+    ['press_banca', 'Press banca', '60', '1001', 'Las reps no pueden pasar de 1000.'],
+    ['plancha', 'Plancha', null, '1001', 'Los segundos no pueden pasar de 1000.'],
   ])('%s (%s), weight %j and reps %j: "%s", nothing stored', async (id, nombre, peso, reps, texto) => {
     const sesion = await dia([id]);
     await abrir(sesion);
@@ -66,6 +69,18 @@ describe('logging a set: the fields are checked first', () => {
     await registrar('Press banca', 0, { peso, reps: '8' });
     expect(aviso()).toBe(texto);
     expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => s.peso)).toEqual(texto === null ? [Number(peso)] : []);
+  });
+
+  it.each([
+    ['press_banca', 'Press banca', '60', [60, 12]],
+    ['press_banca', 'Press banca', '60', [60, 1000]],
+    ['plancha', 'Plancha', null, [0, 1000]],
+  ] as const)('%s (%s) at the bound or under it is stored: %j', async (id, nombre, peso, guardado) => {
+    const sesion = await dia([id]);
+    await abrir(sesion);
+    await registrar(nombre, 0, { ...(peso === null ? {} : { peso }), reps: String(guardado[1]) });
+    expect(aviso()).toBeNull();
+    expect((await seriesDe(c.deps.repositorio, sesion)).map((s) => [s.peso, s.reps])).toEqual([guardado]);
   });
 
   it.each([
@@ -145,9 +160,9 @@ describe('logging a set: what follows it', () => {
     const sesion = await dia(['press_banca'], { press_banca: { series: 3, repsMin: 8, repsMax: 8 } });
     await abrir(sesion);
     const banca = tarjeta('Press banca');
-    await registrar('Press banca', 0, { peso: '60', reps: '9999' });
-    expect(within(banca).getByText('Serie de tanteo: hiciste 9999 reps con 60 kg. Para 8 reps dejando 2 en reserva, sube el peso en las siguientes.')).toBeTruthy();
-    expect([1, 2].map((k) => valor(within(banca).getByTestId(`peso-${k}`)))).toEqual(['60', '']);
+    await registrar('Press banca', 0, { peso: '1500', reps: '1000' });
+    expect(within(banca).getByText('Serie de tanteo: hiciste 1000 reps con 1500 kg. Para 8 reps dejando 2 en reserva, sube el peso en las siguientes.')).toBeTruthy();
+    expect([1, 2].map((k) => valor(within(banca).getByTestId(`peso-${k}`)))).toEqual(['1500', '']);
   });
 
   it('notes help and reps in reserve on the last set; undoing it puts the reps back as typed and stops the rest', async () => {

@@ -14,11 +14,11 @@ import type { SerieLocal } from '../../core/datos/repositorio';
 import { anotarAyuda, anotarRir, registrarSerie } from '../../core/datos/series_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso, SerieRealizada, type Prescripcion, type Unidad } from '../../core/progresion/modelos';
-import { rechazoPorLimite, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
+import { leerEntero, leerPeso, rechazoPorLimite, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import { CoachEntreno } from './coach_entreno';
 import type { DatosEntreno } from './datos_entreno';
 import { accionEntreno, type EstadoEntreno } from './estado_entreno';
-import { claveFila, leerEntero, leerPeso, siguienteBiseriePendiente } from './reglas_entreno';
+import { claveFila, siguienteBiseriePendiente } from './reglas_entreno';
 import { ajustarTanteo, conTanteo } from './tanteo';
 
 const DESCANSO_MAXIMO = 3600;

@@ -7,7 +7,7 @@ import { ConfigEjercicio, Prescripcion, SerieObjetivo, type CamposConfigEjercici
 import { AjustesEntreno } from './ajustes_entreno';
 import { CoachEntreno } from './coach_entreno';
 import { DatosEntreno } from './datos_entreno';
-import { calentamientoEnUnidad, etiquetaBiserie, leerEntero, leerPeso, notaPesoCorporal, progreso, reloj, siguiente } from './reglas_entreno';
+import { calentamientoEnUnidad, etiquetaBiserie, notaPesoCorporal, progreso, reloj, siguiente } from './reglas_entreno';
 
 const AHORA = new Date(2025, 3, 2, 18, 0);
 
@@ -73,29 +73,6 @@ describe('the workout clock, progress and typed weights', () => {
     expect(progreso(datos([c], [serie('curl_barra', 0)]))).toBe(0.5);
     expect(progreso(datos([c], [0, 1, 2].map((i) => serie('curl_barra', i))))).toBe(1);
     expect(progreso(datos([entrada('c', 'curl_barra', {}, 0)], []))).toBe(0);
-  });
-
-  it.each([
-    ['62,5', 62.5],
-    ['60', 60],
-    ['.', null],
-    ['', null],
-    ['6,2,5', null],
-  ])('"%s" reads as %s', (texto, peso) => {
-    expect(leerPeso(texto)).toBe(peso);
-  });
-
-  it.each([
-    ['8', 8],
-    [' 12 ', 12],
-    ['9007199254740991', 9007199254740991],
-    // Longer ones would be stored rounded.
-    ['9007199254740993', null],
-    ['99999999999999999999', null],
-    ['8.5', null],
-    ['', null],
-  ])('reps "%s" read as %s', (texto, reps) => {
-    expect(leerEntero(texto)).toBe(reps);
   });
 });
 

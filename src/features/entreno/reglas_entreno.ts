@@ -15,7 +15,6 @@ import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { DatosEntreno } from './datos_entreno';
 
 export { LIBRAS_POR_KILO } from '../../core/progresion/modelos';
-export { leerEntero, leerPeso } from '../../core/progresion/serie_tecleada';
 
 /** "<catalogue id>:<set index>": the key of one set row. */
 export function claveFila(ejercicioId: string, indice: number): string {

@@ -1,5 +1,6 @@
-import { render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { volumenSemanal } from '../../core/analisis/volumen';
 import { consejosDeVolumen } from '../../core/coach/volumen_progresion';
@@ -21,10 +22,13 @@ async function filasConsejos() {
   return c.base.db.consultar('SELECT id, clase, sesion_id, objetivo, texto, creado_en FROM consejos WHERE eliminado = 0 ORDER BY texto');
 }
 
-function mostrar(sesionId: string) {
+/** The panel; `alCambiar` hears every redraw after the first, such as the one its load ends with. */
+function mostrar(sesionId: string, alCambiar: () => void = () => undefined) {
   return render(
     <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
-      <SeriesDeLaSemana sesionId={sesionId} ahora={ahora} />
+      <Profiler id="series-semana" onRender={(_id, fase) => fase !== 'mount' && alCambiar()}>
+        <SeriesDeLaSemana sesionId={sesionId} ahora={ahora} />
+      </Profiler>
     </Envoltura>,
   );
 }
@@ -68,8 +72,10 @@ describe('SeriesDeLaSemana', () => {
     await c.base.guardarMeta('coach_activo', '0');
     const hoy = await entreno(c.deps.repositorio, new Date(2025, 5, 18, 18), { curl_barra: '30×10' });
     expect(await cargarSeriesDeLaSemana(c.deps.repositorio, hoy, { ahora: AHORA })).toEqual([]);
-    mostrar(hoy);
-    await new Promise((r) => setTimeout(r, 50));
+    const redibujado = vi.fn();
+    mostrar(hoy, redibujado);
+    // The panel's own load has ended and been drawn (as nothing).
+    await waitFor(() => expect(redibujado).toHaveBeenCalled());
     expect(screen.queryByTestId('series-semana')).toBeNull();
     expect(await filasConsejos()).toEqual([]);
   });

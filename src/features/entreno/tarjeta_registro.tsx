@@ -11,12 +11,12 @@ import type { Consejo } from '../../core/coach/coach';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
+import { leerPeso } from '../../core/progresion/serie_tecleada';
 import { abrirHistorial } from '../historial/historial_screen';
 import { colorDisco, DiscoNumero } from '../hoy/disco_numero';
 import { estiloDecision } from '../progresion/estilo_progresion';
 import { CalculadoraDiscos } from './calculadora_discos';
 import { ANCHO_PESO, ANCHO_REPS, FilaSerie, type ControlTexto } from './fila_serie';
-import { leerPeso } from './reglas_entreno';
 
 export interface PropsTarjetaRegistro {
   porTiempo: boolean;

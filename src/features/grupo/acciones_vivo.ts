@@ -21,15 +21,13 @@ import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { DESCANSO_MAXIMO_SEG, type MiembroGrupo, type SerieGrupo } from '../../core/grupo/estado_grupo';
 import { enUnidad, formatearPeso, prescripcionEn, SerieRealizada } from '../../core/progresion/modelos';
-import { rechazoPesoMaximo } from '../../core/progresion/peso_maximo';
-import { leerEntero, leerPeso, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
+import { leerEntero, leerPeso, rechazoPorLimite, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
 import { copiaEnGrupo, copiaLocal } from './copia_local';
 import type { EstadoSesionVivo } from './estado_sesion_vivo';
 
 export const TEXTO_CERO_REPS = 'Con 0 reps no cuenta como serie. Si no la vas a hacer, cierra el ejercicio: el coach te dice si hace falta.';
-export const TEXTO_REVISA = TEXTO_REVISA_SERIE;
 export const TEXTO_FALTA_PESO = 'Falta el peso. Anota los kilos que usaste.';
 export const TEXTO_SERIE_YA_NO_ESTA = 'Esa serie ya no está en la sesión: no se cambió nada.';
 export const TEXTO_SIN_CONEXION = 'Sin conexión: tu serie quedó guardada en tu teléfono y se manda al grupo cuando vuelva.';
@@ -92,11 +90,12 @@ export class AccionesVivo {
     const reps = leerEntero(v.reps);
     const ejercicioId = v.miEjercicioId;
     if (peso === null || reps === null || reps < 1 || ejercicioId === null) {
-      v.error = reps === 0 ? TEXTO_CERO_REPS : TEXTO_REVISA;
+      v.error = reps === 0 ? TEXTO_CERO_REPS : TEXTO_REVISA_SERIE;
       v.refrescar();
       return;
     }
-    const error = rechazoPesoMaximo(peso, 'kg') ?? (peso === 0 && ejercicioPorId(ejercicioId)?.equipo !== 'pesoCorporal' ? TEXTO_FALTA_PESO : null);
+    // The group's sets are kilograms.
+    const error = rechazoPorLimite(peso, reps, { porTiempo, unidad: 'kg' }) ?? (peso === 0 && ejercicioPorId(ejercicioId)?.equipo !== 'pesoCorporal' ? TEXTO_FALTA_PESO : null);
     if (error !== null) {
       v.error = error;
       v.refrescar();

@@ -156,6 +156,7 @@ describe('the my-set card', () => {
     ['2000,5', '8', 'El peso no puede pasar de 2000 kg.'],
     // Past the exact whole numbers: the count would reach the group and the history changed.
     ['60', '9007199254740993', 'Revisa el peso y las repeticiones.'],
+    ['60', '9999', 'Las reps no pueden pasar de 1000.'],
   ])('refuses weight %j and reps %j before sending', async (peso, reps, texto) => {
     const { enlace, locales } = await mostrar();
     await registrar(peso, reps);
@@ -269,6 +270,7 @@ describe('corrections of logged sets', () => {
     ['2000,5', '8', 'El peso no puede pasar de 2000 kg.'],
     // Past the exact whole numbers, as the set card refuses them.
     ['60', '9007199254740993', 'Revisa el peso y las repeticiones.'],
+    ['60', '9999', 'Las reps no pueden pasar de 1000.'],
   ])('the correction refuses weight %j and reps %j as the set card does, and sends nothing', async (peso, reps, texto) => {
     const { enlace, locales } = await mostrar();
     await registrar('60', '10');
@@ -289,14 +291,14 @@ describe('corrections of logged sets', () => {
     expect(enlace.series[0]).toMatchObject({ peso: 0, reps: 8 });
   });
 
-  it('after a correction to 9999 reps the coach names no weight past 2000 kg', async () => {
+  it('after a correction to 1500 kg × 1000 the coach names no weight past 2000 kg', async () => {
     const { enlace, repo } = await mostrar();
     await registrar('60', '10');
     await waitFor(() => expect(enlace.series).toHaveLength(1));
-    await corregirMia('60', '9999');
+    await corregirMia('1500', '1000');
     await waitFor(async () => expect((await consejosGuardados(repo)).some((c) => c.porque?.startsWith('Tras corregir la serie 1.') === true)).toBe(true));
     const textos = [...(await consejosGuardados(repo)).map((c) => c.texto), screen.getByTestId('mi-serie').textContent ?? ''];
-    expect(textos.some((t) => t.includes('9999 reps con 60 kg') && t.includes('sube el peso'))).toBe(true);
+    expect(textos.some((t) => t.includes('1000 reps con 1500 kg') && t.includes('sube el peso'))).toBe(true);
     for (const t of textos) for (const [, kg] of t.matchAll(/(\d+(?:\.\d+)?) kg/g)) expect(Number(kg)).toBeLessThanOrEqual(2000);
   });
 

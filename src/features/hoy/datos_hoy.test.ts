@@ -7,6 +7,7 @@ import { registrarSerie } from '../../core/datos/series_datos';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo } from '../../core/progresion/modelos';
 import { AjustesEntreno } from '../entreno/ajustes_entreno';
+import { cargarEntreno } from '../entreno/carga_entreno';
 import { cargarDatosHoy, estadosTramo, textosDisco, type DatosHoy } from './datos_hoy';
 
 const AHORA = new Date(2025, 3, 16, 19, 0);
@@ -71,11 +72,46 @@ describe('cargarDatosHoy', () => {
     expect(datos.sesion?.id).toBe(sesion.id);
     expect(datos.cerrados).toEqual(['d1/0']);
     expect(datos.series).toHaveLength(3);
-    const curl = datos.ejercicios[3]?.ejercicio;
+    // The closed one goes last, as in the workout.
+    expect(datos.ejercicios.map((e) => e.ejercicio.id)).toEqual(['d1/1', 'd1/2', 'd1/3', 'd1/0']);
+    const curl = datos.ejercicios[2]?.ejercicio;
     if (curl === undefined) throw new Error('sin curl');
     expect(datos.seriesDe(curl)).toHaveLength(2);
-    expect(datos.estados).toEqual(['hecho', 'hecho', 'actual', 'hecho']);
+    expect(datos.estados).toEqual(['hecho', 'actual', 'hecho', 'hecho']);
     expect(textosDisco(datos)).toMatchObject({ rotulo: 'EN CURSO · 3 DE 4', linea: 'Sigue: remo con barra', boton: 'CONTINUAR', titulo: 'EMPUJE' });
+  });
+
+  it("takes the session's swaps, additions, removals and order as the workout does: the replacement is next, and done once its sets are logged", async () => {
+    const repo = await repositorioDePrueba();
+    await rutina(repo);
+    const datos0 = await cargar(repo);
+    const sesion = await iniciarSesion(repo, datos0.rutina, datos0.dia, { ahora: AHORA });
+    const ajustes = AjustesEntreno.vacio.copiar({ cambios: new Map([['d1/0', 'press_militar']]), agregados: ['face_pull'], quitados: ['d1/2'], orden: ['d1/3'] });
+    await repo.base.guardarMeta(AjustesEntreno.clave(sesion.id), ajustes.json);
+
+    const datos = await cargar(repo);
+    const delEntreno = (await cargarEntreno(repo, sesion.id, { ahora: AHORA })).datos.ejercicios.map(([e]) => [e.id, e.ejercicio.id]);
+    expect(datos.ejercicios.map((e) => [e.ejercicio.id, e.ejercicio.ejercicio.id])).toEqual(delEntreno);
+    expect(delEntreno).toEqual([
+      ['d1/3', 'curl_barra'],
+      ['d1/0', 'press_militar'],
+      ['d1/1', 'curl_barra'],
+      ['hoy:face_pull', 'face_pull'],
+    ]);
+    expect(textosDisco(datos)).toMatchObject({ rotulo: 'EN CURSO · 0 DE 4', linea: 'Sigue: curl con barra' });
+
+    // The two curl entries share their sets; then the replacement is next, and done once its
+    // prescription's sets (of its own starting settings) are logged.
+    await serie(repo, sesion.id, 'curl_barra');
+    await serie(repo, sesion.id, 'curl_barra');
+    const antes = await cargar(repo);
+    expect(textosDisco(antes)).toMatchObject({ rotulo: 'EN CURSO · 2 DE 4', linea: 'Sigue: press militar' });
+    const objetivo = antes.ejercicios[1]?.prescripcion.series.length ?? 0;
+    expect(objetivo).toBeGreaterThan(0);
+    for (let i = 0; i < objetivo; i++) await serie(repo, sesion.id, 'press_militar');
+    const despues = await cargar(repo);
+    expect(despues.estados).toEqual(['hecho', 'hecho', 'hecho', 'actual']);
+    expect(textosDisco(despues)).toMatchObject({ rotulo: 'EN CURSO · 3 DE 4', linea: 'Sigue: face pull' });
   });
 
   it('shows the team routine only when it is the active one, and the pending team routine as it is stored', async () => {

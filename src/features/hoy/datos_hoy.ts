@@ -9,7 +9,7 @@ import type { DiaRutina, EjercicioRutina, PlanProgresion, Rutina } from '../../c
 import type { Repositorio, SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import { diaQueToca, plan as planGeneral, rutinaActiva } from '../../core/datos/rutina_activa';
 import { estadisticasSemana, limitesSemana, type EstadisticasSemana } from '../../core/datos/semana_datos';
-import { unidadesSeries } from '../../core/datos/unidades_series';
+import { unidadesDeSesion, unidadesSeries, type UnidadesSeries } from '../../core/datos/unidades_series';
 import { seriesDe } from '../../core/datos/series_datos';
 import { cerrarVivosOlvidados, entrenosTerminados, sesionEnCurso } from '../../core/datos/sesiones_datos';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
@@ -77,7 +77,7 @@ export class DatosHoy {
   readonly rutina: Rutina;
   readonly dia: DiaRutina;
   readonly plan: PlanProgresion;
-  /** One per exercise of `dia` not removed for today, in the day's order. */
+  /** Today's exercises: those of `dia`, with a session's changes for today, in the workout's order. */
   readonly ejercicios: readonly EjercicioDelDia[];
   /** The solo session in progress. */
   readonly sesion: SesionLocal | null;
@@ -143,6 +143,16 @@ async function elegirDia(repo: Repositorio, rutina: Rutina, sesion: SesionLocal 
   return (await diaQueToca(repo, rutina)) ?? rutina.dias[0] ?? null;
 }
 
+/**
+ * The day's list as the running workout has it: its changes for today (removals, swaps, additions,
+ * order) applied by the workout's own rule, so the plate, counts and strip follow them. The day as
+ * planned without a session.
+ */
+async function ejerciciosDeHoy(repo: Repositorio, dia: DiaRutina, sesion: SesionLocal | null, ajustes: AjustesEntreno | null, unidades: UnidadesSeries): Promise<readonly EjercicioRutina[]> {
+  if (sesion === null || ajustes === null) return dia.ejercicios;
+  return ajustes.aplicar(dia.ejercicios, await unidadesDeSesion(repo, sesion.id, unidades));
+}
+
 export interface OpcionesCargaHoy {
   /** The day the user picked in the selector, or none. */
   diaElegido?: string | null;
@@ -177,13 +187,12 @@ export async function cargarDatosHoy(repo: Repositorio, { diaElegido = null, con
 
   // The finished sets are read once: every exercise's history and the week's figures come from them.
   const excluirSesion = sesion?.id ?? null;
-  const ids = dia.ejercicios.map((e) => e.ejercicio.id);
-  const terminadas = await seriesParaDia(repo, excluirSesion, ids, limitesSemana(ahora));
   const unidades = await unidadesSeries(repo, { rutina });
+  const deHoy = await ejerciciosDeHoy(repo, dia, sesion, ajustes, unidades);
+  const ids = deHoy.map((e) => e.ejercicio.id);
+  const terminadas = await seriesParaDia(repo, excluirSesion, ids, limitesSemana(ahora));
   const porEjercicio = await historiales(repo, terminadas, ids, unidades);
   const historialDe = (e: EjercicioRutina) => porEjercicio.de(e.ejercicio.id, e.config.unidad);
-  // An exercise removed for today is out of the day, as in the workout: neither next nor counted.
-  const deHoy = ajustes === null ? dia.ejercicios : ajustes.sinQuitados(dia.ejercicios);
   const ejercicios: EjercicioDelDia[] = [];
   for (const e of deHoy) ejercicios.push({ ejercicio: e, prescripcion: await prescripcion(repo, e, plan, { excluirSesion, ahora, historial: historialDe(e) }) });
   const series = sesion === null ? [] : await seriesDe(repo, sesion.id);

@@ -9,6 +9,7 @@ import { registrarSerie } from '../../core/datos/series_datos';
 import { iniciarSesion, sesionEnCurso, terminarSesion } from '../../core/datos/sesiones_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { Prescripcion, SerieObjetivo } from '../../core/progresion/modelos';
+import { registrar } from '../entreno/prueba_entreno';
 import { HoyScreen, TEXTO_ERROR_CARGA, TEXTO_PRIMERA_VEZ, TEXTO_SIN_RUTINA, textoPrescripcion } from './hoy_screen';
 
 const abiertos: ContenedorPrueba[] = [];
@@ -149,6 +150,40 @@ describe('HoyScreen: the plate', () => {
     const filas = await screen.findAllByRole('listitem');
     expect(filas.map((li) => [li.getAttribute('data-estado'), li.textContent?.includes('Press banca')])).toEqual([['actual', false]]);
     expect(screen.getByRole('heading', { name: 'LA CARGA DE HOY' }).parentElement?.textContent).toBe('LA CARGA DE HOY01');
+  });
+
+  it('an exercise swapped for today in the workout is named next, and counts as done once its sets are logged', async () => {
+    await mostrarHoy();
+    const empezar = await disco('EMPEZAR: EMPUJE');
+    await act(async () => fireEvent.click(empezar));
+    const banca = await screen.findByRole('region', { name: 'Press banca' });
+    await act(async () => fireEvent.click(within(banca).getByRole('button', { name: 'Más opciones' })));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Cambiar o quitar hoy' })));
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog', { name: 'Cambiar hoy' })).getByTestId('alternativa-press_inclinado_mancuernas')));
+    await screen.findByText(/^Hoy haces Press inclinado con mancuernas en lugar de Press banca\./);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
+
+    expect(await screen.findByText('Sigue: press inclinado con mancuernas')).toBeTruthy();
+    expect(screen.getByText('EN CURSO · 0 DE 2')).toBeTruthy();
+    const nombres = async () => (await screen.findAllByRole('listitem')).map((li) => [li.getAttribute('data-estado'), li.textContent?.includes('Press inclinado con mancuernas')]);
+    expect(await nombres()).toEqual([
+      ['actual', true],
+      ['pendiente', false],
+    ]);
+
+    const continuar = await disco('CONTINUAR: EMPUJE');
+    await act(async () => fireEvent.click(continuar));
+    const inclinado = await screen.findByRole('region', { name: 'Press inclinado con mancuernas' });
+    const filas = within(inclinado).getAllByTestId(/^peso-\d+$/).length;
+    for (let i = 0; i < filas; i++) await registrar('Press inclinado con mancuernas', i, { peso: '20', reps: '10' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
+
+    expect(await screen.findByText('Sigue: press militar')).toBeTruthy();
+    expect(screen.getByText('EN CURSO · 1 DE 2')).toBeTruthy();
+    expect(await nombres()).toEqual([
+      ['hecho', true],
+      ['actual', false],
+    ]);
   });
 
   it('with reduced motion the rim text stays still and the next segment is fully drawn', async () => {

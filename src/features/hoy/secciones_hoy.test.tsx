@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { abrirBaseConFallos, ESCRITURAS } from '../../../tests/base_con_fallos';
-import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { crearContenedorPrueba, Envoltura, plataformaPrueba, volverAtras, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { entreno, rutinaActivaDePrueba, rutinaDePrueba } from '../../core/datos/datos_prueba';
 import { empezarDescarga, ponerDiaLigero } from '../../core/datos/descarga_datos';
 import type { Repositorio } from '../../core/datos/repositorio';
@@ -116,10 +116,7 @@ describe('Today tab sections', () => {
     await hoy({ entrenado: true });
     fireEvent.click(await screen.findByTestId('marcador-racha'));
     expect((await screen.findByTestId('hoja-racha')).textContent).toContain('RACHA · 1 SEMANA');
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await volverAtras();
     await waitFor(() => expect(hay('hoja-racha')).toBe(false));
     fireEvent.click(screen.getByTestId('marcador-volumen'));
     expect((await screen.findByTestId('hoja-volumen')).textContent).toContain('VOLUMEN · 1.3 t');

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
+import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, volverAtras, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { AvisoGrupo, OpcionesDependencias } from '../../app/dependencias';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { CargaAdelantada } from '../../app/carga';
 import type { CargaHoy } from '../hoy/carga_hoy';
-import { InicioScreen } from './inicio_screen';
+import { InicioScreen, MINIMO_ENTRE_VERSIONES_MS } from './inicio_screen';
 import { ModalTerminos, tituloTerminos } from './terminos';
 import type { Navegador } from '../../app/navegacion';
 
@@ -96,10 +96,7 @@ describe('InicioScreen', () => {
     const boton = await screen.findByTestId('aceptar-terminos');
     expect(boton).toHaveProperty('disabled', true);
     fireEvent.keyDown(window, { key: 'Escape' });
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await volverAtras();
     expect(screen.getByTestId('aceptar-terminos')).toBeTruthy();
     fireEvent.click(screen.getByText(/Tengo 13 años o más/));
     expect(screen.getByTestId('casilla-terminos')).toHaveProperty('checked', true);
@@ -147,24 +144,41 @@ describe('InicioScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('punto-Grupo')).toBeNull());
   });
 
-  it('two resumes close together check the group twice and the update once', async () => {
+  it('two resumes close together check the group twice and the update once; one later checks the update again', async () => {
     let versiones = 0;
-    const { ciclo } = await mostrarInicio({
+    // The clock runs as ever, moved on at will.
+    const real = Date.now.bind(Date);
+    let desfase = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => real() + desfase);
+    const revisar = vi.fn(async (): Promise<AvisoGrupo> => 'nada');
+    const { ciclo, deps } = await mostrarInicio({
       meta: ACEPTADOS,
-      revisarAvisoGrupo: async () => 'nada',
+      revisarAvisoGrupo: revisar,
       cliente: async (url) => {
         if (url.includes('/version')) versiones += 1;
         return new Response('{}', { status: 404 });
       },
     });
     await waitFor(() => expect(versiones).toBe(1));
-    await act(async () => {
-      ciclo.reanudar();
-      await new Promise((r) => setTimeout(r, 10));
-      ciclo.reanudar();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(versiones).toBe(1);
+    await waitFor(() => expect(revisar).toHaveBeenCalledTimes(1));
+    // Each check takes its server client as it starts: the group's and, when it runs, the update's.
+    const api = vi.spyOn(deps, 'api');
+    const reanudar = async (): Promise<number> => {
+      const antes = api.mock.calls.length;
+      let pedidos = 0;
+      await act(async () => {
+        ciclo.reanudar();
+        pedidos = api.mock.calls.length - antes;
+        // The group check is answered before the next resume.
+        await revisar.mock.results.at(-1)?.value;
+      });
+      return pedidos;
+    };
+    expect([await reanudar(), await reanudar()]).toEqual([1, 1]);
+    expect(revisar).toHaveBeenCalledTimes(3);
+    desfase = MINIMO_ENTRE_VERSIONES_MS + 1000;
+    expect(await reanudar()).toBe(2);
+    await waitFor(() => expect(versiones).toBe(2));
   });
 });
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Envoltura, plataformaPrueba } from '../../../tests/contenedor_prueba';
+import { ContextoPaleta } from '../../app/paleta_actual';
+import { Paleta } from '../../app/tema';
+import { ColorDisco } from '../grupo/color_disco';
 import { anioCalor, DiaCalor, type AnioCalor } from '../../core/analisis/constancia';
 import { Pausa, Pausas } from '../../core/pausa/pausa';
 import { _preparar, CalendarioConstancia, CLAVE_VISTA_ANIO, figurasMes, TuAnio } from './calendario_constancia';
@@ -114,6 +117,29 @@ describe('TuAnio', () => {
     await act(async () => void fireEvent.click(screen.getByRole('radio', { name: 'Calendario' })));
     expect(screen.getByTestId('calendario-constancia')).toBeTruthy();
     expect(await plataforma.preferencias.leer(CLAVE_VISTA_ANIO)).toBe('calendario');
+  });
+
+  it.each([
+    ['dark', Paleta.oscura, 'rgb(0, 0, 0)'],
+    ['light', Paleta.clara, 'rgb(255, 255, 255)'],
+  ])('in the %s palette the chosen segment is written in the ink that reads on the accent, the other in the soft text', async (_caso, paleta, tinta) => {
+    const plataforma = plataformaPrueba({ claro: paleta === Paleta.clara });
+    await act(async () =>
+      void render(
+        <ContextoPaleta.Provider value={paleta}>
+          <Envoltura plataforma={plataforma}>
+            <TuAnio anio={anioDe({})} />
+          </Envoltura>
+        </ContextoPaleta.Provider>,
+      ),
+    );
+    const elegido = screen.getByRole('radio', { name: 'Calendario' });
+    expect(elegido.getAttribute('aria-checked')).toBe('true');
+    // The style reads colours back as rgb().
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    expect([elegido.style.background, elegido.style.color]).toEqual([rgb(paleta.volt), tinta]);
+    expect(tinta).toBe(rgb(ColorDisco.tintaSobre(paleta.volt)));
+    expect(screen.getByRole('radio', { name: 'Anillo' }).style.color).toBe(rgb(paleta.textoSuave));
   });
 
   it('any other stored value leaves the calendar', async () => {

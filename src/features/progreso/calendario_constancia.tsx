@@ -288,11 +288,12 @@ function Segmento({ vista, elegida, alElegir, children }: { vista: VistaAnio; el
         minHeight: 40,
         padding: '0 16px',
         border: 0,
+        // The label style brings a colour of its own: the ink goes after it.
+        ...estilos.etiquetaGrande,
+        fontSize: 14,
         background: elegida ? paleta.volt : 'transparent',
         color: tinta,
         cursor: 'pointer',
-        ...estilos.etiquetaGrande,
-        fontSize: 14,
       }}
     >
       {children}

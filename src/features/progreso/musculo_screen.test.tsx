@@ -116,6 +116,43 @@ describe('MusculoScreen', () => {
     expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps, s.nota])).toEqual([[32.5, 9, 'Lento, buena técnica']]);
   });
 
+  it.each([
+    ['untouched keeps the stored 61.235', null, [61.235, 10]],
+    ['with only the reps changed keeps the stored weight', '9', [61.235, 9]],
+  ])('the note from the correction dialog, the fields %s', async (_caso, reps, esperado) => {
+    const repo = c.deps.repositorio;
+    const sesion = await entreno(repo, new Date(2025, 3, 1, 18), { curl_barra: '61.235×10' });
+    await abrir('biceps');
+    fireEvent.click(await screen.findByRole('button', { name: 'Corregir serie 1: 61.23 kg × 10' }));
+    const dialogo = await screen.findByRole('dialog');
+    if (reps !== null) fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: reps } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Agregar nota' }));
+    fireEvent.change(await screen.findByTestId('campo-nota-serie'), { target: { value: 'Lento' } });
+    fireEvent.click(screen.getByTestId('guardar-nota-serie'));
+    await waitFor(() => expect(screen.getByText('Lento')).toBeTruthy());
+    expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps])).toEqual([esperado]);
+  });
+
+  it.each([
+    ['5000', '10', 'El peso no puede pasar de 2000 kg.'],
+    ['60', '9999', 'Las reps no pueden pasar de 1000.'],
+    ['', '10', 'Revisa el peso y las repeticiones.'],
+  ])('figures typed before the note go through the dialog\'s bounds: %s kg × %s is refused and never stored', async (peso, reps, texto) => {
+    const repo = c.deps.repositorio;
+    const sesion = await entreno(repo, new Date(2025, 3, 1, 18), { curl_barra: '61.235×10' });
+    await abrir('biceps');
+    fireEvent.click(await screen.findByRole('button', { name: 'Corregir serie 1: 61.23 kg × 10' }));
+    const dialogo = await screen.findByRole('dialog');
+    fireEvent.change(within(dialogo).getByTestId('anotar-peso'), { target: { value: peso } });
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: reps } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Agregar nota' }));
+    expect(within(dialogo).getByRole('alert').textContent).toBe(texto);
+    expect(screen.queryByTestId('campo-nota-serie')).toBeNull();
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps])).toEqual([[61.235, 10]]);
+  });
+
   it("the exercise's menu opens its history", async () => {
     await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { curl_barra: '30×10,8' });
     await abrir('biceps');

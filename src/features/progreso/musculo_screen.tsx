@@ -170,7 +170,8 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
       },
     });
     if (nota) {
-      // The figures typed before going to the note are kept, even if the note is cancelled.
+      // The figures typed before going to the note are kept, even if the note is cancelled; the
+      // dialog has read and bounded them as for "Guardar", and hands none for untouched fields.
       const t = tecleado as ResultadoSerie | null;
       if (t && (t.peso !== s.peso || t.reps !== s.reps) && vivo.current) await corregirSerie(repo, s.id, t.reps, t.peso).catch(fallar);
       await _editarNota(g, s);

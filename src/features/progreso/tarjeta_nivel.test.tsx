@@ -57,17 +57,30 @@ describe('Medallas', () => {
         nombre: nombre.textContent,
         color: nombre.style.color,
         puntos: [...t.querySelectorAll('[data-punto]')].map((d) => (d as HTMLElement).dataset['punto']?.[0]).join(''),
-        barra: t.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ?? null,
+        barra: (within(t).queryByTestId('avance-familia')?.firstElementChild as HTMLElement | null)?.style.width ?? null,
       };
     };
-    expect(leer('entrenos')).toEqual({ nombre: 'Entrenos', color: colores.textoSuave, puntos: 'ppppp', barra: '0' });
-    expect(leer('records')).toEqual({ nombre: 'Caza récords', color: colores.texto, puntos: 'llppp', barra: '0' });
+    expect(leer('entrenos')).toEqual({ nombre: 'Entrenos', color: colores.textoSuave, puntos: 'ppppp', barra: '0%' });
+    expect(leer('records')).toEqual({ nombre: 'Caza récords', color: colores.texto, puntos: 'llppp', barra: '0%' });
     expect(leer('racha')).toEqual({ nombre: 'Un año entero', color: colores.texto, puntos: 'lllll', barra: null });
-    expect(leer('toneladas')).toEqual({ nombre: 'Toneladas', color: colores.textoSuave, puntos: 'ppppp', barra: '100' });
+    expect(leer('toneladas')).toEqual({ nombre: 'Toneladas', color: colores.textoSuave, puntos: 'ppppp', barra: '99.99%' });
     expect(tile('racha').style.border).toContain('var(--volt)');
     expect(tile('records').style.border).toContain('var(--ambar)');
     expect(tile('entrenos').style.border).toBe(`1px solid ${colores.borde}`);
     expect(screen.getAllByRole('button').map((b) => b.dataset['testid'])).toEqual(FAMILIAS_LOGRO.map((f) => `familia-${f}`));
+  });
+
+  it('each tile is one named button: the progress figure is in its name, the bar hidden from assistive technology', () => {
+    mostrar(<Medallas juego={partida(0, { records: 10, racha: 52, toneladas: 9999 })} />);
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(['entrenos', 'records', 'racha', 'toneladas'].map((f) => screen.getByTestId(`familia-${f}`).getAttribute('aria-label'))).toEqual([
+      'Entrenos: 0 de 5, 0 % hacia el siguiente',
+      'Caza récords: 2 de 5, 0 % hacia el siguiente',
+      'Un año entero: 5 de 5',
+      // Just under the first tier: not yet 100.
+      'Toneladas: 0 de 5, 99 % hacia el siguiente',
+    ]);
+    for (const barra of screen.getAllByTestId('avance-familia')) expect(barra.getAttribute('aria-hidden')).toBe('true');
   });
 
   it("a tile opens its family's tiers", async () => {

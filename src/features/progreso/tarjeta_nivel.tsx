@@ -89,7 +89,7 @@ export function Medalla({ estado, alTocar }: { estado: EstadoFamilia; alTocar: (
     <button
       type="button"
       data-testid={`familia-${estado.familia}`}
-      aria-label={`${nombre}: ${l} de ${t}`}
+      aria-label={`${nombre}: ${l} de ${t}${l < t ? `, ${Math.floor(estado.avance * 100)} % hacia el siguiente` : ''}`}
       onClick={alTocar}
       style={{
         display: 'flex',
@@ -128,7 +128,8 @@ export function Medalla({ estado, alTocar }: { estado: EstadoFamilia; alTocar: (
         ))}
       </span>
       {l < t && (
-        <span role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(estado.avance * 100)} style={{ alignSelf: 'stretch', height: 4, borderRadius: 2, background: colores.borde, overflow: 'hidden' }}>
+        // A button's content is not read out: the figure is in its name.
+        <span data-testid="avance-familia" aria-hidden="true" style={{ alignSelf: 'stretch', height: 4, borderRadius: 2, background: colores.borde, overflow: 'hidden' }}>
           <span style={{ display: 'block', height: '100%', width: `${estado.avance * 100}%`, background: colores.volt, borderRadius: 2 }} />
         </span>
       )}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clienteJson, crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import type { ClienteHttp } from '../../core/sync/api_ardeno';
@@ -18,6 +18,7 @@ const servidores: ServidorPrueba[] = [];
 afterEach(async () => {
   for (const c of abiertos.splice(0)) c.deps.dispose();
   for (const s of servidores.splice(0)) await s.cerrar();
+  vi.restoreAllMocks();
 });
 
 async function escena(cliente?: ClienteHttp, almacen?: AlmacenCuentaDispositivo) {
@@ -136,12 +137,15 @@ describe('compartirRutina', () => {
     await rutinaDePrueba(e.deps.repositorio, [{ nombre: 'Lunes', ejercicios: ['press_banca'] }], { nombre: 'Mi rutina' });
     await act(async () => void e.navegador.empujar(<RutinasScreen />));
     const compartir = await screen.findByRole('button', { name: 'Compartir' });
+    // A share takes its server client before asking: a second one would have taken its own by the
+    // time the first one's answer is shown.
+    const api = vi.spyOn(e.deps, 'api');
     await act(async () => {
       fireEvent.click(compartir);
       fireEvent.click(compartir);
     });
     await screen.findByTestId('hoja-compartida');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(api).toHaveBeenCalledTimes(1);
     expect(await servidor.db.consultar('SELECT codigo FROM rutinas_compartidas')).toHaveLength(1);
     expect(screen.getAllByTestId('hoja-compartida')).toHaveLength(1);
   });

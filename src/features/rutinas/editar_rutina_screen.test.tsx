@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ESCRITURAS } from '../../../tests/base_con_fallos';
 import { TEXTO_NO_SE_GUARDO } from '../../app/accion';
+import { PreferenciasCoach } from '../../core/coach/coach';
 import { crearRutinaDesdePlantilla } from '../../core/datos/edicion_rutina';
 import { rutinaActivaDePrueba } from '../../core/datos/datos_prueba';
 import { EditarRutinaScreen } from './editar_rutina_screen';
@@ -11,6 +12,7 @@ import { CLAVE_OCULTOS } from './seleccion_coach';
 const abiertas: EscenaRutinas[] = [];
 afterEach(() => {
   for (const e of abiertas.splice(0)) e.deps.dispose();
+  vi.restoreAllMocks();
 });
 
 async function abrir(...args: Parameters<typeof escenaRutinas>): Promise<EscenaRutinas> {
@@ -125,10 +127,17 @@ describe('EditarRutinaScreen: the coach', () => {
     expect(card().queryByRole('button', { name: /^Ver ocultos/ })).toBeNull();
   });
 
-  it('with the coach switched off nothing of it shows', async () => {
-    await abrir([{ id: 'd1', ejercicios: ['press_banca'] }], { meta: { coach_activo: '0' } });
-    await new Promise((r) => setTimeout(r, 50));
-    expect([screen.queryByTestId('coach-rutina'), screen.queryByTestId('aviso-plantilla'), screen.queryByTestId('coach-dia')]).toEqual([null, null, null]);
+  it.each([
+    ['on, its notes show', '1', true],
+    ['switched off, nothing of it shows', '0', false],
+  ])('with the coach %s', async (_caso, activo, visible) => {
+    const leer = vi.spyOn(PreferenciasCoach, 'leer');
+    await abrir([{ id: 'd1', ejercicios: ['press_banca'] }], { meta: { coach_activo: activo } });
+    // The coach's settings have been read and what they allow drawn.
+    await waitFor(() => expect(leer).toHaveBeenCalled());
+    await act(async () => void (await Promise.all(leer.mock.results.map((r) => r.value))));
+    expect([screen.queryByTestId('coach-rutina'), screen.queryByTestId('coach-dia')].some((n) => n !== null)).toBe(visible);
+    expect(screen.queryByTestId('aviso-plantilla')).toBeNull();
   });
 
   it('an unchanged template hears only warnings until all suggestions are asked for', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ManejadorTarea, TareaPeriodica } from './contrato';
 import { pedirTareaAVentanas, type ClientesTrabajador } from './trabajador';
 import { PlanificadorNavegador } from './web';
@@ -51,7 +51,7 @@ describe('la tarea pedida por el trabajador a las ventanas', () => {
     });
     const a = pedirTareaAVentanas(clientes(contenedor), 'ardeno-sincronizar');
     const b = pedirTareaAVentanas(clientes(contenedor), 'ardeno-sincronizar');
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(corridas).toBe(1));
     soltar();
     expect(await Promise.all([a, b])).toEqual([true, true]);
     expect(corridas).toBe(1);
@@ -66,18 +66,22 @@ describe('la tarea pedida por el trabajador a las ventanas', () => {
     expect(await pedirTareaAVentanas(clientes(contenedor), 'ardeno-sincronizar', { limiteMs: 20 })).toBeNull();
   });
 
-  it('un mensaje de otro origen o de otro tipo no corre nada', async () => {
+  it.each([
+    ['de otro origen no corre nada', { tipo: 'ardeno-segundo-plano', tarea: 'x' }, 'https://otro.test', 0],
+    ['de otro tipo no corre nada', { tipo: 'otro', tarea: 'x' }, '', 0],
+    ['de la página corre la tarea', { tipo: 'ardeno-segundo-plano', tarea: 'x' }, 'https://ardeno.test', 1],
+  ])('un mensaje %s, en cuanto llega', (_caso, data, origin, esperadas) => {
     let corridas = 0;
     const { contenedor } = pagina(async () => {
       corridas += 1;
       return true;
     });
     const canal = new MessageChannel();
-    contenedor.dispatchEvent(new MessageEvent('message', { data: { tipo: 'ardeno-segundo-plano', tarea: 'x' }, origin: 'https://otro.test', ports: [canal.port2] }));
-    contenedor.dispatchEvent(new MessageEvent('message', { data: { tipo: 'otro', tarea: 'x' }, ports: [canal.port2] }));
-    await new Promise((r) => setTimeout(r, 10));
+    // The message is handled as it is dispatched: a task it starts has begun when this returns.
+    contenedor.dispatchEvent(new MessageEvent('message', { data, origin, ports: [canal.port2] }));
+    expect(corridas).toBe(esperadas);
     canal.port1.close();
-    expect(corridas).toBe(0);
+    canal.port2.close();
   });
 });
 
