@@ -7,7 +7,7 @@ import { consejosGuardados } from '../datos/consejos_datos';
 import { historialDetallado } from '../datos/historial';
 import { Repositorio } from '../datos/repositorio';
 import { estadisticasSemana } from '../datos/semana_datos';
-import { seriesDe } from '../datos/series_datos';
+import { normalizarNota, seriesDe } from '../datos/series_datos';
 import { sesionEnCurso } from '../datos/sesiones_datos';
 import { leerCursor, MENSAJE_LIMITE_PAGINAS } from './bajada';
 import { textoDescartados } from './sincronizador';
@@ -313,6 +313,16 @@ describe('bajada de cambios', () => {
     } finally {
       limitado.sync.dispose();
     }
+  });
+
+  it('una nota bajada de 2 MB se guarda cortada a 240 caracteres, como una escrita', async () => {
+    const nota = 'Serie dura, la última costó. '.repeat(75_000);
+    await sembrar(servidor, usuarioId, 'series', { ...remota('larga', T1), nota });
+    await telefono.sync.sincronizar();
+    const guardada = (await telefono.base.db.consultar("SELECT nota FROM series WHERE id = 'larga'"))[0]?.['nota'];
+    expect(guardada).toBe(nota.slice(0, 240));
+    expect(guardada).toBe(normalizarNota(nota));
+    expect(telefono.informados).toEqual([]);
   });
 
   it('ignora entidades desconocidas', async () => {

@@ -3,6 +3,7 @@
 // what the app reads it as: real instants and days, known states, counts and loads that can be.
 import { z } from 'zod';
 import { columnasBooleanas, columnasJson, columnasSincronizadas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from '../datos/base_local';
+import { normalizarNota } from '../datos/series_datos';
 import { PESO_MAXIMO_LB } from '../progresion/peso_maximo';
 import type { Ejecutor } from '../../plataforma/sqlite/contrato';
 
@@ -19,12 +20,22 @@ const DIA = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const ESTADOS_SESION: readonly string[] = ['en_curso', 'terminada'];
 
 /** What a column's value stands for, where its type alone does not say it. */
-type Significado = 'instante' | 'dia' | 'cuenta' | 'carga' | readonly string[];
+type Significado = 'instante' | 'dia' | 'cuenta' | 'carga' | 'nota' | readonly string[];
 
 const SIGNIFICADOS: Readonly<Partial<Record<TablaSincronizada, Readonly<Record<string, Significado>>>>> = {
   planes_progresion: { inicio: 'dia' },
   sesiones: { inicio: 'instante', fin: 'instante', estado: ESTADOS_SESION },
-  series: { peso: 'carga', reps: 'cuenta', reps_objetivo: 'cuenta', descanso_seg: 'cuenta', rir: 'cuenta', ayuda: 'cuenta', completada_en: 'instante' },
+  series: {
+    peso: 'carga',
+    reps: 'cuenta',
+    reps_objetivo: 'cuenta',
+    descanso_seg: 'cuenta',
+    rir: 'cuenta',
+    ayuda: 'cuenta',
+    completada_en: 'instante',
+    // Kept as a typed note is: a longer one is cut, not refused.
+    nota: 'nota',
+  },
   sueno: { dia: 'dia', acostado: 'instante', despertado: 'instante' },
   peso_corporal: { dia: 'dia', kilos: 'carga' },
   pausas: { inicio: 'dia', fin: 'dia' },
@@ -163,6 +174,7 @@ function tipoDe(c: Columna, significado: Significado | undefined): z.ZodType {
   else if (c.tipo === 'REAL') tipo = z.number();
   else if (significado === 'instante') tipo = esMarcaTiempo;
   else if (significado === 'dia') tipo = esDia;
+  else if (significado === 'nota') tipo = z.string().transform(normalizarNota);
   else if (Array.isArray(significado)) tipo = z.string().refine((t) => significado.includes(t), { message: 'tiene un valor que la app no conoce' });
   else tipo = z.string();
   // Columns with a default may be absent or null: the insert then takes the default.
