@@ -1,6 +1,6 @@
 // Download of the server's changes by cursor; each page and its cursor are stored in one transaction.
-import { BaseLocal } from '../datos/base_local';
-import { esTablaSincronizada } from '../datos/esquema';
+import { BaseLocal, type FilaLocal, type RegistroServidor } from '../datos/base_local';
+import { esTablaSincronizada, type TablaSincronizada } from '../datos/esquema';
 import type { Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
@@ -37,10 +37,7 @@ export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: strin
     for (let pagina = 1; ; pagina++) {
       const respuesta = await api.bajar(token, cursor);
       aplicados += await base.db.transaccion(async (tx) => {
-        let enPagina = 0;
-        for (const cambio of respuesta.cambios) {
-          if (await aplicarCambio(tx, cambio, opciones)) enPagina += 1;
-        }
+        const enPagina = await aplicarPagina(tx, respuesta.cambios, opciones);
         await base.guardarMeta(CLAVE_CURSOR, String(respuesta.cursor), { en: tx });
         return enPagina;
       });
@@ -59,29 +56,124 @@ export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: strin
   }
 }
 
+// SQLite's limit on bound parameters is 32766; statements stay well under it.
+const PARAMETROS_POR_SENTENCIA = 4000;
+const FILAS_POR_SENTENCIA = 250;
+
+/** A downloaded change that passed its checks. */
+interface Cambio {
+  entidad: TablaSincronizada;
+  id: string;
+  registro: Record<string, unknown>;
+}
+
+/** What the page's look-ups found of one record on the phone. */
+interface EstadoLocal {
+  /** A pending queue entry: the local change wins. */
+  pendiente: boolean;
+  /** The local row's stamp, or null when the phone has no row. */
+  modificado: string | null;
+}
+
+const clave = (entidad: string, id: string): string => `${entidad}\u0000${id}`;
+
 /**
- * Stores one downloaded change unless a pending local change of the record exists or the local
- * row is newer. Returns whether it was stored.
+ * Stores a page of downloaded changes as if one came after another: a change is skipped while its
+ * record has a pending local change, or while the local row is newer (equal stamps take the remote
+ * version). The page's ids are looked up together, one query per table in the queue and one in
+ * the table. Answers how many were stored.
  */
-async function aplicarCambio(tx: Transaccion, cambio: CambioBajado, opciones: OpcionesBajada): Promise<boolean> {
-  const { entidad } = cambio;
-  if (!esTablaSincronizada(entidad)) return false;
-  const leido = opciones.validador.normalizar(entidad, cambio.registro);
-  if ('descartado' in leido) {
-    opciones.informar(leido.descartado);
-    return false;
+async function aplicarPagina(tx: Transaccion, cambios: readonly CambioBajado[], opciones: OpcionesBajada): Promise<number> {
+  const validos: Cambio[] = [];
+  for (const cambio of cambios) {
+    const { entidad } = cambio;
+    if (!esTablaSincronizada(entidad)) continue;
+    const leido = opciones.validador.normalizar(entidad, cambio.registro);
+    if ('descartado' in leido) {
+      opciones.informar(leido.descartado);
+      continue;
+    }
+    validos.push({ entidad, id: leido.registro['id'] as string, registro: leido.registro });
   }
-  const registro = leido.registro;
-  const id = registro['id'] as string;
-  const pendiente = await tx.consultar('SELECT 1 FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0 LIMIT 1', [entidad, id]);
-  if (pendiente.length > 0) return false;
-  // The table name was checked against the fixed list of synchronised tables.
-  const local = await tx.consultar(`SELECT modificado_en FROM ${entidad} WHERE id = ?`, [id]);
-  const modificadoLocal = local[0]?.['modificado_en'];
-  if (typeof modificadoLocal === 'string' && modificadoLocal > (registro['modificado_en'] as string)) return false;
-  const fila = BaseLocal.aLocal(entidad, registro as Parameters<typeof BaseLocal.aLocal>[1]);
-  const columnas = Object.keys(fila);
-  const valores: ValorSql[] = columnas.map((c) => fila[c] ?? null);
-  await tx.ejecutar(`INSERT OR REPLACE INTO ${entidad} (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`, valores);
-  return true;
+  const estados = await estadosLocales(tx, validos);
+
+  const filas = new Map<string, { entidad: TablaSincronizada; fila: FilaLocal }>();
+  let aplicados = 0;
+  for (const c of validos) {
+    const k = clave(c.entidad, c.id);
+    const local = estados.get(k) ?? { pendiente: false, modificado: null };
+    if (local.pendiente) continue;
+    const modificado = c.registro['modificado_en'] as string;
+    if (local.modificado !== null && local.modificado > modificado) continue;
+    const fila = BaseLocal.aLocal(c.entidad, c.registro as RegistroServidor);
+    // A later version of the same record in the page replaces this one whole, as its insert would.
+    filas.delete(k);
+    filas.set(k, { entidad: c.entidad, fila });
+    local.modificado = modificado;
+    estados.set(k, local);
+    aplicados += 1;
+  }
+  await insertar(tx, [...filas.values()]);
+  return aplicados;
+}
+
+function tramos<T>(lista: readonly T[], tamano: number): T[][] {
+  const resultado: T[][] = [];
+  for (let i = 0; i < lista.length; i += tamano) resultado.push(lista.slice(i, i + tamano));
+  return resultado;
+}
+
+/** The queue entries and the local stamps of the page's records: two queries per table. */
+async function estadosLocales(tx: Transaccion, cambios: readonly Cambio[]): Promise<Map<string, EstadoLocal>> {
+  const idsPorTabla = new Map<TablaSincronizada, Set<string>>();
+  for (const c of cambios) {
+    const ids = idsPorTabla.get(c.entidad);
+    if (ids) ids.add(c.id);
+    else idsPorTabla.set(c.entidad, new Set([c.id]));
+  }
+  const estados = new Map<string, EstadoLocal>();
+  const estado = (entidad: string, id: string): EstadoLocal => {
+    const k = clave(entidad, id);
+    let e = estados.get(k);
+    if (!e) {
+      e = { pendiente: false, modificado: null };
+      estados.set(k, e);
+    }
+    return e;
+  };
+  for (const [entidad, ids] of idsPorTabla) {
+    for (const tramo of tramos([...ids], PARAMETROS_POR_SENTENCIA)) {
+      const marcas = tramo.map(() => '?').join(', ');
+      const pendientes = await tx.consultar(`SELECT DISTINCT registro_id FROM cola_sync WHERE entidad = ? AND fallida = 0 AND registro_id IN (${marcas})`, [entidad, ...tramo]);
+      for (const f of pendientes) estado(entidad, String(f['registro_id'])).pendiente = true;
+      // The table name was checked against the fixed list of synchronised tables.
+      const locales = await tx.consultar(`SELECT id, modificado_en FROM ${entidad} WHERE id IN (${marcas})`, tramo);
+      for (const f of locales) {
+        const modificado = f['modificado_en'];
+        if (typeof modificado === 'string') estado(entidad, String(f['id'])).modificado = modificado;
+      }
+    }
+  }
+  return estados;
+}
+
+/** Stores the rows, a few hundred to a statement among rows of one table that carry the same columns. */
+async function insertar(tx: Transaccion, filas: ReadonlyArray<{ entidad: TablaSincronizada; fila: FilaLocal }>): Promise<void> {
+  const grupos = new Map<string, { entidad: TablaSincronizada; columnas: string[]; filas: FilaLocal[] }>();
+  for (const { entidad, fila } of filas) {
+    const columnas = Object.keys(fila);
+    const k = `${entidad}(${columnas.join(',')})`;
+    const grupo = grupos.get(k);
+    if (grupo) grupo.filas.push(fila);
+    else grupos.set(k, { entidad, columnas, filas: [fila] });
+  }
+  for (const { entidad, columnas, filas: delGrupo } of grupos.values()) {
+    const porSentencia = Math.max(1, Math.min(FILAS_POR_SENTENCIA, Math.floor(PARAMETROS_POR_SENTENCIA / columnas.length)));
+    const marcas = `(${columnas.map(() => '?').join(', ')})`;
+    for (const tramo of tramos(delGrupo, porSentencia)) {
+      const valores: ValorSql[] = tramo.flatMap((f) => columnas.map((c) => f[c] ?? null));
+      // The table name was checked against the fixed list of synchronised tables.
+      await tx.ejecutar(`INSERT OR REPLACE INTO ${entidad} (${columnas.join(', ')}) VALUES ${tramo.map(() => marcas).join(', ')}`, valores);
+    }
+  }
 }

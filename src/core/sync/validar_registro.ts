@@ -73,10 +73,7 @@ interface Columna {
  * cannot hold. Every stored stamp has that one form, so comparing them as text orders them in time.
  */
 export function normalizarMarcaTiempo(texto: string): string | null {
-  if (MARCA_TIEMPO.test(texto)) {
-    const d = new Date(texto);
-    return !Number.isNaN(d.getTime()) && d.toISOString() === texto ? texto : null;
-  }
+  if (MARCA_TIEMPO.test(texto)) return esMarcaReal(texto) ? texto : null;
   const partes = ISO_EXTENDIDO.exec(texto) ?? ISO_BASICO.exec(texto);
   if (!partes) return null;
   const [, anio, mes, dia, hora, minuto, segundo = '0', fraccion = '', zona = 'Z'] = partes;
@@ -98,6 +95,23 @@ export function normalizarMarcaTiempo(texto: string): string | null {
   instante.setUTCHours(h, mi - desfase, s, ms);
   const resultado = instante.toISOString();
   return MARCA_TIEMPO.test(resultado) ? resultado : null;
+}
+
+/**
+ * Whether a text of the stamp form names a real instant, as reading it into a date and writing it
+ * back would tell, read by its digits: every downloaded row carries one or two, and a date object
+ * for each costs more than the rest of the row's checks.
+ */
+function esMarcaReal(t: string): boolean {
+  const anio = dosCifras(t, 0) * 100 + dosCifras(t, 2);
+  const mes = dosCifras(t, 5);
+  const dia = dosCifras(t, 8);
+  return mes >= 1 && mes <= 12 && dia >= 1 && dia <= diasDelMes(anio, mes) && dosCifras(t, 11) <= 23 && dosCifras(t, 14) <= 59 && dosCifras(t, 17) <= 59;
+}
+
+/** The number written by the two digits at `desde`. */
+function dosCifras(t: string, desde: number): number {
+  return (t.charCodeAt(desde) - 48) * 10 + t.charCodeAt(desde + 1) - 48;
 }
 
 function diasDelMes(anio: number, mes: number): number {
