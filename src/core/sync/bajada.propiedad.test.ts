@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serie } from '../../../tests/servidor/telefono';
-import { BaseLocal, type RegistroServidor } from '../datos/base_local';
+import { BaseLocal, jsonRegistro, type RegistroServidor } from '../datos/base_local';
 import type { Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
 import { abrirBaseMemoria } from '../../plataforma/sqlite/memoria';
 import { ApiArdeno } from './api_ardeno';
@@ -85,9 +85,10 @@ async function sembrar(base: BaseLocal, locales: readonly Local[]): Promise<void
 
 /**
  * The download as one change after another: a SELECT of the queue and one of the row for each
- * change, then its insert.
+ * change, then its insert. A local row left newer than what came, with no entry, is queued again.
  */
 async function aplicarUnoAUno(tx: Transaccion, cambios: readonly CambioBajado[], validador: ValidadorRegistros, informar: (d: RegistroDescartado) => void): Promise<void> {
+  const reenviar = new Map<string, [Tabla, string]>();
   for (const c of cambios) {
     if (c.entidad !== 'series' && c.entidad !== 'peso_corporal') continue;
     const leido = validador.normalizar(c.entidad, c.registro);
@@ -96,13 +97,22 @@ async function aplicarUnoAUno(tx: Transaccion, cambios: readonly CambioBajado[],
       continue;
     }
     const id = leido.registro['id'] as string;
-    const pendiente = await tx.consultar('SELECT 1 FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0 LIMIT 1', [c.entidad, id]);
-    if (pendiente.length > 0) continue;
+    const enCola = await tx.consultar('SELECT MIN(fallida) AS f FROM cola_sync WHERE entidad = ? AND registro_id = ?', [c.entidad, id]);
+    const f = enCola[0]?.['f'];
+    if (f === 0) continue;
     const local = (await tx.consultar(`SELECT modificado_en FROM ${c.entidad} WHERE id = ?`, [id]))[0]?.['modificado_en'];
-    if (typeof local === 'string' && local > (leido.registro['modificado_en'] as string)) continue;
+    if (typeof local === 'string' && local > (leido.registro['modificado_en'] as string)) {
+      if (f === null || f === undefined) reenviar.set(`${c.entidad}/${id}`, [c.entidad, id]);
+      continue;
+    }
+    reenviar.delete(`${c.entidad}/${id}`);
     const fila = BaseLocal.aLocal(c.entidad, leido.registro as RegistroServidor);
     const columnas = Object.keys(fila);
     await tx.ejecutar(`INSERT OR REPLACE INTO ${c.entidad} (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`, columnas.map((k) => fila[k] ?? null));
+  }
+  for (const [tabla, id] of reenviar.values()) {
+    const fila = (await tx.consultar(`SELECT * FROM ${tabla} WHERE id = ?`, [id]))[0];
+    if (fila) await tx.ejecutar("INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) VALUES (?, ?, ?, 'x')", [tabla, id, jsonRegistro(BaseLocal.aServidor(tabla, fila))]);
   }
 }
 
@@ -143,7 +153,7 @@ describe('bajada de una página entera', () => {
     await referencia.db.cerrar();
   });
 
-  it('guarda, salta y descarta lo mismo que aplicar los cambios uno a uno', async () => {
+  it('guarda, salta, descarta y vuelve a encolar lo mismo que aplicar los cambios uno a uno', async () => {
     await fc.assert(
       fc.asyncProperty(fc.uniqueArray(local, { selector: (l) => `${l.tabla}/${l.id}`, maxLength: 6 }), fc.array(bajado, { maxLength: 12 }), async (locales, bajados) => {
         const cambios = bajados.map(cambio);

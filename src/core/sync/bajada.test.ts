@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
+import { registrosDe, sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { BaseLocal, TABLAS_SINCRONIZADAS } from '../datos/base_local';
@@ -313,6 +313,38 @@ describe('bajada de cambios', () => {
     } finally {
       limitado.sync.dispose();
     }
+  });
+
+  it('una fila local más nueva que la bajada y sin entrada en la cola vuelve a la cola y sube; con una entrada rechazada espera a que se reintente', async () => {
+    await telefono.base.db.ejecutar(
+      "INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES ('sola', ?1, 's', 'e', 1, 71, 8, 8, ?1), ('rechazada', ?1, 's', 'e', 1, 72, 8, 8, ?1)",
+      [T2],
+    );
+    await telefono.base.db.ejecutar("INSERT INTO cola_sync (entidad, registro_id, datos, creado_en, fallida, ultimo_error) VALUES ('series', 'rechazada', '{}', ?, 1, 'No.')", [T1]);
+    await sembrar(servidor, usuarioId, 'series', remota('sola', T1));
+    await sembrar(servidor, usuarioId, 'series', remota('rechazada', T1));
+    await telefono.sync.sincronizar();
+    const subida = await registrosDe(servidor, usuarioId);
+    expect(subida.map((r) => [r.registro['id'], r.registro['peso'], r.registro['modificado_en']])).toEqual([
+      ['rechazada', 100, T1],
+      ['sola', 71, T2],
+    ]);
+    expect(await telefono.base.db.consultar('SELECT registro_id, fallida FROM cola_sync')).toEqual([{ registro_id: 'rechazada', fallida: 1 }]);
+    expect(await pesoLocal(telefono, 'sola')).toBe(71);
+  });
+
+  it('un servidor que devuelve siempre la versión vieja consigue un solo pase más en cada sincronización', async () => {
+    await telefono.base.db.ejecutar(
+      "INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES ('x', ?1, 's', 'e', 1, 71, 8, 8, ?1)",
+      [T2],
+    );
+    sustituirBajada(servidor, (desde) => ({ cambios: [{ entidad: 'series', registro: remota('x', T1) }], cursor: desde + 1, hayMas: false }));
+    await telefono.sync.sincronizar();
+    expect(servidor.peticiones.filter((p) => p.ruta === '/sync/subir')).toHaveLength(1);
+    expect(desdes(servidor)).toEqual(['0', '1']);
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(telefono.sync.pendientes).toBe(1);
+    expect(await pesoLocal(telefono, 'x')).toBe(71);
   });
 
   it('una nota bajada de 2 MB se guarda cortada a 240 caracteres, como una escrita', async () => {

@@ -1,7 +1,7 @@
 // Download of the server's changes by cursor; each page and its cursor are stored in one transaction.
-import { BaseLocal, type FilaLocal, type RegistroServidor } from '../datos/base_local';
+import { BaseLocal, jsonRegistro, marcaTiempo, type FilaLocal, type RegistroServidor } from '../datos/base_local';
 import { esTablaSincronizada, type TablaSincronizada } from '../datos/esquema';
-import type { Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
+import type { Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
@@ -20,6 +20,12 @@ export interface OpcionesBajada {
   alRecibirCambios?: () => void | Promise<void>;
   /** The page limit of this download; `PAGINAS_POR_PASE` by default. */
   paginas?: number;
+  ahora?: () => Date;
+}
+
+export interface ResultadoBajada {
+  /** Queue entries written for local rows that were newer than what the server sent. */
+  reenviadas: number[];
 }
 
 /** The stored cursor; absent or unreadable is 0. */
@@ -29,21 +35,24 @@ export function leerCursor(texto: string | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: string, opciones: OpcionesBajada): Promise<void> {
+export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: string, opciones: OpcionesBajada): Promise<ResultadoBajada> {
   let cursor = leerCursor(await base.leerMeta(CLAVE_CURSOR));
   let aplicados = 0;
+  const reenviadas: number[] = [];
   const limite = opciones.paginas ?? PAGINAS_POR_PASE;
   try {
     for (let pagina = 1; ; pagina++) {
       const respuesta = await api.bajar(token, cursor);
-      aplicados += await base.db.transaccion(async (tx) => {
+      const resultado = await base.db.transaccion(async (tx) => {
         const enPagina = await aplicarPagina(tx, respuesta.cambios, opciones);
         await base.guardarMeta(CLAVE_CURSOR, String(respuesta.cursor), { en: tx });
         return enPagina;
       });
+      aplicados += resultado.aplicados;
+      reenviadas.push(...resultado.reenviadas);
       // An empty page ends the download whatever it says: a server could otherwise keep one pass
       // asking forever while its cursor moves on.
-      if (!respuesta.hayMas || respuesta.cambios.length === 0) return;
+      if (!respuesta.hayMas || respuesta.cambios.length === 0) return { reenviadas };
       // A server that says there is more without moving on would be asked the same page forever.
       if (respuesta.cursor <= cursor) {
         throw new ErrorApi(200, 'El servidor no avanzó al enviar los cambios; se volverá a intentar más tarde.');
@@ -71,6 +80,8 @@ interface Cambio {
 interface EstadoLocal {
   /** A pending queue entry: the local change wins. */
   pendiente: boolean;
+  /** Any queue entry, pending or rejected. */
+  enCola: boolean;
   /** The local row's stamp, or null when the phone has no row. */
   modificado: string | null;
 }
@@ -81,9 +92,10 @@ const clave = (entidad: string, id: string): string => `${entidad}\u0000${id}`;
  * Stores a page of downloaded changes as if one came after another: a change is skipped while its
  * record has a pending local change, or while the local row is newer (equal stamps take the remote
  * version). The page's ids are looked up together, one query per table in the queue and one in
- * the table. Answers how many were stored.
+ * the table. A local row that stays newer than what the server sent, with no queue entry, is
+ * queued again: the server holds an older version and would otherwise keep it.
  */
-async function aplicarPagina(tx: Transaccion, cambios: readonly CambioBajado[], opciones: OpcionesBajada): Promise<number> {
+async function aplicarPagina(tx: Transaccion, cambios: readonly CambioBajado[], opciones: OpcionesBajada): Promise<{ aplicados: number; reenviadas: number[] }> {
   const validos: Cambio[] = [];
   for (const cambio of cambios) {
     const { entidad } = cambio;
@@ -98,23 +110,29 @@ async function aplicarPagina(tx: Transaccion, cambios: readonly CambioBajado[], 
   const estados = await estadosLocales(tx, validos);
 
   const filas = new Map<string, { entidad: TablaSincronizada; fila: FilaLocal }>();
+  const reenviar = new Map<string, { entidad: TablaSincronizada; id: string }>();
   let aplicados = 0;
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
-    const local = estados.get(k) ?? { pendiente: false, modificado: null };
+    const local = estados.get(k) ?? { pendiente: false, enCola: false, modificado: null };
     if (local.pendiente) continue;
     const modificado = c.registro['modificado_en'] as string;
-    if (local.modificado !== null && local.modificado > modificado) continue;
+    if (local.modificado !== null && local.modificado > modificado) {
+      if (!local.enCola) reenviar.set(k, { entidad: c.entidad, id: c.id });
+      continue;
+    }
     const fila = BaseLocal.aLocal(c.entidad, c.registro as RegistroServidor);
     // A later version of the same record in the page replaces this one whole, as its insert would.
     filas.delete(k);
     filas.set(k, { entidad: c.entidad, fila });
+    reenviar.delete(k);
     local.modificado = modificado;
     estados.set(k, local);
     aplicados += 1;
   }
   await insertar(tx, [...filas.values()]);
-  return aplicados;
+  const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
+  return { aplicados, reenviadas };
 }
 
 function tramos<T>(lista: readonly T[], tamano: number): T[][] {
@@ -136,7 +154,7 @@ async function estadosLocales(tx: Transaccion, cambios: readonly Cambio[]): Prom
     const k = clave(entidad, id);
     let e = estados.get(k);
     if (!e) {
-      e = { pendiente: false, modificado: null };
+      e = { pendiente: false, enCola: false, modificado: null };
       estados.set(k, e);
     }
     return e;
@@ -144,8 +162,15 @@ async function estadosLocales(tx: Transaccion, cambios: readonly Cambio[]): Prom
   for (const [entidad, ids] of idsPorTabla) {
     for (const tramo of tramos([...ids], PARAMETROS_POR_SENTENCIA)) {
       const marcas = tramo.map(() => '?').join(', ');
-      const pendientes = await tx.consultar(`SELECT DISTINCT registro_id FROM cola_sync WHERE entidad = ? AND fallida = 0 AND registro_id IN (${marcas})`, [entidad, ...tramo]);
-      for (const f of pendientes) estado(entidad, String(f['registro_id'])).pendiente = true;
+      const enCola = await tx.consultar(
+        `SELECT registro_id, MIN(fallida) AS fallida FROM cola_sync WHERE entidad = ? AND registro_id IN (${marcas}) GROUP BY registro_id`,
+        [entidad, ...tramo],
+      );
+      for (const f of enCola) {
+        const e = estado(entidad, String(f['registro_id']));
+        e.enCola = true;
+        e.pendiente = Number(f['fallida']) === 0;
+      }
       // The table name was checked against the fixed list of synchronised tables.
       const locales = await tx.consultar(`SELECT id, modificado_en FROM ${entidad} WHERE id IN (${marcas})`, tramo);
       for (const f of locales) {
@@ -176,4 +201,20 @@ async function insertar(tx: Transaccion, filas: ReadonlyArray<{ entidad: TablaSi
       await tx.ejecutar(`INSERT OR REPLACE INTO ${entidad} (${columnas.join(', ')}) VALUES ${tramo.map(() => marcas).join(', ')}`, valores);
     }
   }
+}
+
+/** Queues the local rows as they stand, one pending entry per record; answers the new entries' ids. */
+async function reencolar(tx: Transaccion, registros: ReadonlyArray<{ entidad: TablaSincronizada; id: string }>, creadoEn: string): Promise<number[]> {
+  const ids: number[] = [];
+  for (const { entidad, id } of registros) {
+    // The table name was checked against the fixed list of synchronised tables.
+    const fila: Fila | undefined = (await tx.consultar(`SELECT * FROM ${entidad} WHERE id = ?`, [id]))[0];
+    if (!fila) continue;
+    const r = await tx.ejecutar(
+      'INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) SELECT ?1, ?2, ?3, ?4 WHERE NOT EXISTS (SELECT 1 FROM cola_sync WHERE entidad = ?1 AND registro_id = ?2 AND fallida = 0)',
+      [entidad, id, jsonRegistro(BaseLocal.aServidor(entidad, fila)), creadoEn],
+    );
+    if (r.cambios > 0) ids.push(r.ultimoId);
+  }
+  return ids;
 }

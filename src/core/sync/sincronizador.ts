@@ -76,6 +76,8 @@ export class Sincronizador {
   private _mensaje: string | null = null;
   /** Downloaded changes refused since the cursor last started again. */
   private _descartados = 0;
+  /** Whether this loop already ran a pass at once for rows a download queued again. */
+  private _reenvioHecho = false;
 
   private _fallos = 0;
   private _pedida = false;
@@ -197,6 +199,7 @@ export class Sincronizador {
   private async _bucle(): Promise<void> {
     // Lets `sincronizar` keep this promise before the loop can end and clear it.
     await Promise.resolve();
+    this._reenvioHecho = false;
     try {
       while (this._pedida && !this._cerrado) {
         this._pedida = false;
@@ -219,19 +222,12 @@ export class Sincronizador {
     this._estado = 'sincronizando';
     this.notificar();
     const conocidas = await colaPendiente(this.base);
+    const reenviadas: number[] = [];
     const api = this.api();
     try {
       try {
         await subirCola(this.base, api, cuenta.token, conocidas);
-        await bajarCambios(this.base, api, cuenta.token, {
-          validador: await this.validadorRegistros(),
-          informar: (descartado) => {
-            this._descartados += 1;
-            this.informar(descartado);
-          },
-          alRecibirCambios: this.opciones.alRecibirCambios,
-          ...(this.opciones.paginasPorPase === undefined ? {} : { paginas: this.opciones.paginasPorPase }),
-        });
+        reenviadas.push(...(await this.bajar(api, cuenta.token)));
         await sincronizarDescanso(this.base, api, cuenta.token, this.opciones.alRecibirCambios);
         this._estado = 'alDia';
         this._ultimaSync = this.ahora();
@@ -268,11 +264,30 @@ export class Sincronizador {
         // A failing hook still reaches the error capture, but the counts and listeners are brought up to date.
         await this._contar();
         // Pending changes after a good pass start another at once only when the queue moved during
-        // this one; entries the server left untouched wait for the usual triggers.
+        // this one; entries the server left untouched wait for the usual triggers. Rows a download
+        // queued again get one such pass per loop: a server that keeps sending an older version
+        // back would otherwise keep the loop going.
+        if (this._reenvioHecho) for (const id of reenviadas) conocidas.set(id, 1);
+        if (reenviadas.length > 0) this._reenvioHecho = true;
         if (this._estado === 'alDia' && this._pendientes > 0 && (await colaCambio(this.base, conocidas))) this._pedida = true;
         this.notificar();
       }
     }
+  }
+
+  /** One download of the pass; answers the queue entries it wrote for local rows that were newer. */
+  private async bajar(api: ApiArdeno, token: string): Promise<number[]> {
+    const { reenviadas } = await bajarCambios(this.base, api, token, {
+      validador: await this.validadorRegistros(),
+      informar: (descartado) => {
+        this._descartados += 1;
+        this.informar(descartado);
+      },
+      alRecibirCambios: this.opciones.alRecibirCambios,
+      ahora: this.ahora,
+      ...(this.opciones.paginasPorPase === undefined ? {} : { paginas: this.opciones.paginasPorPase }),
+    });
+    return reenviadas;
   }
 
   private programarReintento(): void {
