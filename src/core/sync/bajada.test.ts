@@ -7,6 +7,7 @@ import { consejosGuardados } from '../datos/consejos_datos';
 import { historialDetallado } from '../datos/historial';
 import { Repositorio } from '../datos/repositorio';
 import { estadisticasSemana } from '../datos/semana_datos';
+import { idRutinaActiva } from '../datos/rutina_activa';
 import { normalizarNota, seriesDe } from '../datos/series_datos';
 import { sesionEnCurso } from '../datos/sesiones_datos';
 import { leerCursor, MENSAJE_LIMITE_PAGINAS } from './bajada';
@@ -345,6 +346,24 @@ describe('bajada de cambios', () => {
     expect(telefono.sync.estado).toBe('alDia');
     expect(telefono.sync.pendientes).toBe(1);
     expect(await pesoLocal(telefono, 'x')).toBe(71);
+  });
+
+  it.each([
+    ['la bajada es más nueva', T1, T2, 'bajada'],
+    ['la local es más nueva', T2, T1, 'local'],
+  ] as const)('una bajada nunca deja dos rutinas activas: %s y se queda esa, la otra pasa a inactiva y sube', async (_caso, local, bajada, queda) => {
+    const rutina = (id: string, modificado_en: string): Record<string, unknown> => ({ id, modificado_en, eliminado: false, nombre: id, division: 'fb', activa: true });
+    await telefono.base.db.ejecutar("INSERT INTO rutinas (id, modificado_en, nombre, division, activa) VALUES ('local', ?, 'local', 'fb', 1)", [local]);
+    await sembrar(servidor, usuarioId, 'rutinas', rutina('bajada', bajada));
+    await telefono.sync.sincronizar();
+    const otra = queda === 'local' ? 'bajada' : 'local';
+    expect(await telefono.base.db.consultar('SELECT id, activa FROM rutinas ORDER BY id')).toEqual(
+      [{ id: queda, activa: 1 }, { id: otra, activa: 0 }].sort((a, b) => a.id.localeCompare(b.id)),
+    );
+    expect(await idRutinaActiva(new Repositorio(telefono.base))).toBe(queda);
+    expect(telefono.sync.pendientes).toBe(0);
+    const enServidor = new Map((await registrosDe(servidor, usuarioId)).map((r) => [r.registro['id'], r.registro['activa']]));
+    expect(enServidor.get(otra)).toBe(false);
   });
 
   it('una nota bajada de 2 MB se guarda cortada a 240 caracteres, como una escrita', async () => {

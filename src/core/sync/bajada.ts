@@ -5,6 +5,7 @@ import type { Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contra
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
+import { dejarUnaRutinaActiva } from './rutina_unica';
 import type { RegistroDescartado, ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
@@ -20,6 +21,11 @@ export interface OpcionesBajada {
   alRecibirCambios?: () => void | Promise<void>;
   /** The page limit of this download; `PAGINAS_POR_PASE` by default. */
   paginas?: number;
+  /**
+   * The routines the phone held before the account's data came in (the download that follows a
+   * sign-in): an active routine of the account then wins over them.
+   */
+  rutinasPropias?: ReadonlySet<string>;
   ahora?: () => Date;
 }
 
@@ -44,7 +50,7 @@ export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: strin
     for (let pagina = 1; ; pagina++) {
       const respuesta = await api.bajar(token, cursor);
       const resultado = await base.db.transaccion(async (tx) => {
-        const enPagina = await aplicarPagina(tx, respuesta.cambios, opciones);
+        const enPagina = await aplicarPagina(base, tx, respuesta.cambios, opciones);
         await base.guardarMeta(CLAVE_CURSOR, String(respuesta.cursor), { en: tx });
         return enPagina;
       });
@@ -95,7 +101,12 @@ const clave = (entidad: string, id: string): string => `${entidad}\u0000${id}`;
  * the table. A local row that stays newer than what the server sent, with no queue entry, is
  * queued again: the server holds an older version and would otherwise keep it.
  */
-async function aplicarPagina(tx: Transaccion, cambios: readonly CambioBajado[], opciones: OpcionesBajada): Promise<{ aplicados: number; reenviadas: number[] }> {
+async function aplicarPagina(
+  base: BaseLocal,
+  tx: Transaccion,
+  cambios: readonly CambioBajado[],
+  opciones: OpcionesBajada,
+): Promise<{ aplicados: number; reenviadas: number[] }> {
   const validos: Cambio[] = [];
   for (const cambio of cambios) {
     const { entidad } = cambio;
@@ -112,6 +123,7 @@ async function aplicarPagina(tx: Transaccion, cambios: readonly CambioBajado[], 
   const filas = new Map<string, { entidad: TablaSincronizada; fila: FilaLocal }>();
   const reenviar = new Map<string, { entidad: TablaSincronizada; id: string }>();
   let aplicados = 0;
+  let rutinaActivada = false;
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
     const local = estados.get(k) ?? { pendiente: false, enCola: false, modificado: null };
@@ -129,9 +141,11 @@ async function aplicarPagina(tx: Transaccion, cambios: readonly CambioBajado[], 
     local.modificado = modificado;
     estados.set(k, local);
     aplicados += 1;
+    if (c.entidad === 'rutinas' && fila['activa'] !== 0 && fila['eliminado'] !== 1) rutinaActivada = true;
   }
   await insertar(tx, [...filas.values()]);
   const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
+  if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, opciones.rutinasPropias ?? null);
   return { aplicados, reenviadas };
 }
 
