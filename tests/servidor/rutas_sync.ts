@@ -1,5 +1,6 @@
 // The synchronisation exchange: uploads of queued changes and downloads by cursor.
 import { esTablaSincronizada } from '../../src/core/datos/esquema';
+import { normalizarMarcaTiempo } from '../../src/core/sync/validar_registro';
 import { cuerpoObjeto, ErrorHttp } from './enrutador';
 import type { ModuloRutas, ServidorPrueba } from './servidor';
 
@@ -17,9 +18,18 @@ function esObjeto(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The instant a record was last changed, comparable as text; null when it carries none that reads. */
+function modificadoDe(registro: Record<string, unknown>): string | null {
+  const texto = registro['modificado_en'];
+  return typeof texto === 'string' ? normalizarMarcaTiempo(texto) : null;
+}
+
 /**
- * Stores a user's upload operations in one transaction; each record replaces the server's copy and
- * takes the next position of the change feed. Faulty operations are refused one by one.
+ * Stores a user's upload operations in one transaction; each record takes the next position of
+ * the change feed. By default a record replaces the server's copy, whatever its stamp; a server
+ * that keeps the newer version (`servidor.conservarMasNueva`) keeps its copy when that is newer
+ * by `modificado_en`, and moves it to the next position, so the phone that sent the older one
+ * downloads the version that won. Faulty operations are refused one by one.
  */
 export async function ingerir(servidor: ServidorPrueba, usuarioId: string, operaciones: readonly unknown[]): Promise<ResultadoIngesta> {
   const resultado: ResultadoIngesta = { aceptadas: [], rechazadas: [] };
@@ -41,6 +51,23 @@ export async function ingerir(servidor: ServidorPrueba, usuarioId: string, opera
       }
       const r = registro as Record<string, unknown>;
       secuencia += 1;
+      if (servidor.conservarMasNueva) {
+        const guardada = (
+          await tx.consultar('SELECT datos FROM registros WHERE usuario_id = ? AND entidad = ? AND registro_id = ?', [usuarioId, entidad as string, r['id'] as string])
+        )[0];
+        const suya = guardada ? modificadoDe(JSON.parse(String(guardada['datos'])) as Record<string, unknown>) : null;
+        const llegada = modificadoDe(r);
+        if (suya !== null && llegada !== null && suya > llegada) {
+          await tx.ejecutar('UPDATE registros SET secuencia = ? WHERE usuario_id = ? AND entidad = ? AND registro_id = ?', [
+            secuencia,
+            usuarioId,
+            entidad as string,
+            r['id'] as string,
+          ]);
+          resultado.aceptadas.push(id);
+          continue;
+        }
+      }
       await tx.ejecutar('INSERT OR REPLACE INTO registros (usuario_id, entidad, registro_id, datos, secuencia) VALUES (?, ?, ?, ?, ?)', [
         usuarioId,
         entidad as string,

@@ -53,6 +53,8 @@ export interface OpcionesServidor {
   tamanoPagina?: number;
   /** More route families. */
   modulos?: readonly ModuloRutas[];
+  /** Keeps the newer of two versions of a record by `modificado_en` instead of the last one to arrive. */
+  conservarMasNueva?: boolean;
 }
 
 interface FalloPendiente {
@@ -74,6 +76,8 @@ export class ServidorPrueba {
   /** Unexpected failures inside handlers (a test expects none). */
   readonly erroresInternos: unknown[] = [];
   tamanoPagina: number;
+  /** Keeps the newer of two versions of a record (see `OpcionesServidor`). */
+  conservarMasNueva: boolean;
   /** Refuses single upload operations: a text is the refusal, undefined accepts. */
   rechazarOperacion: ((op: { id: number; entidad: string; registro: Record<string, unknown> }) => string | undefined) | undefined;
   private fallos: FalloPendiente[] = [];
@@ -88,6 +92,7 @@ export class ServidorPrueba {
     private readonly modulos: readonly ModuloRutas[] = [],
   ) {
     this.tamanoPagina = opciones.tamanoPagina ?? 500;
+    this.conservarMasNueva = opciones.conservarMasNueva ?? false;
   }
 
   /** Starts on 127.0.0.1 with a port the system picks. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
+import { registrosDe, sembrar, sustituirBajada } from '../../../tests/servidor/rutas_sync';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, serie, type Telefono, desconectar, telefonoConectado } from '../../../tests/servidor/telefono';
 import { BaseLocal, TABLAS_SINCRONIZADAS } from '../datos/base_local';
@@ -7,7 +7,8 @@ import { consejosGuardados } from '../datos/consejos_datos';
 import { historialDetallado } from '../datos/historial';
 import { Repositorio } from '../datos/repositorio';
 import { estadisticasSemana } from '../datos/semana_datos';
-import { seriesDe } from '../datos/series_datos';
+import { idRutinaActiva } from '../datos/rutina_activa';
+import { normalizarNota, seriesDe } from '../datos/series_datos';
 import { sesionEnCurso } from '../datos/sesiones_datos';
 import { leerCursor, MENSAJE_LIMITE_PAGINAS } from './bajada';
 import { textoDescartados } from './sincronizador';
@@ -313,6 +314,66 @@ describe('bajada de cambios', () => {
     } finally {
       limitado.sync.dispose();
     }
+  });
+
+  it('una fila local más nueva que la bajada y sin entrada en la cola vuelve a la cola y sube; con una entrada rechazada espera a que se reintente', async () => {
+    await telefono.base.db.ejecutar(
+      "INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES ('sola', ?1, 's', 'e', 1, 71, 8, 8, ?1), ('rechazada', ?1, 's', 'e', 1, 72, 8, 8, ?1)",
+      [T2],
+    );
+    await telefono.base.db.ejecutar("INSERT INTO cola_sync (entidad, registro_id, datos, creado_en, fallida, ultimo_error) VALUES ('series', 'rechazada', '{}', ?, 1, 'No.')", [T1]);
+    await sembrar(servidor, usuarioId, 'series', remota('sola', T1));
+    await sembrar(servidor, usuarioId, 'series', remota('rechazada', T1));
+    await telefono.sync.sincronizar();
+    const subida = await registrosDe(servidor, usuarioId);
+    expect(subida.map((r) => [r.registro['id'], r.registro['peso'], r.registro['modificado_en']])).toEqual([
+      ['rechazada', 100, T1],
+      ['sola', 71, T2],
+    ]);
+    expect(await telefono.base.db.consultar('SELECT registro_id, fallida FROM cola_sync')).toEqual([{ registro_id: 'rechazada', fallida: 1 }]);
+    expect(await pesoLocal(telefono, 'sola')).toBe(71);
+  });
+
+  it('un servidor que devuelve siempre la versión vieja consigue un solo pase más en cada sincronización', async () => {
+    await telefono.base.db.ejecutar(
+      "INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES ('x', ?1, 's', 'e', 1, 71, 8, 8, ?1)",
+      [T2],
+    );
+    sustituirBajada(servidor, (desde) => ({ cambios: [{ entidad: 'series', registro: remota('x', T1) }], cursor: desde + 1, hayMas: false }));
+    await telefono.sync.sincronizar();
+    expect(servidor.peticiones.filter((p) => p.ruta === '/sync/subir')).toHaveLength(1);
+    expect(desdes(servidor)).toEqual(['0', '1']);
+    expect(telefono.sync.estado).toBe('alDia');
+    expect(telefono.sync.pendientes).toBe(1);
+    expect(await pesoLocal(telefono, 'x')).toBe(71);
+  });
+
+  it.each([
+    ['la bajada es más nueva', T1, T2, 'bajada'],
+    ['la local es más nueva', T2, T1, 'local'],
+  ] as const)('una bajada nunca deja dos rutinas activas: %s y se queda esa, la otra pasa a inactiva y sube', async (_caso, local, bajada, queda) => {
+    const rutina = (id: string, modificado_en: string): Record<string, unknown> => ({ id, modificado_en, eliminado: false, nombre: id, division: 'fb', activa: true });
+    await telefono.base.db.ejecutar("INSERT INTO rutinas (id, modificado_en, nombre, division, activa) VALUES ('local', ?, 'local', 'fb', 1)", [local]);
+    await sembrar(servidor, usuarioId, 'rutinas', rutina('bajada', bajada));
+    await telefono.sync.sincronizar();
+    const otra = queda === 'local' ? 'bajada' : 'local';
+    expect(await telefono.base.db.consultar('SELECT id, activa FROM rutinas ORDER BY id')).toEqual(
+      [{ id: queda, activa: 1 }, { id: otra, activa: 0 }].sort((a, b) => a.id.localeCompare(b.id)),
+    );
+    expect(await idRutinaActiva(new Repositorio(telefono.base))).toBe(queda);
+    expect(telefono.sync.pendientes).toBe(0);
+    const enServidor = new Map((await registrosDe(servidor, usuarioId)).map((r) => [r.registro['id'], r.registro['activa']]));
+    expect(enServidor.get(otra)).toBe(false);
+  });
+
+  it('una nota bajada de 2 MB se guarda cortada a 240 caracteres, como una escrita', async () => {
+    const nota = 'Serie dura, la última costó. '.repeat(75_000);
+    await sembrar(servidor, usuarioId, 'series', { ...remota('larga', T1), nota });
+    await telefono.sync.sincronizar();
+    const guardada = (await telefono.base.db.consultar("SELECT nota FROM series WHERE id = 'larga'"))[0]?.['nota'];
+    expect(guardada).toBe(nota.slice(0, 240));
+    expect(guardada).toBe(normalizarNota(nota));
+    expect(telefono.informados).toEqual([]);
   });
 
   it('ignora entidades desconocidas', async () => {

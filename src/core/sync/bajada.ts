@@ -1,10 +1,11 @@
 // Download of the server's changes by cursor; each page and its cursor are stored in one transaction.
-import { BaseLocal } from '../datos/base_local';
-import { esTablaSincronizada } from '../datos/esquema';
-import type { Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
+import { BaseLocal, jsonRegistro, marcaTiempo, type FilaLocal, type RegistroServidor } from '../datos/base_local';
+import { esTablaSincronizada, type TablaSincronizada } from '../datos/esquema';
+import type { Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
+import { dejarUnaRutinaActiva } from './rutina_unica';
 import type { RegistroDescartado, ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
@@ -20,6 +21,17 @@ export interface OpcionesBajada {
   alRecibirCambios?: () => void | Promise<void>;
   /** The page limit of this download; `PAGINAS_POR_PASE` by default. */
   paginas?: number;
+  /**
+   * The routines the phone held before the account's data came in (the download that follows a
+   * sign-in): an active routine of the account then wins over them.
+   */
+  rutinasPropias?: ReadonlySet<string>;
+  ahora?: () => Date;
+}
+
+export interface ResultadoBajada {
+  /** Queue entries written for local rows that were newer than what the server sent. */
+  reenviadas: number[];
 }
 
 /** The stored cursor; absent or unreadable is 0. */
@@ -29,24 +41,24 @@ export function leerCursor(texto: string | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: string, opciones: OpcionesBajada): Promise<void> {
+export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: string, opciones: OpcionesBajada): Promise<ResultadoBajada> {
   let cursor = leerCursor(await base.leerMeta(CLAVE_CURSOR));
   let aplicados = 0;
+  const reenviadas: number[] = [];
   const limite = opciones.paginas ?? PAGINAS_POR_PASE;
   try {
     for (let pagina = 1; ; pagina++) {
       const respuesta = await api.bajar(token, cursor);
-      aplicados += await base.db.transaccion(async (tx) => {
-        let enPagina = 0;
-        for (const cambio of respuesta.cambios) {
-          if (await aplicarCambio(tx, cambio, opciones)) enPagina += 1;
-        }
+      const resultado = await base.db.transaccion(async (tx) => {
+        const enPagina = await aplicarPagina(base, tx, respuesta.cambios, opciones);
         await base.guardarMeta(CLAVE_CURSOR, String(respuesta.cursor), { en: tx });
         return enPagina;
       });
+      aplicados += resultado.aplicados;
+      reenviadas.push(...resultado.reenviadas);
       // An empty page ends the download whatever it says: a server could otherwise keep one pass
       // asking forever while its cursor moves on.
-      if (!respuesta.hayMas || respuesta.cambios.length === 0) return;
+      if (!respuesta.hayMas || respuesta.cambios.length === 0) return { reenviadas };
       // A server that says there is more without moving on would be asked the same page forever.
       if (respuesta.cursor <= cursor) {
         throw new ErrorApi(200, 'El servidor no avanzó al enviar los cambios; se volverá a intentar más tarde.');
@@ -59,29 +71,164 @@ export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: strin
   }
 }
 
+// SQLite's limit on bound parameters is 32766; statements stay well under it.
+const PARAMETROS_POR_SENTENCIA = 4000;
+const FILAS_POR_SENTENCIA = 250;
+
+/** A downloaded change that passed its checks. */
+interface Cambio {
+  entidad: TablaSincronizada;
+  id: string;
+  registro: Record<string, unknown>;
+}
+
+/** What the page's look-ups found of one record on the phone. */
+interface EstadoLocal {
+  /** A pending queue entry: the local change wins. */
+  pendiente: boolean;
+  /** Any queue entry, pending or rejected. */
+  enCola: boolean;
+  /** The local row's stamp, or null when the phone has no row. */
+  modificado: string | null;
+}
+
+const clave = (entidad: string, id: string): string => `${entidad}\u0000${id}`;
+
 /**
- * Stores one downloaded change unless a pending local change of the record exists or the local
- * row is newer. Returns whether it was stored.
+ * Stores a page of downloaded changes as if one came after another: a change is skipped while its
+ * record has a pending local change, or while the local row is newer (equal stamps take the remote
+ * version). The page's ids are looked up together, one query per table in the queue and one in
+ * the table. A local row that stays newer than what the server sent, with no queue entry, is
+ * queued again: the server holds an older version and would otherwise keep it.
  */
-async function aplicarCambio(tx: Transaccion, cambio: CambioBajado, opciones: OpcionesBajada): Promise<boolean> {
-  const { entidad } = cambio;
-  if (!esTablaSincronizada(entidad)) return false;
-  const leido = opciones.validador.normalizar(entidad, cambio.registro);
-  if ('descartado' in leido) {
-    opciones.informar(leido.descartado);
-    return false;
+async function aplicarPagina(
+  base: BaseLocal,
+  tx: Transaccion,
+  cambios: readonly CambioBajado[],
+  opciones: OpcionesBajada,
+): Promise<{ aplicados: number; reenviadas: number[] }> {
+  const validos: Cambio[] = [];
+  for (const cambio of cambios) {
+    const { entidad } = cambio;
+    if (!esTablaSincronizada(entidad)) continue;
+    const leido = opciones.validador.normalizar(entidad, cambio.registro);
+    if ('descartado' in leido) {
+      opciones.informar(leido.descartado);
+      continue;
+    }
+    validos.push({ entidad, id: leido.registro['id'] as string, registro: leido.registro });
   }
-  const registro = leido.registro;
-  const id = registro['id'] as string;
-  const pendiente = await tx.consultar('SELECT 1 FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0 LIMIT 1', [entidad, id]);
-  if (pendiente.length > 0) return false;
-  // The table name was checked against the fixed list of synchronised tables.
-  const local = await tx.consultar(`SELECT modificado_en FROM ${entidad} WHERE id = ?`, [id]);
-  const modificadoLocal = local[0]?.['modificado_en'];
-  if (typeof modificadoLocal === 'string' && modificadoLocal > (registro['modificado_en'] as string)) return false;
-  const fila = BaseLocal.aLocal(entidad, registro as Parameters<typeof BaseLocal.aLocal>[1]);
-  const columnas = Object.keys(fila);
-  const valores: ValorSql[] = columnas.map((c) => fila[c] ?? null);
-  await tx.ejecutar(`INSERT OR REPLACE INTO ${entidad} (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`, valores);
-  return true;
+  const estados = await estadosLocales(tx, validos);
+
+  const filas = new Map<string, { entidad: TablaSincronizada; fila: FilaLocal }>();
+  const reenviar = new Map<string, { entidad: TablaSincronizada; id: string }>();
+  let aplicados = 0;
+  let rutinaActivada = false;
+  for (const c of validos) {
+    const k = clave(c.entidad, c.id);
+    const local = estados.get(k) ?? { pendiente: false, enCola: false, modificado: null };
+    if (local.pendiente) continue;
+    const modificado = c.registro['modificado_en'] as string;
+    if (local.modificado !== null && local.modificado > modificado) {
+      if (!local.enCola) reenviar.set(k, { entidad: c.entidad, id: c.id });
+      continue;
+    }
+    const fila = BaseLocal.aLocal(c.entidad, c.registro as RegistroServidor);
+    // A later version of the same record in the page replaces this one whole, as its insert would.
+    filas.delete(k);
+    filas.set(k, { entidad: c.entidad, fila });
+    reenviar.delete(k);
+    local.modificado = modificado;
+    estados.set(k, local);
+    aplicados += 1;
+    if (c.entidad === 'rutinas' && fila['activa'] !== 0 && fila['eliminado'] !== 1) rutinaActivada = true;
+  }
+  await insertar(tx, [...filas.values()]);
+  const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
+  if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, opciones.rutinasPropias ?? null);
+  return { aplicados, reenviadas };
+}
+
+function tramos<T>(lista: readonly T[], tamano: number): T[][] {
+  const resultado: T[][] = [];
+  for (let i = 0; i < lista.length; i += tamano) resultado.push(lista.slice(i, i + tamano));
+  return resultado;
+}
+
+/** The queue entries and the local stamps of the page's records: two queries per table. */
+async function estadosLocales(tx: Transaccion, cambios: readonly Cambio[]): Promise<Map<string, EstadoLocal>> {
+  const idsPorTabla = new Map<TablaSincronizada, Set<string>>();
+  for (const c of cambios) {
+    const ids = idsPorTabla.get(c.entidad);
+    if (ids) ids.add(c.id);
+    else idsPorTabla.set(c.entidad, new Set([c.id]));
+  }
+  const estados = new Map<string, EstadoLocal>();
+  const estado = (entidad: string, id: string): EstadoLocal => {
+    const k = clave(entidad, id);
+    let e = estados.get(k);
+    if (!e) {
+      e = { pendiente: false, enCola: false, modificado: null };
+      estados.set(k, e);
+    }
+    return e;
+  };
+  for (const [entidad, ids] of idsPorTabla) {
+    for (const tramo of tramos([...ids], PARAMETROS_POR_SENTENCIA)) {
+      const marcas = tramo.map(() => '?').join(', ');
+      const enCola = await tx.consultar(
+        `SELECT registro_id, MIN(fallida) AS fallida FROM cola_sync WHERE entidad = ? AND registro_id IN (${marcas}) GROUP BY registro_id`,
+        [entidad, ...tramo],
+      );
+      for (const f of enCola) {
+        const e = estado(entidad, String(f['registro_id']));
+        e.enCola = true;
+        e.pendiente = Number(f['fallida']) === 0;
+      }
+      // The table name was checked against the fixed list of synchronised tables.
+      const locales = await tx.consultar(`SELECT id, modificado_en FROM ${entidad} WHERE id IN (${marcas})`, tramo);
+      for (const f of locales) {
+        const modificado = f['modificado_en'];
+        if (typeof modificado === 'string') estado(entidad, String(f['id'])).modificado = modificado;
+      }
+    }
+  }
+  return estados;
+}
+
+/** Stores the rows, a few hundred to a statement among rows of one table that carry the same columns. */
+async function insertar(tx: Transaccion, filas: ReadonlyArray<{ entidad: TablaSincronizada; fila: FilaLocal }>): Promise<void> {
+  const grupos = new Map<string, { entidad: TablaSincronizada; columnas: string[]; filas: FilaLocal[] }>();
+  for (const { entidad, fila } of filas) {
+    const columnas = Object.keys(fila);
+    const k = `${entidad}(${columnas.join(',')})`;
+    const grupo = grupos.get(k);
+    if (grupo) grupo.filas.push(fila);
+    else grupos.set(k, { entidad, columnas, filas: [fila] });
+  }
+  for (const { entidad, columnas, filas: delGrupo } of grupos.values()) {
+    const porSentencia = Math.max(1, Math.min(FILAS_POR_SENTENCIA, Math.floor(PARAMETROS_POR_SENTENCIA / columnas.length)));
+    const marcas = `(${columnas.map(() => '?').join(', ')})`;
+    for (const tramo of tramos(delGrupo, porSentencia)) {
+      const valores: ValorSql[] = tramo.flatMap((f) => columnas.map((c) => f[c] ?? null));
+      // The table name was checked against the fixed list of synchronised tables.
+      await tx.ejecutar(`INSERT OR REPLACE INTO ${entidad} (${columnas.join(', ')}) VALUES ${tramo.map(() => marcas).join(', ')}`, valores);
+    }
+  }
+}
+
+/** Queues the local rows as they stand, one pending entry per record; answers the new entries' ids. */
+async function reencolar(tx: Transaccion, registros: ReadonlyArray<{ entidad: TablaSincronizada; id: string }>, creadoEn: string): Promise<number[]> {
+  const ids: number[] = [];
+  for (const { entidad, id } of registros) {
+    // The table name was checked against the fixed list of synchronised tables.
+    const fila: Fila | undefined = (await tx.consultar(`SELECT * FROM ${entidad} WHERE id = ?`, [id]))[0];
+    if (!fila) continue;
+    const r = await tx.ejecutar(
+      'INSERT INTO cola_sync (entidad, registro_id, datos, creado_en) SELECT ?1, ?2, ?3, ?4 WHERE NOT EXISTS (SELECT 1 FROM cola_sync WHERE entidad = ?1 AND registro_id = ?2 AND fallida = 0)',
+      [entidad, id, jsonRegistro(BaseLocal.aServidor(entidad, fila)), creadoEn],
+    );
+    if (r.cambios > 0) ids.push(r.ultimoId);
+  }
+  return ids;
 }

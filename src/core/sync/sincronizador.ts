@@ -4,12 +4,13 @@ import { pilaDe } from '../errores/huella';
 import type { AlmacenCuenta } from './almacen_cuenta';
 import { URL_POR_DEFECTO } from './almacen_cuenta';
 import { ApiArdeno, type ClienteHttp } from './api_ardeno';
-import { bajarCambios, CLAVE_CURSOR } from './bajada';
+import { bajarCambios, CLAVE_CURSOR, type OpcionesBajada } from './bajada';
 import { CLAVE_USUARIO_SYNC, colaCambio, colaPendiente, contarCola, prepararUsuario, reabrirFallidas } from './cola';
 import type { Cuenta } from './cuenta';
 import { sincronizarDescanso } from './descanso';
 import { ErrorApi, SinConexion } from './errores_api';
 import type { EstadoSync } from './estado_sync';
+import { hayRutinaActiva, idsRutinas } from './rutina_unica';
 import { subirCola } from './subida';
 import { ValidadorRegistros } from './validar_registro';
 
@@ -76,6 +77,14 @@ export class Sincronizador {
   private _mensaje: string | null = null;
   /** Downloaded changes refused since the cursor last started again. */
   private _descartados = 0;
+  /**
+   * After a sign-in that brings another account's data, the routines the phone held until then:
+   * the account's data comes down before anything goes up, so an active routine of the account
+   * makes them inactive before they reach the server. Null once that download is complete.
+   */
+  private _rutinasPropias: ReadonlySet<string> | null = null;
+  /** Whether this loop already ran a pass at once for rows a download queued again. */
+  private _reenvioHecho = false;
 
   private _fallos = 0;
   private _pedida = false;
@@ -197,6 +206,7 @@ export class Sincronizador {
   private async _bucle(): Promise<void> {
     // Lets `sincronizar` keep this promise before the loop can end and clear it.
     await Promise.resolve();
+    this._reenvioHecho = false;
     try {
       while (this._pedida && !this._cerrado) {
         this._pedida = false;
@@ -219,19 +229,17 @@ export class Sincronizador {
     this._estado = 'sincronizando';
     this.notificar();
     const conocidas = await colaPendiente(this.base);
+    const reenviadas: number[] = [];
     const api = this.api();
     try {
       try {
+        const propias = this._rutinasPropias;
+        if (propias) {
+          reenviadas.push(...(await this.bajar(api, cuenta.token, { rutinasPropias: propias })));
+          this._rutinasPropias = null;
+        }
         await subirCola(this.base, api, cuenta.token, conocidas);
-        await bajarCambios(this.base, api, cuenta.token, {
-          validador: await this.validadorRegistros(),
-          informar: (descartado) => {
-            this._descartados += 1;
-            this.informar(descartado);
-          },
-          alRecibirCambios: this.opciones.alRecibirCambios,
-          ...(this.opciones.paginasPorPase === undefined ? {} : { paginas: this.opciones.paginasPorPase }),
-        });
+        reenviadas.push(...(await this.bajar(api, cuenta.token)));
         await sincronizarDescanso(this.base, api, cuenta.token, this.opciones.alRecibirCambios);
         this._estado = 'alDia';
         this._ultimaSync = this.ahora();
@@ -268,11 +276,31 @@ export class Sincronizador {
         // A failing hook still reaches the error capture, but the counts and listeners are brought up to date.
         await this._contar();
         // Pending changes after a good pass start another at once only when the queue moved during
-        // this one; entries the server left untouched wait for the usual triggers.
+        // this one; entries the server left untouched wait for the usual triggers. Rows a download
+        // queued again get one such pass per loop: a server that keeps sending an older version
+        // back would otherwise keep the loop going.
+        if (this._reenvioHecho) for (const id of reenviadas) conocidas.set(id, 1);
+        if (reenviadas.length > 0) this._reenvioHecho = true;
         if (this._estado === 'alDia' && this._pendientes > 0 && (await colaCambio(this.base, conocidas))) this._pedida = true;
         this.notificar();
       }
     }
+  }
+
+  /** One download of the pass; answers the queue entries it wrote for local rows that were newer. */
+  private async bajar(api: ApiArdeno, token: string, extra: Pick<OpcionesBajada, 'rutinasPropias'> = {}): Promise<number[]> {
+    const { reenviadas } = await bajarCambios(this.base, api, token, {
+      validador: await this.validadorRegistros(),
+      informar: (descartado) => {
+        this._descartados += 1;
+        this.informar(descartado);
+      },
+      alRecibirCambios: this.opciones.alRecibirCambios,
+      ahora: this.ahora,
+      ...(this.opciones.paginasPorPase === undefined ? {} : { paginas: this.opciones.paginasPorPase }),
+      ...extra,
+    });
+    return reenviadas;
   }
 
   private programarReintento(): void {
@@ -329,7 +357,11 @@ export class Sincronizador {
   private async _entrar(cuenta: Cuenta): Promise<void> {
     // A pass still running for the previous session finishes before the cursor is touched.
     if (this._enCurso) await this._enCurso.catch(() => undefined);
-    if (await prepararUsuario(this.base, cuenta.usuario.id, this.ahora())) this._descartados = 0;
+    if (await prepararUsuario(this.base, cuenta.usuario.id, this.ahora())) {
+      this._descartados = 0;
+      // Only a routine that is active can clash with the account's.
+      this._rutinasPropias = (await hayRutinaActiva(this.base.db)) ? await idsRutinas(this.base.db) : null;
+    }
     this._cuenta = cuenta;
     await this.almacen.guardarCuenta(cuenta);
     this._mensaje = null;

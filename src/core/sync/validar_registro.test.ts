@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { jsonAcotado, normalizarMarcaTiempo } from './validar_registro';
 
@@ -42,6 +43,21 @@ describe('normalizarMarcaTiempo', () => {
     ['con algo detrás', '2025-03-04T18:07:09.120Zx'],
   ])('%s no es una marca (%s)', (_caso, texto) => {
     expect(normalizarMarcaTiempo(texto)).toBeNull();
+  });
+
+  it('un texto con la forma de la marca lo es cuando leído como fecha se escribe igual', () => {
+    const cifras = (n: number, max: number): fc.Arbitrary<string> => fc.integer({ min: 0, max }).map((v) => String(v).padStart(n, '0'));
+    const forma = fc
+      .tuple(cifras(4, 9999), cifras(2, 14), cifras(2, 32), cifras(2, 25), cifras(2, 60), cifras(2, 61), cifras(3, 999))
+      .map(([a, m, d, h, mi, s, ms]) => `${a}-${m}-${d}T${h}:${mi}:${s}.${ms}Z`);
+    fc.assert(
+      fc.property(forma, (texto) => {
+        const fecha = new Date(texto);
+        const real = !Number.isNaN(fecha.getTime()) && fecha.toISOString() === texto;
+        expect(normalizarMarcaTiempo(texto)).toBe(real ? texto : null);
+      }),
+      { numRuns: 5_000, examples: [['2024-02-29T23:59:59.999Z'], ['2100-02-29T00:00:00.000Z'], ['2000-02-29T00:00:00.000Z'], ['0000-01-01T00:00:00.000Z'], ['2025-04-31T10:00:00.000Z']] },
+    );
   });
 });
 

@@ -3,6 +3,7 @@
 // what the app reads it as: real instants and days, known states, counts and loads that can be.
 import { z } from 'zod';
 import { columnasBooleanas, columnasJson, columnasSincronizadas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from '../datos/base_local';
+import { normalizarNota } from '../datos/series_datos';
 import { PESO_MAXIMO_LB } from '../progresion/peso_maximo';
 import type { Ejecutor } from '../../plataforma/sqlite/contrato';
 
@@ -19,12 +20,22 @@ const DIA = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const ESTADOS_SESION: readonly string[] = ['en_curso', 'terminada'];
 
 /** What a column's value stands for, where its type alone does not say it. */
-type Significado = 'instante' | 'dia' | 'cuenta' | 'carga' | readonly string[];
+type Significado = 'instante' | 'dia' | 'cuenta' | 'carga' | 'nota' | readonly string[];
 
 const SIGNIFICADOS: Readonly<Partial<Record<TablaSincronizada, Readonly<Record<string, Significado>>>>> = {
   planes_progresion: { inicio: 'dia' },
   sesiones: { inicio: 'instante', fin: 'instante', estado: ESTADOS_SESION },
-  series: { peso: 'carga', reps: 'cuenta', reps_objetivo: 'cuenta', descanso_seg: 'cuenta', rir: 'cuenta', ayuda: 'cuenta', completada_en: 'instante' },
+  series: {
+    peso: 'carga',
+    reps: 'cuenta',
+    reps_objetivo: 'cuenta',
+    descanso_seg: 'cuenta',
+    rir: 'cuenta',
+    ayuda: 'cuenta',
+    completada_en: 'instante',
+    // Kept as a typed note is: a longer one is cut, not refused.
+    nota: 'nota',
+  },
   sueno: { dia: 'dia', acostado: 'instante', despertado: 'instante' },
   peso_corporal: { dia: 'dia', kilos: 'carga' },
   pausas: { inicio: 'dia', fin: 'dia' },
@@ -62,10 +73,7 @@ interface Columna {
  * cannot hold. Every stored stamp has that one form, so comparing them as text orders them in time.
  */
 export function normalizarMarcaTiempo(texto: string): string | null {
-  if (MARCA_TIEMPO.test(texto)) {
-    const d = new Date(texto);
-    return !Number.isNaN(d.getTime()) && d.toISOString() === texto ? texto : null;
-  }
+  if (MARCA_TIEMPO.test(texto)) return esMarcaReal(texto) ? texto : null;
   const partes = ISO_EXTENDIDO.exec(texto) ?? ISO_BASICO.exec(texto);
   if (!partes) return null;
   const [, anio, mes, dia, hora, minuto, segundo = '0', fraccion = '', zona = 'Z'] = partes;
@@ -87,6 +95,23 @@ export function normalizarMarcaTiempo(texto: string): string | null {
   instante.setUTCHours(h, mi - desfase, s, ms);
   const resultado = instante.toISOString();
   return MARCA_TIEMPO.test(resultado) ? resultado : null;
+}
+
+/**
+ * Whether a text of the stamp form names a real instant, as reading it into a date and writing it
+ * back would tell, read by its digits: every downloaded row carries one or two, and a date object
+ * for each costs more than the rest of the row's checks.
+ */
+function esMarcaReal(t: string): boolean {
+  const anio = dosCifras(t, 0) * 100 + dosCifras(t, 2);
+  const mes = dosCifras(t, 5);
+  const dia = dosCifras(t, 8);
+  return mes >= 1 && mes <= 12 && dia >= 1 && dia <= diasDelMes(anio, mes) && dosCifras(t, 11) <= 23 && dosCifras(t, 14) <= 59 && dosCifras(t, 17) <= 59;
+}
+
+/** The number written by the two digits at `desde`. */
+function dosCifras(t: string, desde: number): number {
+  return (t.charCodeAt(desde) - 48) * 10 + t.charCodeAt(desde + 1) - 48;
 }
 
 function diasDelMes(anio: number, mes: number): number {
@@ -163,6 +188,7 @@ function tipoDe(c: Columna, significado: Significado | undefined): z.ZodType {
   else if (c.tipo === 'REAL') tipo = z.number();
   else if (significado === 'instante') tipo = esMarcaTiempo;
   else if (significado === 'dia') tipo = esDia;
+  else if (significado === 'nota') tipo = z.string().transform(normalizarNota);
   else if (Array.isArray(significado)) tipo = z.string().refine((t) => significado.includes(t), { message: 'tiene un valor que la app no conoce' });
   else tipo = z.string();
   // Columns with a default may be absent or null: the insert then takes the default.
