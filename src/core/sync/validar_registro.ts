@@ -62,9 +62,11 @@ interface Columna {
  * cannot hold. Every stored stamp has that one form, so comparing them as text orders them in time.
  */
 export function normalizarMarcaTiempo(texto: string): string | null {
+  // The stamp form itself, at once; one that does not come back as itself (24:00, a day that does
+  // not exist) is read by the rules below.
   if (MARCA_TIEMPO.test(texto)) {
     const d = new Date(texto);
-    return !Number.isNaN(d.getTime()) && d.toISOString() === texto ? texto : null;
+    if (!Number.isNaN(d.getTime()) && d.toISOString() === texto) return texto;
   }
   const partes = ISO_EXTENDIDO.exec(texto) ?? ISO_BASICO.exec(texto);
   if (!partes) return null;
