@@ -1,6 +1,6 @@
 // The heaviest load the app takes wherever a weight comes in (keyboard, import, download): no real
 // lift comes near it, and it keeps every sum and chart of weights within ordinary numbers.
-import type { Unidad } from './modelos';
+import type { Unidad } from './unidad';
 
 export const PESO_MAXIMO_KG = 2000;
 /** 2000 kg in pounds, to the whole pound below. */
