@@ -326,16 +326,30 @@ export class SesionRealizada {
  */
 export function sesionesAcotadas(sesiones: readonly SesionRealizada[], unidad: Unidad): readonly SesionRealizada[] {
   const maximo = pesoMaximo(unidad);
-  if (sesiones.every((s) => s.series.every((x) => x.peso <= maximo))) return sesiones;
-  return sesiones.map((s) =>
-    s.series.every((x) => x.peso <= maximo)
-      ? s
-      : new SesionRealizada({
-          fecha: s.fecha,
-          cierre: s.cierre,
-          series: s.series.map((x) => (x.peso <= maximo ? x : new SerieRealizada({ peso: maximo, reps: x.reps, repsObjetivo: x.repsObjetivo, rir: x.rir, descansoSeg: x.descansoSeg }))),
-        }),
-  );
+  // Plain loops: the engine reads years of sets on every prescription, and nearly always none passes.
+  let i = 0;
+  while (i < sesiones.length && dentro((sesiones[i] as SesionRealizada).series, maximo)) i++;
+  if (i === sesiones.length) return sesiones;
+  const acotadas = sesiones.slice(0, i);
+  for (; i < sesiones.length; i++) {
+    const s = sesiones[i] as SesionRealizada;
+    acotadas.push(
+      dentro(s.series, maximo)
+        ? s
+        : new SesionRealizada({
+            fecha: s.fecha,
+            cierre: s.cierre,
+            series: s.series.map((x) => (x.peso <= maximo ? x : new SerieRealizada({ peso: maximo, reps: x.reps, repsObjetivo: x.repsObjetivo, rir: x.rir, descansoSeg: x.descansoSeg }))),
+          }),
+    );
+  }
+  return acotadas;
+}
+
+/** Every set within the bound; a weight that is no number is not. */
+function dentro(series: readonly SerieRealizada[], maximo: number): boolean {
+  for (let j = 0; j < series.length; j++) if (!((series[j] as SerieRealizada).peso <= maximo)) return false;
+  return true;
 }
 
 /** The engine's result for one exercise. */
