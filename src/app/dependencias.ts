@@ -19,7 +19,8 @@ import { aplicarGimnasioGuardado } from '../core/grupo/gimnasio';
 import { AlmacenCuentaDispositivo, type AlmacenCuenta } from '../core/sync/almacen_cuenta';
 import { ApiArdeno, type ClienteHttp } from '../core/sync/api_ardeno';
 import { programarSincronizacionEnSegundoPlano } from '../core/sync/segundo_plano';
-import { Sincronizador, type FlujoConectividad } from '../core/sync/sincronizador';
+import { MENSAJE_DIRECCION_GUARDADA, Sincronizador, type FlujoConectividad } from '../core/sync/sincronizador';
+import { ErrorApi } from '../core/sync/errores_api';
 import type { VersionPublicada } from '../core/version/version_publicada';
 import { crearAlmacenSeguroWeb } from '../plataforma/almacen_seguro/web';
 import type { CicloVida } from '../plataforma/ciclo_vida/contrato';
@@ -166,7 +167,8 @@ export class Dependencias {
     await CapturaErrores.conectar(reporte);
     // 4. Sending the stored reports; never fails.
     const enviarErrores = async (): Promise<void> => {
-      if (!sync) return;
+      // Nothing goes to an address the engine refuses.
+      if (!sync?.direccionValida) return;
       await reporte.enviar(cliente, sync.cuenta?.token ?? null, sync.url);
     };
     // 5. Notifications, not started yet.
@@ -269,6 +271,7 @@ export class Dependencias {
   conexionGrupo(): ConexionGrupo {
     const cuenta = this.sync.cuenta;
     if (!cuenta) throw new Error('Hace falta una cuenta para entrenar en grupo.');
+    if (!this.sync.direccionValida) throw new ErrorApi(0, MENSAJE_DIRECCION_GUARDADA);
     return this._conexionGrupo(this.sync.url, cuenta.token);
   }
 

@@ -130,6 +130,11 @@ describe('peso corporal', () => {
     expect(ajustarAPesoCorporal(receta('bajarPeso', [70]), 76, 78).series[0]?.peso).toBe(76);
     expect(ajustarAPesoCorporal(receta('subirPeso', [5, 0]), 76, 0).series.map((s) => s.peso)).toEqual([81, 76]);
   });
+
+  it('nunca pasa de lo más que se anota en la unidad del ejercicio', () => {
+    expect(ajustarAPesoCorporal(receta('mantener', [2000, 1999]), 82, 80).series.map((s) => s.peso)).toEqual([2000, 2000]);
+    expect(ajustarAPesoCorporal(receta('mantener', [4409, 2000]), 180, 176, 'lb').series.map((s) => s.peso)).toEqual([4409, 2004]);
+  });
 });
 
 describe('soloPorTiempo', () => {

@@ -6,6 +6,7 @@ import { pasosDelGimnasio } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
+import { pesoMaximo } from '../progresion/peso_maximo';
 import type { EjercicioRutina } from './registros_rutina';
 
 /**
@@ -100,10 +101,11 @@ export function pesoCorporalEnUnidad(kilos: number, unidad: Unidad): number {
 /**
  * The prescription of an exercise whose stored weight is the whole load, body weight included:
  * each target moves by the change of body weight since the reference session (`base`, the body
- * weight then, 0 when that session carried no load), and never goes below the body weight now.
+ * weight then, 0 when that session carried no load), and never goes below the body weight now nor
+ * past the bound of the exercise's unit.
  */
-export function ajustarAPesoCorporal(p: Prescripcion, actual: number, base: number): Prescripcion {
-  const series = conPesos(p.series, (w) => Math.max(actual, aDosDecimales(w - base + actual)));
+export function ajustarAPesoCorporal(p: Prescripcion, actual: number, base: number, unidad: Unidad = 'kg'): Prescripcion {
+  const series = conPesos(p.series, (w) => Math.min(Math.max(actual, aDosDecimales(w - base + actual)), pesoMaximo(unidad)));
   const cambios = cambiosDePesos(p.series, series);
   return new Prescripcion({ tipo: p.tipo, decision: p.decision, series, explicacion: cambiarPesosEnTexto(p.explicacion, cambios) });
 }

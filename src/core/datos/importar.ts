@@ -3,7 +3,7 @@
 // `importarHistorialCsv`.
 
 import type { Ejercicio } from '../catalogo/ejercicios';
-import { PESO_MAXIMO_KG, REPS_MAXIMAS } from '../progresion/peso_maximo';
+import { PESO_MAXIMO_LB, REPS_MAXIMAS } from '../progresion/peso_maximo';
 import { _dos } from './exportar';
 import { _normalizar, _parsearFecha, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, nombreDiaImportado, numeroDeCelda } from './importar_lectura';
 import {
@@ -164,7 +164,9 @@ class Agrupador {
     const fecha = this.fecha(celda(c.fecha)) ?? horaSerie;
     if (fecha === null) return;
     const dia = nombreDiaImportado(celda(c.dia));
-    const peso = Math.min(Math.max(numeroDeCelda(celda(c.peso)) ?? 0, 0), PESO_MAXIMO_KG);
+    // In the file's unit, which the pounds switch settles only when it is stored: held at the pound
+    // bound here (2000 kg or more either way), brought to the kilogram bound once converted.
+    const peso = Math.min(Math.max(numeroDeCelda(celda(c.peso)) ?? 0, 0), PESO_MAXIMO_LB);
     // A timed set: Strong writes Reps 0 with the hold under Seconds, Hevy leaves reps empty.
     let reps = enteroDeCelda(celda(c.reps), 0, REPS_MAXIMAS);
     if (reps === null || reps === 0) {

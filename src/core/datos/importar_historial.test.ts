@@ -124,6 +124,17 @@ describe('importarHistorialCsv', () => {
   });
 
   it.each([
+    ['una columna en libras', '2200', 998, 'fecha,ejercicio,peso lb,reps', true],
+    ['una columna en libras, pasado el máximo', '5000', 2000, 'fecha,ejercicio,peso lb,reps', true],
+    ['un archivo sin unidad, con el interruptor', '2200', 998, 'fecha,ejercicio,peso,reps', true],
+    ['una columna en kilos, pasado el máximo', '3000', 2000, 'fecha,ejercicio,peso kg,reps', false],
+  ])('%s: %s se convierte primero y se acota después, %s kg', async (_caso, peso, kilos, cabecera, libras) => {
+    const repo = await repositorioDePrueba();
+    await importarHistorialCsv(repo, await leer(repo, `${cabecera}\n2024-01-15,Press banca,${peso},5`), libras, new Map());
+    expect((await seriesGuardadas(repo)).map((f) => f['peso'])).toEqual([kilos]);
+  });
+
+  it.each([
     [100, 45.5],
     [45, 20.5],
     [2.5, 1],

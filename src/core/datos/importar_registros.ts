@@ -30,7 +30,7 @@ export class SerieImportada {
   readonly nombre: string;
   /** The catalogue id matched by name, or none. */
   readonly ejercicioId: string | null;
-  /** 0 … 2000, in the file's unit. */
+  /** 0 … 4409 in the file's unit: a weight in pounds may take the whole pound bound; stored, it comes to at most 2000 kg. */
   readonly peso: number;
   /** 0 … 1000: repetitions, or seconds held for a timed set. */
   readonly reps: number;

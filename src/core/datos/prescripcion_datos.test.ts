@@ -2,10 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fijarValoresGimnasio, reiniciarCatalogo } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
 import { SerieRealizada } from '../progresion/modelos';
+import { rechazoPorLimite } from '../progresion/serie_tecleada';
+import { sembrar } from '../../../tests/servidor/rutas_sync';
+import { desconectar, serie, telefonoConectado } from '../../../tests/servidor/telefono';
+import { BaseLocal, marcaTiempo } from './base_local';
+import { Repositorio } from './repositorio';
 import { entreno, pressBancaEnUnidad, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
 import { guardarDiasLigeros } from './descarga_datos';
 import { avisoEgo, pesoCorporalReciente, prescripcion, proximaSesion } from './prescripcion_datos';
-import type { EjercicioRutina, PlanProgresion, Repositorio } from './repositorio';
+import type { EjercicioRutina, PlanProgresion } from './repositorio';
 import { plan, rutinaActiva } from './rutina_activa';
 
 /** Wednesday 2 April 2025, 18:00 local. */
@@ -55,6 +60,44 @@ describe('prescripcion', () => {
     expect(resumen(receta)).toBe('subirReps 132.28×11 132.28×11 132.28×11');
     expect(receta.explicacion).toBe('La vez pasada (el lunes): 3×10 con 132.28 lb. Mismo peso y busca 11/11/11 reps.');
     expect(resumen(await proximaSesion(repo, e, p, [], null, { ahora: HOY }))).not.toContain('60×');
+  });
+
+  it('a pound bench after a 2000 kg group set repeats 4409 lb, the most the workout takes, never 4409.24', async () => {
+    const repo = await repositorioDePrueba();
+    await pressBancaEnUnidad(repo, 'lb', haceDias(2), [], { seriesGrupo: '2000×10,10,10' });
+    await entreno(repo, haceDias(7), { press_banca: '135×10,10,10' }, { rutinaId: 'r1', diaId: 'd1' });
+    const e = (await rutinaActiva(repo))?.dias[0]?.ejercicios[0];
+    if (e === undefined) throw new Error('sin press banca');
+    const p = await plan(repo, { ahora: HOY });
+    const receta = await prescripcion(repo, e, p, { ahora: HOY });
+    expect(resumen(receta)).toBe('subirReps 4409×11 4409×11 4409×11');
+    expect(receta.explicacion).toBe('La vez pasada (el lunes): 3×10 con 4409 lb. Mismo peso y busca 11/11/11 reps.');
+    for (const r of [receta, await proximaSesion(repo, e, p, [], null, { ahora: HOY })]) {
+      for (const s of r.series) expect(rechazoPorLimite(s.peso, s.reps, { porTiempo: false, unidad: 'lb' })).toBeNull();
+    }
+  });
+
+  it('a downloaded 4000 kg set, which the download check lets in under the pound bound, gives targets of 2000 kg', async () => {
+    const { servidor, telefono, usuarioId } = await telefonoConectado();
+    try {
+      const repo = new Repositorio(telefono.base);
+      await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1' });
+      const inicio = marcaTiempo(haceDias(2));
+      await sembrar(servidor, usuarioId, 'sesiones', { id: 's1', modificado_en: inicio, eliminado: false, nombre_dia: 'Otro teléfono', inicio, fin: inicio, estado: 'terminada', cierres: {} });
+      for (const [i, reps] of [8, 8, 6].entries()) {
+        await sembrar(servidor, usuarioId, 'series', { ...BaseLocal.aServidor('series', { ...serie(`x${i}`, 4000, reps), orden: i, completada_en: inicio }), modificado_en: inicio, eliminado: false });
+      }
+      await telefono.sync.sincronizar();
+      expect(await repo.base.db.consultar('SELECT peso FROM series')).toEqual([{ peso: 4000 }, { peso: 4000 }, { peso: 4000 }]);
+      const e = (await rutinaActiva(repo))?.dias[0]?.ejercicios[0];
+      if (e === undefined) throw new Error('sin press banca');
+      const receta = await prescripcion(repo, e, await plan(repo, { ahora: HOY }), { ahora: HOY });
+      expect(receta.series.map((x) => x.peso)).toEqual([2000, 2000, 2000]);
+      expect(receta.explicacion).not.toMatch(/4000/);
+      for (const x of receta.series) expect(rechazoPorLimite(x.peso, x.reps, { porTiempo: false, unidad: 'kg' })).toBeNull();
+    } finally {
+      await desconectar(servidor, telefono);
+    }
   });
 
   it('en un día ligero da la versión ligera; con comoNormal, la normal', async () => {

@@ -57,7 +57,7 @@ async function conPesoCorporal(repo: Repositorio, p: Prescripcion, ejercicio: Ej
     const entonces = await pesoCorporalReciente(repo, { hasta: r.fecha });
     base = entonces === null ? actual : pesoCorporalEnUnidad(entonces.kilos, unidad);
   }
-  return ajustarAPesoCorporal(p, actual, base);
+  return ajustarAPesoCorporal(p, actual, base, unidad);
 }
 
 /** The engine's result adapted to the load the exercise carries: body weight, or the gym's dumbbells. */

@@ -3,17 +3,17 @@ import { BaseLocal } from '../datos/base_local';
 import { abrirBaseMemoria } from '../../plataforma/sqlite/memoria';
 import { migrarClavesVivo } from './claves_vivo_antiguas';
 
-// Queues as the older version wrote them: no exercise per set.
+// A queue as the versions that kept it for no user wrote it: no exercise per set.
 const COLA = JSON.stringify([
   { peso: 60, reps: 10, enviada: { ejercicioId: 'press_banca', antes: 0 } },
   { peso: 62.5, reps: 8, enviada: null },
 ]);
-const COLA_LEIDA = JSON.stringify([
+// An account's own queue, as the versions that kept queues per user wrote it.
+const COLA_PROPIA = JSON.stringify([
   { peso: 60, reps: 10, ejercicioId: null, enviada: { ejercicioId: 'press_banca', antes: 0 } },
   { peso: 62.5, reps: 8, ejercicioId: null, enviada: null },
 ]);
 const OTRA_COLA = JSON.stringify([{ peso: 100, reps: 5, enviada: null }]);
-const OTRA_COLA_LEIDA = JSON.stringify([{ peso: 100, reps: 5, ejercicioId: null, enviada: null }]);
 // Another account's keys, never touched.
 const AJENAS = { 'vivo_actual:luis': 'ZZ9ZZ9', 'vivo_pendientes:luis:ZZ9ZZ9': OTRA_COLA };
 
@@ -25,33 +25,39 @@ async function vivas(base: BaseLocal): Promise<Record<string, string>> {
 describe('migrarClavesVivo', () => {
   it.each([
     {
-      caso: 'with an account, the session and every queue go to its keys',
+      caso: 'the remembered session goes to the account whose own queue of that session is stored; a queue that names nobody is dropped',
+      usuario: 'ana',
+      antes: { vivo_actual: 'K7P2QX', 'vivo_pendientes:ana:K7P2QX': COLA_PROPIA, 'vivo_pendientes:K7P2QX': OTRA_COLA, ...AJENAS },
+      despues: { 'vivo_actual:ana': 'K7P2QX', 'vivo_pendientes:ana:K7P2QX': COLA_PROPIA, ...AJENAS },
+    },
+    {
+      caso: 'with an account but nothing of its own in that session, the older session and queues are dropped, never moved',
       usuario: 'ana',
       antes: { vivo_actual: 'K7P2QX', 'vivo_pendientes:K7P2QX': COLA, 'vivo_pendientes:AB12CD': OTRA_COLA, ...AJENAS },
-      despues: { 'vivo_actual:ana': 'K7P2QX', 'vivo_pendientes:ana:K7P2QX': COLA_LEIDA, 'vivo_pendientes:ana:AB12CD': OTRA_COLA_LEIDA, ...AJENAS },
+      despues: AJENAS,
+    },
+    {
+      caso: 'another account’s own queue of that session tells nothing for the one signed in',
+      usuario: 'ana',
+      antes: { vivo_actual: 'ZZ9ZZ9', ...AJENAS },
+      despues: AJENAS,
     },
     {
       caso: 'without an account, they are removed',
       usuario: null,
-      antes: { vivo_actual: 'K7P2QX', 'vivo_pendientes:K7P2QX': COLA, ...AJENAS },
-      despues: AJENAS,
+      antes: { vivo_actual: 'K7P2QX', 'vivo_pendientes:K7P2QX': COLA, 'vivo_pendientes:ana:K7P2QX': COLA_PROPIA, ...AJENAS },
+      despues: { 'vivo_pendientes:ana:K7P2QX': COLA_PROPIA, ...AJENAS },
     },
     {
-      caso: 'what the account already holds stays, and the older values go',
+      caso: 'what the account already remembers stays, and the older values go',
       usuario: 'ana',
       antes: { vivo_actual: 'K7P2QX', 'vivo_pendientes:K7P2QX': COLA, 'vivo_actual:ana': 'AB12CD', 'vivo_pendientes:ana:K7P2QX': OTRA_COLA },
       despues: { 'vivo_actual:ana': 'AB12CD', 'vivo_pendientes:ana:K7P2QX': OTRA_COLA },
     },
     {
-      caso: 'a queue that does not read is dropped, the rest still moves',
+      caso: 'a queue named by nobody goes whether it reads or not',
       usuario: 'ana',
-      antes: { vivo_actual: 'K7P2QX', 'vivo_pendientes:K7P2QX': '[{"peso":', 'vivo_pendientes:AB12CD': '[{"peso":"60"}]', 'vivo_pendientes:CD34EF': OTRA_COLA },
-      despues: { 'vivo_actual:ana': 'K7P2QX', 'vivo_pendientes:ana:CD34EF': OTRA_COLA_LEIDA },
-    },
-    {
-      caso: 'an emptied queue moves nothing',
-      usuario: 'ana',
-      antes: { 'vivo_pendientes:K7P2QX': '[]' },
+      antes: { 'vivo_pendientes:K7P2QX': '[{"peso":', 'vivo_pendientes:AB12CD': '[]' },
       despues: {},
     },
   ])('$caso', async ({ usuario, antes, despues }) => {

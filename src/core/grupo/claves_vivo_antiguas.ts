@@ -1,7 +1,9 @@
-// Older versions kept the live session of now and its queue of unsent sets under keys that named no
-// user. At start they go to the signed-in account's own keys, or are dropped when there is none.
+// Older versions kept the live session of now, and before that its queue of unsent sets, under keys
+// that named no user, and kept them across a sign-out: whoever is signed in at start need not be
+// who wrote them. They go to the account only where the stored state shows they are its own, and
+// are dropped otherwise, never sent.
 import { CLAVE_VIVO_ACTUAL, claveVivoActual } from '../datos/sesiones_datos';
-import { claveCola, leerCola, textoCola, type AlmacenMeta, type EntradaCola } from './cola_grupo';
+import { claveCola, type AlmacenMeta } from './cola_grupo';
 
 /** The meta store, able to list the keys it holds. */
 export interface AlmacenMetaClaves extends AlmacenMeta {
@@ -13,36 +15,27 @@ export interface AlmacenMetaClaves extends AlmacenMeta {
 const PREFIJO_COLA_ANTIGUA = 'vivo_pendientes:';
 
 /**
- * Moves the older keys to the account's (the one signed in when they were written), never over a
- * value the account's key already holds, then removes them. A queue that does not read is dropped.
- * Safe to run at every start: once moved, nothing is left to move.
+ * The remembered session goes to the signed-in account when the account's own queue of that
+ * session is stored (a version that kept queues per user wrote it while the account was in that
+ * session on this phone), never over a session the account already remembers. A queue named by no
+ * user tells nothing of whose sets it holds, and neither does anything else the phone keeps: it is
+ * dropped (its sets are still in the phone's history). Safe to run at every start: once done,
+ * nothing is left.
  */
 export async function migrarClavesVivo(meta: AlmacenMetaClaves, usuarioId: string | null): Promise<void> {
   const codigo = await meta.leerMeta(CLAVE_VIVO_ACTUAL);
   if (codigo !== null) {
-    if (usuarioId !== null) await moverSinPisar(meta, claveVivoActual(usuarioId), codigo);
+    const suya = usuarioId !== null && (await meta.leerMeta(claveCola(usuarioId, codigo))) !== null;
+    if (suya) await moverSinPisar(meta, claveVivoActual(usuarioId), codigo);
     await meta.guardarMeta(CLAVE_VIVO_ACTUAL, null);
   }
   for (const clave of await meta.clavesMeta(PREFIJO_COLA_ANTIGUA)) {
-    const codigoCola = clave.slice(PREFIJO_COLA_ANTIGUA.length);
     // A user's own queue has the user between the prefix and the code.
-    if (codigoCola.includes(':')) continue;
-    const cola = usuarioId === null ? null : colaLegible(await meta.leerMeta(clave));
-    const texto = cola === null ? null : textoCola(cola);
-    if (usuarioId !== null && texto !== null) await moverSinPisar(meta, claveCola(usuarioId, codigoCola), texto);
+    if (clave.slice(PREFIJO_COLA_ANTIGUA.length).includes(':')) continue;
     await meta.guardarMeta(clave, null);
   }
 }
 
 async function moverSinPisar(meta: AlmacenMeta, clave: string, valor: string): Promise<void> {
   if ((await meta.leerMeta(clave)) === null) await meta.guardarMeta(clave, valor);
-}
-
-/** The stored queue, or none when it does not read: its sets are still in the phone's history. */
-function colaLegible(texto: string | null): EntradaCola[] | null {
-  try {
-    return leerCola(texto);
-  } catch {
-    return null;
-  }
 }

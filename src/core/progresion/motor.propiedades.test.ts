@@ -4,6 +4,7 @@ import { ConfigEjercicio, SerieRealizada, SesionRealizada, type Prescripcion } f
 import { MotorProgresion } from './motor';
 import { pesoMaximo } from './peso_maximo';
 import { progresionPorTiempo } from './por_tiempo';
+import { rechazoPorLimite } from './serie_tecleada';
 import { TIPOS_PROGRESION, type TipoProgresion } from './tipos';
 
 const CLAVES = [
@@ -95,14 +96,20 @@ describe('propiedades del motor', () => {
     );
   });
 
-  it('con un historial dentro de lo que se anota, ningún peso prescrito ni nombrado pasa del máximo de su unidad', () => {
-    // Loads up to the bound and reps far past any real set, as the workout row takes them.
+  it('con cualquier historial, también pasado de lo que se anota, todo peso prescrito pasa la comprobación del entreno y ninguno nombrado pasa del máximo', () => {
+    // Loads up to the bound as the workout row takes them, and past it as a download (the pound
+    // bound for every row), a group set read in pounds (2000 kg is 4409.24 lb) or an import may
+    // leave them; reps far past any real set.
     const caso = fc.constantFrom('kg' as const, 'lb' as const).chain((unidad) =>
       fc.record({
         unidad: fc.constant(unidad),
         mapa: mapaCualquiera,
         hist: sesiones(
-          fc.oneof(fc.double({ min: 0, max: pesoMaximo(unidad), noNaN: true }), fc.constantFrom(pesoMaximo(unidad), 60)),
+          fc.oneof(
+            fc.double({ min: 0, max: pesoMaximo(unidad), noNaN: true }),
+            fc.double({ min: pesoMaximo(unidad), max: 3 * pesoMaximo(unidad), noNaN: true }),
+            fc.constantFrom(pesoMaximo(unidad), 60, 4409.24, 4000, 1e6),
+          ),
           fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constantFrom(9999, 100000)),
         ),
       }),
@@ -112,7 +119,7 @@ describe('propiedades del motor', () => {
         const c = ConfigEjercicio.fromJson({ ...mapa, unidad });
         const p = MotorProgresion.calcular(c, hist, inicio, tipo, { hoy });
         const maximo = pesoMaximo(unidad);
-        for (const s of p.series) expect(s.peso).toBeLessThanOrEqual(maximo);
+        for (const s of p.series) expect(rechazoPorLimite(s.peso, s.reps, { porTiempo: false, unidad })).toBeNull();
         for (const [, numero] of p.explicacion.matchAll(/(?<![\w.+])(\d+(?:\.\d+)?) (?:kg|lb)\b/g)) expect(Number(numero)).toBeLessThanOrEqual(maximo);
       }),
       { numRuns: 600 },

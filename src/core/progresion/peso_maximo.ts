@@ -1,7 +1,7 @@
 // The heaviest load the app takes wherever a weight comes in (keyboard, import, download), and the
 // most reps or seconds a typed or imported set holds: no real set comes near either, and they keep
 // every sum and chart within ordinary numbers.
-import type { Unidad } from './modelos';
+import type { Unidad } from './unidad';
 
 /** The most repetitions (seconds held, for a timed set) a set holds. */
 export const REPS_MAXIMAS = 1000;

@@ -15,8 +15,14 @@ describe('direcciones', () => {
   });
 
   it('pone la consulta y rechaza una dirección que no se puede leer', () => {
-    expect(new ApiArdeno('http://h:8080').uri('/sync/bajar', { desde: '12' })).toBe('http://h:8080/api/sync/bajar?desde=12');
+    expect(new ApiArdeno('https://h:8080').uri('/sync/bajar', { desde: '12' })).toBe('https://h:8080/api/sync/bajar?desde=12');
     expect(() => new ApiArdeno('no es una dirección').uri('/x')).toThrow(ErrorApi);
+  });
+
+  it.each(['http://ardeno.es', 'https://usuario:secreto@ardeno.es', 'https://ardeno.es/?x=1'])('a %s no va ninguna petición', async (base) => {
+    const cliente = vi.fn<(url: string, init: RequestInit) => Promise<Response>>();
+    await expect(new ApiArdeno(base, { cliente }).pedir('GET', '/auth/yo')).rejects.toEqual(new ErrorApi(0, 'La dirección del servidor no es válida.'));
+    expect(cliente).not.toHaveBeenCalled();
   });
 });
 

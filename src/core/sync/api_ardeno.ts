@@ -1,4 +1,5 @@
 import type { Cuenta } from './cuenta';
+import { direccionServidor } from './enlaces';
 import { ErrorApi, SinConexion } from './errores_api';
 import {
   leerBajada,
@@ -12,6 +13,8 @@ import {
   type RutinaPublicada,
   type RutinaRecibida,
 } from './respuestas';
+
+export const MENSAJE_DIRECCION_NO_VALIDA = 'La dirección del servidor no es válida.';
 
 /** The HTTP client: `fetch` or anything shaped like it. */
 export type ClienteHttp = (url: string, init: RequestInit) => Promise<Response>;
@@ -62,15 +65,19 @@ export class ApiArdeno {
     if (this.propio) this.cierre.abort();
   }
 
-  /** The address less one trailing "/", then "/api" and the path; the query replaces any other. */
+  /**
+   * The address less one trailing "/", then "/api" and the path; the query replaces any other. An
+   * address the app does not take as a server's (`direccionServidor`) gets no request at all.
+   */
   uri(ruta: string, query?: Record<string, string>): string {
     const base = this.base.endsWith('/') ? this.base.slice(0, -1) : this.base;
     let url: URL;
     try {
       url = new URL(`${base}/api${ruta}`);
     } catch {
-      throw new ErrorApi(0, 'La dirección del servidor no es válida.');
+      throw new ErrorApi(0, MENSAJE_DIRECCION_NO_VALIDA);
     }
+    if (direccionServidor(this.base) === null) throw new ErrorApi(0, MENSAJE_DIRECCION_NO_VALIDA);
     if (query) url.search = new URLSearchParams(query).toString();
     return url.toString();
   }

@@ -30,12 +30,21 @@ export function enlaceSeguro(texto: string): string | null {
   return url.protocol === 'https:' || (url.protocol === 'http:' && esLoopback(url.hostname)) ? url.toString() : null;
 }
 
+/** Why an address is not taken as the server's: the account screen says it when one is typed. */
+export const MENSAJE_DIRECCION_INSEGURA =
+  'La dirección del servidor tiene que empezar por https:// (http:// solo para localhost, 127.x.x.x o [::1]). No se guardó.';
+
 /**
  * The server's address as a safe link (above) when it has neither a query nor a fragment, even an
- * empty one: every request path is appended to it, and would land inside them. Else null.
+ * empty one (every request path is appended to it, and would land inside them), nor a user name or
+ * password (kept in the clear with the address, and refused by every request). Else null.
  */
 export function direccionServidor(texto: string): string | null {
-  return /[?#]/.test(texto) ? null : enlaceSeguro(texto);
+  if (/[?#]/.test(texto)) return null;
+  const enlace = enlaceSeguro(texto);
+  if (enlace === null) return null;
+  const url = new URL(enlace);
+  return url.username === '' && url.password === '' ? enlace : null;
 }
 
 /** A page of the server ("/terminos", "/privacidad", "/panel"): the path appended to the address as stored. */

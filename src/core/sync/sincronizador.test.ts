@@ -9,7 +9,8 @@ import { agregarEjercicio, importarRutina } from '../datos/edicion_rutina';
 import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
 import { ErrorApi, SinConexion } from './errores_api';
-import { esperaReintentoMs, MENSAJE_FALLO_INESPERADO, MENSAJE_SIN_CONEXION, raizApi } from './sincronizador';
+import { MENSAJE_DIRECCION_INSEGURA } from './enlaces';
+import { esperaReintentoMs, MENSAJE_DIRECCION_GUARDADA, MENSAJE_FALLO_INESPERADO, MENSAJE_SIN_CONEXION, raizApi } from './sincronizador';
 
 // Timers and the clock only: the loopback server's I/O keeps running for real.
 const RELOJES: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] };
@@ -474,5 +475,47 @@ describe('raizApi', () => {
     ['no es una dirección', 'no es una dirección/', true],
   ])('%j y %j son el mismo servidor: %s', (a, b, igual) => {
     expect(raizApi(a) === raizApi(b)).toBe(igual);
+  });
+});
+
+describe('la dirección del servidor', () => {
+  let servidor: ServidorPrueba;
+  let telefono: Telefono;
+
+  beforeEach(async () => {
+    servidor = await ServidorPrueba.iniciar();
+    telefono = await crearTelefono(servidor);
+  });
+  afterEach(async () => {
+    telefono.sync.dispose();
+    await servidor.cerrar();
+  });
+
+  const malas = (url: string): string[] => [url.replace('://', '://usuario:secreto@'), `${url}/?x=1`, `${url}#inicio`, 'http://ardeno.es', 'ftp://ardeno.es'];
+
+  it('se rechaza en la puerta del motor con el mensaje de siempre, sin cambiar nada', async () => {
+    await entrar(telefono, servidor);
+    const cuenta = telefono.sync.cuenta;
+    for (const mala of malas(servidor.url)) {
+      await expect(telefono.sync.cambiarUrl(mala), mala).rejects.toEqual(new ErrorApi(0, MENSAJE_DIRECCION_INSEGURA));
+      expect([telefono.sync.url, await telefono.almacen.leerUrl(), telefono.sync.cuenta]).toEqual([servidor.url, servidor.url, cuenta]);
+    }
+  });
+
+  it('a una dirección guardada que no pasa no va ninguna petición, y escribirla de nuevo la arregla', async () => {
+    await entrar(telefono, servidor);
+    for (const mala of malas(servidor.url).slice(0, 2)) {
+      // As an older version or a hand-edited preference left it.
+      await telefono.almacen.guardarUrl(mala);
+      servidor.peticiones.length = 0;
+      await telefono.sync.sincronizarUnaVez();
+      expect([telefono.sync.estado, telefono.sync.mensaje, telefono.sync.direccionValida]).toEqual(['error', MENSAJE_DIRECCION_GUARDADA, false]);
+      await expect(telefono.sync.verificarClave('clave-segura')).rejects.toEqual(new ErrorApi(0, MENSAJE_DIRECCION_GUARDADA));
+      expect(servidor.peticiones, mala).toEqual([]);
+    }
+    await telefono.sync.cambiarUrl(servidor.url);
+    expect([telefono.sync.mensaje, telefono.sync.direccionValida]).toEqual([null, true]);
+    await telefono.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+    expect(telefono.sync.estado).toBe('alDia');
   });
 });

@@ -8,6 +8,7 @@ import { bajarCambios, CLAVE_CURSOR, type OpcionesBajada } from './bajada';
 import { CLAVE_USUARIO_SYNC, colaCambio, colaPendiente, contarCola, prepararUsuario, reabrirFallidas } from './cola';
 import type { Cuenta } from './cuenta';
 import { sincronizarDescanso } from './descanso';
+import { direccionServidor, MENSAJE_DIRECCION_INSEGURA } from './enlaces';
 import { ErrorApi, SinConexion } from './errores_api';
 import type { EstadoSync } from './estado_sync';
 import { hayRutinaActiva, idsRutinas } from './rutina_unica';
@@ -19,6 +20,7 @@ export const PERIODO_MS = 300_000;
 export const ESPERA_TRAS_CAMBIO_MS = 2_000;
 export const MENSAJE_SIN_CONEXION = 'Sin conexión con el servidor. Tus datos están guardados y se subirán solos.';
 export const MENSAJE_FALLO_INESPERADO = 'La sincronización falló por un error inesperado; se volverá a intentar más tarde.';
+export const MENSAJE_DIRECCION_GUARDADA = 'La dirección del servidor guardada no es válida: escríbela de nuevo en Servidor.';
 
 /** Subscribes to a stream of truth values; returns the unsubscribe. */
 export type FlujoConectividad = (fn: (enLinea: boolean) => void) => () => void;
@@ -115,6 +117,14 @@ export class Sincronizador {
   get url(): string {
     return this._url;
   }
+  /**
+   * Whether the address in use is one the app takes (`direccionServidor`): one an older version
+   * stored, or a hand-edited preference, may not be, and then no request goes to it until the user
+   * types it again.
+   */
+  get direccionValida(): boolean {
+    return direccionServidor(this._url) !== null;
+  }
   get estado(): EstadoSync {
     return this._estado;
   }
@@ -177,6 +187,7 @@ export class Sincronizador {
   private async cargar(): Promise<void> {
     this._cuenta = await this.almacen.leerCuenta();
     this._url = await this.almacen.leerUrl();
+    if (!this.direccionValida) this._mensaje = MENSAJE_DIRECCION_GUARDADA;
   }
 
   // ── Triggers ───────────────────────────────────────────────────────────────
@@ -226,6 +237,13 @@ export class Sincronizador {
       return;
     }
     clearTimeout(this._reintento);
+    if (!this.direccionValida) {
+      // Nothing is sent, and nothing to retry until another address is typed.
+      this._estado = 'error';
+      this._mensaje = MENSAJE_DIRECCION_GUARDADA;
+      this.notificar();
+      return;
+    }
     this._estado = 'sincronizando';
     this.notificar();
     const conocidas = await colaPendiente(this.base);
@@ -324,6 +342,7 @@ export class Sincronizador {
   }
 
   private async conApi<T>(fn: (api: ApiArdeno) => Promise<T>): Promise<T> {
+    if (!this.direccionValida) throw new ErrorApi(0, MENSAJE_DIRECCION_GUARDADA);
     const api = this.api();
     try {
       return await fn(api);
@@ -441,20 +460,27 @@ export class Sincronizador {
   }
 
   /**
-   * Keeps a new server address. Any other API root (another host, port or path) first signs out
-   * and forgets whose data the phone last synchronised, so the old token never reaches the new
-   * address and the old cursor is never used there; the next sign-in then queues the whole
-   * history for the new server. Blanks and one trailing "/" change nothing.
+   * Keeps a new server address. One the app does not take as a server's (`direccionServidor`:
+   * https, or http to this device, with no query, fragment, user name or password) is refused
+   * with `ErrorApi` and changes nothing. Any other API root (another host, port or path) first
+   * signs out and forgets whose data the phone last synchronised, so the old token never reaches
+   * the new address and the old cursor is never used there; the next sign-in then queues the
+   * whole history for the new server. Blanks and one trailing "/" change nothing.
    */
   async cambiarUrl(texto: string): Promise<void> {
+    if (direccionServidor(texto) === null) throw new ErrorApi(0, MENSAJE_DIRECCION_INSEGURA);
     const url = texto.trim();
+    const rechazada = !this.direccionValida;
     if (raizApi(this._url) !== raizApi(url)) {
       if (this._cuenta) await this.cerrarSesion();
       await this.base.guardarMeta(CLAVE_USUARIO_SYNC, null);
     }
     this._url = url;
     await this.almacen.guardarUrl(url);
+    if (this._mensaje === MENSAJE_DIRECCION_GUARDADA) this._mensaje = null;
     this.notificar();
+    // An account kept through the change had its passes stopped by the refused address.
+    if (rechazada && this._cuenta) this.disparar();
   }
 
   /** Sends the rejected entries again, each with its record's current state (see `reabrirFallidas`). */

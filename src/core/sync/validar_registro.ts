@@ -73,7 +73,9 @@ interface Columna {
  * cannot hold. Every stored stamp has that one form, so comparing them as text orders them in time.
  */
 export function normalizarMarcaTiempo(texto: string): string | null {
-  if (MARCA_TIEMPO.test(texto)) return esMarcaReal(texto) ? texto : null;
+  // The stamp form itself, at once; one that is not a real instant as written (24:00, a day that
+  // does not exist) is read by the rules below.
+  if (MARCA_TIEMPO.test(texto) && esMarcaReal(texto)) return texto;
   const partes = ISO_EXTENDIDO.exec(texto) ?? ISO_BASICO.exec(texto);
   if (!partes) return null;
   const [, anio, mes, dia, hora, minuto, segundo = '0', fraccion = '', zona = 'Z'] = partes;

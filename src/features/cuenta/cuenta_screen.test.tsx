@@ -11,7 +11,7 @@ import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
 import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { Cuenta } from '../../core/sync/cuenta';
-import { Sincronizador } from '../../core/sync/sincronizador';
+import { MENSAJE_DIRECCION_GUARDADA, Sincronizador } from '../../core/sync/sincronizador';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
 import { AVISO_CAMBIO_SERVIDOR, CIERRE_FALLIDO, CuentaScreen, DIRECCION_GUARDADA, DIRECCION_INSEGURA } from './cuenta_screen';
@@ -41,13 +41,21 @@ afterEach(async () => {
 
 /** The account screen over a real container pointed at a fresh test server; Ana exists there. */
 async function mostrar(
-  opciones: { conectada?: boolean; cliente?: ClienteHttp; base?: BaseLocal; seguro?: AlmacenSeguroMemoria; antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void> } = {},
+  opciones: {
+    conectada?: boolean;
+    cliente?: ClienteHttp;
+    base?: BaseLocal;
+    seguro?: AlmacenSeguroMemoria;
+    antes?: (s: ServidorPrueba, ana: Entrada) => Promise<void>;
+    /** The stored address, from the test server's; the server's own by default. */
+    direccion?: (url: string) => string;
+  } = {},
 ): Promise<Montado> {
   const servidor = await ServidorPrueba.iniciar();
   const ana = await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
   await opciones.antes?.(servidor, ana);
   const preferencias = new PreferenciasMemoria();
-  await preferencias.escribir(CLAVE_URL, servidor.url);
+  await preferencias.escribir(CLAVE_URL, opciones.direccion?.(servidor.url) ?? servidor.url);
   const almacen = new AlmacenCuentaDispositivo({ seguro: opciones.seguro ?? new AlmacenSeguroMemoria(), preferencias });
   if (opciones.conectada) await almacen.guardarCuenta(Cuenta.fromJson(ana));
   const contenedor = await crearContenedorPrueba({ almacen, cliente: opciones.cliente ?? red, base: opciones.base });
@@ -507,6 +515,7 @@ describe('Servidor', () => {
     ['http://127.0.0.1:3000/ruta?x#y', false],
     ['https://otro.ejemplo.es/api?', true],
     ['https://otro.ejemplo.es#', false],
+    ['https://usuario:secreto@otro.ejemplo.es', true],
   ])('%j se rechaza con un mensaje y no se guarda nada (con sesión: %s)', async (direccion, conectada) => {
     const { deps, servidor, preferencias } = await mostrar({ conectada });
     const cuenta = deps.sync.cuenta;
@@ -545,14 +554,34 @@ describe('Servidor', () => {
 });
 
 describe('enlaces del servidor', () => {
-  it('privacidad y términos abren la dirección guardada con su ruta; una dirección que no es web no abre nada', async () => {
-    const { plataforma, servidor, deps } = await mostrar();
+  it('privacidad y términos abren la dirección guardada con su ruta', async () => {
+    const { plataforma, servidor } = await mostrar();
     fireEvent.click(screen.getByRole('button', { name: 'Política de privacidad' }));
     fireEvent.click(screen.getByRole('button', { name: 'Términos y condiciones' }));
     await waitFor(() => expect(plataforma.enlaces.abiertos).toEqual([`${servidor.url}/privacidad`, `${servidor.url}/terminos`]));
-    await act(() => deps.sync.cambiarUrl('javascript:alert(1)//'));
+  });
+
+  it('una dirección guardada que no es web no abre nada', async () => {
+    const { plataforma } = await mostrar({ direccion: () => 'javascript:alert(1)//' });
     fireEvent.click(screen.getByRole('button', { name: 'Política de privacidad' }));
     expect(screen.getByRole('status').textContent).toBe('La dirección del servidor no es válida.');
-    expect(plataforma.enlaces.abiertos).toHaveLength(2);
+    expect(plataforma.enlaces.abiertos).toEqual([]);
+  });
+});
+
+describe('una dirección guardada que el motor no toma', () => {
+  it.each([
+    ['con usuario y contraseña', (url: string) => url.replace('://', '://usuario:secreto@')],
+    ['con consulta', (url: string) => `${url}/?x=1`],
+  ])('%s: no se le pide nada, la tarjeta lo dice y el campo se abre para escribirla de nuevo', async (_caso, direccion) => {
+    const { servidor } = await mostrar({ conectada: true, direccion });
+    expect(tarjeta().getByTestId('mensaje-sync').textContent).toBe(MENSAJE_DIRECCION_GUARDADA);
+    expect(campo('Dirección del servidor').value).toBe(direccion(servidor.url));
+    expect(servidor.peticiones).toEqual([]);
+    escribir('Dirección del servidor', servidor.url);
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cambiar' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(DIRECCION_GUARDADA));
+    expect(screen.queryByTestId('mensaje-sync')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The one place where the user sees and manages the server account. It keeps no state of its own:
 // everything follows the engine, and the page draws again on every one of its notices.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { direccionServidor, enlaceServidor } from '../../core/sync/enlaces';
+import { direccionServidor, enlaceServidor, MENSAJE_DIRECCION_INSEGURA } from '../../core/sync/enlaces';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
@@ -22,8 +22,7 @@ export const AVISO_CAMBIO_SERVIDOR =
   'Cambiar de servidor cierra tu sesión en este teléfono. Tus datos se quedan aquí y se suben al nuevo servidor cuando entres.';
 export const DIRECCION_NO_VALIDA = 'La dirección del servidor no es válida.';
 export const CIERRE_FALLIDO = 'No se pudo cerrar la sesión. Inténtalo de nuevo.';
-export const DIRECCION_INSEGURA =
-  'La dirección del servidor tiene que empezar por https:// (http:// solo para localhost, 127.x.x.x o [::1]). No se guardó.';
+export const DIRECCION_INSEGURA = MENSAJE_DIRECCION_INSEGURA;
 const DIRECCION_DE_EJEMPLO = 'https://mi-servidor.com';
 
 /** Draws the calling view again after every notice of the engine. */
@@ -172,14 +171,14 @@ function AccesoPanel({ sync, abrir }: { sync: Sincronizador; abrir: () => void }
 function Servidor({ sync }: { sync: Sincronizador }) {
   const navegador = useNavegador();
   const montado = useMontado();
-  const [abierto, setAbierto] = useState(false);
+  // A stored address the engine refuses is asked for again: the field is open to mend it.
+  const [abierto, setAbierto] = useState(() => !sync.direccionValida);
   // Filled once: what the user types stays until the page closes.
   const [texto, setTexto] = useState(() => sync.url);
   const { correr } = useAccion();
 
   const guardar = async (): Promise<void> => {
-    // The next sign-in posts the password there: never in the clear across a network. Every
-    // request path is appended to it, so it takes no query or fragment.
+    // The engine refuses it too; asked here first, so no confirmation comes before the refusal.
     if (direccionServidor(texto) === null) {
       navegador.mostrarAviso(DIRECCION_INSEGURA);
       return;

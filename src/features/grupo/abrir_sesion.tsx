@@ -14,6 +14,7 @@ import { ClienteGrupo, esRechazoFinal, type SeriePendiente } from '../../core/gr
 import { claveCola, leerCola } from '../../core/grupo/cola_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { normalizarCodigo } from '../../core/grupo/lectura';
+import { MENSAJE_DIRECCION_GUARDADA } from '../../core/sync/sincronizador';
 import { CuentaScreen } from '../cuenta/cuenta_screen';
 import { RESUMEN_LISTO } from './resumen_grupo_screen';
 import { textoFin, textoSigues } from './salida_vivo';
@@ -39,10 +40,11 @@ export interface OrigenSesion {
 export async function abrirSesionEnVivo(origen: OrigenSesion, accion: AccionSesion, volviendoA: string | null = null): Promise<void> {
   const { deps, navegador } = origen;
   const cuenta = deps.sync.cuenta;
-  if (!cuenta) {
-    // The hint is the account screen's: raised once that screen is on top, it leaves with it.
+  if (!cuenta || !deps.sync.direccionValida) {
+    // The hint is the account screen's: raised once that screen is on top, it leaves with it. A
+    // stored address the engine refuses is typed again there.
     const cuentaCerrada = navegador.empujar(<CuentaScreen />);
-    navegador.mostrarAviso(INICIA_SESION_GRUPO, { duracionMs: 4000 });
+    navegador.mostrarAviso(cuenta ? MENSAJE_DIRECCION_GUARDADA : INICIA_SESION_GRUPO, { duracionMs: 4000 });
     await cuentaCerrada;
     return;
   }

@@ -413,45 +413,82 @@ describe('a live session the phone keeps for its own user', () => {
     expect(within(banner).queryByText('ZZ9ZZ9')).toBeNull();
   });
 
-  it('a session an older version kept for no user is offered again after the update, and its queued sets reach the group once', async () => {
-    let codigo = '';
-    let cola = '';
+  /**
+   * Luis's session on bench press, and what a phone kept of it before the update for `duenoId`:
+   * the group took one set whose answer never came; the next two were never sent.
+   */
+  async function colaAntigua(s: ServidorPrueba, dueno: { id: string; token: string } | null): Promise<{ codigo: string; cola: string; duenoId: string }> {
+    const luis = await miembro(s, 'Luis');
+    otros.push(luis);
+    await luis.cliente.crear({ modo: 'simultaneo', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
+    await luis.cliente.elegirEjercicio('press_banca', null);
+    const codigo = luis.cliente.estado?.codigo ?? '';
+    const antes = dueno === null ? luis : await miembro(s, 'Ana', { cuenta: dueno });
+    if (antes !== luis) await antes.cliente.unirse(codigo);
+    const estado = antes.cliente.estado;
+    if (!estado) throw new Error('sin estado');
+    const enviada = envioDe(estado, antes.id, 60, 10);
+    await antes.cliente.registrarSerie(60, 10);
+    if (antes !== luis) antes.cliente.dispose();
+    const cola = JSON.stringify([
+      { peso: 60, reps: 10, enviada },
+      { peso: 62.5, reps: 8, enviada: null },
+      { peso: 65, reps: 6, enviada: null },
+    ]);
+    return { codigo, cola, duenoId: antes.id };
+  }
+
+  const delGrupo = (m: Montado, codigo: string) => vivoDe(m.servidor).sesion(codigo).series.map((x) => [x.miembroId, x.peso, x.reps]);
+
+  it('another person’s queue an older version kept for no user is dropped at the update: joining that session posts none of it as the signed-in person’s', async () => {
+    let antigua = { codigo: '', cola: '', duenoId: '' };
+    const m = await mostrar({
+      conectada: true,
+      antes: async (s) => {
+        // Luis used this phone before Ana signed in; the older version kept his session and queue.
+        antigua = await colaAntigua(s, null);
+      },
+      meta: () => ({ vivo_actual: antigua.codigo, [`vivo_pendientes:${antigua.codigo}`]: antigua.cola }),
+    });
+    const { codigo, duenoId } = antigua;
+    const anaId = m.ana.usuario.id;
+    expect(await m.base.leerMeta('vivo_actual')).toBeNull();
+    expect(await m.base.leerMeta(`vivo_pendientes:${codigo}`)).toBeNull();
+    expect([await m.base.leerMeta(claveVivoActual(anaId)), await m.base.leerMeta(claveCola(anaId, codigo))]).toEqual([null, null]);
+
+    // Ana joins the same session herself: a queue of hers would go before her first set.
+    await unirmeCon(codigo);
+    await screen.findByTestId('mi-serie', {}, { timeout: 8000 });
+    await registrar('70', '5');
+    await waitFor(() => expect(delGrupo(m, codigo)).toContainEqual([anaId, 70, 5]), { timeout: 8000 });
+    expect(delGrupo(m, codigo)).toEqual([
+      [duenoId, 60, 10],
+      [anaId, 70, 5],
+    ]);
+  });
+
+  it('the person’s own queue, kept for her by a version that named no user for the session, is offered again after the update and reaches the group once', async () => {
+    let antigua = { codigo: '', cola: '', duenoId: '' };
     const m = await mostrar({
       conectada: true,
       antes: async (s, ana) => {
-        const luis = await miembro(s, 'Luis');
-        otros.push(luis);
-        await luis.cliente.crear({ modo: 'simultaneo', descansoSeg: 90, descansoFijo: false, miDescansoSeg: 90 });
-        await luis.cliente.elegirEjercicio('press_banca', null);
-        codigo = luis.cliente.estado?.codigo ?? '';
-        // Ana's phone before the update: the group took one set whose answer never came, the next was never sent.
-        const antes = await miembro(s, 'Ana', { cuenta: { id: ana.usuario.id, token: ana.token } });
-        await antes.cliente.unirse(codigo);
-        const estado = antes.cliente.estado;
-        if (!estado) throw new Error('sin estado');
-        const enviada = envioDe(estado, ana.usuario.id, 60, 10);
-        await antes.cliente.registrarSerie(60, 10);
-        antes.cliente.dispose();
-        cola = JSON.stringify([
-          { peso: 60, reps: 10, enviada },
-          { peso: 62.5, reps: 8, enviada: null },
-        ]);
+        antigua = await colaAntigua(s, { id: ana.usuario.id, token: ana.token });
       },
-      meta: () => ({ vivo_actual: codigo, [`vivo_pendientes:${codigo}`]: cola }),
+      meta: (ana) => ({ vivo_actual: antigua.codigo, [claveCola(ana.usuario.id, antigua.codigo)]: antigua.cola }),
     });
+    const { codigo } = antigua;
     const anaId = m.ana.usuario.id;
     const banner = await screen.findByTestId('banner-vivo');
     expect(within(banner).getByText(codigo)).toBeTruthy();
     expect(await m.base.leerMeta('vivo_actual')).toBeNull();
-    expect(await m.base.leerMeta(`vivo_pendientes:${codigo}`)).toBeNull();
 
     fireEvent.click(within(banner).getByRole('button', { name: 'VOLVER' }));
     await screen.findByTestId('mi-serie', {}, { timeout: 8000 });
     await waitFor(async () => expect(await m.base.leerMeta(claveCola(anaId, codigo))).toBeNull(), { timeout: 8000 });
-    const vivo = vivoDe(m.servidor);
-    expect(vivo.sesion(codigo).series.map((x) => [x.miembroId, x.peso, x.reps])).toEqual([
+    expect(delGrupo(m, codigo)).toEqual([
       [anaId, 60, 10],
       [anaId, 62.5, 8],
+      [anaId, 65, 6],
     ]);
   });
 

@@ -230,7 +230,10 @@ export abstract class EstrategiaProgresion {
     );
   }
 
-  /** The first session: the starting weight as given, or a trial set whose weight the user picks. */
+  /**
+   * The first session: the starting weight as given (not rounded: 4408 lb stays 4408), the bound
+   * of its unit when it is past it, or a trial set whose weight the user picks.
+   */
   primeraVez(config: ConfigEjercicio, series: number, reps: number, { descansoSeg = null }: OpcionesDescanso = {}): Prescripcion {
     const inicial = config.pesoInicial;
     if (inicial === null) {
@@ -240,7 +243,8 @@ export abstract class EstrategiaProgresion {
         `Primera vez: la primera serie es de tanteo. Usa un peso con el que creas que haces ${reps} reps cómodo; con lo que logres, Ardeno ajusta el peso de las demás series. Desde la próxima sesión, te lo sugiere.`,
       );
     }
-    const peso = this.objetivo(config, inicial);
+    const maximo = pesoMaximo(config.unidad);
+    const peso: PesoObjetivo = inicial > maximo ? { peso: maximo, topado: true } : { peso: inicial, topado: false };
     return this.prescripcion(
       'primeraVez',
       this.repetir(series, peso.peso, reps, descansoSeg),
