@@ -18,7 +18,7 @@ export const CLAVE_TAVIMO_CERRADA = 'tavimo_cerrada';
 /** The review advice still unseen, oldest first, read without running the reviews. */
 async function pendientesGuardados(repo: Repositorio): Promise<ConsejoGuardado[]> {
   if (!(await PreferenciasCoach.leer(repo.base)).activo) return [];
-  return (await consejosGuardados(repo, { clase: 'indirecto' })).filter((c) => !c.visto).reverse();
+  return (await consejosGuardados(repo, { clase: 'indirecto', sinVer: true })).reverse();
 }
 
 /**
