@@ -8,12 +8,13 @@ import { BaseLocal, marcaTiempo } from '../src/core/datos/base_local';
 import { idConsejo, marcarVistos, revisarCoach, type ConsejoGuardado } from '../src/core/datos/consejos_datos';
 import { Repositorio, type Rutina } from '../src/core/datos/repositorio';
 import { rutinaActiva } from '../src/core/datos/rutina_activa';
+import { juegoSinYConSesion } from '../src/core/datos/juego_datos';
 import { terminarSesion } from '../src/core/datos/sesiones_datos';
 import type { Juego } from '../src/core/juego/juego';
-import { cargarTarjetaTavimo, CLAVE_TAVIMO_CERRADA } from '../src/features/coach/tarjeta_tavimo';
+import { cargarTarjetaTavimo, CLAVE_TAVIMO_CERRADA } from '../src/features/coach/carga_tavimo';
 import { cargarEntreno } from '../src/features/entreno/carga_entreno';
-import { cargarTavimoEjercicios, datosHistoria, juegoAntesYAhora } from '../src/features/entreno/resumen_screen';
-import { cargarSeriesDeLaSemana } from '../src/features/entreno/series_semana';
+import { cargarSeriesDeLaSemana, cargarTavimoEjercicios } from '../src/features/entreno/carga_resumen';
+import { datosHistoria } from '../src/features/entreno/resumen_screen';
 import { abrirBaseMemoria } from '../src/plataforma/sqlite/memoria';
 import { soloDia } from '../src/core/progresion/fechas';
 
@@ -134,7 +135,7 @@ describe('cinco años de historia', () => {
     await repo.base.actualizar('series', 'fin-1-press_banca-2', { nota: 'Me duele el hombro' });
     const fin = dia(2025, 5, 21, 19);
     const resumen = await terminarSesion(repo, 'fin-1', { ahora: fin });
-    const { antes, despues } = await juegoAntesYAhora(repo, 'fin-1', fin);
+    const { antes, despues } = await juegoSinYConSesion(repo, 'fin-1', { ahora: fin });
     const semana = await cargarSeriesDeLaSemana(repo, 'fin-1', { ahora: fin });
     const ejercicios = await cargarTavimoEjercicios(repo, 'fin-1', { ahora: fin });
     const historia = await datosHistoria(repo, { resumen, nombreDia: 'Extra', sesionId: 'fin-1' }, fin);

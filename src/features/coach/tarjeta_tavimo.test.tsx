@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { consejo, montar, type AdviceDePrueba, type Montado } from './prueba_coach';
-import { CLAVE_TAVIMO_CERRADA, TarjetaTavimo } from './tarjeta_tavimo';
+import { CLAVE_TAVIMO_CERRADA } from './carga_tavimo';
+import { TarjetaTavimo } from './tarjeta_tavimo';
 
 const abiertos: Montado[] = [];
 afterEach(() => {
