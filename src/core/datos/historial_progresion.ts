@@ -18,7 +18,7 @@ interface Grupo {
 }
 
 const SELECCION =
-  "SELECT s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.rir, ses.inicio, ses.cierres, ses.rutina_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.id != ?";
+  "SELECT s.sesion_id, s.ejercicio_id, s.orden, s.peso, s.reps, s.reps_objetivo, s.descanso_seg, s.rir, ses.inicio, ses.cierres, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' AND ses.id != ?";
 
 /** The sets' own units: which routine is active does not matter here. */
 function unidadesDeLasSeries(repo: Repositorio): Promise<UnidadesSeries> {
@@ -53,6 +53,17 @@ export function seriesParaHistorial(repo: Repositorio, sinSesion: string | null 
   // Sorted by session only: ordering the sets too would sort the whole read; each session's few
   // sets are put in order when grouped.
   return repo.base.db.consultar(`${SELECCION} ORDER BY ses.inicio`, [sinSesion ?? '']);
+}
+
+/**
+ * The rows of `seriesParaHistorial` of `ejercicioIds` only (a workout's exercises), in the same
+ * order: their histories come out as from every set.
+ */
+export async function seriesParaEjercicios(repo: Repositorio, sinSesion: string | null, ejercicioIds: readonly string[]): Promise<Fila[]> {
+  const ids = [...new Set(ejercicioIds)];
+  if (ids.length === 0) return [];
+  // As in `seriesParaDia`: the sessions walked in time order, the exercises only a filter.
+  return repo.base.db.consultar(`${SELECCION} AND +s.ejercicio_id IN (${ids.map(() => '?').join(', ')}) ORDER BY ses.inicio`, [sinSesion ?? '', ...ids]);
 }
 
 /**
