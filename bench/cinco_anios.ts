@@ -1,6 +1,6 @@
 // Five years of training for the store's benchmarks: 250 weeks of four sessions (about 1,000
 // sessions, 20,000 sets), two alternating days of four exercises with five sets each, written in
-// one transaction through the store's queued writes. One session in fifty is still running, one in
+// one transaction through the store's queued writes; any other span ends on the same week. One session in fifty is still running, one in
 // ninety-seven was discarded, and some sets were deleted: the queries must skip them.
 import { marcaTiempo, soloDia } from '../src/core/datos/base_local';
 import { prepararPrimerUso } from '../src/core/datos/primer_uso';
@@ -8,17 +8,21 @@ import type { Repositorio } from '../src/core/datos/repositorio';
 import { rutinaActiva } from '../src/core/datos/rutina_activa';
 import { inicioSemana, sumarDias } from '../src/core/progresion/fechas';
 
-const SEMANAS = 250;
+/** Five years, the span the benchmarks take by default. */
+export const SEMANAS_CINCO_ANIOS = 250;
 const DIAS_SEMANA = [0, 1, 3, 5]; // Monday, Tuesday, Thursday, Saturday
 export const RUTINA = [
   ['press_banca', 'remo_barra', 'press_militar', 'curl_barra'],
   ['sentadilla', 'peso_muerto', 'prensa', 'elevacion_talones'],
 ] as const;
 const SERIES_POR_EJERCICIO = 5;
+const NOTAS = ['Me duele el codo', 'Buena serie', 'Algo dolorido'];
 /** The benchmarks' "now": Wednesday 16 April 2025, 19:00 local. */
 export const AHORA = new Date(2025, 3, 16, 19, 0);
 
 export interface OpcionesCincoAnios {
+  /** Weeks of history, the last one being the week of `AHORA`; 250 by default. */
+  semanas?: number;
   /**
    * One week in ten is skipped behind a five-day pause, the first session of every third week is
    * a light day and every eighth week is a deload week; both lists are stored in meta.
@@ -32,6 +36,8 @@ export interface OpcionesCincoAnios {
   sinDescanso?: boolean;
   /** One week in seven leaves curl_barra ignored in its sessions' closings. */
   cierres?: boolean;
+  /** One set order in eleven carries a note in its week, a third of them telling of a discomfort. */
+  notas?: boolean;
 }
 
 export interface CincoAnios {
@@ -44,14 +50,14 @@ export interface CincoAnios {
 
 /** Writes the five years; answers what was written. */
 export async function sembrarCincoAnios(repo: Repositorio, opciones: OpcionesCincoAnios = {}): Promise<CincoAnios> {
-  const { pausas = false, rir = false, todoTerminado = false, sinDescanso = false, cierres = false } = opciones;
-  const primerLunes = sumarDias(new Date(2025, 3, 14, 18, 0), -7 * (SEMANAS - 1));
+  const { semanas = SEMANAS_CINCO_ANIOS, pausas = false, rir = false, todoTerminado = false, sinDescanso = false, cierres = false, notas = false } = opciones;
+  const primerLunes = sumarDias(new Date(2025, 3, 14, 18, 0), -7 * (semanas - 1));
   const ligeros: string[] = [];
   const descargas: string[] = [];
   let sesiones = 0;
   let series = 0;
   await repo.base.db.transaccion(async (en) => {
-    for (let w = 0; w < SEMANAS; w++) {
+    for (let w = 0; w < semanas; w++) {
       const lunes = sumarDias(primerLunes, 7 * w);
       if (pausas && w % 10 === 4) {
         await repo.base.guardar('pausas', { id: `p-${w}`, inicio: soloDia(sumarDias(lunes, 1)), fin: soloDia(sumarDias(lunes, 5)), motivo: 'viaje' }, { en });
@@ -94,6 +100,7 @@ export async function sembrarCincoAnios(repo: Repositorio, opciones: OpcionesCin
                 reps_objetivo: 8,
                 ...(sinDescanso ? {} : { descanso_seg: 120 }),
                 ...(rir ? { rir: o % 3 } : {}),
+                ...(notas && (w * 5 + o) % 11 === 0 ? { nota: NOTAS[w % 3] ?? null } : {}),
                 completada_en: marcaTiempo(new Date(inicio.getTime() + minuto * 60_000)),
                 eliminado: !todoTerminado && (w + o) % 211 === 0 ? 1 : 0,
               },

@@ -1,7 +1,8 @@
-// The coach card's review as the Today tab runs it on every load: every finished set of five years
-// read into pairs, the routine and weekly progression reviews, sleep, body weight and the history
-// reviews, all keys already stored (the steady state after the first run of the week). Against
-// reading the same finished sets raw.
+// The coach card's review as the Today tab runs it on every load on five years of training: the
+// sets of the periods the reviews look at read into pairs, the routine and weekly progression
+// reviews, sleep, body weight and the history reviews, all keys already stored (the steady state
+// after the first run of the week). Against reading every finished set raw, as it once did; the
+// growth bench (crecimiento) follows it from 5 to 20 years.
 import { BaseLocal } from '../src/core/datos/base_local';
 import { revisarCoach } from '../src/core/datos/consejos_datos';
 import { prepararPrimerUso } from '../src/core/datos/primer_uso';

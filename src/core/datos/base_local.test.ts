@@ -45,15 +45,15 @@ const serie = (id: string, peso: number, extra: Fila = {}): Fila => ({
 });
 
 describe('apertura y esquema', () => {
-  it.each([1, 6, 9])('una base de la versión %i queda igual que una nueva', async (version) => {
+  it.each([1, 6, 9, 10])('una base de la versión %i queda igual que una nueva', async (version) => {
     const vieja = await baseEnVersion(version);
     await BaseLocal.abrir(async () => vieja);
     const recien = await nueva();
-    expect(await vieja.leerVersion()).toBe(10);
+    expect(await vieja.leerVersion()).toBe(11);
     expect(await esquemaDe(vieja)).toEqual(await esquemaDe(recien.db));
   });
 
-  it('desde la versión 6 corre exactamente los pasos 7, 8, 9 y 10, en orden', async () => {
+  it('desde la versión 6 corre exactamente los pasos 7, 8, 9, 10 y 11, en orden', async () => {
     const db = await baseEnVersion(6);
     const corridas: string[] = [];
     const espia: BaseDatos = {
@@ -75,17 +75,47 @@ describe('apertura y esquema', () => {
         ),
     };
     await BaseLocal.abrir(async () => espia);
-    const esperadas = [7, 8, 9, 10].flatMap((n) => MIGRACIONES[n] ?? []);
+    const esperadas = [7, 8, 9, 10, 11].flatMap((n) => MIGRACIONES[n] ?? []);
     expect(corridas.filter((s) => !s.startsWith('PRAGMA'))).toEqual(esperadas);
   });
 
   it('rechaza una base de una versión más nueva sin tocarla', async () => {
     const db = await abrirBaseMemoria();
     await db.ejecutar('CREATE TABLE futura (x TEXT)');
-    await db.fijarVersion(11);
+    await db.fijarVersion(12);
     const abrir = BaseLocal.abrir(async () => db);
     await expect(abrir).rejects.toBeInstanceOf(EsquemaMasNuevo);
     await expect(abrir).rejects.toThrow(/versión más nueva de Ardeno/);
+  });
+
+  it('una base de la versión 10 con datos los conserva y solo gana los índices de las búsquedas por fecha', async () => {
+    const db = await baseEnVersion(10);
+    // Rows as version 10 stored them: a set with its note, an advice seen and one not.
+    await db.ejecutar(
+      "INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en, nota) VALUES ('a', 'm', 's1', 'press_banca', 1, 80.0, 8, 8, '2025-03-04T18:07:09.120Z', 'Me duele')",
+    );
+    for (const [id, visto] of [['c1', 1], ['c2', 0]] as const) {
+      await db.ejecutar("INSERT INTO consejos (id, modificado_en, clase, tipo, texto, creado_en, visto) VALUES (?, 'm', 'indirecto', 'tip', 'x', 'c', ?)", [id, visto]);
+    }
+    const tablas = "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name";
+    const antes = await db.consultar(tablas);
+    const filas = async () => [await db.consultar('SELECT * FROM series'), await db.consultar('SELECT * FROM consejos ORDER BY id'), await db.consultar('SELECT * FROM cola_sync')];
+    const datos = await filas();
+
+    await BaseLocal.abrir(async () => db);
+    expect(await db.leerVersion()).toBe(11);
+    expect(await filas()).toEqual(datos);
+    const despues = await db.consultar(tablas);
+    expect(despues.filter((f) => !antes.some((a) => a['name'] === f['name']))).toEqual([
+      { type: 'index', name: 'idx_consejos_sin_ver', tbl_name: 'consejos', sql: 'CREATE INDEX idx_consejos_sin_ver ON consejos (clase) WHERE visto IS NOT 1' },
+      { type: 'index', name: 'idx_series_ejercicio_completada', tbl_name: 'series', sql: 'CREATE INDEX idx_series_ejercicio_completada ON series (ejercicio_id, completada_en)' },
+    ]);
+    expect(despues.filter((f) => antes.some((a) => a['name'] === f['name']))).toEqual(antes);
+    // The look-ups by exercise and time, and the unseen advice, walk the new indexes.
+    const plan = async (sql: string) => (await db.consultar(`EXPLAIN QUERY PLAN ${sql}`)).map((f) => f['detail']).join(' ');
+    expect(await plan("SELECT id FROM series WHERE ejercicio_id = 'x' AND completada_en >= 'y' ORDER BY completada_en DESC LIMIT 1")).toContain('idx_series_ejercicio_completada');
+    expect(await plan("SELECT id FROM consejos WHERE clase = 'indirecto' AND visto IS NOT 1")).toContain('idx_consejos_sin_ver');
+    expect(await db.consultar("SELECT id FROM consejos WHERE clase = 'indirecto' AND visto IS NOT 1")).toEqual([{ id: 'c2' }]);
   });
 
   it('un paso que falla deja la base en su versión anterior', async () => {

@@ -141,6 +141,18 @@ describe('consejosGuardados', () => {
     expect((await consejosGuardados(repo))[0]).toMatchObject({ tipo: 'tip', objetivo: null });
   });
 
+  it('sin ver da las filas cuyo visto no es 1, como las lee el resto de la lista, en el mismo orden', async () => {
+    const repo = await repositorioDePrueba();
+    // The same time for all: ties keep the order they were stored in.
+    for (const [texto, visto] of [['a', 0], ['b', 1], ['c', 2], ['d', 1.0], ['e', 0.5], ['f', 0]] as const) {
+      await filaCruda(repo, { texto, visto, clase: 'indirecto' });
+    }
+    await filaCruda(repo, { texto: 'g', visto: 0, clase: 'directo' });
+    const todos = await consejosGuardados(repo, { clase: 'indirecto' });
+    expect((await consejosGuardados(repo, { clase: 'indirecto', sinVer: true })).map((c) => c.texto)).toEqual(todos.filter((c) => !c.visto).map((c) => c.texto));
+    expect((await consejosGuardados(repo, { clase: 'indirecto', sinVer: true })).map((c) => c.texto)).toEqual(['a', 'c', 'e', 'f']);
+  });
+
   it('una fila de una clase que esta versión no conoce se salta sin tumbar la lista', async () => {
     const repo = await repositorioDePrueba();
     await filaCruda(repo, { texto: 'nuevo', clase: 'grupal', creado_en: marcaTiempo(dia(2025, 4, 3)) });

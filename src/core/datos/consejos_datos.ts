@@ -17,7 +17,8 @@ import { prescripcion } from './prescripcion_datos';
 import type { Rutina } from './registros_rutina';
 import { SerieLocal, nuevoId, type Repositorio } from './repositorio';
 import { plan, rutinaActiva } from './rutina_activa';
-import { entrenosTerminados } from './sesiones_datos';
+import { hayEntrenoTerminado } from './sesiones_datos';
+import { seriesParaRevision } from './series_revision';
 import { suenoSemanaPasada } from './sueno_datos';
 import { unidadesSeries } from './unidades_series';
 
@@ -240,14 +241,21 @@ async function existeConsejo(repo: Repositorio, id: string, en?: Transaccion): P
   return (await (en ?? repo.base.db).consultar('SELECT id FROM consejos WHERE id = ?', [id])).length > 0;
 }
 
+export interface OpcionesConsejosGuardados {
+  clase?: ClaseConsejo | null;
+  /** Only advice not seen yet (`visto` other than 1), read through its own small index. */
+  sinVer?: boolean;
+}
+
 /**
  * The stored advice, newest first, of one class or all. A row of a class this build does not know
  * (written by a newer version and received through synchronisation) is left out, not fatal.
  */
-export async function consejosGuardados(repo: Repositorio, { clase = null }: { clase?: ClaseConsejo | null } = {}): Promise<ConsejoGuardado[]> {
+export async function consejosGuardados(repo: Repositorio, { clase = null, sinVer = false }: OpcionesConsejosGuardados = {}): Promise<ConsejoGuardado[]> {
   const filas = await repo.base.db.consultar(
     'SELECT c.*, se.orden AS orden_serie, ses.nombre_dia AS nombre_sesion, ses.inicio AS inicio_sesion FROM consejos c LEFT JOIN series se ON se.id = c.serie_id AND se.eliminado = 0 LEFT JOIN sesiones ses ON ses.id = c.sesion_id AND ses.eliminado = 0 WHERE c.eliminado = 0 ' +
       (clase === null ? '' : 'AND c.clase = ?') +
+      (sinVer ? ' AND c.visto IS NOT 1' : '') +
       ' ORDER BY c.creado_en DESC',
     clase === null ? [] : [clase],
   );
@@ -302,9 +310,8 @@ async function _progresionSemana(repo: Repositorio, rutina: Rutina, pares: reado
 export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { ahora?: Date } = {}): Promise<ConsejoGuardado[]> {
   const { activo, objetivo } = await PreferenciasCoach.leer(repo.base);
   if (!activo) return [];
-  const filas = await repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
-  );
+  // Only the periods the reviews look at: their answers are those of the whole history.
+  const filas = await seriesParaRevision(repo, ahora);
   const rutina = await rutinaActiva(repo);
   // Sessions are compared with each other: every weight in its exercise's unit.
   const unidades = await unidadesSeries(repo, { rutina });
@@ -314,7 +321,7 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   });
 
   if (rutina !== null) {
-    const todas = !(await esPlantillaSinCambios(repo, rutina)) && (await entrenosTerminados(repo)) >= 1;
+    const todas = !(await esPlantillaSinCambios(repo, rutina)) && (await hayEntrenoTerminado(repo));
     const deRutina = revisarRutina(rutina, objetivo, todas);
     // Enters the log already seen: the routine screens show it where it applies.
     if (deRutina !== null) await guardarConsejo(repo, deRutina.consejo, 'indirecto', objetivo, { clave: deRutina.clave, ahora });
@@ -332,5 +339,5 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   for (const r of revisiones) {
     await guardarConsejo(repo, r.consejo, 'indirecto', objetivo, { clave: r.clave, ejercicioId: r.ejercicioId, visto: false, ahora });
   }
-  return (await consejosGuardados(repo, { clase: 'indirecto' })).filter((c) => !c.visto).reverse();
+  return (await consejosGuardados(repo, { clase: 'indirecto', sinVer: true })).reverse();
 }

@@ -1,6 +1,6 @@
 // The database schema: the creation batch and one step per version, statement for statement.
 
-export const VERSION_ESQUEMA = 10;
+export const VERSION_ESQUEMA = 11;
 
 export const SENTENCIAS_CREAR: readonly string[] = [
   "CREATE TABLE rutinas (id TEXT PRIMARY KEY, modificado_en TEXT NOT NULL, eliminado INTEGER NOT NULL DEFAULT 0, nombre TEXT NOT NULL, division TEXT NOT NULL, activa INTEGER NOT NULL DEFAULT 1)",
@@ -17,7 +17,7 @@ export const SENTENCIAS_CREAR: readonly string[] = [
   'CREATE TABLE meta (clave TEXT PRIMARY KEY, valor TEXT)',
 ];
 
-/** Steps by the version they lead to (2 … 10). */
+/** Steps by the version they lead to (2 … 11). */
 export const MIGRACIONES: Readonly<Record<number, readonly string[]>> = {
   2: [
     "CREATE TABLE IF NOT EXISTS ejercicios_propios (id TEXT PRIMARY KEY, modificado_en TEXT NOT NULL, eliminado INTEGER NOT NULL DEFAULT 0, nombre TEXT NOT NULL, principal TEXT NOT NULL, secundarios TEXT NOT NULL DEFAULT '[]', equipo TEXT NOT NULL)",
@@ -40,6 +40,12 @@ export const MIGRACIONES: Readonly<Record<number, readonly string[]>> = {
   ],
   9: ['CREATE TABLE IF NOT EXISTS pausas (id TEXT PRIMARY KEY, modificado_en TEXT NOT NULL, eliminado INTEGER NOT NULL DEFAULT 0, inicio TEXT NOT NULL, fin TEXT NOT NULL, motivo TEXT NOT NULL)'],
   10: ['ALTER TABLE series ADD COLUMN nota TEXT'],
+  // Indexes only: an exercise's sets by time (the discomfort and recovery look-ups, the first and
+  // previous sets the coach's reviews ask for) and the advice not yet seen (the coach card).
+  11: [
+    'CREATE INDEX IF NOT EXISTS idx_series_ejercicio_completada ON series (ejercicio_id, completada_en)',
+    'CREATE INDEX IF NOT EXISTS idx_consejos_sin_ver ON consejos (clase) WHERE visto IS NOT 1',
+  ],
 };
 
 /** Tables whose rows reach the server, with their columns besides id, modificado_en and eliminado; also the wipe order. */

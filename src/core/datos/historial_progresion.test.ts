@@ -7,7 +7,7 @@ import { TIPOS_PROGRESION } from '../progresion/tipos';
 import { marcaTiempo } from './base_local';
 import { entreno, guardarSerie, pressBancaEnUnidad, repositorioDePrueba } from './datos_prueba';
 import { guardarDiasLigeros, guardarSemanasDescarga } from './descarga_datos';
-import { historial, historiales, seriesParaDia, seriesParaHistorial } from './historial_progresion';
+import { historial, historiales, seriesParaDia, seriesParaEjercicios, seriesParaHistorial } from './historial_progresion';
 import { estadisticasSemana, limitesSemana } from './semana_datos';
 import type { Repositorio } from './repositorio';
 
@@ -149,7 +149,7 @@ describe('historial', () => {
     expect(progresionPorTiempo(cfg, await historial(repo, 'plancha', 'kg'), 'doble')).toEqual(progresionPorTiempo(cfg, sesiones, 'doble'));
   });
 
-  it('read once for several exercises, each history is what historial gives it alone', async () => {
+  it("read once for several exercises, each history is what historial gives it alone, and no other exercise's sets are read", async () => {
     const repo = await repositorioDePrueba();
     await guardarHistorial(repo, 'press_banca', [sesion(new Date(2025, 2, 10, 18), '60×8,7,6'), sesion(new Date(2025, 2, 12, 18), '40×8'), sesion(new Date(2025, 2, 14, 18), '62.5×8,0', 'ignorado')]);
     await guardarHistorial(repo, 'sentadilla', [sesion(new Date(2025, 2, 11, 18), '100×5,5,4,3')]);
@@ -158,13 +158,18 @@ describe('historial', () => {
     for (const [ejercicio, orden, reps] of [['sentadilla', 2, 4], ['press_banca', 2, 7], ['sentadilla', 1, 5], ['press_banca', 1, 8]] as const) {
       await guardarSerie(repo, mixta, ejercicio, { orden, reps, peso: 70 });
     }
+    await entreno(repo, new Date(2025, 2, 13, 18), { remo_barra: '50×8,8', press_banca: '60×8' });
     const corriendo = await entreno(repo, new Date(2025, 2, 16, 18), { press_banca: '90×8' });
     await guardarDiasLigeros(repo, new Set(['2025-03-12']));
 
-    const porEjercicio = await historiales(repo, await seriesParaHistorial(repo, corriendo), ['press_banca', 'sentadilla', 'curl_barra']);
+    const filas = await seriesParaEjercicios(repo, corriendo, ['press_banca', 'sentadilla', 'curl_barra', 'press_banca']);
+    expect(new Set(filas.map((f) => f['ejercicio_id']))).toEqual(new Set(['press_banca', 'sentadilla']));
+    expect(filas).toEqual((await seriesParaHistorial(repo, corriendo)).filter((f) => f['ejercicio_id'] !== 'remo_barra'));
+    expect(await seriesParaEjercicios(repo, corriendo, [])).toEqual([]);
+    const porEjercicio = await historiales(repo, filas, ['press_banca', 'sentadilla', 'curl_barra']);
     expect(porEjercicio.de('press_banca', 'kg')).toEqual(await historial(repo, 'press_banca', 'kg', corriendo));
     expect(porEjercicio.de('sentadilla', 'kg')).toEqual(await historial(repo, 'sentadilla', 'kg', corriendo));
-    expect(porEjercicio.de('press_banca', 'kg').map((x) => x.series.map((y) => y.reps))).toEqual([[8, 7, 6], [8], [8, 7]]);
+    expect(porEjercicio.de('press_banca', 'kg').map((x) => x.series.map((y) => y.reps))).toEqual([[8, 7, 6], [8], [8], [8, 7]]);
     expect(porEjercicio.de('curl_barra', 'kg')).toEqual([]);
   });
 

@@ -56,6 +56,17 @@ export function seriesParaHistorial(repo: Repositorio, sinSesion: string | null 
 }
 
 /**
+ * The rows of `seriesParaHistorial` of `ejercicioIds` only (a workout's exercises), in the same
+ * order: their histories come out as from every set.
+ */
+export async function seriesParaEjercicios(repo: Repositorio, sinSesion: string | null, ejercicioIds: readonly string[]): Promise<Fila[]> {
+  const ids = [...new Set(ejercicioIds)];
+  if (ids.length === 0) return [];
+  // As in `seriesParaDia`: the sessions walked in time order, the exercises only a filter.
+  return repo.base.db.consultar(`${SELECCION} AND +s.ejercicio_id IN (${ids.map(() => '?').join(', ')}) ORDER BY ses.inicio`, [sinSesion ?? '', ...ids]);
+}
+
+/**
  * The rows of `seriesParaHistorial` that one day and its week need: every finished set of
  * `ejercicioIds` and of each exercise with a finished set in the week [`desde`, `hasta`). Their
  * histories and the week's figures (its sets, volume and records) come out as from every set,

@@ -35,8 +35,8 @@ function serieDeFila(fila: Fila, unidades: UnidadesSeries): SerieJuego {
   });
 }
 
-/** Points, rank and achievements of every finished workout (but `sinSesion`). */
-export async function juego(repo: Repositorio, opciones: OpcionesJuego = {}): Promise<Juego> {
+/** Every finished set as the game reads it (weights in kilograms), by session id, in one read. */
+async function seriesDelJuego(repo: Repositorio): Promise<Map<string, SerieJuego[]>> {
   const filas = await repo.base.db.consultar(
     "SELECT s.sesion_id, s.ejercicio_id, s.peso, s.reps, s.reps_objetivo, s.completada_en, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada'",
   );
@@ -48,7 +48,25 @@ export async function juego(repo: Repositorio, opciones: OpcionesJuego = {}): Pr
     if (lista) lista.push(serieDeFila(fila, unidades));
     else seriesPorSesion.set(id, [serieDeFila(fila, unidades)]);
   }
-  return juegoDeSeries(repo, seriesPorSesion, opciones);
+  return seriesPorSesion;
+}
+
+/** Points, rank and achievements of every finished workout (but `sinSesion`). */
+export async function juego(repo: Repositorio, opciones: OpcionesJuego = {}): Promise<Juego> {
+  return juegoDeSeries(repo, await seriesDelJuego(repo), opciones);
+}
+
+/**
+ * The game without the session and with it (what a finished workout earned), from one read of the
+ * history: the same two results as `juego` with `sinSesion` and without.
+ */
+export async function juegoSinYConSesion(repo: Repositorio, sesionId: string, { ahora = new Date() }: { ahora?: Date } = {}): Promise<{ antes: Juego; despues: Juego }> {
+  const entrenos = await entrenosDelJuego(repo, await seriesDelJuego(repo), null);
+  const lista = await pausas(repo);
+  return {
+    antes: calcularJuego(entrenos.filter((e) => e.id !== sesionId), lista, { ahora }),
+    despues: calcularJuego(entrenos, lista, { ahora }),
+  };
 }
 
 /** The game over finished sets the caller has read already (weights in kilograms), by session id. */
@@ -57,9 +75,14 @@ export async function juegoDeSeries(
   seriesPorSesion: ReadonlyMap<string, readonly SerieJuego[]>,
   { sinSesion = null, ahora = new Date() }: OpcionesJuego = {},
 ): Promise<Juego> {
+  return calcularJuego(await entrenosDelJuego(repo, seriesPorSesion, sinSesion), await pausas(repo), { ahora });
+}
+
+/** Every finished workout but `sinSesion`, with its sets, in the order the sessions are read. */
+async function entrenosDelJuego(repo: Repositorio, seriesPorSesion: ReadonlyMap<string, readonly SerieJuego[]>, sinSesion: string | null): Promise<EntrenoJuego[]> {
   const sesiones = await repo.base.db.consultar("SELECT id, inicio, codigo_grupo, cierres FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 AND id != ?", [sinSesion ?? '']);
   const esLigero = await descargaPorDia(repo);
-  const entrenos = sesiones.map((sesion) => {
+  return sesiones.map((sesion) => {
     const id = texto(sesion, 'id');
     const inicio = tiempo(sesion, 'inicio');
     const cierres = sesion['cierres'];
@@ -72,5 +95,4 @@ export async function juegoDeSeries(
       ligero: esLigero(inicio),
     });
   });
-  return calcularJuego(entrenos, await pausas(repo), { ahora });
 }

@@ -273,6 +273,11 @@ export async function entrenosTerminados(repo: Repositorio): Promise<number> {
   return filas[0] === undefined ? 0 : entero(filas[0], 'n');
 }
 
+/** Whether any workout is finished, without counting them all. */
+export async function hayEntrenoTerminado(repo: Repositorio): Promise<boolean> {
+  return (await repo.base.db.consultar("SELECT 1 FROM sesiones WHERE estado = 'terminada' AND eliminado = 0 LIMIT 1")).length > 0;
+}
+
 /** One stored session by its id, deleted or not; none when there is no such row. */
 export async function leerSesion(repo: Repositorio, id: string): Promise<SesionLocal | null> {
   const fila = (await repo.base.db.consultar('SELECT * FROM sesiones WHERE id = ? LIMIT 1', [id]))[0];

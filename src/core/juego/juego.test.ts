@@ -136,6 +136,19 @@ describe('calcularJuego', () => {
       ['las series sin reps o sin peso no cuentan', [[serie('dominadas', 0, 10, t(D1, 1)), serie('dominadas', 0, 12, t(D1, 2)), serie('press_banca', 200, 0, t(D1, 3))], [serie('press_banca', 50, 5, t(D2, 1))]], 0],
       ['las series se recorren por hora, no por orden de lista', [[serie('press_banca', 110, 5, t(D1, 2)), serie('press_banca', 100, 5, t(D1, 1))]], 1],
       ['Epley: 100×1 no mejora 90×5 (105)', [[serie('press_banca', 90, 5, t(D1, 1))], [serie('press_banca', 100, 1, t(D2, 1))]], 0],
+      // Sets of one workout after midnight belong to the next day, on the 23 and the 25 hour days too.
+      ...[
+        ['el día de 23 horas', new Date(2025, 2, 29, 23, 40)],
+        ['el día de 25 horas', new Date(2025, 9, 25, 23, 40)],
+        ['un día cualquiera', new Date(2025, 9, 13, 23, 40)],
+      ].flatMap(([cuando, inicio]) => {
+        const d = inicio as Date;
+        const al = (dias: number, h: number, m: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + dias, h, m);
+        return [
+          [`tras la medianoche, ${String(cuando)}`, [[serie('press_banca', 100, 5, al(0, 23, 45)), serie('press_banca', 105, 5, al(0, 23, 50)), serie('press_banca', 110, 5, al(1, 0, 10))]], 2],
+          [`a la medianoche siguiente, ${String(cuando)}`, [[serie('press_banca', 100, 5, al(0, 23, 45))], [serie('press_banca', 105, 5, al(1, 0, 5)), serie('press_banca', 110, 5, al(1, 23, 55)), serie('press_banca', 115, 5, al(2, 0, 5))]], 2],
+        ] as [string, SerieJuego[][], number][];
+      }),
     ])('%s', (_caso, sesiones, records) => {
       const entrenos = sesiones.map((series, i) => new EntrenoJuego({ id: `s${i}`, inicio: t(series[0]?.completadaEn ?? D1, -1), series }));
       const j = calcularJuego(entrenos, SIN_PAUSAS, { ahora: AHORA });

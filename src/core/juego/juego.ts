@@ -325,6 +325,40 @@ function claveSemana(t: Date): number {
 }
 
 /**
+ * The day or week keys of times that mostly come in time order (a workout's sets, the workouts in
+ * start order): the last period found is kept, and a time inside it takes its key without any
+ * calendar arithmetic. Years of history ask for tens of thousands of keys.
+ */
+class ClavesSeguidas {
+  private desde = Number.NaN;
+  private hasta = Number.NaN;
+
+  private constructor(
+    private readonly inicio: (t: Date) => Date,
+    private readonly siguiente: (inicio: Date) => Date,
+  ) {}
+
+  static dias(): ClavesSeguidas {
+    return new ClavesSeguidas(soloFecha, (dia) => soloFecha(sumarDias(dia, 1)));
+  }
+
+  static semanas(): ClavesSeguidas {
+    return new ClavesSeguidas(inicioSemana, (lunes) => inicioSemana(sumarDias(lunes, 7)));
+  }
+
+  /** `claveDia` or `claveSemana` of the time. */
+  de(t: Date): number {
+    const ms = t.getTime();
+    if (!(ms >= this.desde && ms < this.hasta)) {
+      const inicio = this.inicio(t);
+      this.desde = inicio.getTime();
+      this.hasta = this.siguiente(inicio).getTime();
+    }
+    return this.desde;
+  }
+}
+
+/**
  * The points of one week's workouts and its records: at most two workouts a calendar day count,
  * the earliest; each counted workout earns 10, a point per completed set (at most 30) and loses 5
  * per exercise ignored (at most 10 more than its set points); 15 per record; 25 for 3 counted.
@@ -356,8 +390,9 @@ export function puntosDeSemana(entrenos: readonly EntrenoJuego[], records: numbe
 /** Workouts grouped by the Monday of their start, weeks in order of first appearance. */
 function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[]> {
   const semanas = new Map<number, EntrenoJuego[]>();
+  const claves = ClavesSeguidas.semanas();
   for (const e of entrenos) {
-    const clave = claveSemana(e.inicio);
+    const clave = claves.de(e.inicio);
     const lista = semanas.get(clave);
     if (lista) lista.push(e);
     else semanas.set(clave, [e]);
@@ -375,6 +410,8 @@ function contarRecords(entrenos: readonly EntrenoJuego[]): { total: number; porS
   const yaContados = new Set<string>();
   const porSemana = new Map<number, number>();
   let total = 0;
+  const dias = ClavesSeguidas.dias();
+  const semanas = ClavesSeguidas.semanas();
   for (const entreno of entrenos) {
     const series = [...entreno.series].sort((a, b) => a.completadaEn.getTime() - b.completadaEn.getTime());
     for (const s of series) {
@@ -382,11 +419,11 @@ function contarRecords(entrenos: readonly EntrenoJuego[]): { total: number; porS
       const e = epley(s.peso, s.reps);
       const mejor = mejores.get(s.ejercicioId);
       if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
-        const clave = `${s.ejercicioId}\u0000${claveDia(s.completadaEn)}`;
+        const clave = `${s.ejercicioId}\u0000${dias.de(s.completadaEn)}`;
         if (!yaContados.has(clave)) {
           yaContados.add(clave);
           total++;
-          const semana = claveSemana(s.completadaEn);
+          const semana = semanas.de(s.completadaEn);
           porSemana.set(semana, (porSemana.get(semana) ?? 0) + 1);
         }
       }

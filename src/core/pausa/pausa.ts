@@ -72,8 +72,12 @@ export class Pausa {
 
   /** Whether the calendar day of a time lies inside the pause. */
   contiene(t: Date): boolean {
-    const d = soloFecha(t).getTime();
-    return d >= this.inicio.getTime() && d <= this.fin.getTime();
+    return this.contieneDia(soloFecha(t).getTime());
+  }
+
+  /** Whether a day, given by the time of its start (`soloFecha`), lies inside the pause. */
+  contieneDia(dia: number): boolean {
+    return dia >= this.inicio.getTime() && dia <= this.fin.getTime();
   }
 
   /** Pause days that are not fixed rest weekdays. */
@@ -114,8 +118,9 @@ export class Pausas {
     const lunes = inicioSemana(new Date(t.getTime() + MEDIO_DIA_MS));
     let n = 0;
     for (let k = 0; k < 7; k++) {
-      const dia = sumarDias(lunes, k);
-      if (this.lista.some((p) => p.contiene(dia))) n++;
+      // The day's start once, not once per pause: a run of years asks this of every week.
+      const dia = soloFecha(sumarDias(lunes, k)).getTime();
+      if (this.lista.some((p) => p.contieneDia(dia))) n++;
     }
     return n;
   }

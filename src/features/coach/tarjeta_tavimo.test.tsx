@@ -4,7 +4,8 @@ import { BaseLocal } from '../../core/datos/base_local';
 import { consejosGuardados } from '../../core/datos/consejos_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { consejo, montar, type AdviceDePrueba, type Montado } from './prueba_coach';
-import { cargarTarjetaTavimo, CLAVE_TAVIMO_CERRADA, TarjetaTavimo } from './tarjeta_tavimo';
+import { cargarTarjetaTavimo, CLAVE_TAVIMO_CERRADA } from './carga_tavimo';
+import { TarjetaTavimo } from './tarjeta_tavimo';
 
 const abiertos: Montado[] = [];
 afterEach(() => {

@@ -4,38 +4,12 @@ import { useRef, useState } from 'react';
 import { useCargaConCambios } from '../../app/carga';
 import { useDependencias } from '../../app/alcance';
 import { useNavegador } from '../../app/navegacion';
-import { PreferenciasCoach } from '../../core/coach/coach';
 import { soloDia } from '../../core/datos/base_local';
-import { consejosGuardados, marcarVistos, porPrioridad, revisarCoach, type ConsejoGuardado } from '../../core/datos/consejos_datos';
-import type { Repositorio } from '../../core/datos/repositorio';
+import { marcarVistos, type ConsejoGuardado } from '../../core/datos/consejos_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
+import { cargarTarjetaTavimo, CLAVE_TAVIMO_CERRADA } from './carga_tavimo';
 import { mostrarConsejosDelCoach } from './dialogo_coach';
 import { NotaTavimo } from './notas_coach';
-
-/** Meta key: the day (yyyy-MM-dd) the user last put the card away. */
-export const CLAVE_TAVIMO_CERRADA = 'tavimo_cerrada';
-
-/** The review advice still unseen, oldest first, read without running the reviews. */
-async function pendientesGuardados(repo: Repositorio): Promise<ConsejoGuardado[]> {
-  if (!(await PreferenciasCoach.leer(repo.base)).activo) return [];
-  return (await consejosGuardados(repo, { clase: 'indirecto' })).filter((c) => !c.visto).reverse();
-}
-
-/**
- * What the card shows: the unseen review advice by priority, or nothing once put away today. A
- * review that fails is reported and the advice already stored is shown all the same.
- */
-export async function cargarTarjetaTavimo(repo: Repositorio, ahora: Date): Promise<ConsejoGuardado[]> {
-  let pendientes: ConsejoGuardado[];
-  try {
-    pendientes = await revisarCoach(repo, { ahora });
-  } catch (error) {
-    CapturaErrores.registrar(error);
-    pendientes = await pendientesGuardados(repo);
-  }
-  if ((await repo.base.leerMeta(CLAVE_TAVIMO_CERRADA)) === soloDia(ahora)) return [];
-  return porPrioridad(pendientes);
-}
 
 export function TarjetaTavimo({ ahora = () => new Date() }: { ahora?: () => Date }) {
   const deps = useDependencias();

@@ -1,11 +1,12 @@
 // Everything the workout screen reads when it opens, in one pass over the store: the session, the
 // day with today's plan, each exercise's prescription, its last session and technique warning
-// (from one read of its history), the session's sets and the coach's per-workout context.
+// (from one read of the day's exercises' history), the session's sets and the coach's per-workout
+// context.
 import { detectarEgo, type AvisoEgo } from '../../core/analisis/primer_dia';
 import { PreferenciasAvisos } from '../../core/avisos/preferencias_avisos';
 import { PreferenciasCoach, type Consejo, type SerieCoach } from '../../core/coach/coach';
 import { consejoRecuperacion } from '../../core/coach/recuperacion';
-import { historiales, seriesParaHistorial } from '../../core/datos/historial_progresion';
+import { historiales, seriesParaEjercicios } from '../../core/datos/historial_progresion';
 import { mensajeMolestia, mensajeRetornoLesion, retornoDeLesion, ultimaMolestia } from '../../core/datos/molestia_datos';
 import { pesoCorporalReciente, prescripcion, type PesoCorporal } from '../../core/datos/prescripcion_datos';
 import { vezAnteriorRecuperacion } from '../../core/datos/recuperacion_datos';
@@ -47,13 +48,10 @@ export async function cargarEntreno(repo: Repositorio, sesionId: string, { ahora
   const seriesSemana = await seriesPorEjercicioDeLaSemana(repo, { ahora });
   const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? [], await unidadesDeSesion(repo, sesionId));
 
-  // One read of the finished sets serves every exercise's last session, prescription and warning.
-  // Each in the unit of the entry it is for.
-  const historias = await historiales(
-    repo,
-    await seriesParaHistorial(repo, sesionId),
-    hoy.map((e) => e.ejercicio.id),
-  );
+  // One read of the day's exercises' finished sets serves each one's last session, prescription
+  // and warning, each in the unit of the entry it is for.
+  const ids = hoy.map((e) => e.ejercicio.id);
+  const historias = await historiales(repo, await seriesParaEjercicios(repo, sesionId, ids), ids);
   const historiaDe = (e: EjercicioRutina): SesionRealizada[] => historias.de(e.ejercicio.id, e.config.unidad);
   const anteriores = new Map<string, readonly SerieCoach[]>();
   for (const e of hoy) {

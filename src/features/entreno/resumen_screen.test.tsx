@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, SondaNavegador, type ContenedorPrueba, type PlataformaPrueba } from '../../../tests/contenedor_prueba';
 import type { Navegador } from '../../app/navegacion';
 import { Consejo, type TipoConsejo } from '../../core/coach/coach';
@@ -139,6 +139,32 @@ describe('ResumenScreen', () => {
       { texto: 'Tu press banca subió.', visto: 0 },
       { texto: 'Semana completa.', visto: 0 },
     ]);
+  });
+
+  it('reads every finished set once when it opens, though the coach panel marks advice seen; a later change reads them again', async () => {
+    const { sesionId, resumen } = await entrenoConRecord();
+    await guardarConsejo(c.deps.repositorio, new Consejo({ tipo: 'tip', texto: 'Tu press banca subió.', fuentes: [] }), 'indirecto', 'hipertrofia', {
+      clave: 'prueba:press',
+      ejercicioId: 'press_banca',
+      visto: false,
+      ahora: AHORA,
+    });
+    // A read of the whole history: every finished set, bound by no date or id.
+    const lecturas: string[] = [];
+    const consultar = c.base.db.consultar.bind(c.base.db);
+    vi.spyOn(c.base.db, 'consultar').mockImplementation((sql, params) => {
+      if (/JOIN sesiones ses .*ses\.estado = 'terminada'/.test(sql) && !sql.includes('?')) lecturas.push(sql);
+      return consultar(sql, params);
+    });
+
+    await abrir(resumen, sesionId);
+    expect(within(await screen.findByTestId('tavimo-ejercicios')).getByText('Tu press banca subió.')).toBeTruthy();
+    expect(within(await screen.findByTestId('puntos-ganados')).getByText('+27')).toBeTruthy();
+    await act(async () => undefined);
+    expect(lecturas).toHaveLength(1);
+
+    await act(async () => c.deps.repositorio.avisarCambio());
+    await waitFor(() => expect(lecturas).toHaveLength(2));
   });
 });
 

@@ -1,26 +1,27 @@
 // The summary shown once a workout is finished: its figures, the points it won, its new records,
 // the coach's notes on the week and on the exercises just trained, whether it is backed up, and
 // the story card to share it.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { useCerrar, useNavegador } from '../../app/navegacion';
-import { useValor } from '../../app/valor';
+import { useCarga } from '../../app/carga';
+import { useCambiosALaVista } from '../../app/a_la_vista';
 import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { Dato, IconoCaja } from '../../app/widgets/comunes';
 import { Icono } from '../../app/widgets/iconos';
 import { DatosHistoriaEntreno, HistoriaEntreno, HistoriaScreen } from '../../app/widgets/tarjeta_historia';
-import { marcarVistos, porPrioridad, revisarCoach, type ConsejoGuardado } from '../../core/datos/consejos_datos';
-import { juego } from '../../core/datos/juego_datos';
+import type { ConsejoGuardado } from '../../core/datos/consejos_datos';
+import { juegoSinYConSesion } from '../../core/datos/juego_datos';
 import type { Repositorio } from '../../core/datos/repositorio';
 import type { RecordSesion, ResumenSesion } from '../../core/datos/sesiones_datos';
-import { texto } from '../../core/datos/filas';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-import { DATOS_RANGO, Rango, type Juego } from '../../core/juego/juego';
+import { DATOS_RANGO, Rango } from '../../core/juego/juego';
 import { formatearPeso, pesoConUnidad } from '../../core/progresion/modelos';
 import type { EstadoSync } from '../../core/sync/estado_sync';
 import { NotaTavimo } from '../coach/notas_coach';
 import { useMontado } from '../../app/montado';
 import { PuntosGanados } from '../juego/juego_widgets';
+import { cargarTavimoEjercicios, ejerciciosDeSesion } from './carga_resumen';
 import { SeriesDeLaSemana, tituloPanel } from './series_semana';
 import { gananciaRecord, nombreEjercicio, RecordScreen } from './tarjeta_record';
 
@@ -40,19 +41,6 @@ export function textoHistoriaEntreno(datos: DatosHistoriaEntreno): string {
   return `Entreno terminado en Ardeno: ${datos.series} series en ${datos.minutos} min${records} 💪`;
 }
 
-/** The exercises with at least one set in the session, each once. */
-export async function ejerciciosDeSesion(repo: Repositorio, sesionId: string): Promise<Set<string>> {
-  const filas = await repo.base.db.consultar('SELECT ejercicio_id FROM series WHERE sesion_id = ? AND eliminado = 0', [sesionId]);
-  return new Set(filas.map((f) => texto(f, 'ejercicio_id')));
-}
-
-/** The game totals without the session and with it. */
-export async function juegoAntesYAhora(repo: Repositorio, sesionId: string, ahora: Date): Promise<{ antes: Juego; despues: Juego }> {
-  const antes = await juego(repo, { sinSesion: sesionId, ahora });
-  const despues = await juego(repo, { ahora });
-  return { antes, despues };
-}
-
 /** What the story card of a finished session shows. */
 export async function datosHistoria(
   repo: Repositorio,
@@ -60,7 +48,7 @@ export async function datosHistoria(
   ahora: Date,
 ): Promise<DatosHistoriaEntreno> {
   const ejercicios = (await ejerciciosDeSesion(repo, sesionId)).size;
-  const { antes, despues } = await juegoAntesYAhora(repo, sesionId, ahora);
+  const { antes, despues } = await juegoSinYConSesion(repo, sesionId, { ahora });
   const previas = antes.conseguidos;
   const medallas = [...despues.conseguidos].filter((l) => !previas.has(l)).map((l) => l.datos.nombre);
   const rangoAntes = Rango.de(antes.puntos);
@@ -76,24 +64,6 @@ export async function datosHistoria(
     medallas,
     rangoNuevo: rangoAhora === rangoAntes ? null : DATOS_RANGO[rangoAhora].nombre,
   });
-}
-
-/**
- * The coach's unseen review advice on the session's exercises, by priority; it is marked seen here,
- * so it does not come back in later summaries or in the coach's pending lists.
- */
-export async function cargarTavimoEjercicios(repo: Repositorio, sesionId: string, { ahora = new Date() }: { ahora?: Date } = {}): Promise<ConsejoGuardado[]> {
-  const ejercicios = await ejerciciosDeSesion(repo, sesionId);
-  const pendientes = await revisarCoach(repo, { ahora });
-  const propios = pendientes.filter((c) => c.ejercicioId !== null && ejercicios.has(c.ejercicioId));
-  if (propios.length > 0) {
-    await marcarVistos(
-      repo,
-      propios.map((c) => c.id),
-    );
-    repo.avisarCambio();
-  }
-  return porPrioridad(propios);
 }
 
 /** The backup line: what the phone keeps and whether the account has it. */
@@ -124,9 +94,8 @@ function useCargaUnica<T>(cargar: () => Promise<T>): T | null {
   return valor;
 }
 
-function TavimoEjercicios({ sesionId, ahora }: { sesionId: string; ahora: () => Date }) {
-  const deps = useDependencias();
-  const lista = useCargaUnica(() => cargarTavimoEjercicios(deps.repositorio, sesionId, { ahora: ahora() }));
+function TavimoEjercicios({ cargar }: { cargar: () => Promise<ConsejoGuardado[]> }) {
+  const lista = useCargaUnica(cargar);
   if (lista === null || lista.length === 0) return null;
   return (
     <section data-testid="tavimo-ejercicios" aria-label="Tus ejercicios">
@@ -140,25 +109,21 @@ function TavimoEjercicios({ sesionId, ahora }: { sesionId: string; ahora: () => 
   );
 }
 
-/** The points the workout won; loaded again on every change of the store. */
-function PanelPuntos({ sesionId, ahora }: { sesionId: string; ahora: () => Date }) {
-  const deps = useDependencias();
-  const cambios = useValor(deps.cambios);
-  const [par, setPar] = useState<{ antes: Juego; despues: Juego } | null>(null);
-  useEffect(() => {
-    let vivo = true;
-    juegoAntesYAhora(deps.repositorio, sesionId, ahora()).then(
-      (nuevo) => {
-        if (vivo) setPar(nuevo);
-      },
-      (error: unknown) => CapturaErrores.registrar(error),
-    );
-    return () => {
-      vivo = false;
-    };
-    // `ahora` is read at each load, not a reason for one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deps, sesionId, cambios]);
+/**
+ * The points the workout won, loaded once `tras` has settled (the coach panel, whose marking of
+ * advice as seen changes nothing here) and again on every later change of the store.
+ */
+function PanelPuntos({ sesionId, ahora, tras }: { sesionId: string; ahora: () => Date; tras: () => Promise<unknown> }) {
+  // A change before the read begins is in it already: only later ones load again.
+  const leyendo = useRef(false);
+  const { datos: par, recargar } = useCarga(async (d) => {
+    await tras();
+    leyendo.current = true;
+    return juegoSinYConSesion(d.repositorio, sesionId, { ahora: ahora() });
+  });
+  useCambiosALaVista(() => {
+    if (leyendo.current) recargar();
+  });
   if (par === null) return null;
   return (
     <div style={{ marginTop: 12 }}>
@@ -237,6 +202,14 @@ export function ResumenScreen({ resumen, nombreDia, sesionId, ahora = () => new 
   const montado = useMontado();
   const abriendo = useRef(false);
   const [reloj] = useState(() => ahora);
+  // The coach panel's one load; the points wait for it, so its change notice is not one more read.
+  const coach = useRef<Promise<ConsejoGuardado[]> | null>(null);
+  const cargarCoach = useCallback(
+    () => (coach.current ??= cargarTavimoEjercicios(deps.repositorio, sesionId, { ahora: reloj() })),
+    [deps.repositorio, sesionId, reloj],
+  );
+  // Its failure is the coach panel's to report; the points only wait for it to end.
+  const trasCoach = useCallback(() => cargarCoach().then(() => undefined, () => undefined), [cargarCoach]);
 
   const abrirHistoria = async (): Promise<void> => {
     if (abriendo.current) return;
@@ -269,7 +242,7 @@ export function ResumenScreen({ resumen, nombreDia, sesionId, ahora = () => new 
         <h1 style={{ ...TemaArdeno.display(46, { color: '#000000', italica: true }), lineHeight: 0.95, whiteSpace: 'pre-line', margin: '8px 0 0' }}>{'¡ENTRENO\nTERMINADO!'}</h1>
       </header>
 
-      <PanelPuntos sesionId={sesionId} ahora={reloj} />
+      <PanelPuntos sesionId={sesionId} ahora={reloj} tras={trasCoach} />
 
       <div className="tarjeta" data-testid="cifras-resumen" style={{ display: 'flex', padding: '16px 8px', marginTop: 12 }}>
         <div style={celda}>
@@ -293,7 +266,7 @@ export function ResumenScreen({ resumen, nombreDia, sesionId, ahora = () => new 
       )}
 
       <SeriesDeLaSemana sesionId={sesionId} ahora={reloj} />
-      <TavimoEjercicios sesionId={sesionId} ahora={reloj} />
+      <TavimoEjercicios cargar={cargarCoach} />
       <LineaRespaldo />
 
       <div style={{ marginTop: 16 }}>

@@ -6,7 +6,8 @@ import { volumenSemanal } from '../../core/analisis/volumen';
 import { consejosDeVolumen } from '../../core/coach/volumen_progresion';
 import { idConsejo } from '../../core/datos/consejos_datos';
 import { entreno } from '../../core/datos/datos_prueba';
-import { cargarSeriesDeLaSemana, claveResumen, SeriesDeLaSemana } from './series_semana';
+import { cargarSeriesDeLaSemana, claveResumen } from './carga_resumen';
+import { SeriesDeLaSemana } from './series_semana';
 
 // Wednesday 18 June 2025, evening.
 const AHORA = new Date(2025, 5, 18, 20);

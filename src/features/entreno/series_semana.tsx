@@ -4,36 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useDependencias } from '../../app/alcance';
 import { TemaArdeno } from '../../app/tema';
 import { NotaCoach } from '../../app/widgets/comunes';
-import { volumenSemanal } from '../../core/analisis/volumen';
-import { PreferenciasCoach, type Consejo } from '../../core/coach/coach';
-import { consejosDeVolumen } from '../../core/coach/volumen_progresion';
-import { guardarConsejo } from '../../core/datos/consejos_datos';
-import type { Repositorio } from '../../core/datos/repositorio';
-import { estadisticasSemana } from '../../core/datos/semana_datos';
-import { seriesDe } from '../../core/datos/series_datos';
+import type { Consejo } from '../../core/coach/coach';
 import { CapturaErrores } from '../../core/errores/captura_errores';
-
-/** The stored key of the summary's advice at `indice` for a session. */
-export function claveResumen(sesionId: string, indice: number): string {
-  return `resumen:${sesionId}:${indice}`;
-}
-
-/**
- * The volume advice for a finished session, stored in order under its keys; a second load for the
- * same session finds them taken and stores nothing. Nothing with the coach off.
- */
-export async function cargarSeriesDeLaSemana(repo: Repositorio, sesionId: string, { ahora = new Date() }: { ahora?: Date } = {}): Promise<Consejo[]> {
-  const { activo, objetivo } = await PreferenciasCoach.leer(repo.base);
-  if (!activo) return [];
-  const semana = await estadisticasSemana(repo, { ahora });
-  const hoy = new Map<string, number>();
-  for (const s of await seriesDe(repo, sesionId)) hoy.set(s.ejercicioId, (hoy.get(s.ejercicioId) ?? 0) + 1);
-  const consejos = consejosDeVolumen(volumenSemanal(hoy), objetivo, volumenSemanal(semana.seriesPorEjercicio), hoy);
-  for (const [i, consejo] of consejos.entries()) {
-    await guardarConsejo(repo, consejo, 'resumen', objetivo, { sesionId, clave: claveResumen(sesionId, i), ahora });
-  }
-  return consejos;
-}
+import { cargarSeriesDeLaSemana } from './carga_resumen';
 
 export const tituloPanel = { ...TemaArdeno.etiqueta, margin: '24px 0 10px' } as const;
 
