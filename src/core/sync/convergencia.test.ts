@@ -8,6 +8,7 @@ import { prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
 import { idRutinaActiva } from '../datos/rutina_activa';
 import { borrarSerie, corregirSerie, registrarSerie } from '../datos/series_datos';
+import { Sincronizador } from './sincronizador';
 
 const T0 = Date.UTC(2025, 2, 4, 18, 0);
 
@@ -118,6 +119,37 @@ describe('dos teléfonos de una cuenta', () => {
     // The account's data came down before the newcomer's went up: its routine never reached the server active.
     const subidas = servidor.peticiones.filter((p) => p.ruta === '/sync/subir').flatMap((p) => (p.cuerpo as { operaciones: Array<{ entidad: string; registro: Record<string, unknown> }> }).operaciones);
     expect(subidas.filter((o) => o.entidad === 'rutinas' && o.registro['id'] === inicial).map((o) => o.registro['activa'])).toEqual([false]);
+  });
+
+  it('si la app se cierra antes de bajar los datos de la cuenta, al volver baja primero y deja activa la de la cuenta', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId } = await dosTelefonos();
+    const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], { nombre: 'Fuerza en libras' });
+    await a.sync.sincronizar();
+
+    vi.setSystemTime(T0 + 86_400_000);
+    const repoB = new Repositorio(b.base);
+    await prepararPrimerUso(repoB);
+    const inicial = await idRutinaActiva(repoB);
+    if (inicial === null) throw new Error('sin rutina de inicio');
+    await entreno(repoB, new Date(T0 + 86_400_000), { sentadilla: '60×8' }, { rutinaId: inicial });
+    if (!servidor) throw new Error('sin servidor');
+    // The first download after the sign-in fails, and the app is closed before another pass.
+    servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 500 }, { veces: 10 });
+    await entrar(b, servidor);
+    b.sync.dispose();
+    servidor.sinFallos();
+
+    const deNuevo = new Sincronizador(async () => undefined, b.almacen, b.base, {});
+    try {
+      await deNuevo.sincronizarUnaVez();
+    } finally {
+      deNuevo.dispose();
+    }
+    await a.sync.sincronizar();
+    for (const t of [a, b]) expect(await activas(t)).toEqual([deLaCuenta]);
+    expect(await enServidor(servidor, usuarioId, 'rutinas', inicial)).toMatchObject({ activa: false });
+    expect(await b.base.leerMeta('rutinas_al_entrar')).toBeNull();
   });
 
   it('sin rutina en la cuenta, la del teléfono que entra sigue activa y sube', async () => {

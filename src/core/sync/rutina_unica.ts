@@ -28,3 +28,28 @@ export async function dejarUnaRutinaActiva(base: BaseLocal, tx: Transaccion, pro
     if (id !== queda) await base.actualizar('rutinas', id, { activa: 0 }, { en: tx });
   }
 }
+
+/** Meta key of the routines the phone held when it entered an account, until that account's data is down. */
+export const CLAVE_RUTINAS_AL_ENTRAR = 'rutinas_al_entrar';
+
+/**
+ * Keeps (or, with null, forgets) the routines the phone held when it entered an account: an app
+ * closed before the account's data came down still lets the account's active routine win later.
+ */
+export async function guardarRutinasAlEntrar(base: BaseLocal, ids: ReadonlySet<string> | null): Promise<void> {
+  await base.guardarMeta(CLAVE_RUTINAS_AL_ENTRAR, ids === null ? null : JSON.stringify([...ids]));
+}
+
+/** The routines kept by `guardarRutinasAlEntrar`; none when nothing is kept or it does not read. */
+export async function leerRutinasAlEntrar(base: BaseLocal): Promise<ReadonlySet<string> | null> {
+  const texto = await base.leerMeta(CLAVE_RUTINAS_AL_ENTRAR);
+  if (texto === null) return null;
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
+  }
+  return Array.isArray(valor) && valor.every((id) => typeof id === 'string') ? new Set(valor) : null;
+}

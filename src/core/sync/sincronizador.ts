@@ -11,7 +11,7 @@ import { sincronizarDescanso } from './descanso';
 import { direccionServidor, MENSAJE_DIRECCION_INSEGURA } from './enlaces';
 import { ErrorApi, SinConexion } from './errores_api';
 import type { EstadoSync } from './estado_sync';
-import { hayRutinaActiva, idsRutinas } from './rutina_unica';
+import { guardarRutinasAlEntrar, hayRutinaActiva, idsRutinas, leerRutinasAlEntrar } from './rutina_unica';
 import { subirCola } from './subida';
 import { ValidadorRegistros } from './validar_registro';
 
@@ -82,7 +82,8 @@ export class Sincronizador {
   /**
    * After a sign-in that brings another account's data, the routines the phone held until then:
    * the account's data comes down before anything goes up, so an active routine of the account
-   * makes them inactive before they reach the server. Null once that download is complete.
+   * makes them inactive before they reach the server. Null once that download is complete; kept
+   * in the meta store meanwhile, so a restart before it ends still downloads first.
    */
   private _rutinasPropias: ReadonlySet<string> | null = null;
   /** Whether this loop already ran a pass at once for rows a download queued again. */
@@ -187,6 +188,7 @@ export class Sincronizador {
   private async cargar(): Promise<void> {
     this._cuenta = await this.almacen.leerCuenta();
     this._url = await this.almacen.leerUrl();
+    this._rutinasPropias = this._cuenta ? await leerRutinasAlEntrar(this.base) : null;
     if (!this.direccionValida) this._mensaje = MENSAJE_DIRECCION_GUARDADA;
   }
 
@@ -255,6 +257,7 @@ export class Sincronizador {
         if (propias) {
           reenviadas.push(...(await this.bajar(api, cuenta.token, { rutinasPropias: propias })));
           this._rutinasPropias = null;
+          await guardarRutinasAlEntrar(this.base, null);
         }
         await subirCola(this.base, api, cuenta.token, conocidas);
         reenviadas.push(...(await this.bajar(api, cuenta.token)));
@@ -380,6 +383,7 @@ export class Sincronizador {
       this._descartados = 0;
       // Only a routine that is active can clash with the account's.
       this._rutinasPropias = (await hayRutinaActiva(this.base.db)) ? await idsRutinas(this.base.db) : null;
+      await guardarRutinasAlEntrar(this.base, this._rutinasPropias);
     }
     this._cuenta = cuenta;
     await this.almacen.guardarCuenta(cuenta);
