@@ -3,7 +3,7 @@
 // day was light; the rules in core/juego do the scoring. Read-only.
 
 import type { Fila } from '../../plataforma/sqlite/contrato';
-import { EntrenoJuego, SerieJuego, calcularJuego, type Juego } from '../juego/juego';
+import { EntrenoJuego, SerieJuego, calcularJuego, calcularJuegoSinYCon, type Juego } from '../juego/juego';
 import { descargaPorDia } from './descarga_datos';
 import { numero, texto, textoONulo, tiempo } from './filas';
 import { pausas } from './pausa_datos';
@@ -62,11 +62,7 @@ export async function juego(repo: Repositorio, opciones: OpcionesJuego = {}): Pr
  */
 export async function juegoSinYConSesion(repo: Repositorio, sesionId: string, { ahora = new Date() }: { ahora?: Date } = {}): Promise<{ antes: Juego; despues: Juego }> {
   const entrenos = await entrenosDelJuego(repo, await seriesDelJuego(repo), null);
-  const lista = await pausas(repo);
-  return {
-    antes: calcularJuego(entrenos.filter((e) => e.id !== sesionId), lista, { ahora }),
-    despues: calcularJuego(entrenos, lista, { ahora }),
-  };
+  return calcularJuegoSinYCon(entrenos, sesionId, await pausas(repo), { ahora });
 }
 
 /** The game over finished sets the caller has read already (weights in kilograms), by session id. */

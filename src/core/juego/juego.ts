@@ -358,6 +358,18 @@ class ClavesSeguidas {
   }
 }
 
+/** Completed sets that earn points in a workout: at most 30. */
+function seriesQuePuntuan(entreno: EntrenoJuego): number {
+  let n = 0;
+  for (const s of entreno.series) if (s.completada) n++;
+  return Math.min(n, SERIES_POR_ENTRENO);
+}
+
+/** What a counted workout loses for its ignored exercises: 5 each, at most 10 more than its set points `k`. */
+function penalizacionDe(entreno: EntrenoJuego, k: number): number {
+  return Math.min(PENALIZACION_IGNORADO * entreno.ignorados, k + 10);
+}
+
 /**
  * The points of one week's workouts and its records: at most two workouts a calendar day count,
  * the earliest; each counted workout earns 10, a point per completed set (at most 30) and loses 5
@@ -374,10 +386,14 @@ export function puntosDeSemana(entrenos: readonly EntrenoJuego[], records: numbe
     if (delDia >= ENTRENOS_POR_DIA) continue;
     porDia.set(dia, delDia + 1);
     contados++;
-    const k = Math.min(entreno.series.filter((s) => s.completada).length, SERIES_POR_ENTRENO);
+    const k = seriesQuePuntuan(entreno);
     porSeries += k;
-    penalizacion += Math.min(PENALIZACION_IGNORADO * entreno.ignorados, k + 10);
+    penalizacion += penalizacionDe(entreno, k);
   }
+  return desglose(contados, porSeries, records, penalizacion);
+}
+
+function desglose(contados: number, porSeries: number, records: number, penalizacion: number): DesglosePuntos {
   return new DesglosePuntos({
     porEntrenos: PUNTOS_ENTRENO * contados,
     porSeries,
@@ -400,37 +416,48 @@ function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[
   return semanas;
 }
 
-/**
- * Personal records walking the workouts (already in start order) and their sets in logging order:
- * a set whose estimated maximum beats the exercise's best by more than 0.01 is a record, once per
- * exercise and calendar day. The first set ever of an exercise only sets its best.
- */
-function contarRecords(entrenos: readonly EntrenoJuego[]): { total: number; porSemana: Map<number, number> } {
-  const mejores = new Map<string, number>();
-  const yaContados = new Set<string>();
-  const porSemana = new Map<number, number>();
-  let total = 0;
-  const dias = ClavesSeguidas.dias();
-  const semanas = ClavesSeguidas.semanas();
-  for (const entreno of entrenos) {
-    const series = [...entreno.series].sort((a, b) => a.completadaEn.getTime() - b.completadaEn.getTime());
-    for (const s of series) {
-      if (s.reps <= 0 || s.peso <= 0) continue;
-      const e = epley(s.peso, s.reps);
-      const mejor = mejores.get(s.ejercicioId);
-      if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
-        const clave = `${s.ejercicioId}\u0000${dias.de(s.completadaEn)}`;
-        if (!yaContados.has(clave)) {
-          yaContados.add(clave);
-          total++;
-          const semana = semanas.de(s.completadaEn);
-          porSemana.set(semana, (porSemana.get(semana) ?? 0) + 1);
-        }
-      }
-      if (mejor === undefined || e > mejor) mejores.set(s.ejercicioId, e);
+/** A workout's sets in logging order; the list itself when it is in that order already, as it nearly always is. */
+function enOrdenDeRegistro(series: readonly SerieJuego[]): readonly SerieJuego[] {
+  for (let i = 1; i < series.length; i++) {
+    // Negated so that a time that does not compare takes the sort, as it always did.
+    if (!((series[i] as SerieJuego).completadaEn.getTime() >= (series[i - 1] as SerieJuego).completadaEn.getTime())) {
+      return [...series].sort((a, b) => a.completadaEn.getTime() - b.completadaEn.getTime());
     }
   }
-  return { total, porSemana };
+  return series;
+}
+
+/**
+ * Personal records, fed the workouts in start order and their sets in logging order: a set whose
+ * estimated maximum beats the exercise's best by more than 0.01 is a record, once per exercise and
+ * calendar day. The first set ever of an exercise only sets its best.
+ */
+class Records {
+  total = 0;
+  /** Records by the week of their set. */
+  readonly porSemana = new Map<number, number>();
+  private readonly mejores = new Map<string, number>();
+  private readonly yaContados = new Set<string>();
+  private readonly dias = ClavesSeguidas.dias();
+  private readonly semanas = ClavesSeguidas.semanas();
+
+  anadir(entreno: EntrenoJuego): void {
+    for (const s of enOrdenDeRegistro(entreno.series)) {
+      if (s.reps <= 0 || s.peso <= 0) continue;
+      const e = epley(s.peso, s.reps);
+      const mejor = this.mejores.get(s.ejercicioId);
+      if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
+        const clave = `${s.ejercicioId}\u0000${this.dias.de(s.completadaEn)}`;
+        if (!this.yaContados.has(clave)) {
+          this.yaContados.add(clave);
+          this.total++;
+          const semana = this.semanas.de(s.completadaEn);
+          this.porSemana.set(semana, (this.porSemana.get(semana) ?? 0) + 1);
+        }
+      }
+      if (mejor === undefined || e > mejor) this.mejores.set(s.ejercicioId, e);
+    }
+  }
 }
 
 /**
@@ -450,7 +477,8 @@ function mejorRacha(semanasBono: ReadonlySet<number>, pausas: Pausas, ahora: Dat
     if (semanasBono.has(clave)) {
       racha++;
       mejor = Math.max(mejor, racha);
-    } else if (clave !== actual && pausas.diasEnSemana(semana) <= DIAS_PAUSA_PROTEGEN) {
+    } else if (racha > 0 && clave !== actual && pausas.diasEnSemana(semana) <= DIAS_PAUSA_PROTEGEN) {
+      // Without a run there is nothing to end: the pause days are not looked at.
       racha = 0;
     }
     semana = inicioSemana(sumarDias(semana, 7));
@@ -466,38 +494,117 @@ export function semanasDeDescargaCompletas(entrenos: readonly EntrenoJuego[], { 
   const actual = claveSemana(ahora);
   let n = 0;
   for (const [semana, lista] of porSemana(entrenos)) {
-    if (lista.every((e) => e.ligero) && (lista.length >= ENTRENOS_DESCARGA || semana < actual)) n++;
+    if (esDescargaCompleta(lista.length, lista.every((e) => e.ligero), semana, actual)) n++;
   }
   return n;
 }
 
-/** Points, this week's points and the achievement families of the finished workouts. */
-export function calcularJuego(entrenos: readonly EntrenoJuego[], pausas: Pausas, { ahora }: { ahora: Date }): Juego {
-  const ordenados = [...entrenos].sort(porInicio);
-  const records = contarRecords(ordenados);
+function esDescargaCompleta(entrenos: number, todosLigeros: boolean, semana: number, actual: number): boolean {
+  return todosLigeros && (entrenos >= ENTRENOS_DESCARGA || semana < actual);
+}
 
-  const actual = claveSemana(ahora);
-  let puntos = 0;
-  let puntosSemana = 0;
-  const semanasBono = new Set<number>();
-  for (const [semana, lista] of porSemana(ordenados)) {
-    const desglose = puntosDeSemana(lista, records.porSemana.get(semana) ?? 0);
-    puntos += desglose.total;
-    if (semana === actual) puntosSemana = desglose.total;
-    if (desglose.bono > 0) semanasBono.add(semana);
+/** One week's counts, added workout by workout. */
+class CuentaSemana {
+  /** Workouts that earn points: the first two of each day. */
+  contados = 0;
+  porSeries = 0;
+  penalizacion = 0;
+  entrenos = 0;
+  todosLigeros = true;
+}
+
+/**
+ * The game's counts, fed the workouts in start order (equal starts in the order given): `juego`
+ * gives what `calcularJuego` gives over the workouts fed so far, and more can be fed after it.
+ */
+class Marcador {
+  private readonly records = new Records();
+  private readonly semanas = new Map<number, CuentaSemana>();
+  private readonly clavesSemana = ClavesSeguidas.semanas();
+  private readonly clavesDia = ClavesSeguidas.dias();
+  /** The day of the last workout fed, and how many of its workouts were counted. */
+  private dia = Number.NaN;
+  private contadosDelDia = 0;
+  private entrenos = 0;
+  private kilos = 0;
+  private madrugador = 0;
+  private equipo = 0;
+
+  anadir(entreno: EntrenoJuego): void {
+    this.records.anadir(entreno);
+    const clave = this.clavesSemana.de(entreno.inicio);
+    let semana = this.semanas.get(clave);
+    if (semana === undefined) {
+      semana = new CuentaSemana();
+      this.semanas.set(clave, semana);
+    }
+    semana.entrenos++;
+    semana.todosLigeros &&= entreno.ligero;
+    // In start order a day's workouts come one after another.
+    const dia = this.clavesDia.de(entreno.inicio);
+    if (dia !== this.dia) {
+      this.dia = dia;
+      this.contadosDelDia = 0;
+    }
+    if (this.contadosDelDia < ENTRENOS_POR_DIA) {
+      this.contadosDelDia++;
+      semana.contados++;
+      const k = seriesQuePuntuan(entreno);
+      semana.porSeries += k;
+      semana.penalizacion += penalizacionDe(entreno, k);
+    }
+    this.entrenos++;
+    for (const s of entreno.series) this.kilos += s.peso * s.reps;
+    if (entreno.inicio.getHours() < HORA_MADRUGADOR) this.madrugador++;
+    if (entreno.enGrupo) this.equipo++;
   }
 
-  let kilos = 0;
-  for (const e of ordenados) for (const s of e.series) kilos += s.peso * s.reps;
+  juego(pausas: Pausas, ahora: Date): Juego {
+    const actual = claveSemana(ahora);
+    let puntos = 0;
+    let puntosSemana = 0;
+    let frenar = 0;
+    const semanasBono = new Set<number>();
+    for (const [clave, s] of this.semanas) {
+      const d = desglose(s.contados, s.porSeries, this.records.porSemana.get(clave) ?? 0, s.penalizacion);
+      puntos += d.total;
+      if (clave === actual) puntosSemana = d.total;
+      if (d.bono > 0) semanasBono.add(clave);
+      if (esDescargaCompleta(s.entrenos, s.todosLigeros, clave, actual)) frenar++;
+    }
+    const valores: Record<FamiliaLogro, number> = {
+      entrenos: this.entrenos,
+      records: this.records.total,
+      racha: mejorRacha(semanasBono, pausas, ahora),
+      toneladas: Math.floor(this.kilos),
+      madrugador: this.madrugador,
+      equipo: this.equipo,
+      frenar,
+    };
+    return new Juego({ puntos, puntosSemana, familias: FAMILIAS_LOGRO.map((f) => new EstadoFamilia(f, valores[f])) });
+  }
+}
 
-  const valores: Record<FamiliaLogro, number> = {
-    entrenos: ordenados.length,
-    records: records.total,
-    racha: mejorRacha(semanasBono, pausas, ahora),
-    toneladas: Math.floor(kilos),
-    madrugador: ordenados.filter((e) => e.inicio.getHours() < HORA_MADRUGADOR).length,
-    equipo: ordenados.filter((e) => e.enGrupo).length,
-    frenar: semanasDeDescargaCompletas(ordenados, { ahora }),
-  };
-  return new Juego({ puntos, puntosSemana, familias: FAMILIAS_LOGRO.map((f) => new EstadoFamilia(f, valores[f])) });
+/** Points, this week's points and the achievement families of the finished workouts. */
+export function calcularJuego(entrenos: readonly EntrenoJuego[], pausas: Pausas, { ahora }: { ahora: Date }): Juego {
+  const marcador = new Marcador();
+  for (const e of [...entrenos].sort(porInicio)) marcador.anadir(e);
+  return marcador.juego(pausas, ahora);
+}
+
+/**
+ * The game without the workout `id` and with it, as `calcularJuego` gives them. A workout just
+ * finished is the latest by start, and then everything before it is counted once for both.
+ */
+export function calcularJuegoSinYCon(entrenos: readonly EntrenoJuego[], id: string, pausas: Pausas, { ahora }: { ahora: Date }): { antes: Juego; despues: Juego } {
+  const ordenados = [...entrenos].sort(porInicio);
+  const ultimo = ordenados[ordenados.length - 1];
+  if (ultimo === undefined || ultimo.id !== id || ordenados.findIndex((e) => e.id === id) !== ordenados.length - 1) {
+    return { antes: calcularJuego(entrenos.filter((e) => e.id !== id), pausas, { ahora }), despues: calcularJuego(entrenos, pausas, { ahora }) };
+  }
+  const marcador = new Marcador();
+  for (let i = 0; i < ordenados.length - 1; i++) marcador.anadir(ordenados[i] as EntrenoJuego);
+  const antes = marcador.juego(pausas, ahora);
+  marcador.anadir(ultimo);
+  return { antes, despues: marcador.juego(pausas, ahora) };
 }
