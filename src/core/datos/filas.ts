@@ -47,12 +47,52 @@ export function enteroONulo(fila: Fila, columna: string): number | null {
 const ISO = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 const SOLO_DIA = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The decimal digits of `t` from `desde` to `hasta`; NaN when one is not a digit. */
+function digitos(t: string, desde: number, hasta: number): number {
+  let n = 0;
+  for (let i = desde; i < hasta; i++) {
+    const d = t.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return Number.NaN;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+function diasDelMes(anio: number, mes: number): number {
+  if (mes === 2) return anio % 4 === 0 && (anio % 100 !== 0 || anio % 400 === 0) ? 29 : 28;
+  return mes === 4 || mes === 6 || mes === 9 || mes === 11 ? 30 : 31;
+}
+
+/**
+ * A stamp as `marcaTiempo` writes it ("2025-03-04T18:07:09.120Z"), read field by field: years of
+ * sets hold one each. NaN for any other text and for fields out of range (a day past its month's
+ * end too, which engines read differently), left to the general reading.
+ */
+function msDeMarca(t: string): number {
+  if (t.length !== 24 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(10) !== 84) return Number.NaN;
+  if (t.charCodeAt(13) !== 58 || t.charCodeAt(16) !== 58 || t.charCodeAt(19) !== 46 || t.charCodeAt(23) !== 90) return Number.NaN;
+  const anio = digitos(t, 0, 4);
+  const mes = digitos(t, 5, 7);
+  const dia = digitos(t, 8, 10);
+  const hora = digitos(t, 11, 13);
+  const minuto = digitos(t, 14, 16);
+  const segundo = digitos(t, 17, 19);
+  const ms = digitos(t, 20, 23);
+  // Date.UTC reads a year below 100 as 19xx.
+  if (!(anio >= 100 && mes >= 1 && mes <= 12 && dia >= 1 && dia <= diasDelMes(anio, mes) && hora <= 23 && minuto <= 59 && segundo <= 59 && ms >= 0)) {
+    return Number.NaN;
+  }
+  return Date.UTC(anio, mes - 1, dia, hora, minuto, segundo, ms);
+}
+
 /**
  * An ISO-8601 text as an instant: a stored stamp ("…Z") or any zone keeps its instant, a time
  * without zone is local, and a bare day key is its local midnight (never UTC midnight). None
  * for anything else.
  */
 export function leerTiempo(t: string): Date | null {
+  const marca = msDeMarca(t);
+  if (!Number.isNaN(marca)) return new Date(marca);
   if (!ISO.test(t)) return null;
   if (SOLO_DIA.test(t)) {
     try {
