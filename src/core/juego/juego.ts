@@ -4,7 +4,7 @@
 
 import type { Pausas } from '../pausa/pausa';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
-import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
+import { inicioSemana, sumarDias } from '../progresion/fechas';
 import { acotar } from '../progresion/numeros';
 
 export { inicioSemana } from '../progresion/fechas';
@@ -315,8 +315,12 @@ function porInicio(a: EntrenoJuego, b: EntrenoJuego): number {
 }
 
 /** A key of the local calendar day of a time. */
+/**
+ * A key of the local calendar day of a time, from its own date fields: two times share it exactly
+ * when they share their day, with none of the arithmetic of finding the day's start.
+ */
 function claveDia(t: Date): number {
-  return soloFecha(t).getTime();
+  return (t.getFullYear() * 16 + t.getMonth()) * 32 + t.getDate();
 }
 
 /** A key of the Monday-to-Sunday week of a time. */
@@ -325,34 +329,21 @@ function claveSemana(t: Date): number {
 }
 
 /**
- * The day or week keys of times that mostly come in time order (a workout's sets, the workouts in
- * start order): the last period found is kept, and a time inside it takes its key without any
- * calendar arithmetic. Years of history ask for tens of thousands of keys.
+ * The week keys of times that mostly come in time order (the workouts in start order and their
+ * sets): the last week found is kept, and a time inside it takes its key without any calendar
+ * arithmetic. Years of history ask for tens of thousands of keys.
  */
-class ClavesSeguidas {
+class ClavesSemana {
   private desde = Number.NaN;
   private hasta = Number.NaN;
 
-  private constructor(
-    private readonly inicio: (t: Date) => Date,
-    private readonly siguiente: (inicio: Date) => Date,
-  ) {}
-
-  static dias(): ClavesSeguidas {
-    return new ClavesSeguidas(soloFecha, (dia) => soloFecha(sumarDias(dia, 1)));
-  }
-
-  static semanas(): ClavesSeguidas {
-    return new ClavesSeguidas(inicioSemana, (lunes) => inicioSemana(sumarDias(lunes, 7)));
-  }
-
-  /** `claveDia` or `claveSemana` of the time. */
+  /** `claveSemana` of the time. */
   de(t: Date): number {
     const ms = t.getTime();
     if (!(ms >= this.desde && ms < this.hasta)) {
-      const inicio = this.inicio(t);
-      this.desde = inicio.getTime();
-      this.hasta = this.siguiente(inicio).getTime();
+      const lunes = inicioSemana(t);
+      this.desde = lunes.getTime();
+      this.hasta = inicioSemana(sumarDias(lunes, 7)).getTime();
     }
     return this.desde;
   }
@@ -406,7 +397,7 @@ function desglose(contados: number, porSeries: number, records: number, penaliza
 /** Workouts grouped by the Monday of their start, weeks in order of first appearance. */
 function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[]> {
   const semanas = new Map<number, EntrenoJuego[]>();
-  const claves = ClavesSeguidas.semanas();
+  const claves = new ClavesSemana();
   for (const e of entrenos) {
     const clave = claves.de(e.inicio);
     const lista = semanas.get(clave);
@@ -438,8 +429,9 @@ class Records {
   readonly porSemana = new Map<number, number>();
   private readonly mejores = new Map<string, number>();
   private readonly yaContados = new Set<string>();
-  private readonly dias = ClavesSeguidas.dias();
-  private readonly semanas = ClavesSeguidas.semanas();
+
+  /** `semanas` may be shared with the walk over the workouts: their sets mostly fall in their week. */
+  constructor(private readonly semanas: ClavesSemana) {}
 
   anadir(entreno: EntrenoJuego): void {
     for (const s of enOrdenDeRegistro(entreno.series)) {
@@ -447,7 +439,7 @@ class Records {
       const e = epley(s.peso, s.reps);
       const mejor = this.mejores.get(s.ejercicioId);
       if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
-        const clave = `${s.ejercicioId}\u0000${this.dias.de(s.completadaEn)}`;
+        const clave = `${s.ejercicioId}\u0000${claveDia(s.completadaEn)}`;
         if (!this.yaContados.has(clave)) {
           this.yaContados.add(clave);
           this.total++;
@@ -518,10 +510,9 @@ class CuentaSemana {
  * gives what `calcularJuego` gives over the workouts fed so far, and more can be fed after it.
  */
 class Marcador {
-  private readonly records = new Records();
+  private readonly clavesSemana = new ClavesSemana();
+  private readonly records = new Records(this.clavesSemana);
   private readonly semanas = new Map<number, CuentaSemana>();
-  private readonly clavesSemana = ClavesSeguidas.semanas();
-  private readonly clavesDia = ClavesSeguidas.dias();
   /** The day of the last workout fed, and how many of its workouts were counted. */
   private dia = Number.NaN;
   private contadosDelDia = 0;
@@ -541,7 +532,7 @@ class Marcador {
     semana.entrenos++;
     semana.todosLigeros &&= entreno.ligero;
     // In start order a day's workouts come one after another.
-    const dia = this.clavesDia.de(entreno.inicio);
+    const dia = claveDia(entreno.inicio);
     if (dia !== this.dia) {
       this.dia = dia;
       this.contadosDelDia = 0;
