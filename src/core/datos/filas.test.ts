@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { leerTiempo } from './filas';
+import { leerTiempo, tiempo, tiempoMs } from './filas';
 
 describe('leerTiempo', () => {
   it.each([
@@ -30,5 +30,15 @@ describe('leerTiempo', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('tiempoMs', () => {
+  it.each(['2025-03-04T18:07:09.120Z', '2025-03-04T18:07:09+01:00', '2025-03-31', '2025-02-30T00:00:00.000Z'])('"%s" da el instante de tiempo', (texto) => {
+    expect(tiempoMs({ t: texto }, 't')).toBe(tiempo({ t: texto }, 't').getTime());
+  });
+
+  it.each<[string | number | null]>([['ayer'], [12], [null]])('%s no es una fecha: falla como tiempo', (valor) => {
+    expect(() => tiempoMs({ t: valor }, 't')).toThrow('La columna "t" debía ser una fecha ISO-8601');
   });
 });

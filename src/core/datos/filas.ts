@@ -113,6 +113,13 @@ export function tiempo(fila: Fila, columna: string): Date {
   return d;
 }
 
+/** `tiempo` in ms, without a date for a stored stamp. */
+export function tiempoMs(fila: Fila, columna: string): number {
+  const v = fila[columna];
+  const marca = typeof v === 'string' ? msDeMarca(v) : Number.NaN;
+  return Number.isNaN(marca) ? tiempo(fila, columna).getTime() : marca;
+}
+
 export function tiempoONulo(fila: Fila, columna: string): Date | null {
   return fila[columna] == null ? null : tiempo(fila, columna);
 }

@@ -5,7 +5,7 @@
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { EntrenoJuego, SerieJuego, calcularJuego, calcularJuegoSinYCon, type Juego } from '../juego/juego';
 import { descargaPorDia } from './descarga_datos';
-import { numero, texto, textoONulo, tiempo } from './filas';
+import { numero, texto, textoONulo, tiempo, tiempoMs } from './filas';
 import { pausas } from './pausa_datos';
 import { cierreDeMarca, cierresDeFila, type Repositorio } from './repositorio';
 import { sesionDeFila, unidadesSeries, type SesionDeSerie, type UnidadesSeries } from './unidades_series';
@@ -32,7 +32,7 @@ function serieDeFila(fila: Fila, unidades: UnidadesSeries, sesion: SesionDeSerie
     peso: unidades.kilosDeSerie(numero(fila, 'peso'), ejercicioId, sesion),
     reps: Math.trunc(numero(fila, 'reps')),
     repsObjetivo: Math.trunc(numero(fila, 'reps_objetivo')),
-    completadaEn: tiempo(fila, 'completada_en'),
+    completadaEn: tiempoMs(fila, 'completada_en'),
   });
 }
 

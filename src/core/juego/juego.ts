@@ -16,15 +16,21 @@ export class SerieJuego {
   readonly peso: number;
   readonly reps: number;
   readonly repsObjetivo: number;
-  readonly completadaEn: Date;
+  /** When it was logged, in ms: years of sets are walked by it, and only a record's needs its date. */
+  readonly completadaMs: number;
 
-  constructor(campos: { ejercicioId: string; peso: number; reps: number; repsObjetivo: number; completadaEn: Date }) {
+  /** `completadaEn` as a time, or in ms. */
+  constructor(campos: { ejercicioId: string; peso: number; reps: number; repsObjetivo: number; completadaEn: Date | number }) {
     this.ejercicioId = campos.ejercicioId;
     this.peso = campos.peso;
     this.reps = campos.reps;
     this.repsObjetivo = campos.repsObjetivo;
-    this.completadaEn = campos.completadaEn;
+    this.completadaMs = typeof campos.completadaEn === 'number' ? campos.completadaEn : campos.completadaEn.getTime();
     Object.freeze(this);
+  }
+
+  get completadaEn(): Date {
+    return new Date(this.completadaMs);
   }
 
   /** Done and up to its target: it earns a point. */
@@ -411,8 +417,8 @@ function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[
 function enOrdenDeRegistro(series: readonly SerieJuego[]): readonly SerieJuego[] {
   for (let i = 1; i < series.length; i++) {
     // Negated so that a time that does not compare takes the sort, as it always did.
-    if (!((series[i] as SerieJuego).completadaEn.getTime() >= (series[i - 1] as SerieJuego).completadaEn.getTime())) {
-      return [...series].sort((a, b) => a.completadaEn.getTime() - b.completadaEn.getTime());
+    if (!((series[i] as SerieJuego).completadaMs >= (series[i - 1] as SerieJuego).completadaMs)) {
+      return [...series].sort((a, b) => a.completadaMs - b.completadaMs);
     }
   }
   return series;
@@ -439,11 +445,12 @@ class Records {
       const e = epley(s.peso, s.reps);
       const mejor = this.mejores.get(s.ejercicioId);
       if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
-        const clave = `${s.ejercicioId}\u0000${claveDia(s.completadaEn)}`;
+        const completada = s.completadaEn;
+        const clave = `${s.ejercicioId}\u0000${claveDia(completada)}`;
         if (!this.yaContados.has(clave)) {
           this.yaContados.add(clave);
           this.total++;
-          const semana = this.semanas.de(s.completadaEn);
+          const semana = this.semanas.de(completada);
           this.porSemana.set(semana, (this.porSemana.get(semana) ?? 0) + 1);
         }
       }
