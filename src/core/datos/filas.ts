@@ -2,7 +2,7 @@
 // the column, so a broken row never turns into a record with NaN or "undefined" in it.
 
 import type { Fila, ValorSql } from '../../plataforma/sqlite/contrato';
-import { FechaNoValida, diaLocal } from '../progresion/fechas';
+import { DIA_MS, FechaNoValida, diaLocal } from '../progresion/fechas';
 
 function fallo(columna: string, esperado: string, valor: ValorSql | undefined): TypeError {
   const visto = valor === undefined ? 'nada' : valor === null ? 'null' : valor instanceof Uint8Array ? 'datos binarios' : JSON.stringify(valor);
@@ -78,11 +78,20 @@ function msDeMarca(t: string): number {
   const minuto = digitos(t, 14, 16);
   const segundo = digitos(t, 17, 19);
   const ms = digitos(t, 20, 23);
-  // Date.UTC reads a year below 100 as 19xx.
-  if (!(anio >= 100 && mes >= 1 && mes <= 12 && dia >= 1 && dia <= diasDelMes(anio, mes) && hora <= 23 && minuto <= 59 && segundo <= 59 && ms >= 0)) {
+  if (!(anio >= 0 && mes >= 1 && mes <= 12 && dia >= 1 && dia <= diasDelMes(anio, mes) && hora <= 23 && minuto <= 59 && segundo <= 59 && ms >= 0)) {
     return Number.NaN;
   }
-  return Date.UTC(anio, mes - 1, dia, hora, minuto, segundo, ms);
+  return diasDesde1970(anio, mes, dia) * DIA_MS + ((hora * 60 + minuto) * 60 + segundo) * 1000 + ms;
+}
+
+/** Days from 1 January 1970 to a date of the proleptic Gregorian calendar (month 1–12), as Date.UTC counts them. */
+function diasDesde1970(anio: number, mes: number, dia: number): number {
+  // Years counted from March, so that a leap day ends its year.
+  const y = mes <= 2 ? anio - 1 : anio;
+  const era = Math.floor(y / 400);
+  const enEra = y - era * 400;
+  const enAnio = Math.floor((153 * (mes > 2 ? mes - 3 : mes + 9) + 2) / 5) + dia - 1;
+  return era * 146_097 + enEra * 365 + Math.floor(enEra / 4) - Math.floor(enEra / 100) + enAnio - 719_468;
 }
 
 /**
