@@ -460,29 +460,39 @@ class Records {
 }
 
 /**
- * The longest run of bonus weeks. Weeks are walked from the first bonus week up to the current
- * week (or the last bonus week, should a workout carry a later date): a bonus week adds one, a
- * week with more than 3 pause days and the current week leave the run alone, any other week ends it.
+ * The longest run of bonus weeks of each set of bonus weeks, in one walk of the weeks. Weeks are
+ * walked from the first bonus week up to the current week (or the last bonus week, should a
+ * workout carry a later date): a bonus week adds one, a week with more than 3 pause days and the
+ * current week leave the run alone, any other week ends it. A set walked from before its first
+ * week or past its last gets the run it would alone: nothing adds to it there.
  */
-function mejorRacha(semanasBono: ReadonlySet<number>, pausas: Pausas, ahora: Date): number {
-  if (semanasBono.size === 0) return 0;
-  const actual = claveSemana(ahora);
-  const ultima = Math.max(actual, ...semanasBono);
-  let semana = inicioSemana(new Date(Math.min(...semanasBono)));
-  let racha = 0;
-  let mejor = 0;
-  while (semana.getTime() <= ultima) {
-    const clave = semana.getTime();
-    if (semanasBono.has(clave)) {
-      racha++;
-      mejor = Math.max(mejor, racha);
-    } else if (racha > 0 && clave !== actual && pausas.diasEnSemana(semana) <= DIAS_PAUSA_PROTEGEN) {
-      // Without a run there is nothing to end: the pause days are not looked at.
-      racha = 0;
+function mejoresRachas(conjuntos: readonly ReadonlySet<number>[], pausas: Pausas, ahora: Date): number[] {
+  const rachas = conjuntos.map((bono) => ({ bono, racha: 0, mejor: 0 }));
+  let primera = Number.POSITIVE_INFINITY;
+  let ultima = claveSemana(ahora);
+  for (const bono of conjuntos) {
+    for (const semana of bono) {
+      primera = Math.min(primera, semana);
+      ultima = Math.max(ultima, semana);
     }
-    semana = inicioSemana(sumarDias(semana, 7));
   }
-  return mejor;
+  if (primera === Number.POSITIVE_INFINITY) return rachas.map(() => 0);
+  const actual = claveSemana(ahora);
+  for (let semana = inicioSemana(new Date(primera)); semana.getTime() <= ultima; semana = inicioSemana(sumarDias(semana, 7))) {
+    const clave = semana.getTime();
+    // The pause days once a week, and only where a run would end: without a run nothing ends.
+    let protegida: boolean | undefined;
+    for (const r of rachas) {
+      if (r.bono.has(clave)) {
+        r.racha++;
+        r.mejor = Math.max(r.mejor, r.racha);
+      } else if (r.racha > 0 && clave !== actual) {
+        protegida ??= pausas.diasEnSemana(semana) > DIAS_PAUSA_PROTEGEN;
+        if (!protegida) r.racha = 0;
+      }
+    }
+  }
+  return rachas.map((r) => r.mejor);
 }
 
 /**
@@ -513,8 +523,8 @@ class CuentaSemana {
 }
 
 /**
- * The game's counts, fed the workouts in start order (equal starts in the order given): `juego`
- * gives what `calcularJuego` gives over the workouts fed so far, and more can be fed after it.
+ * The game's counts, fed the workouts in start order (equal starts in the order given): `cuenta`
+ * gives what `calcularJuego` counts over the workouts fed so far, and more can be fed after it.
  */
 class Marcador {
   private readonly clavesSemana = new ClavesSemana();
@@ -557,7 +567,8 @@ class Marcador {
     if (entreno.enGrupo) this.equipo++;
   }
 
-  juego(pausas: Pausas, ahora: Date): Juego {
+  /** The counts so far, all but the best streak. */
+  cuenta(ahora: Date): Cuenta {
     const actual = claveSemana(ahora);
     let puntos = 0;
     let puntosSemana = 0;
@@ -570,16 +581,29 @@ class Marcador {
       if (d.bono > 0) semanasBono.add(clave);
       if (esDescargaCompleta(s.entrenos, s.todosLigeros, clave, actual)) frenar++;
     }
-    const valores: Record<FamiliaLogro, number> = {
+    return new Cuenta(puntos, puntosSemana, semanasBono, {
       entrenos: this.entrenos,
       records: this.records.total,
-      racha: mejorRacha(semanasBono, pausas, ahora),
       toneladas: Math.floor(this.kilos),
       madrugador: this.madrugador,
       equipo: this.equipo,
       frenar,
-    };
-    return new Juego({ puntos, puntosSemana, familias: FAMILIAS_LOGRO.map((f) => new EstadoFamilia(f, valores[f])) });
+    });
+  }
+}
+
+/** The game of some workouts but its best streak, which is walked over `semanasBono`. */
+class Cuenta {
+  constructor(
+    private readonly puntos: number,
+    private readonly puntosSemana: number,
+    readonly semanasBono: ReadonlySet<number>,
+    private readonly valores: Readonly<Record<Exclude<FamiliaLogro, 'racha'>, number>>,
+  ) {}
+
+  juego(racha: number): Juego {
+    const valores: Record<FamiliaLogro, number> = { ...this.valores, racha };
+    return new Juego({ puntos: this.puntos, puntosSemana: this.puntosSemana, familias: FAMILIAS_LOGRO.map((f) => new EstadoFamilia(f, valores[f])) });
   }
 }
 
@@ -587,7 +611,9 @@ class Marcador {
 export function calcularJuego(entrenos: readonly EntrenoJuego[], pausas: Pausas, { ahora }: { ahora: Date }): Juego {
   const marcador = new Marcador();
   for (const e of [...entrenos].sort(porInicio)) marcador.anadir(e);
-  return marcador.juego(pausas, ahora);
+  const cuenta = marcador.cuenta(ahora);
+  const [racha = 0] = mejoresRachas([cuenta.semanasBono], pausas, ahora);
+  return cuenta.juego(racha);
 }
 
 /**
@@ -602,7 +628,9 @@ export function calcularJuegoSinYCon(entrenos: readonly EntrenoJuego[], id: stri
   }
   const marcador = new Marcador();
   for (let i = 0; i < ordenados.length - 1; i++) marcador.anadir(ordenados[i] as EntrenoJuego);
-  const antes = marcador.juego(pausas, ahora);
+  const antes = marcador.cuenta(ahora);
   marcador.anadir(ultimo);
-  return { antes, despues: marcador.juego(pausas, ahora) };
+  const despues = marcador.cuenta(ahora);
+  const [rachaAntes = 0, rachaDespues = 0] = mejoresRachas([antes.semanasBono, despues.semanasBono], pausas, ahora);
+  return { antes: antes.juego(rachaAntes), despues: despues.juego(rachaDespues) };
 }
