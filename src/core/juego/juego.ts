@@ -433,30 +433,46 @@ class Records {
   total = 0;
   /** Records by the week of their set. */
   readonly porSemana = new Map<number, number>();
-  private readonly mejores = new Map<string, number>();
-  private readonly yaContados = new Set<string>();
+  private readonly marcas = new Map<string, MarcaEjercicio>();
 
   /** `semanas` may be shared with the walk over the workouts: their sets mostly fall in their week. */
   constructor(private readonly semanas: ClavesSemana) {}
 
   anadir(entreno: EntrenoJuego): void {
+    let id: string | null = null;
+    let marca: MarcaEjercicio | undefined;
     for (const s of enOrdenDeRegistro(entreno.series)) {
       if (s.reps <= 0 || s.peso <= 0) continue;
       const e = epley(s.peso, s.reps);
-      const mejor = this.mejores.get(s.ejercicioId);
-      if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
+      // A workout's sets of an exercise mostly come one after another: it is looked up once.
+      if (s.ejercicioId !== id) {
+        id = s.ejercicioId;
+        marca = this.marcas.get(id);
+      }
+      if (marca === undefined) {
+        marca = { mejor: e, diasConRecord: new Set() };
+        this.marcas.set(s.ejercicioId, marca);
+        continue;
+      }
+      if (e > marca.mejor + MARGEN_RECORD) {
         const completada = s.completadaEn;
-        const clave = `${s.ejercicioId}\u0000${claveDia(completada)}`;
-        if (!this.yaContados.has(clave)) {
-          this.yaContados.add(clave);
+        const dia = claveDia(completada);
+        if (!marca.diasConRecord.has(dia)) {
+          marca.diasConRecord.add(dia);
           this.total++;
           const semana = this.semanas.de(completada);
           this.porSemana.set(semana, (this.porSemana.get(semana) ?? 0) + 1);
         }
       }
-      if (mejor === undefined || e > mejor) this.mejores.set(s.ejercicioId, e);
+      if (e > marca.mejor) marca.mejor = e;
     }
   }
+}
+
+/** An exercise's best estimated maximum so far, and the days it has a record on. */
+interface MarcaEjercicio {
+  mejor: number;
+  readonly diasConRecord: Set<number>;
 }
 
 /**
