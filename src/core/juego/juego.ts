@@ -320,7 +320,6 @@ function porInicio(a: EntrenoJuego, b: EntrenoJuego): number {
   return a.inicio.getTime() - b.inicio.getTime();
 }
 
-/** A key of the local calendar day of a time. */
 /**
  * A key of the local calendar day of a time, from its own date fields: two times share it exactly
  * when they share their day, with none of the arithmetic of finding the day's start.
@@ -484,8 +483,9 @@ interface MarcaEjercicio {
  */
 function mejoresRachas(conjuntos: readonly ReadonlySet<number>[], pausas: Pausas, ahora: Date): number[] {
   const rachas = conjuntos.map((bono) => ({ bono, racha: 0, mejor: 0 }));
+  const actual = claveSemana(ahora);
   let primera = Number.POSITIVE_INFINITY;
-  let ultima = claveSemana(ahora);
+  let ultima = actual;
   for (const bono of conjuntos) {
     for (const semana of bono) {
       primera = Math.min(primera, semana);
@@ -493,7 +493,6 @@ function mejoresRachas(conjuntos: readonly ReadonlySet<number>[], pausas: Pausas
     }
   }
   if (primera === Number.POSITIVE_INFINITY) return rachas.map(() => 0);
-  const actual = claveSemana(ahora);
   for (let semana = inicioSemana(new Date(primera)); semana.getTime() <= ultima; semana = inicioSemana(sumarDias(semana, 7))) {
     const clave = semana.getTime();
     // The pause days once a week, and only where a run would end: without a run nothing ends.
