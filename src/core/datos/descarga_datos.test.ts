@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { sumarDias } from '../progresion/fechas';
+import { inicioSemana, soloDia, sumarDias } from '../progresion/fechas';
 import { entreno, repositorioDePrueba } from './datos_prueba';
 import {
   cancelarDescarga,
   descargaPorDia,
+  pruebaDescarga,
   diasLigeros,
   empezarDescarga,
   estadoDescarga,
@@ -149,5 +151,31 @@ describe('descargaPorDia', () => {
     await ponerDiaLigero(repo, true, { ahora: AHORA });
     expect(ligero(AHORA)).toBe(false);
     expect((await descargaPorDia(repo))(AHORA)).toBe(true);
+  });
+});
+
+describe('pruebaDescarga', () => {
+  it('da lo mismo que comparar el día y el lunes de cada hora como texto, pregunte en el orden que pregunte', () => {
+    const base = new Date(2025, 2, 17);
+    const enDia = (d: number, minutos = 0) => new Date(base.getFullYear(), base.getMonth(), base.getDate() + d, 0, minutos);
+    // Keys of days around the change to summer time (Mondays and not), and keys that name no day.
+    const clave = fc.oneof(
+      fc.integer({ min: -10, max: 30 }).map((d) => soloDia(enDia(d))),
+      fc.constantFrom('2025-02-30', '2025-13-01', '2025-00-10', '2025-03-33', '2025-3-24', 'lunes', '10000-01-03'),
+    );
+    const hora = fc.oneof(
+      fc.record({ d: fc.integer({ min: -12, max: 32 }), minutos: fc.integer({ min: 0, max: 1439 }) }).map(({ d, minutos }) => enDia(d, minutos)),
+      // Either side of the end of the short week, and far years.
+      fc.constantFrom(enDia(13, 1410), enDia(14, 30), new Date(10000, 0, 3, 12), new Date(10000, 0, 5, 12)),
+    );
+    fc.assert(
+      fc.property(fc.array(clave, { maxLength: 6 }), fc.array(clave, { maxLength: 6 }), fc.array(hora, { maxLength: 30 }), (l, d, horas) => {
+        const ligeros = new Set(l);
+        const descargas = new Set(d);
+        const prueba = pruebaDescarga(ligeros, descargas);
+        for (const t of horas) expect(prueba(t)).toBe(ligeros.has(soloDia(t)) || descargas.has(soloDia(inicioSemana(t))));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

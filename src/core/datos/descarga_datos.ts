@@ -4,7 +4,7 @@
 
 import { SEMANAS_ANTES_DE_DESCARGA, semanasSeguidasEntrenando, type EstadoDescarga } from '../coach/descarga';
 import type { ModoDia } from '../hoy/modo_dia';
-import { inicioSemana } from '../progresion/fechas';
+import { inicioSemana, sumarDias } from '../progresion/fechas';
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
 import { soloDia } from './base_local';
 import { tiempo } from './filas';
@@ -76,10 +76,51 @@ export async function guardarSemanasDescarga(repo: Repositorio, semanas: Readonl
  * deload week.
  */
 export async function descargaPorDia(repo: Repositorio): Promise<(t: Date) => boolean> {
-  const ligeros = await diasLigeros(repo);
-  const descargas = await semanasDescarga(repo);
-  // Asked once per past session by the engine's history: skip the day keys when a list is empty.
-  return (t) => (ligeros.size > 0 && ligeros.has(soloDia(t))) || (descargas.size > 0 && descargas.has(soloDia(inicioSemana(t))));
+  return pruebaDescarga(await diasLigeros(repo), await semanasDescarga(repo));
+}
+
+/**
+ * The light-day test over given lists: whether the day key of a time is among `ligeros` or that of
+ * its week's Monday among `descargas`. Asked of every past session by the engine's history and the
+ * game, in time order: a day is told by its date fields, and the last week asked is kept.
+ */
+export function pruebaDescarga(ligeros: ReadonlySet<string>, descargas: ReadonlySet<string>): (t: Date) => boolean {
+  const esLigero = ligeros.size > 0 ? pruebaDias(ligeros) : () => false;
+  if (descargas.size === 0) return esLigero;
+  let desde = Number.NaN;
+  let hasta = Number.NaN;
+  let enDescarga = false;
+  return (t) => {
+    if (esLigero(t)) return true;
+    const ms = t.getTime();
+    if (!(ms >= desde && ms < hasta)) {
+      const lunes = inicioSemana(t);
+      desde = lunes.getTime();
+      hasta = inicioSemana(sumarDias(lunes, 7)).getTime();
+      enDescarga = descargas.has(soloDia(lunes));
+    }
+    return enDescarga;
+  };
+}
+
+/** A number for a calendar date, one per date of months 0–11 and days 1–31. */
+function claveFecha(anio: number, mes: number, dia: number): number {
+  return (anio * 16 + mes) * 32 + dia;
+}
+
+/** Whether the day key of a time is among `dias`, told by the time's date fields instead of its key's text. */
+function pruebaDias(dias: ReadonlySet<string>): (t: Date) => boolean {
+  const claves = new Set<number>();
+  for (const d of dias) {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(d);
+    // A key of another shape could only be some far year's: compared as text.
+    if (m === null) return (t) => dias.has(soloDia(t));
+    const mes = Number(m[2]) - 1;
+    const dia = Number(m[3]);
+    // A month or day out of range names no day at all.
+    if (mes >= 0 && mes <= 11 && dia >= 1 && dia <= 31) claves.add(claveFecha(Number(m[1]), mes, dia));
+  }
+  return (t) => claves.has(claveFecha(t.getFullYear(), t.getMonth(), t.getDate()));
 }
 
 export async function estadoDescarga(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<SituacionDescarga> {

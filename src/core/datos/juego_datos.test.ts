@@ -3,7 +3,7 @@ import type { Juego } from '../juego/juego';
 import { marcaTiempo } from './base_local';
 import { entreno, guardarSerie, pressBancaEnUnidad, repositorioDePrueba } from './datos_prueba';
 import { guardarDiasLigeros } from './descarga_datos';
-import { ignorados, juego } from './juego_datos';
+import { ignorados, juego, juegoSinYConSesion } from './juego_datos';
 import { ejerciciosYJuego } from './progreso_datos';
 
 /** Wednesday 15 October 2025, 12:00. */
@@ -109,5 +109,28 @@ describe('juego', () => {
     expect(valores(await juego(repo, { ahora: AHORA }))['racha']).toBe(1);
     await repo.base.guardar('pausas', { id: 'p1', inicio: '2025-09-29', fin: '2025-10-03', motivo: 'enfermedad' });
     expect(valores(await juego(repo, { ahora: AHORA }))['racha']).toBe(2);
+  });
+});
+
+describe('juegoSinYConSesion', () => {
+  it('da el juego sin la sesión y con ella, sea la última en empezar o no', async () => {
+    const repo = await repositorioDePrueba();
+    // Pound sets and a group one, a light day, a pause, a workout still running and a deleted set.
+    await pressBancaEnUnidad(repo, 'lb', new Date(2025, 9, 6, 18), [
+      [new Date(2025, 9, 7, 18), 100],
+      [new Date(2025, 9, 13, 7), 150],
+    ]);
+    await guardarDiasLigeros(repo, new Set(['2025-10-08']));
+    await repo.base.guardar('pausas', { id: 'p1', inicio: '2025-09-29', fin: '2025-10-03', motivo: 'viaje' });
+    await entreno(repo, new Date(2025, 9, 8, 18), { press_banca: '50×8,8' });
+    await entreno(repo, new Date(2025, 9, 14, 9), { press_banca: '200×8' }, { estado: 'en_curso' });
+    const ultima = await entreno(repo, new Date(2025, 9, 14, 18), { press_banca: '70×8,8', sentadilla: '100×5' });
+    await guardarSerie(repo, ultima, 'press_banca', { peso: 300, reps: 8, eliminado: 1, completada_en: marcaTiempo(new Date(2025, 9, 14, 18, 30)) });
+    const sesiones = await repo.base.db.consultar("SELECT id FROM sesiones WHERE estado = 'terminada' ORDER BY inicio");
+    const primera = String(sesiones[0]?.['id']);
+    const despues = await juego(repo, { ahora: AHORA });
+    for (const id of [ultima, primera, 'no-existe']) {
+      expect(await juegoSinYConSesion(repo, id, { ahora: AHORA })).toEqual({ antes: await juego(repo, { sinSesion: id, ahora: AHORA }), despues });
+    }
   });
 });

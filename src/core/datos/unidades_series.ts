@@ -88,6 +88,11 @@ export class UnidadesSeries {
     return enKilos(numero(fila, 'peso'), this.deFila(fila));
   }
 
+  /** A weight of a set of `sesion` in kilograms, as `kilos` reads it from a set row. */
+  kilosDeSerie(peso: number, ejercicioId: string, sesion: SesionDeSerie): number {
+    return this.soloKilos ? peso : enKilos(peso, this.deSerie(ejercicioId, sesion));
+  }
+
   /** A set row's weight in `unidad`. */
   enUnidad(fila: Fila, unidad: Unidad): number {
     return enUnidad(numero(fila, 'peso'), this.deFila(fila), unidad);

@@ -4,7 +4,7 @@
 
 import type { Pausas } from '../pausa/pausa';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
-import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
+import { inicioSemana, sumarDias } from '../progresion/fechas';
 import { acotar } from '../progresion/numeros';
 
 export { inicioSemana } from '../progresion/fechas';
@@ -16,15 +16,21 @@ export class SerieJuego {
   readonly peso: number;
   readonly reps: number;
   readonly repsObjetivo: number;
-  readonly completadaEn: Date;
+  /** When it was logged, in ms: years of sets are walked by it, and only a record's needs its date. */
+  readonly completadaMs: number;
 
-  constructor(campos: { ejercicioId: string; peso: number; reps: number; repsObjetivo: number; completadaEn: Date }) {
+  /** `completadaEn` as a time, or in ms. */
+  constructor(campos: { ejercicioId: string; peso: number; reps: number; repsObjetivo: number; completadaEn: Date | number }) {
     this.ejercicioId = campos.ejercicioId;
     this.peso = campos.peso;
     this.reps = campos.reps;
     this.repsObjetivo = campos.repsObjetivo;
-    this.completadaEn = campos.completadaEn;
+    this.completadaMs = typeof campos.completadaEn === 'number' ? campos.completadaEn : campos.completadaEn.getTime();
     Object.freeze(this);
+  }
+
+  get completadaEn(): Date {
+    return new Date(this.completadaMs);
   }
 
   /** Done and up to its target: it earns a point. */
@@ -314,9 +320,12 @@ function porInicio(a: EntrenoJuego, b: EntrenoJuego): number {
   return a.inicio.getTime() - b.inicio.getTime();
 }
 
-/** A key of the local calendar day of a time. */
+/**
+ * A key of the local calendar day of a time, from its own date fields: two times share it exactly
+ * when they share their day, with none of the arithmetic of finding the day's start.
+ */
 function claveDia(t: Date): number {
-  return soloFecha(t).getTime();
+  return (t.getFullYear() * 16 + t.getMonth()) * 32 + t.getDate();
 }
 
 /** A key of the Monday-to-Sunday week of a time. */
@@ -325,37 +334,36 @@ function claveSemana(t: Date): number {
 }
 
 /**
- * The day or week keys of times that mostly come in time order (a workout's sets, the workouts in
- * start order): the last period found is kept, and a time inside it takes its key without any
- * calendar arithmetic. Years of history ask for tens of thousands of keys.
+ * The week keys of times that mostly come in time order (the workouts in start order and their
+ * sets): the last week found is kept, and a time inside it takes its key without any calendar
+ * arithmetic. Years of history ask for tens of thousands of keys.
  */
-class ClavesSeguidas {
+class ClavesSemana {
   private desde = Number.NaN;
   private hasta = Number.NaN;
 
-  private constructor(
-    private readonly inicio: (t: Date) => Date,
-    private readonly siguiente: (inicio: Date) => Date,
-  ) {}
-
-  static dias(): ClavesSeguidas {
-    return new ClavesSeguidas(soloFecha, (dia) => soloFecha(sumarDias(dia, 1)));
-  }
-
-  static semanas(): ClavesSeguidas {
-    return new ClavesSeguidas(inicioSemana, (lunes) => inicioSemana(sumarDias(lunes, 7)));
-  }
-
-  /** `claveDia` or `claveSemana` of the time. */
+  /** `claveSemana` of the time. */
   de(t: Date): number {
     const ms = t.getTime();
     if (!(ms >= this.desde && ms < this.hasta)) {
-      const inicio = this.inicio(t);
-      this.desde = inicio.getTime();
-      this.hasta = this.siguiente(inicio).getTime();
+      const lunes = inicioSemana(t);
+      this.desde = lunes.getTime();
+      this.hasta = inicioSemana(sumarDias(lunes, 7)).getTime();
     }
     return this.desde;
   }
+}
+
+/** Completed sets that earn points in a workout: at most 30. */
+function seriesQuePuntuan(entreno: EntrenoJuego): number {
+  let n = 0;
+  for (const s of entreno.series) if (s.completada) n++;
+  return Math.min(n, SERIES_POR_ENTRENO);
+}
+
+/** What a counted workout loses for its ignored exercises: 5 each, at most 10 more than its set points `k`. */
+function penalizacionDe(entreno: EntrenoJuego, k: number): number {
+  return Math.min(PENALIZACION_IGNORADO * entreno.ignorados, k + 10);
 }
 
 /**
@@ -374,10 +382,14 @@ export function puntosDeSemana(entrenos: readonly EntrenoJuego[], records: numbe
     if (delDia >= ENTRENOS_POR_DIA) continue;
     porDia.set(dia, delDia + 1);
     contados++;
-    const k = Math.min(entreno.series.filter((s) => s.completada).length, SERIES_POR_ENTRENO);
+    const k = seriesQuePuntuan(entreno);
     porSeries += k;
-    penalizacion += Math.min(PENALIZACION_IGNORADO * entreno.ignorados, k + 10);
+    penalizacion += penalizacionDe(entreno, k);
   }
+  return desglose(contados, porSeries, records, penalizacion);
+}
+
+function desglose(contados: number, porSeries: number, records: number, penalizacion: number): DesglosePuntos {
   return new DesglosePuntos({
     porEntrenos: PUNTOS_ENTRENO * contados,
     porSeries,
@@ -390,7 +402,7 @@ export function puntosDeSemana(entrenos: readonly EntrenoJuego[], records: numbe
 /** Workouts grouped by the Monday of their start, weeks in order of first appearance. */
 function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[]> {
   const semanas = new Map<number, EntrenoJuego[]>();
-  const claves = ClavesSeguidas.semanas();
+  const claves = new ClavesSemana();
   for (const e of entrenos) {
     const clave = claves.de(e.inicio);
     const lista = semanas.get(clave);
@@ -400,62 +412,102 @@ function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[
   return semanas;
 }
 
-/**
- * Personal records walking the workouts (already in start order) and their sets in logging order:
- * a set whose estimated maximum beats the exercise's best by more than 0.01 is a record, once per
- * exercise and calendar day. The first set ever of an exercise only sets its best.
- */
-function contarRecords(entrenos: readonly EntrenoJuego[]): { total: number; porSemana: Map<number, number> } {
-  const mejores = new Map<string, number>();
-  const yaContados = new Set<string>();
-  const porSemana = new Map<number, number>();
-  let total = 0;
-  const dias = ClavesSeguidas.dias();
-  const semanas = ClavesSeguidas.semanas();
-  for (const entreno of entrenos) {
-    const series = [...entreno.series].sort((a, b) => a.completadaEn.getTime() - b.completadaEn.getTime());
-    for (const s of series) {
-      if (s.reps <= 0 || s.peso <= 0) continue;
-      const e = epley(s.peso, s.reps);
-      const mejor = mejores.get(s.ejercicioId);
-      if (mejor !== undefined && e > mejor + MARGEN_RECORD) {
-        const clave = `${s.ejercicioId}\u0000${dias.de(s.completadaEn)}`;
-        if (!yaContados.has(clave)) {
-          yaContados.add(clave);
-          total++;
-          const semana = semanas.de(s.completadaEn);
-          porSemana.set(semana, (porSemana.get(semana) ?? 0) + 1);
-        }
-      }
-      if (mejor === undefined || e > mejor) mejores.set(s.ejercicioId, e);
+/** A workout's sets in logging order; the list itself when it is in that order already, as it nearly always is. */
+function enOrdenDeRegistro(series: readonly SerieJuego[]): readonly SerieJuego[] {
+  for (let i = 1; i < series.length; i++) {
+    // Negated so that a time that does not compare takes the sort, as it always did.
+    if (!((series[i] as SerieJuego).completadaMs >= (series[i - 1] as SerieJuego).completadaMs)) {
+      return [...series].sort((a, b) => a.completadaMs - b.completadaMs);
     }
   }
-  return { total, porSemana };
+  return series;
 }
 
 /**
- * The longest run of bonus weeks. Weeks are walked from the first bonus week up to the current
- * week (or the last bonus week, should a workout carry a later date): a bonus week adds one, a
- * week with more than 3 pause days and the current week leave the run alone, any other week ends it.
+ * Personal records, fed the workouts in start order and their sets in logging order: a set whose
+ * estimated maximum beats the exercise's best by more than 0.01 is a record, once per exercise and
+ * calendar day. The first set ever of an exercise only sets its best.
  */
-function mejorRacha(semanasBono: ReadonlySet<number>, pausas: Pausas, ahora: Date): number {
-  if (semanasBono.size === 0) return 0;
-  const actual = claveSemana(ahora);
-  const ultima = Math.max(actual, ...semanasBono);
-  let semana = inicioSemana(new Date(Math.min(...semanasBono)));
-  let racha = 0;
-  let mejor = 0;
-  while (semana.getTime() <= ultima) {
-    const clave = semana.getTime();
-    if (semanasBono.has(clave)) {
-      racha++;
-      mejor = Math.max(mejor, racha);
-    } else if (clave !== actual && pausas.diasEnSemana(semana) <= DIAS_PAUSA_PROTEGEN) {
-      racha = 0;
+class Records {
+  total = 0;
+  /** Records by the week of their set. */
+  readonly porSemana = new Map<number, number>();
+  private readonly marcas = new Map<string, MarcaEjercicio>();
+
+  /** `semanas` may be shared with the walk over the workouts: their sets mostly fall in their week. */
+  constructor(private readonly semanas: ClavesSemana) {}
+
+  anadir(entreno: EntrenoJuego): void {
+    let id: string | null = null;
+    let marca: MarcaEjercicio | undefined;
+    for (const s of enOrdenDeRegistro(entreno.series)) {
+      if (s.reps <= 0 || s.peso <= 0) continue;
+      const e = epley(s.peso, s.reps);
+      // A workout's sets of an exercise mostly come one after another: it is looked up once.
+      if (s.ejercicioId !== id) {
+        id = s.ejercicioId;
+        marca = this.marcas.get(id);
+      }
+      if (marca === undefined) {
+        marca = { mejor: e, diasConRecord: new Set() };
+        this.marcas.set(s.ejercicioId, marca);
+        continue;
+      }
+      if (e > marca.mejor + MARGEN_RECORD) {
+        const completada = s.completadaEn;
+        const dia = claveDia(completada);
+        if (!marca.diasConRecord.has(dia)) {
+          marca.diasConRecord.add(dia);
+          this.total++;
+          const semana = this.semanas.de(completada);
+          this.porSemana.set(semana, (this.porSemana.get(semana) ?? 0) + 1);
+        }
+      }
+      if (e > marca.mejor) marca.mejor = e;
     }
-    semana = inicioSemana(sumarDias(semana, 7));
   }
-  return mejor;
+}
+
+/** An exercise's best estimated maximum so far, and the days it has a record on. */
+interface MarcaEjercicio {
+  mejor: number;
+  readonly diasConRecord: Set<number>;
+}
+
+/**
+ * The longest run of bonus weeks of each set of bonus weeks, in one walk of the weeks. Weeks are
+ * walked from the first bonus week up to the current week (or the last bonus week, should a
+ * workout carry a later date): a bonus week adds one, a week with more than 3 pause days and the
+ * current week leave the run alone, any other week ends it. A set walked from before its first
+ * week or past its last gets the run it would alone: nothing adds to it there.
+ */
+function mejoresRachas(conjuntos: readonly ReadonlySet<number>[], pausas: Pausas, ahora: Date): number[] {
+  const rachas = conjuntos.map((bono) => ({ bono, racha: 0, mejor: 0 }));
+  const actual = claveSemana(ahora);
+  let primera = Number.POSITIVE_INFINITY;
+  let ultima = actual;
+  for (const bono of conjuntos) {
+    for (const semana of bono) {
+      primera = Math.min(primera, semana);
+      ultima = Math.max(ultima, semana);
+    }
+  }
+  if (primera === Number.POSITIVE_INFINITY) return rachas.map(() => 0);
+  for (let semana = inicioSemana(new Date(primera)); semana.getTime() <= ultima; semana = inicioSemana(sumarDias(semana, 7))) {
+    const clave = semana.getTime();
+    // The pause days once a week, and only where a run would end: without a run nothing ends.
+    let protegida: boolean | undefined;
+    for (const r of rachas) {
+      if (r.bono.has(clave)) {
+        r.racha++;
+        r.mejor = Math.max(r.mejor, r.racha);
+      } else if (r.racha > 0 && clave !== actual) {
+        protegida ??= pausas.diasEnSemana(semana) > DIAS_PAUSA_PROTEGEN;
+        if (!protegida) r.racha = 0;
+      }
+    }
+  }
+  return rachas.map((r) => r.mejor);
 }
 
 /**
@@ -466,38 +518,134 @@ export function semanasDeDescargaCompletas(entrenos: readonly EntrenoJuego[], { 
   const actual = claveSemana(ahora);
   let n = 0;
   for (const [semana, lista] of porSemana(entrenos)) {
-    if (lista.every((e) => e.ligero) && (lista.length >= ENTRENOS_DESCARGA || semana < actual)) n++;
+    if (esDescargaCompleta(lista.length, lista.every((e) => e.ligero), semana, actual)) n++;
   }
   return n;
 }
 
-/** Points, this week's points and the achievement families of the finished workouts. */
-export function calcularJuego(entrenos: readonly EntrenoJuego[], pausas: Pausas, { ahora }: { ahora: Date }): Juego {
-  const ordenados = [...entrenos].sort(porInicio);
-  const records = contarRecords(ordenados);
+function esDescargaCompleta(entrenos: number, todosLigeros: boolean, semana: number, actual: number): boolean {
+  return todosLigeros && (entrenos >= ENTRENOS_DESCARGA || semana < actual);
+}
 
-  const actual = claveSemana(ahora);
-  let puntos = 0;
-  let puntosSemana = 0;
-  const semanasBono = new Set<number>();
-  for (const [semana, lista] of porSemana(ordenados)) {
-    const desglose = puntosDeSemana(lista, records.porSemana.get(semana) ?? 0);
-    puntos += desglose.total;
-    if (semana === actual) puntosSemana = desglose.total;
-    if (desglose.bono > 0) semanasBono.add(semana);
+/** One week's counts, added workout by workout. */
+class CuentaSemana {
+  /** Workouts that earn points: the first two of each day. */
+  contados = 0;
+  porSeries = 0;
+  penalizacion = 0;
+  entrenos = 0;
+  todosLigeros = true;
+}
+
+/**
+ * The game's counts, fed the workouts in start order (equal starts in the order given): `cuenta`
+ * gives what `calcularJuego` counts over the workouts fed so far, and more can be fed after it.
+ */
+class Marcador {
+  private readonly clavesSemana = new ClavesSemana();
+  private readonly records = new Records(this.clavesSemana);
+  private readonly semanas = new Map<number, CuentaSemana>();
+  /** The day of the last workout fed, and how many of its workouts were counted. */
+  private dia = Number.NaN;
+  private contadosDelDia = 0;
+  private entrenos = 0;
+  private kilos = 0;
+  private madrugador = 0;
+  private equipo = 0;
+
+  anadir(entreno: EntrenoJuego): void {
+    this.records.anadir(entreno);
+    const clave = this.clavesSemana.de(entreno.inicio);
+    let semana = this.semanas.get(clave);
+    if (semana === undefined) {
+      semana = new CuentaSemana();
+      this.semanas.set(clave, semana);
+    }
+    semana.entrenos++;
+    semana.todosLigeros &&= entreno.ligero;
+    // In start order a day's workouts come one after another.
+    const dia = claveDia(entreno.inicio);
+    if (dia !== this.dia) {
+      this.dia = dia;
+      this.contadosDelDia = 0;
+    }
+    if (this.contadosDelDia < ENTRENOS_POR_DIA) {
+      this.contadosDelDia++;
+      semana.contados++;
+      const k = seriesQuePuntuan(entreno);
+      semana.porSeries += k;
+      semana.penalizacion += penalizacionDe(entreno, k);
+    }
+    this.entrenos++;
+    for (const s of entreno.series) this.kilos += s.peso * s.reps;
+    if (entreno.inicio.getHours() < HORA_MADRUGADOR) this.madrugador++;
+    if (entreno.enGrupo) this.equipo++;
   }
 
-  let kilos = 0;
-  for (const e of ordenados) for (const s of e.series) kilos += s.peso * s.reps;
+  /** The counts so far, all but the best streak. */
+  cuenta(ahora: Date): Cuenta {
+    const actual = claveSemana(ahora);
+    let puntos = 0;
+    let puntosSemana = 0;
+    let frenar = 0;
+    const semanasBono = new Set<number>();
+    for (const [clave, s] of this.semanas) {
+      const d = desglose(s.contados, s.porSeries, this.records.porSemana.get(clave) ?? 0, s.penalizacion);
+      puntos += d.total;
+      if (clave === actual) puntosSemana = d.total;
+      if (d.bono > 0) semanasBono.add(clave);
+      if (esDescargaCompleta(s.entrenos, s.todosLigeros, clave, actual)) frenar++;
+    }
+    return new Cuenta(puntos, puntosSemana, semanasBono, {
+      entrenos: this.entrenos,
+      records: this.records.total,
+      toneladas: Math.floor(this.kilos),
+      madrugador: this.madrugador,
+      equipo: this.equipo,
+      frenar,
+    });
+  }
+}
 
-  const valores: Record<FamiliaLogro, number> = {
-    entrenos: ordenados.length,
-    records: records.total,
-    racha: mejorRacha(semanasBono, pausas, ahora),
-    toneladas: Math.floor(kilos),
-    madrugador: ordenados.filter((e) => e.inicio.getHours() < HORA_MADRUGADOR).length,
-    equipo: ordenados.filter((e) => e.enGrupo).length,
-    frenar: semanasDeDescargaCompletas(ordenados, { ahora }),
-  };
-  return new Juego({ puntos, puntosSemana, familias: FAMILIAS_LOGRO.map((f) => new EstadoFamilia(f, valores[f])) });
+/** The game of some workouts but its best streak, which is walked over `semanasBono`. */
+class Cuenta {
+  constructor(
+    private readonly puntos: number,
+    private readonly puntosSemana: number,
+    readonly semanasBono: ReadonlySet<number>,
+    private readonly valores: Readonly<Record<Exclude<FamiliaLogro, 'racha'>, number>>,
+  ) {}
+
+  juego(racha: number): Juego {
+    const valores: Record<FamiliaLogro, number> = { ...this.valores, racha };
+    return new Juego({ puntos: this.puntos, puntosSemana: this.puntosSemana, familias: FAMILIAS_LOGRO.map((f) => new EstadoFamilia(f, valores[f])) });
+  }
+}
+
+/** Points, this week's points and the achievement families of the finished workouts. */
+export function calcularJuego(entrenos: readonly EntrenoJuego[], pausas: Pausas, { ahora }: { ahora: Date }): Juego {
+  const marcador = new Marcador();
+  for (const e of [...entrenos].sort(porInicio)) marcador.anadir(e);
+  const cuenta = marcador.cuenta(ahora);
+  const [racha = 0] = mejoresRachas([cuenta.semanasBono], pausas, ahora);
+  return cuenta.juego(racha);
+}
+
+/**
+ * The game without the workout `id` and with it, as `calcularJuego` gives them. A workout just
+ * finished is the latest by start, and then everything before it is counted once for both.
+ */
+export function calcularJuegoSinYCon(entrenos: readonly EntrenoJuego[], id: string, pausas: Pausas, { ahora }: { ahora: Date }): { antes: Juego; despues: Juego } {
+  const ordenados = [...entrenos].sort(porInicio);
+  const ultimo = ordenados[ordenados.length - 1];
+  if (ultimo === undefined || ultimo.id !== id || ordenados.findIndex((e) => e.id === id) !== ordenados.length - 1) {
+    return { antes: calcularJuego(entrenos.filter((e) => e.id !== id), pausas, { ahora }), despues: calcularJuego(entrenos, pausas, { ahora }) };
+  }
+  const marcador = new Marcador();
+  for (let i = 0; i < ordenados.length - 1; i++) marcador.anadir(ordenados[i] as EntrenoJuego);
+  const antes = marcador.cuenta(ahora);
+  marcador.anadir(ultimo);
+  const despues = marcador.cuenta(ahora);
+  const [rachaAntes = 0, rachaDespues = 0] = mejoresRachas([antes.semanasBono, despues.semanasBono], pausas, ahora);
+  return { antes: antes.juego(rachaAntes), despues: despues.juego(rachaDespues) };
 }

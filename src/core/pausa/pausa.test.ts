@@ -156,6 +156,15 @@ describe('protected weeks', () => {
     expect(lista.semanaProtegida(semana)).toBe(true);
   });
 
+  it.each([
+    ['one ending on its Monday', [['2025-03-10', '2025-03-24']], 1],
+    ['one starting on its Sunday', [['2025-03-30', '2025-04-05']], 1],
+    ['one ending the Sunday before and one starting the Monday after', [['2025-03-17', '2025-03-23'], ['2025-03-31', '2025-04-02']], 0],
+    ['pauses all around it and one inside', [['2025-01-02', '2025-01-09'], ['2025-03-18', '2025-03-23'], ['2025-03-26', '2025-03-26'], ['2025-03-31', '2025-04-14'], ['2025-06-01', '2025-06-03']], 1],
+  ])('of the week of 24 March, counts the days of %s', (_caso, lista, dias) => {
+    expect(pausas(...lista.map(([i, f]) => pausa(i as string, f as string))).diasEnSemana(dia('2025-03-24'))).toBe(dias);
+  });
+
   it('counts a day covered by two pauses once', () => {
     expect(pausas(pausa('2025-03-24', '2025-03-26'), pausa('2025-03-26', '2025-03-27')).diasEnSemana(dia('2025-03-24'))).toBe(4);
   });

@@ -116,11 +116,17 @@ export class Pausas {
   diasEnSemana(t: Date): number {
     if (this.isEmpty) return 0;
     const lunes = inicioSemana(new Date(t.getTime() + MEDIO_DIA_MS));
+    const primero = soloFecha(lunes).getTime();
+    const ultimo = soloFecha(sumarDias(lunes, 6)).getTime();
+    // Only the pauses that reach into the week: a run of years asks this of every week, and a
+    // user's pauses over years are many.
+    const enSemana = this.lista.filter((p) => p.fin.getTime() >= primero && p.inicio.getTime() <= ultimo);
+    if (enSemana.length === 0) return 0;
     let n = 0;
     for (let k = 0; k < 7; k++) {
-      // The day's start once, not once per pause: a run of years asks this of every week.
-      const dia = soloFecha(sumarDias(lunes, k)).getTime();
-      if (this.lista.some((p) => p.contieneDia(dia))) n++;
+      // The day's start once, not once per pause.
+      const dia = k === 0 ? primero : k === 6 ? ultimo : soloFecha(sumarDias(lunes, k)).getTime();
+      if (enSemana.some((p) => p.contieneDia(dia))) n++;
     }
     return n;
   }

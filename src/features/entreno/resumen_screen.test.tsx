@@ -153,7 +153,7 @@ describe('ResumenScreen', () => {
     const lecturas: string[] = [];
     const consultar = c.base.db.consultar.bind(c.base.db);
     vi.spyOn(c.base.db, 'consultar').mockImplementation((sql, params) => {
-      if (/JOIN sesiones ses .*ses\.estado = 'terminada'/.test(sql) && !sql.includes('?')) lecturas.push(sql);
+      if (/\bFROM series\b/.test(sql) && !sql.includes('?')) lecturas.push(sql);
       return consultar(sql, params);
     });
 
