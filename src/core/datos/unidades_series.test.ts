@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar } from '../../../tests/servidor/telefono';
-import { agregarEjercicio, cambiarEjercicio, crearRutinaDesdePlantilla, quitarEjercicio } from './edicion_rutina';
+import { agregarEjercicio, cambiarEjercicio, crearRutinaDesdePlantilla, quitarDia, quitarEjercicio } from './edicion_rutina';
 import { ejercicioDePrueba as ej, entreno, repositorioDePrueba, rutinaActivaDePrueba, rutinaDePrueba } from './datos_prueba';
 import { exportarDatos } from './exportar';
 import { historialDetallado } from './historial';
@@ -56,14 +56,14 @@ describe('unidadesSeries', () => {
     expect(unidades).toEqual(Array<string>(5).fill('kg'));
   });
 
-  it('the first entry in day order wins; an entry in place comes before a deleted one', async () => {
+  it('the first entry in day order wins, a removed one in its place', async () => {
     const repo = await repositorioDePrueba();
     await rutinaDePrueba(repo, [{ id: 'a', ejercicios: ['press_banca'] }, { id: 'b', ejercicios: ['remo_barra', 'press_banca'] }], { id: 'r1', config: LB });
     await repo.base.actualizar('rutina_ejercicios', 'b/1', { config: KG });
     expect(await banca(repo)).toBe('lb');
     await repo.base.eliminar('rutina_ejercicios', 'a/0');
-    expect(await banca(repo)).toBe('kg');
-    await repo.base.eliminar('rutina_dias', 'b');
+    expect(await banca(repo)).toBe('lb');
+    await repo.base.eliminar('rutina_dias', 'a');
     expect(await banca(repo)).toBe('lb');
   });
 
@@ -121,6 +121,23 @@ describe('the unit of a set is the one its own day showed it in', () => {
     expect(unidades.kilos({ ejercicio_id: 'press_banca', peso: 100, rutina_id: 'r1', dia_id: 'b', codigo_grupo: null })).toBe(100);
     const hoy = await entreno(repo, AHORA, {}, { rutinaId: 'r1', diaId: 'b', estado: 'en_curso' });
     expect(Object.fromEntries(await unidadesDeSesion(repo, hoy))).toEqual({ press_banca: 'kg', remo_barra: 'lb' });
+  });
+
+  it.each<[string, (repo: Repositorio) => Promise<void>]>([
+    ['removed', (repo) => quitarEjercicio(repo, 'a/0')],
+    ['replaced by another exercise', (repo) => cambiarEjercicio(repo, 'a/0', ej('press_mancuernas'))],
+    ['removed with its day', async (repo) => quitarDia(repo, await diaDePrueba(repo, 'a'))],
+  ])('a bench added for today in pounds keeps them once the bench of day A is %s, though day B has it in kilograms', async (_caso, editar) => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'a', ejercicios: ['press_banca'] }, { id: 'b', ejercicios: ['press_banca'] }, { id: 'c', ejercicios: ['sentadilla'] }], { id: 'r1', config: LB });
+    await repo.base.actualizar('rutina_ejercicios', 'b/0', { config: KG });
+    const hoy = await entreno(repo, haceDias(2), {}, { rutinaId: 'r1', diaId: 'c', estado: 'en_curso' });
+    expect((await unidadesDeSesion(repo, hoy)).get('press_banca')).toBe('lb');
+    await entreno(repo, haceDias(2), { press_banca: '135×10' }, { id: hoy, rutinaId: 'r1', diaId: 'c' });
+    await editar(repo);
+    expect((await unidadesDeSesion(repo, hoy)).get('press_banca')).toBe('lb');
+    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => s.peso))).toEqual([[61.24]]);
+    expect(await pesosExportados(repo)).toEqual(['61,235']);
   });
 
   it.each<[string, (repo: Repositorio, entrada: string) => Promise<void>]>([

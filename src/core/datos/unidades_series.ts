@@ -131,12 +131,13 @@ export interface UnidadesDeEntradas {
 /**
  * Each routine's and each day's exercise units, in one read of the entries (of one routine, or of
  * all): those of deleted routines, days and entries too (a routine removed after its workouts
- * keeps their unit), though an entry still in place comes before a deleted one; then in day order
- * and entry order, the first one wins.
+ * keeps their unit). In day order, and within a day an entry in place before a removed one, then
+ * in entry order, the first one wins. A day keeps its place when it or its entries are removed,
+ * so no removal changes the routine's unit of an exercise, which the sets of an exercise swapped
+ * or added for today were typed in.
  */
 export async function leerUnidadesDeEntradas(db: Ejecutor, { rutinaId = null }: { rutinaId?: string | null } = {}): Promise<UnidadesDeEntradas> {
-  // Within a day, the entries in place come first also when the day itself was deleted.
-  const orden = 'ORDER BY (e.eliminado != 0 OR d.eliminado != 0), d.orden, e.eliminado != 0, e.orden';
+  const orden = 'ORDER BY d.orden, d.id, e.eliminado != 0, e.orden, e.id';
   const seleccion = 'SELECT d.rutina_id, e.dia_id, e.ejercicio_id, e.config FROM rutina_ejercicios e JOIN rutina_dias d ON d.id = e.dia_id';
   const filas = rutinaId === null ? await db.consultar(`${seleccion} ${orden}`) : await db.consultar(`${seleccion} WHERE d.rutina_id = ? ${orden}`, [rutinaId]);
   const porRutina = new Map<string, Map<string, Unidad>>();
