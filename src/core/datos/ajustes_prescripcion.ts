@@ -4,7 +4,7 @@
 
 import { pasosDelGimnasio } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
-import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../progresion/modelos';
+import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, enUnidad, formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
 import { pesoMaximo } from '../progresion/peso_maximo';
 import type { EjercicioRutina } from './registros_rutina';
@@ -91,6 +91,11 @@ export function ajustarAMancuernas(p: Prescripcion, mancuernas: readonly number[
   const cambios = cambiosDePesos(p.series, series);
   const conservarPrimera = anterior === null ? null : formatearPeso(anterior);
   return new Prescripcion({ tipo: p.tipo, decision: p.decision, series, explicacion: cambiarPesosEnTexto(p.explicacion, cambios, { conservarPrimera }) });
+}
+
+/** The gym's dumbbells (kilograms, ascending) in the exercise's unit, so a pound prescription snaps to what they weigh in pounds. */
+export function mancuernasEnUnidad(mancuernas: readonly number[] | null, unidad: Unidad): readonly number[] | null {
+  return mancuernas === null || unidad === 'kg' ? mancuernas : mancuernas.map((m) => enUnidad(m, 'kg', unidad));
 }
 
 /** Body weight in the exercise's unit: kilograms, or pounds to the nearest half pound. */

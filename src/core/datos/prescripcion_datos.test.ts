@@ -122,6 +122,21 @@ describe('prescripcion', () => {
     expect(ajustada.explicacion).toBe('Llegaste al tope del rango (3×12 con 12 kg): sube a 14 kg y vuelve a 3×8.');
   });
 
+  it("a pound dumbbell press snaps to what the gym's kilogram dumbbells weigh in pounds, also on a light day", async () => {
+    gimnasio([], [20, 22.5, 25]);
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_mancuernas'] }], { id: 'r1', config: JSON.stringify({ unidad: 'lb', incremento: 5, redondeo: 5 }) });
+    await entreno(repo, haceDias(2), { press_mancuernas: '50×12,12,12' }, { rutinaId: 'r1', diaId: 'd1' });
+    const e = (await rutinaActiva(repo))?.dias[0]?.ejercicios[0];
+    if (e === undefined) throw new Error('sin press con mancuernas');
+    const p = await plan(repo, { ahora: HOY });
+    const ajustada = await prescripcion(repo, e, p, { ahora: HOY });
+    expect(resumen(ajustada)).toBe('subirPeso 55.12×8 55.12×8 55.12×8');
+    expect(ajustada.explicacion).toBe('Llegaste al tope del rango (3×12 con 50 lb): sube a 55.12 lb y vuelve a 3×8.');
+    await guardarDiasLigeros(repo, new Set(['2025-04-02']));
+    expect(resumen(await prescripcion(repo, e, p, { ahora: HOY }))).toBe('descarga 44.09×8 44.09×8');
+  });
+
   it('con el peso corporal como carga mueve el objetivo con el cambio de peso desde la última sesión', async () => {
     const { repo, e, p } = await conEjercicio('dominadas', { repsMin: 6, repsMax: 10 });
     await entreno(repo, haceDias(3), { dominadas: '80×10,10,10' });

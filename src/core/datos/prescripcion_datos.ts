@@ -8,7 +8,7 @@ import { DIA_MS } from '../progresion/fechas';
 import { SesionRealizada, type Prescripcion, type SerieRealizada } from '../progresion/modelos';
 import { MotorProgresion } from '../progresion/motor';
 import { progresionPorTiempo } from '../progresion/por_tiempo';
-import { ajustarAMancuernas, ajustarAPesoCorporal, configConGimnasio, pesoCorporalEnUnidad, soloPorTiempo } from './ajustes_prescripcion';
+import { ajustarAMancuernas, ajustarAPesoCorporal, configConGimnasio, mancuernasEnUnidad, pesoCorporalEnUnidad, soloPorTiempo } from './ajustes_prescripcion';
 import { soloDia } from './base_local';
 import { descargaPorDia } from './descarga_datos';
 import { numero, tiempo } from './filas';
@@ -63,7 +63,7 @@ async function conPesoCorporal(repo: Repositorio, p: Prescripcion, ejercicio: Ej
 /** The engine's result adapted to the load the exercise carries: body weight, or the gym's dumbbells. */
 async function adaptada(repo: Repositorio, p: Prescripcion, ejercicio: EjercicioRutina, r: SesionRealizada | null): Promise<Prescripcion> {
   if (ejercicio.conPesoCorporal) return conPesoCorporal(repo, p, ejercicio, r);
-  const mancuernas = mancuernasDelGimnasio();
+  const mancuernas = mancuernasEnUnidad(mancuernasDelGimnasio(), ejercicio.config.unidad);
   if (ejercicio.ejercicio.equipo === 'mancuernas' && mancuernas !== null) return ajustarAMancuernas(p, mancuernas, r?.pesoMaximo ?? null);
   return p;
 }
@@ -97,7 +97,7 @@ export async function prescripcion(
   if (comoNormal || !(await descargaPorDia(repo))(ahora)) return p;
   return aligerar(
     p,
-    ejercicio.ejercicio.equipo === 'mancuernas' ? mancuernasDelGimnasio() : null,
+    ejercicio.ejercicio.equipo === 'mancuernas' ? mancuernasEnUnidad(mancuernasDelGimnasio(), ejercicio.config.unidad) : null,
     ejercicio.porTiempo || ejercicio.conPesoCorporal,
     ejercicio.config.unidad,
     configConGimnasio(ejercicio).redondeo,
