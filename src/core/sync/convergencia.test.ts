@@ -152,6 +152,35 @@ describe('dos teléfonos de una cuenta', () => {
     expect(await b.base.leerMeta('rutinas_al_entrar')).toBeNull();
   });
 
+  it('si la primera bajada acaba en 401 y la app se reinicia, al entrar de nuevo en la cuenta baja primero y deja activa la de la cuenta', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId } = await dosTelefonos();
+    const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], { nombre: 'Fuerza en libras' });
+    await a.sync.sincronizar();
+
+    vi.setSystemTime(T0 + 86_400_000);
+    const repoB = new Repositorio(b.base);
+    await prepararPrimerUso(repoB);
+    const inicial = await idRutinaActiva(repoB);
+    if (inicial === null) throw new Error('sin rutina de inicio');
+    await entreno(repoB, new Date(T0 + 86_400_000), { sentadilla: '60×8' }, { rutinaId: inicial });
+    if (!servidor) throw new Error('sin servidor');
+    servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 401 }, { veces: 1 });
+    await expect(entrar(b, servidor)).rejects.toThrow();
+    b.sync.dispose();
+
+    const deNuevo = new Sincronizador(async () => undefined, b.almacen, b.base, {});
+    try {
+      await deNuevo.sincronizarUnaVez();
+      await deNuevo.iniciarSesion('ana@correo.es', 'clave-segura');
+    } finally {
+      deNuevo.dispose();
+    }
+    await a.sync.sincronizar();
+    for (const t of [a, b]) expect(await activas(t)).toEqual([deLaCuenta]);
+    expect(await enServidor(servidor, usuarioId, 'rutinas', inicial)).toMatchObject({ activa: false });
+  });
+
   it('sin rutina en la cuenta, la del teléfono que entra sigue activa y sube', async () => {
     const { b, usuarioId } = await dosTelefonos();
     const repoB = new Repositorio(b.base);

@@ -384,6 +384,10 @@ export class Sincronizador {
       // Only a routine that is active can clash with the account's.
       this._rutinasPropias = (await hayRutinaActiva(this.base.db)) ? await idsRutinas(this.base.db) : null;
       await guardarRutinasAlEntrar(this.base, this._rutinasPropias);
+    } else {
+      // Back into the account after its first download was cut (a 401, a restart before the
+      // account was kept): that download still comes first.
+      this._rutinasPropias = await leerRutinasAlEntrar(this.base);
     }
     this._cuenta = cuenta;
     await this.almacen.guardarCuenta(cuenta);
