@@ -181,6 +181,32 @@ describe('dos teléfonos de una cuenta', () => {
     expect(await enServidor(servidor, usuarioId, 'rutinas', inicial)).toMatchObject({ activa: false });
   });
 
+  it('un teléfono nuevo cuya primera bajada falla rehace su rutina de inicio, pero al bajar la cuenta queda activa la de la cuenta', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, usuarioId } = await dosTelefonos();
+    const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], { nombre: 'Fuerza en libras' });
+    await a.sync.sincronizar();
+    if (!servidor) throw new Error('sin servidor');
+
+    vi.setSystemTime(T0 + 86_400_000);
+    // As in the app, the after-pass hook prepares first use.
+    let repoB: Repositorio | null = null;
+    const b = await crearTelefono(servidor, { alTerminar: async () => (repoB === null ? undefined : prepararPrimerUso(repoB)) });
+    telefonos.push(b);
+    repoB = new Repositorio(b.base);
+    await prepararPrimerUso(repoB);
+    servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 500 }, { veces: 1 });
+    await entrar(b, servidor);
+    const rehecha = await idRutinaActiva(repoB);
+    expect(rehecha).not.toBeNull();
+    servidor.sinFallos();
+    await b.sync.sincronizar();
+    await a.sync.sincronizar();
+
+    for (const t of [a, b]) expect(await activas(t)).toEqual([deLaCuenta]);
+    expect(await enServidor(servidor, usuarioId, 'rutinas', rehecha ?? '')).toMatchObject({ activa: false });
+  });
+
   it('sin rutina en la cuenta, la del teléfono que entra sigue activa y sube', async () => {
     const { b, usuarioId } = await dosTelefonos();
     const repoB = new Repositorio(b.base);

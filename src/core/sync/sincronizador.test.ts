@@ -76,7 +76,8 @@ describe('Sincronizador', () => {
     await telefono.sync.iniciarSesion('eva@correo.es', 'clave-segura');
 
     expect(await telefono.base.leerMeta('usuario_sync')).toBe(otro.usuario.id);
-    expect(bajadas(servidor)).toEqual(['0']);
+    // The account's data from the start, before the upload; then what the upload added.
+    expect(bajadas(servidor)).toEqual(['0', '1']);
     expect(await telefono.base.db.consultar('SELECT id FROM rutinas')).toEqual([{ id: 'suya' }]);
     for (const tabla of ['rutina_dias', 'rutina_ejercicios', 'planes_progresion']) {
       expect(await telefono.base.db.consultar(`SELECT COUNT(*) AS n FROM ${tabla}`), tabla).toEqual([{ n: 0 }]);

@@ -11,7 +11,7 @@ import { sincronizarDescanso } from './descanso';
 import { direccionServidor, MENSAJE_DIRECCION_INSEGURA } from './enlaces';
 import { ErrorApi, SinConexion } from './errores_api';
 import type { EstadoSync } from './estado_sync';
-import { guardarRutinasAlEntrar, hayRutinaActiva, idsRutinas, leerRutinasAlEntrar } from './rutina_unica';
+import { guardarRutinasAlEntrar, idsRutinas, leerRutinasAlEntrar } from './rutina_unica';
 import { subirCola } from './subida';
 import { ValidadorRegistros } from './validar_registro';
 
@@ -381,8 +381,9 @@ export class Sincronizador {
     if (this._enCurso) await this._enCurso.catch(() => undefined);
     if (await prepararUsuario(this.base, cuenta.usuario.id, this.ahora())) {
       this._descartados = 0;
-      // Only a routine that is active can clash with the account's.
-      this._rutinasPropias = (await hayRutinaActiva(this.base.db)) ? await idsRutinas(this.base.db) : null;
+      // Also with no routine held now: the starter the after-pass hook makes again when this
+      // first download fails must not go up before the account's routine comes down.
+      this._rutinasPropias = await idsRutinas(this.base.db);
       await guardarRutinasAlEntrar(this.base, this._rutinasPropias);
     } else {
       // Back into the account after its first download was cut (a 401, a restart before the
