@@ -5,7 +5,7 @@ import type { Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contra
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
-import { dejarUnaRutinaActiva } from './rutina_unica';
+import { dejarPlanDeLaCuenta, dejarUnaRutinaActiva } from './rutina_unica';
 import type { RegistroDescartado, ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
@@ -22,8 +22,8 @@ export interface OpcionesBajada {
   /** The page limit of this download; `PAGINAS_POR_PASE` by default. */
   paginas?: number;
   /**
-   * The routines the phone held before the account's data came in (the download that follows a
-   * sign-in): an active routine of the account then wins over them.
+   * The routines and plans the phone held before the account's data came in (the download that
+   * follows a sign-in): an active routine and a general plan of the account then win over them.
    */
   rutinasPropias?: ReadonlySet<string>;
   ahora?: () => Date;
@@ -124,6 +124,7 @@ async function aplicarPagina(
   const reenviar = new Map<string, { entidad: TablaSincronizada; id: string }>();
   let aplicados = 0;
   let rutinaActivada = false;
+  const planesGenerales = new Set<string>();
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
     const local = estados.get(k) ?? { pendiente: false, enCola: false, modificado: null };
@@ -142,10 +143,12 @@ async function aplicarPagina(
     estados.set(k, local);
     aplicados += 1;
     if (c.entidad === 'rutinas' && fila['activa'] !== 0 && fila['eliminado'] !== 1) rutinaActivada = true;
+    if (c.entidad === 'planes_progresion' && (fila['ejercicio_id'] ?? null) === null && fila['eliminado'] !== 1) planesGenerales.add(c.id);
   }
   await insertar(tx, [...filas.values()]);
   const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
   if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, opciones.rutinasPropias ?? null);
+  if (opciones.rutinasPropias && planesGenerales.size > 0) await dejarPlanDeLaCuenta(base, tx, opciones.rutinasPropias, planesGenerales);
   return { aplicados, reenviadas };
 }
 

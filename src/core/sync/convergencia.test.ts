@@ -4,9 +4,9 @@ import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, type Telefono } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
 import { entreno, rutinaDePrueba } from '../datos/datos_prueba';
-import { prepararPrimerUso } from '../datos/primer_uso';
+import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
-import { idRutinaActiva } from '../datos/rutina_activa';
+import { idRutinaActiva, plan } from '../datos/rutina_activa';
 import { borrarSerie, corregirSerie, registrarSerie } from '../datos/series_datos';
 import { Sincronizador } from './sincronizador';
 
@@ -86,13 +86,14 @@ describe('dos teléfonos de una cuenta', () => {
     expect([await cola(a), await cola(b)]).toEqual([0, 0]);
   });
 
-  it('un teléfono que entrenó con su rutina de inicio y luego entra en la cuenta deja activa la de la cuenta en los dos; la suya queda inactiva con su entreno', async () => {
+  it('un teléfono que entrenó con su rutina de inicio y luego entra en la cuenta deja activa la de la cuenta en los dos, y su esquema; la suya queda inactiva con su entreno', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
     const { a, b, usuarioId } = await dosTelefonos();
     const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], {
       nombre: 'Fuerza en libras',
       config: JSON.stringify({ unidad: 'lb' }),
     });
+    await cambiarProgresion(new Repositorio(a.base), 'lineal');
     await a.sync.sincronizar();
 
     // The newcomer's starter routine is newer than the account's: the newest active one is shown.
@@ -110,6 +111,8 @@ describe('dos teléfonos de una cuenta', () => {
     for (const t of [a, b]) {
       expect(await activas(t)).toEqual([deLaCuenta]);
       expect(await idRutinaActiva(new Repositorio(t.base))).toBe(deLaCuenta);
+      // The newcomer's starter plan (double progression, newer) gives way to the account's.
+      expect((await plan(new Repositorio(t.base))).tipo).toBe('lineal');
       expect(await filaLocal(t, 'rutinas', inicial)).toMatchObject({ activa: false, eliminado: false });
       expect(await cola(t)).toBe(0);
     }
@@ -181,10 +184,11 @@ describe('dos teléfonos de una cuenta', () => {
     expect(await enServidor(servidor, usuarioId, 'rutinas', inicial)).toMatchObject({ activa: false });
   });
 
-  it('un teléfono nuevo cuya primera bajada falla rehace su rutina de inicio, pero al bajar la cuenta queda activa la de la cuenta', async () => {
+  it('un teléfono nuevo cuya primera bajada falla rehace su rutina de inicio, pero al bajar la cuenta quedan la rutina activa y el esquema de la cuenta', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
     const { a, usuarioId } = await dosTelefonos();
     const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], { nombre: 'Fuerza en libras' });
+    await cambiarProgresion(new Repositorio(a.base), 'lineal');
     await a.sync.sincronizar();
     if (!servidor) throw new Error('sin servidor');
 
@@ -203,7 +207,10 @@ describe('dos teléfonos de una cuenta', () => {
     await b.sync.sincronizar();
     await a.sync.sincronizar();
 
-    for (const t of [a, b]) expect(await activas(t)).toEqual([deLaCuenta]);
+    for (const t of [a, b]) {
+      expect(await activas(t)).toEqual([deLaCuenta]);
+      expect((await plan(new Repositorio(t.base))).tipo).toBe('lineal');
+    }
     expect(await enServidor(servidor, usuarioId, 'rutinas', rehecha ?? '')).toMatchObject({ activa: false });
   });
 

@@ -2,9 +2,10 @@
 import type { BaseLocal } from '../datos/base_local';
 import type { Ejecutor, Transaccion } from '../../plataforma/sqlite/contrato';
 
-/** The ids of every routine on the phone, deleted ones too. */
+/** The ids of every routine and progression plan on the phone, deleted ones too. */
 export async function idsRutinas(db: Ejecutor): Promise<Set<string>> {
-  return new Set((await db.consultar('SELECT id FROM rutinas')).map((f) => String(f['id'])));
+  const filas = await db.consultar('SELECT id FROM rutinas UNION ALL SELECT id FROM planes_progresion');
+  return new Set(filas.map((f) => String(f['id'])));
 }
 
 /**
@@ -33,7 +34,22 @@ export async function dejarUnaRutinaActiva(base: BaseLocal, tx: Transaccion, pro
   }
 }
 
-/** Meta key of the routines the phone held when it entered an account, until that account's data is down. */
+/**
+ * After a sign-in, the account's general progression plan is the one read (the newest): once one
+ * comes down (`bajados`), the phone's own general plans, held before (`propias`) or made since and
+ * not sent, are deleted through queued writes, so no phone's scheme changes for the newcomer's.
+ */
+export async function dejarPlanDeLaCuenta(base: BaseLocal, tx: Transaccion, propias: ReadonlySet<string>, bajados: ReadonlySet<string>): Promise<void> {
+  const planes = await tx.consultar(
+    "SELECT p.id, EXISTS (SELECT 1 FROM cola_sync c WHERE c.entidad = 'planes_progresion' AND c.registro_id = p.id AND c.fallida = 0) AS sin_enviar FROM planes_progresion p WHERE p.ejercicio_id IS NULL AND p.eliminado = 0",
+  );
+  for (const f of planes) {
+    const id = String(f['id']);
+    if (!bajados.has(id) && (propias.has(id) || Number(f['sin_enviar']) === 1)) await base.eliminar('planes_progresion', id, { en: tx });
+  }
+}
+
+/** Meta key of the routines and plans the phone held when it entered an account, until that account's data is down. */
 export const CLAVE_RUTINAS_AL_ENTRAR = 'rutinas_al_entrar';
 
 /**
