@@ -37,8 +37,9 @@ test('the home card speaks the most urgent review, its dialog marks everything s
   // All seen: the card is gone, and stays gone after a reload.
   await expect(tarjeta).toHaveCount(0);
   await page.reload();
-  await page.getByTestId('abrir-bitacora').waitFor();
-  await page.waitForTimeout(300);
+  // The card's load has ended and a frame has been drawn since.
+  await expect(page.locator('body')).toHaveAttribute('data-cargas-tavimo', /^\d+$/);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.getByTestId('tarjeta-tavimo')).toHaveCount(0);
 
   await page.getByTestId('abrir-bitacora').click();

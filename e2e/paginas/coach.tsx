@@ -18,6 +18,7 @@ import { guardarConsejo, type ClaseConsejo } from '../../src/core/datos/consejos
 import type { Repositorio } from '../../src/core/datos/repositorio';
 import { CapturaErrores } from '../../src/core/errores/captura_errores';
 import { abrirBitacora } from '../../src/features/coach/bitacora_screen';
+import { CLAVE_TAVIMO_CERRADA } from '../../src/features/coach/carga_tavimo';
 import { TarjetaTavimo } from '../../src/features/coach/tarjeta_tavimo';
 
 CapturaErrores.instalar(window);
@@ -66,6 +67,14 @@ function Anfitrion() {
 
 const deps = await Dependencias.crear();
 await sembrar(deps.repositorio);
+// Each load of the card ends by reading the day it was put away: the page counts those reads in
+// `data-cargas-tavimo`, so that a test can tell the card's load is done before it looks for it.
+const leerMeta = deps.base.leerMeta.bind(deps.base);
+deps.base.leerMeta = async (clave) => {
+  const valor = await leerMeta(clave);
+  if (clave === CLAVE_TAVIMO_CERRADA) document.body.dataset['cargasTavimo'] = String(Number(document.body.dataset['cargasTavimo'] ?? '0') + 1);
+  return valor;
+};
 const raiz = document.getElementById('root');
 if (raiz) {
   createRoot(raiz).render(

@@ -153,6 +153,21 @@ describe('MusculoScreen', () => {
     expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps])).toEqual([[61.235, 10]]);
   });
 
+  it('a timed set is corrected in seconds: 9999 s is refused with the seconds bound, 50 s is stored', async () => {
+    const repo = c.deps.repositorio;
+    const sesion = await entreno(repo, new Date(2025, 3, 1, 18), { plancha: '0×45' });
+    await abrir('abdomen');
+    fireEvent.click(await screen.findByRole('button', { name: 'Corregir serie 1: 45 s' }));
+    const dialogo = await screen.findByRole('dialog');
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '9999' } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    expect(within(dialogo).getByRole('alert').textContent).toBe('Los segundos no pueden pasar de 1000.');
+    fireEvent.change(within(dialogo).getByTestId('anotar-reps'), { target: { value: '50' } });
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Guardar' }));
+    expect(await screen.findByRole('button', { name: 'Corregir serie 1: 50 s' })).toBeTruthy();
+    expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps])).toEqual([[0, 50]]);
+  });
+
   it("the exercise's menu opens its history", async () => {
     await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { curl_barra: '30×10,8' });
     await abrir('biceps');

@@ -163,6 +163,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
       reps: s.reps,
       textoListo: 'Guardar',
       unidad: g.unidad,
+      porTiempo: g.porTiempo,
       textoNota: (s.nota ?? '').trim() !== '' ? 'Editar nota' : 'Agregar nota',
       alNota: (t) => {
         nota = true;
