@@ -303,6 +303,11 @@ async function _progresionSemana(repo: Repositorio, rutina: Rutina, pares: reado
   return revisarProgresionSemana(items, ahora, general.tipo);
 }
 
+/** The review advice not seen yet, oldest first, as stored. */
+export async function revisionSinVer(repo: Repositorio): Promise<ConsejoGuardado[]> {
+  return (await consejosGuardados(repo, { clase: 'indirecto', sinVer: true })).reverse();
+}
+
 /**
  * Runs the coach's periodic reviews, stores what is new for each period and answers the unseen
  * review advice, oldest first. With the coach off nothing is read or stored.
@@ -339,5 +344,5 @@ export async function revisarCoach(repo: Repositorio, { ahora = new Date() }: { 
   for (const r of revisiones) {
     await guardarConsejo(repo, r.consejo, 'indirecto', objetivo, { clave: r.clave, ejercicioId: r.ejercicioId, visto: false, ahora });
   }
-  return (await consejosGuardados(repo, { clase: 'indirecto', sinVer: true })).reverse();
+  return revisionSinVer(repo);
 }

@@ -4,7 +4,7 @@
 
 import { SEMANAS_ANTES_DE_DESCARGA, semanasSeguidasEntrenando, type EstadoDescarga } from '../coach/descarga';
 import type { ModoDia } from '../hoy/modo_dia';
-import { inicioSemana, sumarDias } from '../progresion/fechas';
+import { claveDiaLocal, claveFecha, inicioSemana, SemanasSeguidas } from '../progresion/fechas';
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
 import { soloDia } from './base_local';
 import { tiempo } from './filas';
@@ -87,25 +87,18 @@ export async function descargaPorDia(repo: Repositorio): Promise<(t: Date) => bo
 export function pruebaDescarga(ligeros: ReadonlySet<string>, descargas: ReadonlySet<string>): (t: Date) => boolean {
   const esLigero = ligeros.size > 0 ? pruebaDias(ligeros) : () => false;
   if (descargas.size === 0) return esLigero;
-  let desde = Number.NaN;
-  let hasta = Number.NaN;
+  const semanas = new SemanasSeguidas();
+  let lunes = Number.NaN;
   let enDescarga = false;
   return (t) => {
     if (esLigero(t)) return true;
-    const ms = t.getTime();
-    if (!(ms >= desde && ms < hasta)) {
-      const lunes = inicioSemana(t);
-      desde = lunes.getTime();
-      hasta = inicioSemana(sumarDias(lunes, 7)).getTime();
-      enDescarga = descargas.has(soloDia(lunes));
+    const semana = semanas.de(t);
+    if (semana !== lunes) {
+      lunes = semana;
+      enDescarga = descargas.has(soloDia(new Date(semana)));
     }
     return enDescarga;
   };
-}
-
-/** A number for a calendar date, one per date of months 0–11 and days 1–31. */
-function claveFecha(anio: number, mes: number, dia: number): number {
-  return (anio * 16 + mes) * 32 + dia;
 }
 
 /** Whether the day key of a time is among `dias`, told by the time's date fields instead of its key's text. */
@@ -120,7 +113,7 @@ function pruebaDias(dias: ReadonlySet<string>): (t: Date) => boolean {
     // A month or day out of range names no day at all.
     if (mes >= 0 && mes <= 11 && dia >= 1 && dia <= 31) claves.add(claveFecha(Number(m[1]), mes, dia));
   }
-  return (t) => claves.has(claveFecha(t.getFullYear(), t.getMonth(), t.getDate()));
+  return (t) => claves.has(claveDiaLocal(t));
 }
 
 export async function estadoDescarga(repo: Repositorio, { ahora = new Date() }: OpcionesAhora = {}): Promise<SituacionDescarga> {

@@ -2,7 +2,7 @@
 // the column, so a broken row never turns into a record with NaN or "undefined" in it.
 
 import type { Fila, ValorSql } from '../../plataforma/sqlite/contrato';
-import { DIA_MS, FechaNoValida, diaLocal } from '../progresion/fechas';
+import { DIA_MS, FechaNoValida, diaLocal, diasDelMes } from '../progresion/fechas';
 
 function fallo(columna: string, esperado: string, valor: ValorSql | undefined): TypeError {
   const visto = valor === undefined ? 'nada' : valor === null ? 'null' : valor instanceof Uint8Array ? 'datos binarios' : JSON.stringify(valor);
@@ -58,11 +58,6 @@ function digitos(t: string, desde: number, hasta: number): number {
   return n;
 }
 
-function diasDelMes(anio: number, mes: number): number {
-  if (mes === 2) return anio % 4 === 0 && (anio % 100 !== 0 || anio % 400 === 0) ? 29 : 28;
-  return mes === 4 || mes === 6 || mes === 9 || mes === 11 ? 30 : 31;
-}
-
 /**
  * A stamp as `marcaTiempo` writes it ("2025-03-04T18:07:09.120Z"), read field by field: years of
  * sets hold one each. NaN for any other text and for fields out of range (a day past its month's
@@ -82,6 +77,11 @@ function msDeMarca(t: string): number {
     return Number.NaN;
   }
   return diasDesde1970(anio, mes, dia) * DIA_MS + ((hora * 60 + minuto) * 60 + segundo) * 1000 + ms;
+}
+
+/** Whether a text is a stamp as `marcaTiempo` writes it that names a real instant (no 24:00, no 30 February). */
+export function esMarcaTiempoReal(t: string): boolean {
+  return !Number.isNaN(msDeMarca(t));
 }
 
 /** Days from 1 January 1970 to a date of the proleptic Gregorian calendar (month 1–12), as Date.UTC counts them. */

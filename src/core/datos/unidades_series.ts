@@ -170,9 +170,7 @@ function mapaDe(mapas: Map<string, Map<string, Unidad>>, clave: string): Map<str
 export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<ReadonlyMap<string, Unidad>> {
   const fila = (await repo.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
   if (fila === undefined) return new Map();
-  const sesion = sesionDeFila(fila);
-  if (sesion.rutinaId === null || sesion.codigoGrupo !== null) return new Map();
-  return (dadas ?? (await unidadesSeries(repo, { rutina: null }))).deSesion(sesion);
+  return (dadas ?? (await unidadesSeries(repo, { rutina: null }))).deSesion(sesionDeFila(fila));
 }
 
 /**

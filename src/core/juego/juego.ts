@@ -4,7 +4,7 @@
 
 import type { Pausas } from '../pausa/pausa';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
-import { inicioSemana, sumarDias } from '../progresion/fechas';
+import { claveDiaLocal, inicioSemana, SemanasSeguidas, sumarDias } from '../progresion/fechas';
 import { acotar } from '../progresion/numeros';
 
 export { inicioSemana } from '../progresion/fechas';
@@ -320,38 +320,9 @@ function porInicio(a: EntrenoJuego, b: EntrenoJuego): number {
   return a.inicio.getTime() - b.inicio.getTime();
 }
 
-/**
- * A key of the local calendar day of a time, from its own date fields: two times share it exactly
- * when they share their day, with none of the arithmetic of finding the day's start.
- */
-function claveDia(t: Date): number {
-  return (t.getFullYear() * 16 + t.getMonth()) * 32 + t.getDate();
-}
-
 /** A key of the Monday-to-Sunday week of a time. */
 function claveSemana(t: Date): number {
   return inicioSemana(t).getTime();
-}
-
-/**
- * The week keys of times that mostly come in time order (the workouts in start order and their
- * sets): the last week found is kept, and a time inside it takes its key without any calendar
- * arithmetic. Years of history ask for tens of thousands of keys.
- */
-class ClavesSemana {
-  private desde = Number.NaN;
-  private hasta = Number.NaN;
-
-  /** `claveSemana` of the time. */
-  de(t: Date): number {
-    const ms = t.getTime();
-    if (!(ms >= this.desde && ms < this.hasta)) {
-      const lunes = inicioSemana(t);
-      this.desde = lunes.getTime();
-      this.hasta = inicioSemana(sumarDias(lunes, 7)).getTime();
-    }
-    return this.desde;
-  }
 }
 
 /** Completed sets that earn points in a workout: at most 30. */
@@ -377,7 +348,7 @@ export function puntosDeSemana(entrenos: readonly EntrenoJuego[], records: numbe
   let porSeries = 0;
   let penalizacion = 0;
   for (const entreno of [...entrenos].sort(porInicio)) {
-    const dia = claveDia(entreno.inicio);
+    const dia = claveDiaLocal(entreno.inicio);
     const delDia = porDia.get(dia) ?? 0;
     if (delDia >= ENTRENOS_POR_DIA) continue;
     porDia.set(dia, delDia + 1);
@@ -402,7 +373,7 @@ function desglose(contados: number, porSeries: number, records: number, penaliza
 /** Workouts grouped by the Monday of their start, weeks in order of first appearance. */
 function porSemana(entrenos: readonly EntrenoJuego[]): Map<number, EntrenoJuego[]> {
   const semanas = new Map<number, EntrenoJuego[]>();
-  const claves = new ClavesSemana();
+  const claves = new SemanasSeguidas();
   for (const e of entrenos) {
     const clave = claves.de(e.inicio);
     const lista = semanas.get(clave);
@@ -435,7 +406,7 @@ class Records {
   private readonly marcas = new Map<string, MarcaEjercicio>();
 
   /** `semanas` may be shared with the walk over the workouts: their sets mostly fall in their week. */
-  constructor(private readonly semanas: ClavesSemana) {}
+  constructor(private readonly semanas: SemanasSeguidas) {}
 
   anadir(entreno: EntrenoJuego): void {
     let id: string | null = null;
@@ -455,7 +426,7 @@ class Records {
       }
       if (e > marca.mejor + MARGEN_RECORD) {
         const completada = s.completadaEn;
-        const dia = claveDia(completada);
+        const dia = claveDiaLocal(completada);
         if (!marca.diasConRecord.has(dia)) {
           marca.diasConRecord.add(dia);
           this.total++;
@@ -542,7 +513,7 @@ class CuentaSemana {
  * gives what `calcularJuego` counts over the workouts fed so far, and more can be fed after it.
  */
 class Marcador {
-  private readonly clavesSemana = new ClavesSemana();
+  private readonly clavesSemana = new SemanasSeguidas();
   private readonly records = new Records(this.clavesSemana);
   private readonly semanas = new Map<number, CuentaSemana>();
   /** The day of the last workout fed, and how many of its workouts were counted. */
@@ -564,7 +535,7 @@ class Marcador {
     semana.entrenos++;
     semana.todosLigeros &&= entreno.ligero;
     // In start order a day's workouts come one after another.
-    const dia = claveDia(entreno.inicio);
+    const dia = claveDiaLocal(entreno.inicio);
     if (dia !== this.dia) {
       this.dia = dia;
       this.contadosDelDia = 0;

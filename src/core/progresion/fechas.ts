@@ -78,3 +78,40 @@ export function diaSemana(t: Date): number {
 export function inicioSemana(t: Date): Date {
   return sumarDias(soloFecha(t), 1 - diaSemana(t));
 }
+
+/** Days in a month (1–12) of the proleptic Gregorian calendar. */
+export function diasDelMes(anio: number, mes: number): number {
+  if (mes === 2) return anio % 4 === 0 && (anio % 100 !== 0 || anio % 400 === 0) ? 29 : 28;
+  return mes === 4 || mes === 6 || mes === 9 || mes === 11 ? 30 : 31;
+}
+
+/** A number for a calendar date (month 0–11, day 1–31): two dates share it exactly when they are the same date. */
+export function claveFecha(anio: number, mes: number, dia: number): number {
+  return (anio * 16 + mes) * 32 + dia;
+}
+
+/** `claveFecha` of the local day of a time, from its own date fields, with none of the arithmetic of finding the day's start. */
+export function claveDiaLocal(t: Date): number {
+  return claveFecha(t.getFullYear(), t.getMonth(), t.getDate());
+}
+
+/**
+ * The Mondays (`inicioSemana`, in ms) of times that mostly come in time order: the last week found
+ * is kept, and a time inside it takes its Monday without any calendar arithmetic. Years of history
+ * ask for tens of thousands of them.
+ */
+export class SemanasSeguidas {
+  private desde = Number.NaN;
+  private hasta = Number.NaN;
+
+  /** `inicioSemana(t).getTime()`. */
+  de(t: Date): number {
+    const ms = t.getTime();
+    if (!(ms >= this.desde && ms < this.hasta)) {
+      const lunes = inicioSemana(t);
+      this.desde = lunes.getTime();
+      this.hasta = inicioSemana(sumarDias(lunes, 7)).getTime();
+    }
+    return this.desde;
+  }
+}

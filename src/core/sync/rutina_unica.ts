@@ -3,7 +3,7 @@ import type { BaseLocal } from '../datos/base_local';
 import type { Ejecutor, Transaccion } from '../../plataforma/sqlite/contrato';
 
 /** The ids of every routine and progression plan on the phone, deleted ones too. */
-export async function idsRutinas(db: Ejecutor): Promise<Set<string>> {
+export async function idsRutinasYPlanes(db: Ejecutor): Promise<Set<string>> {
   const filas = await db.consultar('SELECT id FROM rutinas UNION ALL SELECT id FROM planes_progresion');
   return new Set(filas.map((f) => String(f['id'])));
 }

@@ -11,7 +11,7 @@ import { sincronizarDescanso } from './descanso';
 import { direccionServidor, MENSAJE_DIRECCION_INSEGURA } from './enlaces';
 import { ErrorApi, SinConexion } from './errores_api';
 import type { EstadoSync } from './estado_sync';
-import { guardarRutinasAlEntrar, idsRutinas, leerRutinasAlEntrar } from './rutina_unica';
+import { guardarRutinasAlEntrar, idsRutinasYPlanes, leerRutinasAlEntrar } from './rutina_unica';
 import { subirCola } from './subida';
 import { ValidadorRegistros } from './validar_registro';
 
@@ -383,7 +383,7 @@ export class Sincronizador {
       this._descartados = 0;
       // Also with no routine held now: the starter the after-pass hook makes again when this
       // first download fails must not go up before the account's routine comes down.
-      this._rutinasPropias = await idsRutinas(this.base.db);
+      this._rutinasPropias = await idsRutinasYPlanes(this.base.db);
       await guardarRutinasAlEntrar(this.base, this._rutinasPropias);
     } else {
       // Back into the account after its first download was cut (a 401, a restart before the

@@ -3,7 +3,9 @@
 // what the app reads it as: real instants and days, known states, counts and loads that can be.
 import { z } from 'zod';
 import { columnasBooleanas, columnasJson, columnasSincronizadas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from '../datos/base_local';
+import { esMarcaTiempoReal } from '../datos/filas';
 import { normalizarNota } from '../datos/series_datos';
+import { diasDelMes } from '../progresion/fechas';
 import { PESO_MAXIMO_LB } from '../progresion/peso_maximo';
 import type { Ejecutor } from '../../plataforma/sqlite/contrato';
 
@@ -75,7 +77,7 @@ interface Columna {
 export function normalizarMarcaTiempo(texto: string): string | null {
   // The stamp form itself, at once; one that is not a real instant as written (24:00, a day that
   // does not exist) is read by the rules below.
-  if (MARCA_TIEMPO.test(texto) && esMarcaReal(texto)) return texto;
+  if (esMarcaTiempoReal(texto)) return texto;
   const partes = ISO_EXTENDIDO.exec(texto) ?? ISO_BASICO.exec(texto);
   if (!partes) return null;
   const [, anio, mes, dia, hora, minuto, segundo = '0', fraccion = '', zona = 'Z'] = partes;
@@ -97,28 +99,6 @@ export function normalizarMarcaTiempo(texto: string): string | null {
   instante.setUTCHours(h, mi - desfase, s, ms);
   const resultado = instante.toISOString();
   return MARCA_TIEMPO.test(resultado) ? resultado : null;
-}
-
-/**
- * Whether a text of the stamp form names a real instant, as reading it into a date and writing it
- * back would tell, read by its digits: every downloaded row carries one or two, and a date object
- * for each costs more than the rest of the row's checks.
- */
-function esMarcaReal(t: string): boolean {
-  const anio = dosCifras(t, 0) * 100 + dosCifras(t, 2);
-  const mes = dosCifras(t, 5);
-  const dia = dosCifras(t, 8);
-  return mes >= 1 && mes <= 12 && dia >= 1 && dia <= diasDelMes(anio, mes) && dosCifras(t, 11) <= 23 && dosCifras(t, 14) <= 59 && dosCifras(t, 17) <= 59;
-}
-
-/** The number written by the two digits at `desde`. */
-function dosCifras(t: string, desde: number): number {
-  return (t.charCodeAt(desde) - 48) * 10 + t.charCodeAt(desde + 1) - 48;
-}
-
-function diasDelMes(anio: number, mes: number): number {
-  if (mes === 2) return anio % 4 === 0 && (anio % 100 !== 0 || anio % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(mes) ? 30 : 31;
 }
 
 /** A day key (yyyy-MM-dd) of a day that exists. */

@@ -2,7 +2,7 @@
 // they look at) and the review advice not yet seen, unless the card was put away today.
 import { PreferenciasCoach } from '../../core/coach/coach';
 import { soloDia } from '../../core/datos/base_local';
-import { consejosGuardados, porPrioridad, revisarCoach, type ConsejoGuardado } from '../../core/datos/consejos_datos';
+import { porPrioridad, revisarCoach, revisionSinVer, type ConsejoGuardado } from '../../core/datos/consejos_datos';
 import type { Repositorio } from '../../core/datos/repositorio';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 
@@ -12,7 +12,7 @@ export const CLAVE_TAVIMO_CERRADA = 'tavimo_cerrada';
 /** The review advice still unseen, oldest first, read without running the reviews. */
 async function pendientesGuardados(repo: Repositorio): Promise<ConsejoGuardado[]> {
   if (!(await PreferenciasCoach.leer(repo.base)).activo) return [];
-  return (await consejosGuardados(repo, { clase: 'indirecto', sinVer: true })).reverse();
+  return revisionSinVer(repo);
 }
 
 /**

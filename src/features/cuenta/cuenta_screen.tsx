@@ -2,6 +2,7 @@
 // everything follows the engine, and the page draws again on every one of its notices.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { direccionServidor, enlaceServidor, MENSAJE_DIRECCION_INSEGURA } from '../../core/sync/enlaces';
+import { MENSAJE_DIRECCION_NO_VALIDA } from '../../core/sync/api_ardeno';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import { useAccion } from '../../app/accion';
 import { useDependencias } from '../../app/alcance';
@@ -20,7 +21,7 @@ import { esOtroServidor } from './textos_cuenta';
 export const DIRECCION_GUARDADA = 'Dirección del servidor guardada.';
 export const AVISO_CAMBIO_SERVIDOR =
   'Cambiar de servidor cierra tu sesión en este teléfono. Tus datos se quedan aquí y se suben al nuevo servidor cuando entres.';
-export const DIRECCION_NO_VALIDA = 'La dirección del servidor no es válida.';
+export const DIRECCION_NO_VALIDA = MENSAJE_DIRECCION_NO_VALIDA;
 export const CIERRE_FALLIDO = 'No se pudo cerrar la sesión. Inténtalo de nuevo.';
 export const DIRECCION_INSEGURA = MENSAJE_DIRECCION_INSEGURA;
 const DIRECCION_DE_EJEMPLO = 'https://mi-servidor.com';
