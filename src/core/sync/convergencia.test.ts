@@ -48,6 +48,35 @@ describe('dos teléfonos de una cuenta', () => {
     return { a, b, usuarioId };
   }
 
+  /**
+   * Phone A holds the account's routine (and linear progression when asked); a day later phone B
+   * trains once with its own starter routine, still signed out.
+   */
+  async function cuentaYRecienLlegado({ lineal = false, config, series = '60×8' }: { lineal?: boolean; config?: string; series?: string } = {}) {
+    const { a, b, usuarioId } = await dosTelefonos();
+    const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], { nombre: 'Fuerza en libras', ...(config === undefined ? {} : { config }) });
+    if (lineal) await cambiarProgresion(new Repositorio(a.base), 'lineal');
+    await a.sync.sincronizar();
+    vi.setSystemTime(T0 + 86_400_000);
+    const repoB = new Repositorio(b.base);
+    await prepararPrimerUso(repoB);
+    const inicial = await idRutinaActiva(repoB);
+    if (inicial === null) throw new Error('sin rutina de inicio');
+    const sesion = await entreno(repoB, new Date(T0 + 86_400_000), { sentadilla: series }, { rutinaId: inicial });
+    if (!servidor) throw new Error('sin servidor');
+    return { a, b, usuarioId, deLaCuenta, inicial, sesion, servidor };
+  }
+
+  /** The app on phone B started again over its stored data: a new engine runs `pasos`, then stops. */
+  async function trasReiniciar(b: Telefono, pasos: (sync: Sincronizador) => Promise<void>): Promise<void> {
+    const deNuevo = new Sincronizador(async () => undefined, b.almacen, b.base, {});
+    try {
+      await pasos(deNuevo);
+    } finally {
+      deNuevo.dispose();
+    }
+  }
+
   it.each([
     { servidor: 'que reemplaza su copia', conservarMasNueva: false, primero: 'A' },
     { servidor: 'que reemplaza su copia', conservarMasNueva: false, primero: 'B' },
@@ -88,22 +117,8 @@ describe('dos teléfonos de una cuenta', () => {
 
   it('un teléfono que entrenó con su rutina de inicio y luego entra en la cuenta deja activa la de la cuenta en los dos, y su esquema; la suya queda inactiva con su entreno', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
-    const { a, b, usuarioId } = await dosTelefonos();
-    const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], {
-      nombre: 'Fuerza en libras',
-      config: JSON.stringify({ unidad: 'lb' }),
-    });
-    await cambiarProgresion(new Repositorio(a.base), 'lineal');
-    await a.sync.sincronizar();
-
     // The newcomer's starter routine is newer than the account's: the newest active one is shown.
-    vi.setSystemTime(T0 + 86_400_000);
-    const repoB = new Repositorio(b.base);
-    await prepararPrimerUso(repoB);
-    const inicial = await idRutinaActiva(repoB);
-    if (inicial === null) throw new Error('sin rutina de inicio');
-    const sesion = await entreno(repoB, new Date(T0 + 86_400_000), { sentadilla: '60×8,8' }, { rutinaId: inicial });
-    if (!servidor) throw new Error('sin servidor');
+    const { a, b, usuarioId, deLaCuenta, inicial, sesion, servidor } = await cuentaYRecienLlegado({ lineal: true, config: JSON.stringify({ unidad: 'lb' }), series: '60×8,8' });
     await entrar(b, servidor);
     await a.sync.sincronizar();
     await b.sync.sincronizar();
@@ -126,29 +141,14 @@ describe('dos teléfonos de una cuenta', () => {
 
   it('si la app se cierra antes de bajar los datos de la cuenta, al volver baja primero y deja activa la de la cuenta', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
-    const { a, b, usuarioId } = await dosTelefonos();
-    const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], { nombre: 'Fuerza en libras' });
-    await a.sync.sincronizar();
-
-    vi.setSystemTime(T0 + 86_400_000);
-    const repoB = new Repositorio(b.base);
-    await prepararPrimerUso(repoB);
-    const inicial = await idRutinaActiva(repoB);
-    if (inicial === null) throw new Error('sin rutina de inicio');
-    await entreno(repoB, new Date(T0 + 86_400_000), { sentadilla: '60×8' }, { rutinaId: inicial });
-    if (!servidor) throw new Error('sin servidor');
+    const { a, b, usuarioId, deLaCuenta, inicial, servidor } = await cuentaYRecienLlegado();
     // The first download after the sign-in fails, and the app is closed before another pass.
     servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 500 }, { veces: 10 });
     await entrar(b, servidor);
     b.sync.dispose();
     servidor.sinFallos();
 
-    const deNuevo = new Sincronizador(async () => undefined, b.almacen, b.base, {});
-    try {
-      await deNuevo.sincronizarUnaVez();
-    } finally {
-      deNuevo.dispose();
-    }
+    await trasReiniciar(b, (sync) => sync.sincronizarUnaVez());
     await a.sync.sincronizar();
     for (const t of [a, b]) expect(await activas(t)).toEqual([deLaCuenta]);
     expect(await enServidor(servidor, usuarioId, 'rutinas', inicial)).toMatchObject({ activa: false });
@@ -157,28 +157,15 @@ describe('dos teléfonos de una cuenta', () => {
 
   it('si la primera bajada acaba en 401 y la app se reinicia, al entrar de nuevo en la cuenta baja primero y deja activa la de la cuenta', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
-    const { a, b, usuarioId } = await dosTelefonos();
-    const deLaCuenta = await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }], { nombre: 'Fuerza en libras' });
-    await a.sync.sincronizar();
-
-    vi.setSystemTime(T0 + 86_400_000);
-    const repoB = new Repositorio(b.base);
-    await prepararPrimerUso(repoB);
-    const inicial = await idRutinaActiva(repoB);
-    if (inicial === null) throw new Error('sin rutina de inicio');
-    await entreno(repoB, new Date(T0 + 86_400_000), { sentadilla: '60×8' }, { rutinaId: inicial });
-    if (!servidor) throw new Error('sin servidor');
+    const { a, b, usuarioId, deLaCuenta, inicial, servidor } = await cuentaYRecienLlegado();
     servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 401 }, { veces: 1 });
     await expect(entrar(b, servidor)).rejects.toThrow();
     b.sync.dispose();
 
-    const deNuevo = new Sincronizador(async () => undefined, b.almacen, b.base, {});
-    try {
-      await deNuevo.sincronizarUnaVez();
-      await deNuevo.iniciarSesion('ana@correo.es', 'clave-segura');
-    } finally {
-      deNuevo.dispose();
-    }
+    await trasReiniciar(b, async (sync) => {
+      await sync.sincronizarUnaVez();
+      await sync.iniciarSesion('ana@correo.es', 'clave-segura');
+    });
     await a.sync.sincronizar();
     for (const t of [a, b]) expect(await activas(t)).toEqual([deLaCuenta]);
     expect(await enServidor(servidor, usuarioId, 'rutinas', inicial)).toMatchObject({ activa: false });
