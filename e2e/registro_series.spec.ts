@@ -136,6 +136,23 @@ for (const tema of ['oscuro', 'claro'] as const) {
   });
 }
 
+test('tras la nota abierta desde la corrección de una serie, atrás deja el entreno por Hoy', async ({ page }) => {
+  await abrirHoyConEntreno(page, 'oscuro');
+  await abrirEntreno(page, 'EMPEZAR');
+  const banca = page.getByTestId('entreno').getByRole('region', { name: 'Press banca' });
+  await banca.getByTestId('reps-0').fill('8');
+  await banca.getByRole('button', { name: 'Completar serie' }).first().click();
+  await banca.getByTestId('corregir-0').click();
+  // The dialog closes and the note sheet opens in one tap.
+  await page.getByRole('dialog', { name: 'Corregir serie 1' }).getByRole('button', { name: 'Agregar nota' }).click();
+  const hoja = page.getByRole('dialog', { name: 'Nota · serie 1' });
+  await hoja.getByRole('button', { name: 'Molestia' }).click();
+  await hoja.getByTestId('guardar-nota-serie').click();
+  await expect(banca.getByTestId('nota-0')).toHaveText('Molestia');
+  await page.goBack();
+  await expect(page.getByTestId('disco-del-dia')).toHaveAccessibleName('CONTINUAR: TORSO A');
+});
+
 for (const tema of ['oscuro', 'claro'] as const) {
   test(`una serie dictada llena la fila siguiente y se guarda con ✓ (${tema})`, async ({ page, context }) => {
     await context.grantPermissions(['microphone']);

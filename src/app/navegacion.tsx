@@ -91,6 +91,10 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
   const claveBase = useRef(0);
   // History entries that our own closing took back; their popstate is not a back action.
   const saltos = useRef(0);
+  // Entries opened while such a back is still on its way: their history entry is added once it has
+  // landed. Added before, the back would land on the entry under them (the browser picks where a
+  // back goes when it is asked), and every later back would leave one screen too far.
+  const aplazadas = useRef<number[]>([]);
 
   // A notice leaves with the screen it was raised on: its action must never reach a closed one.
   const soltarAvisoHuerfano = useCallback(() => {
@@ -104,8 +108,14 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
     setEntradas(pila.current);
     soltarAvisoHuerfano();
     if (!desdeHistorial) {
-      saltos.current += 1;
-      history.back();
+      const aplazada = aplazadas.current.indexOf(id);
+      if (aplazada >= 0) {
+        // Its entry was never added: there is nothing to take back.
+        aplazadas.current.splice(aplazada, 1);
+      } else {
+        saltos.current += 1;
+        history.back();
+      }
     }
     entrada.resolver(resultado);
   }, [soltarAvisoHuerfano]);
@@ -115,7 +125,8 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
       const entrada: Entrada = { id: siguiente.current++, tipo, contenido, opciones, resolver: resolve as (v: unknown) => void };
       pila.current = [...pila.current, entrada];
       setEntradas(pila.current);
-      history.pushState({ ardeno: entrada.id }, '');
+      if (saltos.current > 0) aplazadas.current.push(entrada.id);
+      else history.pushState({ ardeno: entrada.id }, '');
     });
   }, []);
 
@@ -123,6 +134,10 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
     const alVolver = (): void => {
       if (saltos.current > 0) {
         saltos.current -= 1;
+        if (saltos.current === 0) {
+          for (const id of aplazadas.current) if (pila.current.some((e) => e.id === id)) history.pushState({ ardeno: id }, '');
+          aplazadas.current = [];
+        }
         return;
       }
       const tope = pila.current.at(-1);
