@@ -111,6 +111,20 @@ describe('ProgresoScreen', () => {
     await waitFor(() => expect(screen.queryByText('TODAVÍA NO HAY SERIES ESTA SEMANA')).toBeNull());
     expect(await screen.findByTestId('ejercicio-press_banca')).toBeTruthy();
   });
+
+  it('the retry after a failed load brings back the rank card, the medals and the exercises too', async () => {
+    await entreno(c.deps.repositorio, new Date(2025, 2, 25, 18), { press_banca: '80×8,8' });
+    const original = c.base.db.consultar.bind(c.base.db);
+    let fallar = true;
+    c.base.db.consultar = (sql, params) => (fallar ? Promise.reject(new Error('roto')) : original(sql, params));
+    mostrar();
+    await screen.findByText('No se pudo cargar tu progreso.');
+    fallar = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByTestId('tarjeta-nivel');
+    expect(screen.getAllByTestId(/^familia-/)).toHaveLength(7);
+    expect(screen.getByTestId('ejercicio-press_banca')).toBeTruthy();
+  });
 });
 
 it.each<[number | null, string | null, boolean]>([

@@ -119,13 +119,16 @@ function _Ejercicios({ historia, ahora, navegador }: { historia: EjerciciosYJueg
   );
 }
 
-/** The tab's spinner, or its error with a retry, for the load everything else hangs on. */
-function EsperaProgreso({ carga }: { carga: EstadoCarga<unknown> }) {
+/**
+ * The tab's spinner, or its error with a retry, for the load everything else hangs on. The retry
+ * loads every part of the tab again: the others failed with it, and are not shown again otherwise.
+ */
+function EsperaProgreso({ carga, reintentar }: { carga: EstadoCarga<unknown>; reintentar: () => void }) {
   if (carga.error) {
     return (
       <div role="alert" style={{ textAlign: 'center', padding: '96px 20px' }}>
         <p style={{ ...estilos.cuerpoMedio, margin: '0 0 12px' }}>No se pudo cargar tu progreso.</p>
-        <button type="button" className="boton-texto" onClick={carga.recargar}>
+        <button type="button" className="boton-texto" onClick={reintentar}>
           Reintentar
         </button>
       </div>
@@ -149,7 +152,14 @@ export function ProgresoScreen({ ahora = () => new Date() }: { ahora?: () => Dat
     return c.seriesPorDia.size === 0 ? null : anioCalor(c.seriesPorDia, c.diasDescanso, c.esLigero, c.pausas, { ahora: momento });
   });
 
-  if (volumen.datos === null) return <EsperaProgreso carga={volumen} />;
+  if (volumen.datos === null) {
+    const reintentar = (): void => {
+      volumen.recargar();
+      historia.recargar();
+      calor.recargar();
+    };
+    return <EsperaProgreso carga={volumen} reintentar={reintentar} />;
+  }
   const momento = ahora();
   const porMusculo = volumenSemanal(volumen.datos.seriesPorEjercicio);
   const enRango = musculosEnRango(porMusculo);
