@@ -47,6 +47,23 @@ export function direccionServidor(texto: string): string | null {
   return url.username === '' && url.password === '' ? enlace : null;
 }
 
+/**
+ * An address as the screen shows it: without the user name and password an older version kept in
+ * it (they are never shown back). Any other text as it is.
+ */
+export function direccionSinCredenciales(texto: string): string {
+  let url: URL;
+  try {
+    url = new URL(texto.trim());
+  } catch {
+    return texto;
+  }
+  if (url.username === '' && url.password === '') return texto;
+  url.username = '';
+  url.password = '';
+  return url.toString();
+}
+
 /** A page of the server ("/terminos", "/privacidad", "/panel"): the path appended to the address as stored. */
 export function enlaceServidor(url: string, ruta: string): string | null {
   return enlaceWeb(`${url}${ruta}`);

@@ -571,12 +571,14 @@ describe('enlaces del servidor', () => {
 
 describe('una dirección guardada que el motor no toma', () => {
   it.each([
-    ['con usuario y contraseña', (url: string) => url.replace('://', '://usuario:secreto@')],
-    ['con consulta', (url: string) => `${url}/?x=1`],
-  ])('%s: no se le pide nada, la tarjeta lo dice y el campo se abre para escribirla de nuevo', async (_caso, direccion) => {
+    // The user name and password are never shown back: the field holds the address without them.
+    ['con usuario y contraseña', (url: string) => url.replace('://', '://usuario:secreto@'), (url: string) => `${url}/`],
+    ['con consulta', (url: string) => `${url}/?x=1`, (url: string) => `${url}/?x=1`],
+  ])('%s: no se le pide nada, la tarjeta lo dice y el campo se abre para escribirla de nuevo', async (_caso, direccion, mostrada) => {
     const { servidor } = await mostrar({ conectada: true, direccion });
     expect(tarjeta().getByTestId('mensaje-sync').textContent).toBe(MENSAJE_DIRECCION_GUARDADA);
-    expect(campo('Dirección del servidor').value).toBe(direccion(servidor.url));
+    expect(campo('Dirección del servidor').value).toBe(mostrada(servidor.url));
+    expect(document.body.textContent).not.toContain('secreto');
     expect(servidor.peticiones).toEqual([]);
     escribir('Dirección del servidor', servidor.url);
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));

@@ -1,7 +1,7 @@
 // The one place where the user sees and manages the server account. It keeps no state of its own:
 // everything follows the engine, and the page draws again on every one of its notices.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { direccionServidor, enlaceServidor, MENSAJE_DIRECCION_INSEGURA } from '../../core/sync/enlaces';
+import { direccionServidor, direccionSinCredenciales, enlaceServidor, MENSAJE_DIRECCION_INSEGURA } from '../../core/sync/enlaces';
 import { MENSAJE_DIRECCION_NO_VALIDA } from '../../core/sync/api_ardeno';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import { useAccion } from '../../app/accion';
@@ -175,7 +175,7 @@ function Servidor({ sync }: { sync: Sincronizador }) {
   // A stored address the engine refuses is asked for again: the field is open to mend it.
   const [abierto, setAbierto] = useState(() => !sync.direccionValida);
   // Filled once: what the user types stays until the page closes.
-  const [texto, setTexto] = useState(() => sync.url);
+  const [texto, setTexto] = useState(() => direccionSinCredenciales(sync.url));
   const { correr } = useAccion();
 
   const guardar = async (): Promise<void> => {
@@ -204,7 +204,7 @@ function Servidor({ sync }: { sync: Sincronizador }) {
         <Icono icono="dns_outlined" tamano={22} color={colores.textoSuave} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ ...estilos.tituloPequeno, display: 'block' }}>Servidor</span>
-          <span style={{ ...estilos.cuerpoPequeno, display: 'block', marginTop: 2, overflowWrap: 'anywhere' }}>{sync.url}</span>
+          <span style={{ ...estilos.cuerpoPequeno, display: 'block', marginTop: 2, overflowWrap: 'anywhere' }}>{direccionSinCredenciales(sync.url)}</span>
         </span>
         <Icono icono="expand_more_rounded" tamano={22} color={colores.textoTenue} style={{ transform: abierto ? 'rotate(180deg)' : undefined }} />
       </button>
