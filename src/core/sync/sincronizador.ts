@@ -85,7 +85,7 @@ export class Sincronizador {
    * makes them inactive before they reach the server. Null once that download is complete; kept
    * in the meta store meanwhile, so a restart before it ends still downloads first.
    */
-  private _rutinasPropias: ReadonlySet<string> | null = null;
+  private _rutinasPropias: Set<string> | null = null;
   /** Whether this loop already ran a pass at once for rows a download queued again. */
   private _reenvioHecho = false;
 
