@@ -187,11 +187,6 @@ export class BaseLocal {
    * routine and the general plan, than the rows it is chosen over (see `marcaPosterior`).
    */
   async guardar(tabla: string, fila: FilaLocal, opciones: OpcionesEn = {}): Promise<FilaLocal> {
-    return this._guardar(tabla, fila, undefined, opciones);
-  }
-
-  /** `guardar`, with the replaced row's stamp when the caller has just read it. */
-  private async _guardar(tabla: string, fila: FilaLocal, anterior: string | null | undefined, opciones: OpcionesEn): Promise<FilaLocal> {
     const columnas = conjuntoColumnasDe(tabla);
     const escrita: FilaLocal = { eliminado: 0, ...fila, modificado_en: '' };
     const id = escrita['id'];
@@ -205,7 +200,7 @@ export class BaseLocal {
     const registro = BaseLocal.aServidor(tabla, escrita);
     const escribir = async (tx: Transaccion): Promise<void> => {
       const ahora = new Date();
-      const vistas = [anterior === undefined ? await marcaDe(tx, tabla, id) : anterior, ...(await marcasElegidas(tx, tabla, escrita, ahora))];
+      const vistas = [await marcaDe(tx, tabla, id), ...(await marcasElegidas(tx, tabla, escrita, ahora))];
       const marca = marcaPosterior(ahora, vistas);
       escrita['modificado_en'] = marca;
       registro['modificado_en'] = marca;
@@ -288,7 +283,7 @@ export class BaseLocal {
     const cambiar = async (tx: Transaccion): Promise<void> => {
       const filas = await tx.consultar(`SELECT * FROM ${tabla} WHERE id = ?`, [id]);
       const actual = filas[0];
-      if (actual) await this._guardar(tabla, { ...actual, ...cambios }, comoTexto(actual['modificado_en']), { en: tx });
+      if (actual) await this.guardar(tabla, { ...actual, ...cambios }, { en: tx });
     };
     if (opciones.en) await cambiar(opciones.en);
     else await this.db.transaccion(cambiar);
