@@ -50,7 +50,7 @@ export function marcaTiempo(t: Date): string {
  * phone's clock may be off by hours, but a stamp further ahead (a clock that ran a year ahead, a
  * server's fault) would carry every later choice of this phone with it.
  */
-export const ADELANTO_SEGUIDO_MS = 86_400_000;
+const ADELANTO_SEGUIDO_MS = 86_400_000;
 
 // The last instant the stamp form can hold (four-digit years).
 const ULTIMO_INSTANTE_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
@@ -60,7 +60,7 @@ const ULTIMO_INSTANTE_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
  * or one millisecond after the latest of them when the clock is behind it, so the write wins over
  * what it replaces whatever the clocks. Texts that are no instant are left out.
  */
-export function marcaPosterior(ahora: Date, vistas: ReadonlyArray<string | null>): string {
+function marcaPosterior(ahora: Date, vistas: ReadonlyArray<string | null>): string {
   let ms = ahora.getTime();
   for (const vista of vistas) {
     const t = vista === null ? Number.NaN : Date.parse(vista);
