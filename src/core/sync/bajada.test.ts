@@ -21,6 +21,24 @@ function remota(id: string, modificado_en: string, peso = 100): Record<string, u
   return { ...BaseLocal.aServidor('series', { ...serie(id, peso), modificado_en, eliminado: 0 }) };
 }
 
+/** A finished session without routine as the server sends it; its start in another zone's form. */
+function sesion(id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    modificado_en: T1,
+    eliminado: false,
+    rutina_id: null,
+    dia_id: null,
+    nombre_dia: 'Torso',
+    inicio: '2025-03-04T19:00:00+01:00',
+    fin: '2025-03-04T19:30:00.000Z',
+    estado: 'terminada',
+    codigo_grupo: null,
+    cierres: {},
+    ...cambios,
+  };
+}
+
 async function pesoLocal(t: Telefono, id: string): Promise<unknown> {
   return (await t.base.db.consultar('SELECT peso FROM series WHERE id = ?', [id]))[0]?.['peso'];
 }
@@ -110,20 +128,6 @@ describe('bajada de cambios', () => {
   });
 
   it('comprueba cada registro por lo que significa: redondea las fracciones, descarta lo que no puede ser y las lecturas siguen', async () => {
-    const sesion = (id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> => ({
-      id,
-      modificado_en: T1,
-      eliminado: false,
-      rutina_id: null,
-      dia_id: null,
-      nombre_dia: 'Torso',
-      inicio: '2025-03-04T19:00:00+01:00',
-      fin: '2025-03-04T19:30:00.000Z',
-      estado: 'terminada',
-      codigo_grupo: null,
-      cierres: {},
-      ...cambios,
-    });
     const enSesion = (id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> => ({ ...remota(id, T1), sesion_id: 'hecha', ...cambios });
     const malos: Array<[string, string, Record<string, unknown>]> = [
       ['reps con fracción negativa', 'series', enSesion('m-reps', { reps: -0.4 })],
@@ -180,23 +184,9 @@ describe('bajada de cambios', () => {
   });
 
   it('una serie de una sesión en kilos (sin rutina, de grupo) se guarda hasta 2000 kg; de las demás decide su lector', async () => {
-    const sesion = (id: string, cambios: Record<string, unknown>): Record<string, unknown> => ({
-      id,
-      modificado_en: T1,
-      eliminado: false,
-      rutina_id: null,
-      dia_id: null,
-      nombre_dia: 'Torso',
-      inicio: '2025-03-04T18:00:00.000Z',
-      fin: '2025-03-04T19:00:00.000Z',
-      estado: 'terminada',
-      codigo_grupo: null,
-      cierres: {},
-      ...cambios,
-    });
     const carga = (id: string, sesionId: string, peso: number): Record<string, unknown> => ({ ...remota(id, T1, peso), sesion_id: sesionId });
     // Two to a page: a set may come pages before its session, as a session finished after its sets does.
-    await sembrar(servidor, usuarioId, 'sesiones', sesion('libre', {}));
+    await sembrar(servidor, usuarioId, 'sesiones', sesion('libre'));
     await sembrar(servidor, usuarioId, 'series', carga('libre-4000', 'libre', 4000));
     await sembrar(servidor, usuarioId, 'series', carga('grupo-4000', 'grupo', 4000));
     await sembrar(servidor, usuarioId, 'series', carga('grupo-1999', 'grupo', 1999.5));
