@@ -3,7 +3,8 @@
 // day was light; the rules in core/juego do the scoring. Read-only.
 
 import type { Fila } from '../../plataforma/sqlite/contrato';
-import { EntrenoJuego, SerieJuego, calcularJuego, calcularJuegoSinYCon, type Juego } from '../juego/juego';
+import { EntrenoJuego, SerieJuego, type Juego } from '../juego/juego';
+import { calcularJuego, calcularJuegoSinYCon } from '../juego/marcador_juego';
 import { descargaPorDia } from './descarga_datos';
 import { numero, texto, textoONulo, tiempo, tiempoMs } from './filas';
 import { pausas } from './pausa_datos';

@@ -79,6 +79,19 @@ describe('ultimaMolestia', () => {
     for (let i = 0; i < 25; i++) await nota(repo, new Date(2025, 3, 2, i), 'bien');
     expect(await ultimaMolestia(repo, 'press_banca', 'actual', { ahora: AHORA })).toBeNull();
   });
+
+  it.each([false, true])('de notas anotadas a la vez toma la de la sesión que empezó después, se guarden como se guarden (al revés: %s)', async (alReves) => {
+    const repo = await repositorioDePrueba();
+    const notas: Array<[string, number, string]> = [
+      ['antes', 17, 'me duele el codo'],
+      ['despues', 18, 'dolor en el hombro'],
+    ];
+    for (const [id, h, texto] of alReves ? notas.reverse() : notas) {
+      await entreno(repo, dia(4, 20, h), {}, { id });
+      await nota(repo, dia(4, 20, 19), texto, { sesionId: id });
+    }
+    expect((await ultimaMolestia(repo, 'press_banca', 'actual', { ahora: AHORA }))?.nota).toBe('dolor en el hombro');
+  });
 });
 
 describe('mensajeMolestia', () => {

@@ -10,6 +10,7 @@ import { marcaTiempo } from './base_local';
 import { entero, numero, texto, tiempo } from './filas';
 import { pausas } from './pausa_datos';
 import type { Repositorio } from './repositorio';
+import { MAS_RECIENTE_PRIMERO } from './series_revision';
 import { unidadesSeries } from './unidades_series';
 
 export interface OpcionesAhora {
@@ -77,7 +78,7 @@ export async function ultimaMolestia(
   { ahora = new Date(), unidad = 'kg' }: OpcionesMolestia = {},
 ): Promise<MolestiaReciente | null> {
   const filas = await repo.base.db.consultar(
-    'SELECT s.ejercicio_id, s.completada_en, s.nota, s.peso, s.reps, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND s.sesion_id != ? AND s.ejercicio_id = ? AND s.nota IS NOT NULL AND s.completada_en >= ? ORDER BY s.completada_en DESC LIMIT 25',
+    'SELECT s.ejercicio_id, s.completada_en, s.nota, s.peso, s.reps, ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND s.sesion_id != ? AND s.ejercicio_id = ? AND s.nota IS NOT NULL AND s.completada_en >= ? ORDER BY ' + MAS_RECIENTE_PRIMERO + ' LIMIT 25',
     [sesionActual, ejercicioId, marcaTiempo(sumarDias(ahora, -45))],
   );
   const fila = filas.find((f) => hablaDeMolestia(texto(f, 'nota')));

@@ -77,13 +77,13 @@ describe('prescripcion', () => {
     }
   });
 
-  it('a downloaded 4000 kg set, which the download check lets in under the pound bound, gives targets of 2000 kg', async () => {
+  it('a downloaded 4000 kg set of a routine workout, which the download check lets in under the pound bound, gives targets of 2000 kg', async () => {
     const { servidor, telefono, usuarioId } = await telefonoConectado();
     try {
       const repo = new Repositorio(telefono.base);
       await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1' });
       const inicio = marcaTiempo(haceDias(2));
-      await sembrar(servidor, usuarioId, 'sesiones', { id: 's1', modificado_en: inicio, eliminado: false, nombre_dia: 'Otro teléfono', inicio, fin: inicio, estado: 'terminada', cierres: {} });
+      await sembrar(servidor, usuarioId, 'sesiones', { id: 's1', modificado_en: inicio, eliminado: false, rutina_id: 'r1', nombre_dia: 'Otro teléfono', inicio, fin: inicio, estado: 'terminada', cierres: {} });
       for (const [i, reps] of [8, 8, 6].entries()) {
         await sembrar(servidor, usuarioId, 'series', { ...BaseLocal.aServidor('series', { ...serie(`x${i}`, 4000, reps), orden: i, completada_en: inicio }), modificado_en: inicio, eliminado: false });
       }

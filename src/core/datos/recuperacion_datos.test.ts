@@ -72,4 +72,19 @@ describe('vezAnteriorRecuperacion', () => {
     expect(vez?.alFallo).toBe(alFallo);
     expect(VezAnterior.fromJson(vez?.toJson())).toEqual(vez);
   });
+
+  it.each([false, true])('de series anotadas a la vez toma la de la sesión que empezó después, se guarden como se guarden (al revés: %s)', async (alReves) => {
+    const repo = await repositorioDePrueba();
+    const cuando = marcaTiempo(horasAntes(20));
+    const sesiones: Array<[string, number, string, number]> = [
+      ['antes', 22, 'curl_barra', 0],
+      ['despues', 21, 'curl_martillo', 2],
+    ];
+    for (const [id, h, ejercicioId, rir] of alReves ? sesiones.reverse() : sesiones) {
+      await entreno(repo, horasAntes(h), {}, { id });
+      await guardarSerie(repo, id, ejercicioId, { reps: 10, rir, completada_en: cuando });
+    }
+    const vez = await vezAnteriorRecuperacion(repo, ejercicio('curl_predicador'), 'actual', { ahora: AHORA });
+    expect([vez?.ejercicioId, vez?.alFallo]).toEqual(['curl_martillo', false]);
+  });
 });

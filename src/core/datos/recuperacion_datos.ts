@@ -7,6 +7,7 @@ import { ejerciciosParaRecuperacion } from '../coach/recuperacion';
 import { marcaTiempo } from './base_local';
 import { enteroONulo, texto, tiempo } from './filas';
 import type { Repositorio } from './repositorio';
+import { MAS_RECIENTE_PRIMERO } from './series_revision';
 
 const VENTANA_MS = 72 * 3_600_000;
 
@@ -58,7 +59,9 @@ export async function vezAnteriorRecuperacion(
   const filas = await repo.base.db.consultar(
     'SELECT s.sesion_id, s.ejercicio_id, s.completada_en FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND s.reps > 0 AND s.sesion_id != ? AND s.ejercicio_id IN (' +
       marcas +
-      ') AND s.completada_en >= ? ORDER BY s.completada_en DESC LIMIT 1',
+      ') AND s.completada_en >= ? ORDER BY ' +
+      MAS_RECIENTE_PRIMERO +
+      ' LIMIT 1',
     [sesionActual, ...ids, marcaTiempo(new Date(ahora.getTime() - VENTANA_MS))],
   );
   const fila = filas[0];

@@ -7,7 +7,7 @@ import { marcaTiempo } from './base_local';
 import { repositorioDePrueba } from './datos_prueba';
 import { tiempo } from './filas';
 import { SerieLocal, type Repositorio } from './repositorio';
-import { seriesParaRevision } from './series_revision';
+import { ORDEN_REVISION, seriesParaRevision } from './series_revision';
 
 const HORA = 3_600_000;
 const EJERCICIOS = ['press_banca', 'sentadilla', 'remo_barra', 'dominadas', 'curl_barra', 'prensa', 'fondos', 'hip_thrust'] as const;
@@ -20,8 +20,10 @@ interface SerieGenerada {
   eliminada: boolean;
 }
 interface SesionGenerada {
-  /** Hours after the previous session: a few, some days or a break of months. */
+  /** Hours after the previous session: none (the same start), minutes (they overlap), a few, some days or a break of months. */
   hueco: number;
+  /** Every set logged at the start, as imports with one time per workout store them. */
+  unaHora: boolean;
   estado: 'terminada' | 'en_curso';
   eliminada: boolean;
   series: SerieGenerada[];
@@ -35,7 +37,8 @@ const serie = fc.record({
   eliminada: fc.integer({ min: 0, max: 4 }).map((n) => n === 0),
 });
 const sesion = fc.record({
-  hueco: fc.oneof(fc.integer({ min: 3, max: 96 }), fc.integer({ min: 24 * 20, max: 24 * 150 })),
+  hueco: fc.oneof(fc.constantFrom(0, 0.1), fc.integer({ min: 3, max: 96 }), fc.integer({ min: 24 * 20, max: 24 * 150 })),
+  unaHora: fc.integer({ min: 0, max: 3 }).map((n) => n === 0),
   estado: fc.constantFrom<SesionGenerada['estado']>('terminada', 'terminada', 'terminada', 'en_curso'),
   eliminada: fc.integer({ min: 0, max: 9 }).map((n) => n === 0),
   series: fc.array(serie, { minLength: 0, maxLength: 8 }),
@@ -60,16 +63,18 @@ async function escribir(sesiones: readonly SesionGenerada[], { deriva = true }: 
   for (const [i, s] of sesiones.entries()) {
     t += s.hueco * HORA;
     inicios.push(t);
-    await db.ejecutar("INSERT INTO sesiones (id, modificado_en, eliminado, nombre_dia, inicio, estado) VALUES (?, 'm', ?, 'Día', ?, ?)", [
+    const hora = (k: number): string => marcaTiempo(new Date(s.unaHora ? t : t + (k + 1) * 4 * 60_000));
+    await db.ejecutar("INSERT INTO sesiones (id, modificado_en, eliminado, nombre_dia, inicio, fin, estado) VALUES (?, 'm', ?, 'Día', ?, ?, ?)", [
       `s${i}`,
       s.eliminada ? 1 : 0,
       marcaTiempo(new Date(t)),
+      s.estado === 'terminada' ? hora(s.series.length) : null,
       s.estado,
     ]);
     for (const [k, x] of s.series.entries()) {
       await db.ejecutar(
         "INSERT INTO series (id, modificado_en, eliminado, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES (?, 'm', ?, ?, ?, ?, ?, ?, 8, ?)",
-        [`s${i}-${k}`, x.eliminada ? 1 : 0, `s${i}`, EJERCICIOS[(x.ejercicio + (deriva ? Math.floor(i / 6) : 0)) % EJERCICIOS.length] ?? 'press_banca', x.orden, x.peso, x.reps, marcaTiempo(new Date(t + (k + 1) * 4 * 60_000))],
+        [`s${i}-${k}`, x.eliminada ? 1 : 0, `s${i}`, EJERCICIOS[(x.ejercicio + (deriva ? Math.floor(i / 6) : 0)) % EJERCICIOS.length] ?? 'press_banca', x.orden, x.peso, x.reps, hora(k)],
       );
     }
   }
@@ -78,10 +83,10 @@ async function escribir(sesiones: readonly SesionGenerada[], { deriva = true }: 
 
 const pares = (filas: readonly Fila[]): ParRevision[] => filas.map((f) => ({ inicio: tiempo(f, 'inicio_sesion'), serie: SerieLocal.deFila(f) }));
 
-/** Every finished set, as the reviews were first given them. */
+/** Every finished set, as the reviews were first given them, in the one order of the reviews. */
 async function todas(): Promise<Fila[]> {
   return repo.base.db.consultar(
-    "SELECT s.*, ses.inicio AS inicio_sesion FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ses.inicio, s.completada_en",
+    `SELECT s.*, ses.inicio AS inicio_sesion FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.eliminado = 0 AND ses.eliminado = 0 AND ses.estado = 'terminada' ORDER BY ${ORDEN_REVISION}`,
   );
 }
 
@@ -108,6 +113,7 @@ describe('seriesParaRevision', () => {
 
   const una = (ejercicio: number, hueco: number, reps = [8]): SesionGenerada => ({
     hueco,
+    unaHora: false,
     estado: 'terminada',
     eliminada: false,
     series: reps.map((r, orden) => ({ ejercicio, peso: 60, reps: r, orden, eliminada: false })),
@@ -137,5 +143,77 @@ describe('seriesParaRevision', () => {
     expect(leidas.map((f) => f['id'])).toEqual(['s0-0', 's2-0', ...delPeriodo]);
     expect(delPeriodo.length).toBeLessThan(15);
     expect(revisarHistorial(pares(leidas), ahora, 'hipertrofia')).toEqual(revisarHistorial(pares(await todas()), ahora, 'hipertrofia'));
+  });
+
+  /** Sessions written row by row: `[id, start, end, sets]`, each set `[id, exercise, weight, reps, time]`, in this insertion order. */
+  async function escribirFilas(sesiones: ReadonlyArray<readonly [string, Date, Date, ReadonlyArray<readonly [string, string, number, number, Date]>]>): Promise<void> {
+    const db = repo.base.db;
+    await db.ejecutar('DELETE FROM series');
+    await db.ejecutar('DELETE FROM sesiones');
+    for (const [id, inicio, fin, series] of sesiones) {
+      await db.ejecutar("INSERT INTO sesiones (id, modificado_en, nombre_dia, inicio, fin, estado) VALUES (?, 'm', 'Día', ?, ?, 'terminada')", [id, marcaTiempo(inicio), marcaTiempo(fin)]);
+      for (const [k, [serieId, ejercicio, peso, reps, hora]] of series.entries()) {
+        await db.ejecutar("INSERT INTO series (id, modificado_en, sesion_id, ejercicio_id, orden, peso, reps, reps_objetivo, completada_en) VALUES (?, 'm', ?, ?, ?, ?, ?, 8, ?)", [
+          serieId,
+          id,
+          ejercicio,
+          k,
+          peso,
+          reps,
+          marcaTiempo(hora),
+        ]);
+      }
+    }
+  }
+
+  const h = (d: number, hora: number, min = 0): Date => new Date(2025, 0, d, hora, min);
+  const abril = (d: number): Date => new Date(2025, 3, d, 18);
+  const ahora = new Date(2025, 3, 16, 12);
+  const primerDia = ['a00', new Date(2024, 11, 2, 10), new Date(2024, 11, 2, 11), [['a00-1', 'curl_barra', 30, 10, new Date(2024, 11, 2, 10, 5)]]] as const;
+  const casos: Array<[string, Parameters<typeof escribirFilas>[0], RegExp]> = [
+    [
+      // A CSV with dates only and two day names on one date: two sessions and all their sets at
+      // midnight; the later of the two by the one order holds the 80 kg × 8.
+      'dos sesiones que empiezan a la vez',
+      [
+        ['zz', h(20, 0), h(20, 0), [['zz-1', 'press_banca', 80, 1, h(20, 0)], ['zz-2', 'press_banca', 80, 8, h(20, 0)]]],
+        ['aa', h(20, 0), h(20, 0), [['aa-1', 'press_banca', 80, 1, h(20, 0)], ['aa-2', 'sentadilla', 100, 5, h(20, 0)]]],
+        ['l', abril(10), abril(10), [['l-1', 'press_banca', 95, 1, abril(10)]]],
+      ],
+      /^Press banca: rendiste un poco menos que .* \(1RM estimado 95 kg vs\. 101 kg\)/,
+    ],
+    [
+      // One time for every set of a workout: bench comes first in that first workout, though
+      // squats came back first this month.
+      'series con una misma hora',
+      [
+        primerDia,
+        ['a0', h(10, 10), h(10, 11), [['a0-1', 'press_banca', 60, 8, h(10, 10)], ['a0-2', 'sentadilla', 80, 8, h(10, 10)]]],
+        ['b', abril(8), abril(8), [['b-1', 'sentadilla', 85, 8, abril(8)]]],
+        ['c', abril(9), abril(9), [['c-1', 'press_banca', 62.5, 8, abril(9)]]],
+      ],
+      /^Press banca/,
+    ],
+    [
+      // A workout begun at 10:00 with bench at 11:30 and another from 10:30 with squats at 10:35:
+      // bench was met first.
+      'sesiones que se solapan',
+      [
+        primerDia,
+        ['a', h(10, 10), h(10, 12), [['a-1', 'press_banca', 60, 8, h(10, 11, 30)]]],
+        ['b', h(10, 10, 30), h(10, 11), [['b-1', 'sentadilla', 80, 8, h(10, 10, 35)], ['b-2', 'press_banca', 60, 8, h(10, 10, 40)]]],
+        ['c', abril(8), abril(8), [['c-1', 'press_banca', 62.5, 8, abril(8)]]],
+        ['d', abril(9), abril(9), [['d-1', 'sentadilla', 85, 8, abril(9)]]],
+      ],
+      /^Press banca/,
+    ],
+  ];
+
+  it.each(casos)('%s: la revisión es la de todo el historial', async (_nombre, sesiones, primeraPorEjercicio) => {
+    await escribirFilas(sesiones);
+    const completo = revisarHistorial(pares(await todas()), ahora, 'hipertrofia');
+    const acotado = revisarHistorial(pares(await seriesParaRevision(repo, ahora)), ahora, 'hipertrofia');
+    expect(completo.find((r) => r.ejercicioId !== null)?.consejo.texto).toMatch(primeraPorEjercicio);
+    expect(acotado).toEqual(completo);
   });
 });

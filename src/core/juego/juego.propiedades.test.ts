@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Pausa, Pausas } from '../pausa/pausa';
 import { epley, MARGEN_RECORD } from '../progresion/calculos';
 import { inicioSemana, soloFecha, sumarDias } from '../progresion/fechas';
-import { EntrenoJuego, SerieJuego, calcularJuego, calcularJuegoSinYCon, puntosDeSemana, type Juego } from './juego';
+import { EntrenoJuego, SerieJuego, type Juego } from './juego';
+import { calcularJuego, calcularJuegoSinYCon } from './marcador_juego';
+import { puntosDeSemana } from './reglas_juego';
 
 /**
  * The game walked plainly, as its rules read: workouts sorted by start, then grouped by week, the

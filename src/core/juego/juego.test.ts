@@ -12,11 +12,10 @@ import {
   RANGOS,
   Rango,
   SerieJuego,
-  calcularJuego,
-  puntosDeSemana,
-  semanasDeDescargaCompletas,
   type FamiliaLogro,
 } from './juego';
+import { calcularJuego } from './marcador_juego';
+import { puntosDeSemana, semanasDeDescargaCompletas } from './reglas_juego';
 
 const SIN_PAUSAS = new Pausas([]);
 

@@ -21,6 +21,24 @@ function remota(id: string, modificado_en: string, peso = 100): Record<string, u
   return { ...BaseLocal.aServidor('series', { ...serie(id, peso), modificado_en, eliminado: 0 }) };
 }
 
+/** A finished session without routine as the server sends it; its start in another zone's form. */
+function sesion(id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    modificado_en: T1,
+    eliminado: false,
+    rutina_id: null,
+    dia_id: null,
+    nombre_dia: 'Torso',
+    inicio: '2025-03-04T19:00:00+01:00',
+    fin: '2025-03-04T19:30:00.000Z',
+    estado: 'terminada',
+    codigo_grupo: null,
+    cierres: {},
+    ...cambios,
+  };
+}
+
 async function pesoLocal(t: Telefono, id: string): Promise<unknown> {
   return (await t.base.db.consultar('SELECT peso FROM series WHERE id = ?', [id]))[0]?.['peso'];
 }
@@ -110,20 +128,6 @@ describe('bajada de cambios', () => {
   });
 
   it('comprueba cada registro por lo que significa: redondea las fracciones, descarta lo que no puede ser y las lecturas siguen', async () => {
-    const sesion = (id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> => ({
-      id,
-      modificado_en: T1,
-      eliminado: false,
-      rutina_id: null,
-      dia_id: null,
-      nombre_dia: 'Torso',
-      inicio: '2025-03-04T19:00:00+01:00',
-      fin: '2025-03-04T19:30:00.000Z',
-      estado: 'terminada',
-      codigo_grupo: null,
-      cierres: {},
-      ...cambios,
-    });
     const enSesion = (id: string, cambios: Record<string, unknown> = {}): Record<string, unknown> => ({ ...remota(id, T1), sesion_id: 'hecha', ...cambios });
     const malos: Array<[string, string, Record<string, unknown>]> = [
       ['reps con fracción negativa', 'series', enSesion('m-reps', { reps: -0.4 })],
@@ -140,6 +144,10 @@ describe('bajada de cambios', () => {
       ['estado desconocido', 'sesiones', sesion('m-estado', { estado: 'pausada' })],
       ['día que no existe', 'peso_corporal', { id: 'm-dia', modificado_en: T1, dia: '2025-02-30', kilos: 80, fuente: 'manual' }],
       ['kilos negativos', 'peso_corporal', { id: 'm-kilos', modificado_en: T1, dia: '2025-03-04', kilos: -80, fuente: 'manual' }],
+      // A body weight is kilograms: taken as the weigh-in field takes one.
+      ['peso corporal de 4000 kg', 'peso_corporal', { id: 'm-4000', modificado_en: T1, dia: '2025-03-05', kilos: 4000, fuente: 'manual' }],
+      ['peso corporal de 401 kg', 'peso_corporal', { id: 'm-401', modificado_en: T1, dia: '2025-03-06', kilos: 401, fuente: 'manual' }],
+      ['peso corporal de 19.9 kg', 'peso_corporal', { id: 'm-19', modificado_en: T1, dia: '2025-03-07', kilos: 19.9, fuente: 'manual' }],
       ['inicio de plan que no es un día', 'planes_progresion', { id: 'm-plan', modificado_en: T1, ejercicio_id: null, tipo: 'doble', inicio: 'pronto' }],
     ];
     servidor.tamanoPagina = 4;
@@ -148,11 +156,12 @@ describe('bajada de cambios', () => {
     for (const [, tabla, r] of malos) await sembrar(servidor, usuarioId, tabla, r);
     await sembrar(servidor, usuarioId, 'series', enSesion('fracciones', { reps: 8.5, reps_objetivo: 7.6, descanso_seg: 92.5, rir: 1.4, ayuda: 0.2, orden: 2.5 }));
     await sembrar(servidor, usuarioId, 'series', enSesion('abierta-1', { sesion_id: 'abierta', completada_en: '2025-03-05T11:00:00+01:00' }));
+    for (const [id, dia, kilos] of [['kg-20', '2025-03-10', 20], ['kg-400', '2025-03-11', 400]] as const) await sembrar(servidor, usuarioId, 'peso_corporal', { id, modificado_en: T1, dia, kilos, fuente: 'manual' });
     await telefono.sync.sincronizar();
 
     const ids = new Set<string>();
     for (const tabla of TABLAS_SINCRONIZADAS) for (const f of await telefono.base.db.consultar(`SELECT id FROM ${tabla}`)) ids.add(String(f['id']));
-    expect([...ids].sort()).toEqual(['abierta', 'abierta-1', 'fracciones', 'hecha']);
+    expect([...ids].sort()).toEqual(['abierta', 'abierta-1', 'fracciones', 'hecha', 'kg-20', 'kg-400']);
     expect(await telefono.base.db.consultar("SELECT orden, reps, reps_objetivo, descanso_seg, rir, ayuda FROM series WHERE id = 'fracciones'")).toEqual([
       { orden: 3, reps: 9, reps_objetivo: 8, descanso_seg: 93, rir: 1, ayuda: 0 },
     ]);
@@ -162,6 +171,7 @@ describe('bajada de cambios', () => {
     ]);
     expect(telefono.informados.map((e) => (e as RegistroDescartado).registroId)).toEqual(malos.map(([, , r]) => r['id']));
     expect(String(telefono.informados[0])).toMatch(/\(id m-reps\): la columna "reps" no es un número entero de 0 o más/);
+    expect(String(telefono.informados.find((e) => (e as RegistroDescartado).registroId === 'm-4000'))).toMatch(/la columna "kilos" no es un peso corporal de 20 a 400 kg/);
     expect(telefono.sync.estado).toBe('alDia');
     expect(telefono.sync.mensaje).toBe(textoDescartados(malos.length));
 
@@ -171,6 +181,27 @@ describe('bajada de cambios', () => {
     expect((await estadisticasSemana(repo, { ahora: new Date(T2) })).entrenos).toBe(1);
     expect((await sesionEnCurso(repo))?.id).toBe('abierta');
     expect((await seriesDe(repo, 'abierta')).map((s) => s.completadaEn.toISOString())).toEqual(['2025-03-05T10:00:00.000Z']);
+  });
+
+  it('una serie de una sesión en kilos (sin rutina, de grupo) se guarda hasta 2000 kg; de las demás decide su lector', async () => {
+    const carga = (id: string, sesionId: string, peso: number): Record<string, unknown> => ({ ...remota(id, T1, peso), sesion_id: sesionId });
+    // Two to a page: a set may come pages before its session, as a session finished after its sets does.
+    await sembrar(servidor, usuarioId, 'sesiones', sesion('libre'));
+    await sembrar(servidor, usuarioId, 'series', carga('libre-4000', 'libre', 4000));
+    await sembrar(servidor, usuarioId, 'series', carga('grupo-4000', 'grupo', 4000));
+    await sembrar(servidor, usuarioId, 'series', carga('grupo-1999', 'grupo', 1999.5));
+    await sembrar(servidor, usuarioId, 'series', carga('rutina-4000', 'rutina', 4000));
+    await sembrar(servidor, usuarioId, 'sesiones', sesion('grupo', { rutina_id: 'r', codigo_grupo: 'ABC123' }));
+    await sembrar(servidor, usuarioId, 'sesiones', sesion('rutina', { rutina_id: 'r' }));
+    await telefono.sync.sincronizar();
+    expect(await telefono.base.db.consultar('SELECT id, peso, modificado_en FROM series ORDER BY id')).toEqual([
+      { id: 'grupo-1999', peso: 1999.5, modificado_en: T1 },
+      { id: 'grupo-4000', peso: 2000, modificado_en: T1 },
+      { id: 'libre-4000', peso: 2000, modificado_en: T1 },
+      { id: 'rutina-4000', peso: 4000, modificado_en: T1 },
+    ]);
+    expect(telefono.informados).toEqual([]);
+    expect(telefono.sync.pendientes).toBe(0);
   });
 
   it('un valor JSON demasiado profundo o grande se descarta y el pase termina; uno holgado se guarda', async () => {

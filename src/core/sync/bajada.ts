@@ -6,7 +6,7 @@ import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
 import { dejarPlanDeLaCuenta, dejarUnaRutinaActiva, guardarRutinasAlEntrar } from './rutina_unica';
-import type { RegistroDescartado, ValidadorRegistros } from './validar_registro';
+import { acotarCargasEnKilos, type RegistroDescartado, type ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
 /** Pages one pass downloads at most; the rest waits for the next pass, from the stored cursor. */
@@ -160,6 +160,7 @@ async function aplicarPagina(
     if (c.entidad === 'planes_progresion' && (fila['ejercicio_id'] ?? null) === null && fila['eliminado'] !== 1) planesGenerales.add(c.id);
   }
   await insertar(tx, [...filas.values()]);
+  await acotarCargasEnKilos(tx, [...filas.values()]);
   const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
   if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, propias ?? null);
   if (propias && planesGenerales.size > 0) await dejarPlanDeLaCuenta(base, tx, propias, planesGenerales);

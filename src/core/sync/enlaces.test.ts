@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { direccionServidor, enlaceSeguro, enlaceServidor, enlaceWeb } from './enlaces';
+import {
+  direccionServidor,
+  enlaceSeguro,
+  enlaceServidor,
+  enlaceWeb,
+  MENSAJE_DIRECCION_CON_CONSULTA,
+  MENSAJE_DIRECCION_CON_FRAGMENTO,
+  MENSAJE_DIRECCION_CON_USUARIO,
+  MENSAJE_DIRECCION_INSEGURA,
+  rechazoDireccionServidor,
+} from './enlaces';
 
 describe('enlaces que abre la app', () => {
   it.each([
@@ -13,9 +23,27 @@ describe('enlaces que abre la app', () => {
     expect(enlaceWeb(texto)).toBe(enlace);
   });
 
-  it('añade la ruta a la dirección tal como está guardada', () => {
+  it('añade la ruta a la dirección tal como está guardada, sin el usuario ni la contraseña que guardó una versión antigua', () => {
     expect(enlaceServidor('https://ardeno.es/', '/privacidad')).toBe('https://ardeno.es//privacidad');
     expect(enlaceServidor('data:text/html,hola', '/terminos')).toBeNull();
+    expect(enlaceServidor('https://usuario:secreto@ardeno.es', '/terminos')).toBe('https://ardeno.es/terminos');
+    expect(enlaceServidor('https://usuario@ardeno.es:8443/base', '/panel')).toBe('https://ardeno.es:8443/base/panel');
+    expect(enlaceServidor('http://:secreto@127.0.0.1:3000', '/privacidad')).toBe('http://127.0.0.1:3000/privacidad');
+  });
+
+  it.each<[string, string | null]>([
+    ['https://ardeno.app/base/', null],
+    ['http://ardeno.app', MENSAJE_DIRECCION_INSEGURA],
+    ['ardeno.app', MENSAJE_DIRECCION_INSEGURA],
+    ['http://usuario:secreto@ardeno.app', MENSAJE_DIRECCION_INSEGURA],
+    ['https://usuario:secreto@ardeno.app', MENSAJE_DIRECCION_CON_USUARIO],
+    ['https://:secreto@ardeno.app/?x=1', MENSAJE_DIRECCION_CON_USUARIO],
+    ['https://ardeno.app/?', MENSAJE_DIRECCION_CON_CONSULTA],
+    ['https://ardeno.app/api?x=1#y', MENSAJE_DIRECCION_CON_CONSULTA],
+    ['https://ardeno.app#', MENSAJE_DIRECCION_CON_FRAGMENTO],
+    ['https://ardeno.app/#inicio?x=1', MENSAJE_DIRECCION_CON_FRAGMENTO],
+  ])('por qué no se toma %j como dirección del servidor', (texto, mensaje) => {
+    expect(rechazoDireccionServidor(texto)).toBe(mensaje);
   });
 
   it.each<[string, string | null]>([

@@ -33,18 +33,34 @@ export function enlaceSeguro(texto: string): string | null {
 /** Why an address is not taken as the server's: the account screen says it when one is typed. */
 export const MENSAJE_DIRECCION_INSEGURA =
   'La dirección del servidor tiene que empezar por https:// (http:// solo para localhost, 127.x.x.x o [::1]). No se guardó.';
+export const MENSAJE_DIRECCION_CON_USUARIO =
+  'La dirección del servidor no puede llevar usuario ni contraseña (lo que va antes de «@»). Escríbela sin ellos. No se guardó.';
+export const MENSAJE_DIRECCION_CON_CONSULTA =
+  'La dirección del servidor no puede llevar una consulta (lo que va desde «?»). Escríbela sin ella. No se guardó.';
+export const MENSAJE_DIRECCION_CON_FRAGMENTO =
+  'La dirección del servidor no puede llevar un fragmento (lo que va desde «#»). Escríbela sin él. No se guardó.';
 
 /**
- * The server's address as a safe link (above) when it has neither a query nor a fragment, even an
- * empty one (every request path is appended to it, and would land inside them), nor a user name or
- * password (kept in the clear with the address, and refused by every request). Else null.
+ * Why the address is not taken as the server's, or null when it is. Taken: a safe link (above)
+ * with neither a query nor a fragment, even an empty one (every request path is appended to it,
+ * and would land inside them), nor a user name or password (kept in the clear with the address,
+ * and refused by every request).
  */
-export function direccionServidor(texto: string): string | null {
-  if (/[?#]/.test(texto)) return null;
+export function rechazoDireccionServidor(texto: string): string | null {
   const enlace = enlaceSeguro(texto);
-  if (enlace === null) return null;
+  if (enlace === null) return MENSAJE_DIRECCION_INSEGURA;
   const url = new URL(enlace);
-  return url.username === '' && url.password === '' ? enlace : null;
+  if (url.username !== '' || url.password !== '') return MENSAJE_DIRECCION_CON_USUARIO;
+  // The first of the two marks starts what follows the path: a "?" after a "#" is the fragment's.
+  const marca = /[?#]/.exec(texto)?.[0];
+  if (marca === '?') return MENSAJE_DIRECCION_CON_CONSULTA;
+  if (marca === '#') return MENSAJE_DIRECCION_CON_FRAGMENTO;
+  return null;
+}
+
+/** The server's address as a link when it is taken (`rechazoDireccionServidor`), else null. */
+export function direccionServidor(texto: string): string | null {
+  return rechazoDireccionServidor(texto) === null ? enlaceSeguro(texto) : null;
 }
 
 /**
@@ -64,7 +80,11 @@ export function direccionSinCredenciales(texto: string): string {
   return url.toString();
 }
 
-/** A page of the server ("/terminos", "/privacidad", "/panel"): the path appended to the address as stored. */
+/**
+ * A page of the server ("/terminos", "/privacidad", "/panel"): the path appended to the address as
+ * stored, without the user name and password an older version kept in it.
+ */
 export function enlaceServidor(url: string, ruta: string): string | null {
-  return enlaceWeb(`${url}${ruta}`);
+  const enlace = enlaceWeb(`${url}${ruta}`);
+  return enlace === null ? null : direccionSinCredenciales(enlace);
 }

@@ -174,7 +174,7 @@ class Escena {
 function fila(t: 'series' | 'peso_corporal', i: number, v: number): Record<string, string | number> {
   const rid = `${t}-${i}`;
   if (t === 'series') return { ...serie(rid, v / 2, v % 20), eliminado: 0 } as Record<string, string | number>;
-  return { id: rid, dia: `2025-03-0${i + 1}`, kilos: v / 4, fuente: 'manual', eliminado: 0 };
+  return { id: rid, dia: `2025-03-0${i + 1}`, kilos: 20 + v / 4, fuente: 'manual', eliminado: 0 };
 }
 
 async function pendientesEnCola(t: Telefono): Promise<number> {

@@ -9,7 +9,7 @@ import { agregarEjercicio, importarRutina } from '../datos/edicion_rutina';
 import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
 import { ErrorApi, SinConexion } from './errores_api';
-import { MENSAJE_DIRECCION_INSEGURA } from './enlaces';
+import { MENSAJE_DIRECCION_CON_CONSULTA, MENSAJE_DIRECCION_CON_FRAGMENTO, MENSAJE_DIRECCION_CON_USUARIO, MENSAJE_DIRECCION_INSEGURA } from './enlaces';
 import { esperaReintentoMs, MENSAJE_DIRECCION_GUARDADA, MENSAJE_FALLO_INESPERADO, MENSAJE_SIN_CONEXION, raizApi } from './sincronizador';
 
 // Timers and the clock only: the loopback server's I/O keeps running for real.
@@ -494,11 +494,12 @@ describe('la dirección del servidor', () => {
 
   const malas = (url: string): string[] => [url.replace('://', '://usuario:secreto@'), `${url}/?x=1`, `${url}#inicio`, 'http://ardeno.es', 'ftp://ardeno.es'];
 
-  it('se rechaza en la puerta del motor con el mensaje de siempre, sin cambiar nada', async () => {
+  it('se rechaza en la puerta del motor con el mensaje de lo que le sobra o le falta, sin cambiar nada', async () => {
     await entrar(telefono, servidor);
     const cuenta = telefono.sync.cuenta;
-    for (const mala of malas(servidor.url)) {
-      await expect(telefono.sync.cambiarUrl(mala), mala).rejects.toEqual(new ErrorApi(0, MENSAJE_DIRECCION_INSEGURA));
+    const mensajes = [MENSAJE_DIRECCION_CON_USUARIO, MENSAJE_DIRECCION_CON_CONSULTA, MENSAJE_DIRECCION_CON_FRAGMENTO, MENSAJE_DIRECCION_INSEGURA, MENSAJE_DIRECCION_INSEGURA];
+    for (const [i, mala] of malas(servidor.url).entries()) {
+      await expect(telefono.sync.cambiarUrl(mala), mala).rejects.toEqual(new ErrorApi(0, mensajes[i] ?? ''));
       expect([telefono.sync.url, await telefono.almacen.leerUrl(), telefono.sync.cuenta]).toEqual([servidor.url, servidor.url, cuenta]);
     }
   });

@@ -8,7 +8,7 @@ import { bajarCambios, CLAVE_CURSOR, type OpcionesBajada } from './bajada';
 import { CLAVE_USUARIO_SYNC, colaCambio, colaPendiente, contarCola, prepararUsuario, reabrirFallidas } from './cola';
 import type { Cuenta } from './cuenta';
 import { sincronizarDescanso } from './descanso';
-import { direccionServidor, MENSAJE_DIRECCION_INSEGURA } from './enlaces';
+import { direccionServidor, rechazoDireccionServidor } from './enlaces';
 import { ErrorApi, SinConexion } from './errores_api';
 import type { EstadoSync } from './estado_sync';
 import { guardarRutinasAlEntrar, idsRutinasYPlanes, leerRutinasAlEntrar } from './rutina_unica';
@@ -478,7 +478,8 @@ export class Sincronizador {
    * whole history for the new server. Blanks and one trailing "/" change nothing.
    */
   async cambiarUrl(texto: string): Promise<void> {
-    if (direccionServidor(texto) === null) throw new ErrorApi(0, MENSAJE_DIRECCION_INSEGURA);
+    const rechazo = rechazoDireccionServidor(texto);
+    if (rechazo !== null) throw new ErrorApi(0, rechazo);
     const url = texto.trim();
     const rechazada = !this.direccionValida;
     if (raizApi(this._url) !== raizApi(url)) {

@@ -4,10 +4,11 @@
 import { z } from 'zod';
 import { columnasBooleanas, columnasJson, columnasSincronizadas, TABLAS_SINCRONIZADAS, type TablaSincronizada } from '../datos/base_local';
 import { esMarcaTiempoReal } from '../datos/filas';
+import { esPesoCorporal, KILOS_CORPORALES_MAXIMOS, KILOS_CORPORALES_MINIMOS } from '../datos/limites_peso_corporal';
 import { normalizarNota } from '../datos/series_datos';
 import { diasDelMes } from '../progresion/fechas';
-import { PESO_MAXIMO_LB } from '../progresion/peso_maximo';
-import type { Ejecutor } from '../../plataforma/sqlite/contrato';
+import { PESO_MAXIMO_KG, PESO_MAXIMO_LB } from '../progresion/peso_maximo';
+import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
 
 const MARCA_TIEMPO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 // ISO-8601 date and time with a zone, in the extended or the basic form; seconds and their
@@ -22,12 +23,14 @@ const DIA = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const ESTADOS_SESION: readonly string[] = ['en_curso', 'terminada'];
 
 /** What a column's value stands for, where its type alone does not say it. */
-type Significado = 'instante' | 'dia' | 'cuenta' | 'carga' | 'nota' | readonly string[];
+type Significado = 'instante' | 'dia' | 'cuenta' | 'carga' | 'pesoCorporal' | 'nota' | readonly string[];
 
 const SIGNIFICADOS: Readonly<Partial<Record<TablaSincronizada, Readonly<Record<string, Significado>>>>> = {
   planes_progresion: { inicio: 'dia' },
   sesiones: { inicio: 'instante', fin: 'instante', estado: ESTADOS_SESION },
   series: {
+    // The unit is the one its session showed: up to the pound bound here, and in kilograms once
+    // its session is known to be in them (`acotarCargasEnKilos`).
     peso: 'carga',
     reps: 'cuenta',
     reps_objetivo: 'cuenta',
@@ -39,7 +42,8 @@ const SIGNIFICADOS: Readonly<Partial<Record<TablaSincronizada, Readonly<Record<s
     nota: 'nota',
   },
   sueno: { dia: 'dia', acostado: 'instante', despertado: 'instante' },
-  peso_corporal: { dia: 'dia', kilos: 'carga' },
+  // Always kilograms: checked as a typed weigh-in is.
+  peso_corporal: { dia: 'dia', kilos: 'pesoCorporal' },
   pausas: { inicio: 'dia', fin: 'dia' },
   // An advice class this build does not know is a newer build's: its readers skip it.
   consejos: { creado_en: 'instante' },
@@ -155,6 +159,8 @@ const esCuenta = z
 
 const esCarga = z.number().refine((n) => n >= 0 && n <= PESO_MAXIMO_LB, { message: `no es un peso de 0 a ${PESO_MAXIMO_LB}` });
 
+const esPesoCorporalValido = z.number().refine(esPesoCorporal, { message: `no es un peso corporal de ${KILOS_CORPORALES_MINIMOS} a ${KILOS_CORPORALES_MAXIMOS} kg` });
+
 function tipoDe(c: Columna, significado: Significado | undefined): z.ZodType {
   if (c.nombre === 'id') return z.string().min(1);
   if (c.nombre === 'modificado_en') return esMarcaTiempo;
@@ -164,6 +170,7 @@ function tipoDe(c: Columna, significado: Significado | undefined): z.ZodType {
     const forma: z.ZodType = OBJETOS_JSON.has(c.nombre) ? z.record(z.string(), z.unknown()) : z.array(z.unknown());
     tipo = forma.refine(jsonAcotado, { message: 'tiene un valor JSON demasiado profundo o grande' });
   } else if (significado === 'carga') tipo = esCarga;
+  else if (significado === 'pesoCorporal') tipo = esPesoCorporalValido;
   else if (significado === 'cuenta') tipo = esCuenta;
   // The app reads an INTEGER column as a whole number: a fraction is kept as its nearest one.
   else if (c.tipo === 'INTEGER') tipo = z.number().refine((n) => Number.isSafeInteger(Math.round(n)), { message: 'no es un número entero' }).transform(Math.round);
@@ -217,5 +224,32 @@ export class ValidadorRegistros {
     if (resultado.success) return { registro: { ...registro, ...(resultado.data as Record<string, unknown>) } };
     const id = typeof registro['id'] === 'string' ? registro['id'] : null;
     return { descartado: new RegistroDescartado(tabla, id, describir(resultado.error.issues[0])) };
+  }
+}
+
+/** The sessions whose sets are typed in kilograms: a group session and one without routine. */
+const SESION_EN_KILOS = 'rutina_id IS NULL OR codigo_grupo IS NOT NULL';
+
+/**
+ * Bounds at the kilogram bound the weight of every stored set, among the rows a download page
+ * just stored, whose session is then known to be in kilograms: a set of such a session, or any
+ * set of such a session stored before it. A heavier one is kept at the bound, as every reader
+ * reads it, rather than lost with its reps and note.
+ */
+export async function acotarCargasEnKilos(db: Ejecutor, guardadas: ReadonlyArray<{ entidad: string; fila: Fila }>): Promise<void> {
+  const series: string[] = [];
+  const sesiones: string[] = [];
+  for (const { entidad, fila } of guardadas) {
+    if (entidad === 'series' && typeof fila['peso'] === 'number' && fila['peso'] > PESO_MAXIMO_KG) series.push(String(fila['id']));
+    if (entidad === 'sesiones' && ((fila['rutina_id'] ?? null) === null || (fila['codigo_grupo'] ?? null) !== null)) sesiones.push(String(fila['id']));
+  }
+  if (series.length > 0) {
+    await db.ejecutar(
+      `UPDATE series SET peso = ?1 WHERE id IN (SELECT value FROM json_each(?2)) AND peso > ?1 AND EXISTS (SELECT 1 FROM sesiones ses WHERE ses.id = series.sesion_id AND (${SESION_EN_KILOS}))`,
+      [PESO_MAXIMO_KG, JSON.stringify(series)],
+    );
+  }
+  if (sesiones.length > 0) {
+    await db.ejecutar('UPDATE series SET peso = ?1 WHERE sesion_id IN (SELECT value FROM json_each(?2)) AND peso > ?1', [PESO_MAXIMO_KG, JSON.stringify(sesiones)]);
   }
 }

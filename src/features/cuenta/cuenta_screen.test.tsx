@@ -11,6 +11,7 @@ import { CapturaErrores } from '../../core/errores/captura_errores';
 import { AlmacenCuentaDispositivo, CLAVE_URL } from '../../core/sync/almacen_cuenta';
 import type { ClienteHttp } from '../../core/sync/api_ardeno';
 import { Cuenta } from '../../core/sync/cuenta';
+import { MENSAJE_DIRECCION_CON_CONSULTA, MENSAJE_DIRECCION_CON_FRAGMENTO, MENSAJE_DIRECCION_CON_USUARIO } from '../../core/sync/enlaces';
 import { MENSAJE_DIRECCION_GUARDADA, Sincronizador } from '../../core/sync/sincronizador';
 import { AlmacenSeguroMemoria } from '../../plataforma/almacen_seguro/memoria';
 import { PreferenciasMemoria } from '../../plataforma/preferencias/memoria';
@@ -506,21 +507,23 @@ describe('Servidor', () => {
     expect(screen.getByRole('heading', { name: 'RESPALDA TU PROGRESO' })).toBeTruthy();
   });
 
-  it.each<[string, boolean]>([
-    ['http://otro.ejemplo.es', true],
-    ['http://192.168.1.5:3000', false],
-    ['otro.ejemplo.es', true],
-    ['javascript:alert(1)//', false],
-    ['ftp://otro.ejemplo.es', true],
-    ['http://127.0.0.1:3000/ruta?x#y', false],
-    ['https://otro.ejemplo.es/api?', true],
-    ['https://otro.ejemplo.es#', false],
-    ['https://usuario:secreto@otro.ejemplo.es', true],
-  ])('%j se rechaza con un mensaje y no se guarda nada (con sesión: %s)', async (direccion, conectada) => {
+  it.each<[string, boolean, string]>([
+    ['http://otro.ejemplo.es', true, DIRECCION_INSEGURA],
+    ['http://192.168.1.5:3000', false, DIRECCION_INSEGURA],
+    ['otro.ejemplo.es', true, DIRECCION_INSEGURA],
+    ['javascript:alert(1)//', false, DIRECCION_INSEGURA],
+    ['ftp://otro.ejemplo.es', true, DIRECCION_INSEGURA],
+    ['http://127.0.0.1:3000/ruta?x#y', false, MENSAJE_DIRECCION_CON_CONSULTA],
+    ['https://otro.ejemplo.es/api?', true, MENSAJE_DIRECCION_CON_CONSULTA],
+    ['https://otro.ejemplo.es#', false, MENSAJE_DIRECCION_CON_FRAGMENTO],
+    ['https://otro.ejemplo.es/#inicio?x=1', true, MENSAJE_DIRECCION_CON_FRAGMENTO],
+    ['https://usuario:secreto@otro.ejemplo.es', true, MENSAJE_DIRECCION_CON_USUARIO],
+    ['https://usuario@otro.ejemplo.es/?x=1', false, MENSAJE_DIRECCION_CON_USUARIO],
+  ])('%j se rechaza con el mensaje de lo que le sobra o le falta y no se guarda nada (con sesión: %s)', async (direccion, conectada, mensaje) => {
     const { deps, servidor, preferencias } = await mostrar({ conectada });
     const cuenta = deps.sync.cuenta;
     await guardar(direccion);
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(DIRECCION_INSEGURA));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(mensaje));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect([deps.sync.url, preferencias.valores.get(CLAVE_URL), deps.sync.cuenta]).toEqual([servidor.url, servidor.url, cuenta]);
     // What was typed stays, to be mended.
@@ -556,6 +559,13 @@ describe('Servidor', () => {
 describe('enlaces del servidor', () => {
   it('privacidad y términos abren la dirección guardada con su ruta', async () => {
     const { plataforma, servidor } = await mostrar();
+    fireEvent.click(screen.getByRole('button', { name: 'Política de privacidad' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Términos y condiciones' }));
+    await waitFor(() => expect(plataforma.enlaces.abiertos).toEqual([`${servidor.url}/privacidad`, `${servidor.url}/terminos`]));
+  });
+
+  it('una dirección guardada por una versión antigua con usuario y contraseña abre las páginas sin ellos', async () => {
+    const { plataforma, servidor } = await mostrar({ direccion: (url) => url.replace('://', '://usuario:secreto@') });
     fireEvent.click(screen.getByRole('button', { name: 'Política de privacidad' }));
     fireEvent.click(screen.getByRole('button', { name: 'Términos y condiciones' }));
     await waitFor(() => expect(plataforma.enlaces.abiertos).toEqual([`${servidor.url}/privacidad`, `${servidor.url}/terminos`]));

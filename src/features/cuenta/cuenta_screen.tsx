@@ -1,7 +1,7 @@
 // The one place where the user sees and manages the server account. It keeps no state of its own:
 // everything follows the engine, and the page draws again on every one of its notices.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { direccionServidor, direccionSinCredenciales, enlaceServidor, MENSAJE_DIRECCION_INSEGURA } from '../../core/sync/enlaces';
+import { direccionSinCredenciales, enlaceServidor, MENSAJE_DIRECCION_INSEGURA, rechazoDireccionServidor } from '../../core/sync/enlaces';
 import { MENSAJE_DIRECCION_NO_VALIDA } from '../../core/sync/api_ardeno';
 import type { Sincronizador } from '../../core/sync/sincronizador';
 import { useAccion } from '../../app/accion';
@@ -180,8 +180,9 @@ function Servidor({ sync }: { sync: Sincronizador }) {
 
   const guardar = async (): Promise<void> => {
     // The engine refuses it too; asked here first, so no confirmation comes before the refusal.
-    if (direccionServidor(texto) === null) {
-      navegador.mostrarAviso(DIRECCION_INSEGURA);
+    const rechazo = rechazoDireccionServidor(texto);
+    if (rechazo !== null) {
+      navegador.mostrarAviso(rechazo);
       return;
     }
     if (sync.cuenta && esOtroServidor(sync.url, texto)) {

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { useMontado } from '../../app/montado';
 import type { Dependencias } from '../../app/dependencias';
 import { colores, estilos } from '../../app/tema';
+import { esPesoCorporal, KILOS_CORPORALES_MAXIMOS, KILOS_CORPORALES_MINIMOS } from '../../core/datos/limites_peso_corporal';
 import { anotarPeso, programarAvisoPeso } from '../../core/datos/peso_datos';
 import { CapturaErrores } from '../../core/errores/captura_errores';
 import { formatearPeso } from '../../core/progresion/modelos';
 
-export const ERROR_KILOS = 'Entre 20 y 400 kg';
+export const ERROR_KILOS = `Entre ${KILOS_CORPORALES_MINIMOS} y ${KILOS_CORPORALES_MAXIMOS} kg`;
 export const ERROR_GUARDAR_PESO = 'No se pudo guardar tu peso. Inténtalo de nuevo.';
 
 /** Kilograms from what the user typed, to two decimals; none unless a weight from 20 to 400 kg. */
@@ -17,7 +18,7 @@ export function leerKilos(texto: string): number | null {
   // Number('') is 0 and Number('1e2') is 100: only plain decimals are weights.
   if (!/^(\d+\.?\d*|\.\d+)$/.test(limpio)) return null;
   const kilos = Number(limpio);
-  if (!Number.isFinite(kilos) || kilos < 20 || kilos > 400) return null;
+  if (!esPesoCorporal(kilos)) return null;
   return Number(kilos.toFixed(2));
 }
 
