@@ -21,7 +21,7 @@ import { primerosCaracteres } from './caracteres';
 
 export { decodificarCsv, leerFilasCsv, _normalizar, _parsearFecha } from './importar_lectura';
 export * from './importar_registros';
-export { importarHistorialCsv, librasAKilos, PROPIO, type OpcionesImportacion, type ResultadoImportacion } from './importar_historial';
+export { importarHistorialCsv, PROPIO, type OpcionesImportacion, type ResultadoImportacion } from './importar_historial';
 
 /** Longest note an imported set keeps, in characters. */
 const LARGO_NOTA = 240;

@@ -12,7 +12,6 @@ import {
   corregirSerie,
   moverSeries,
   normalizarNota,
-  pesoEn,
   registrarSerie,
   seriesDe,
 } from './series_datos';
@@ -176,21 +175,5 @@ describe('mover y borrar series', () => {
     expect(await seriesDe(repo, sesion)).toEqual([]);
     expect(await repo.base.db.consultar('SELECT eliminado FROM series')).toEqual([{ eliminado: 1 }, { eliminado: 1 }, { eliminado: 1 }]);
     expect([await revision(repo, a), await revision(repo, b), await revision(repo, c)]).toEqual([2, 2, 2]);
-  });
-});
-
-describe('pesoEn', () => {
-  it.each<['kg' | 'lb', number, 'kg' | 'lb', number]>([
-    ['lb', 4409, 'kg', 2000],
-    ['kg', 2000, 'lb', 4409],
-  ])('todo peso de un cuarto de %s hasta %s vuelve exacto tras pasar a %s, sin pasar de %s', (de, maximo, a, limite) => {
-    const malos: string[] = [];
-    for (let cuartos = 1; cuartos <= maximo * 4; cuartos++) {
-      const peso = cuartos / 4;
-      const ida = pesoEn(peso, de, a);
-      const vuelta = pesoEn(ida, a, de);
-      if (vuelta !== peso || !(ida >= 0 && ida <= limite)) malos.push(`${peso} → ${ida} → ${vuelta}`);
-    }
-    expect(malos.slice(0, 5)).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@
 // is stored in kilograms. A set whose unit cannot be told stays in kilograms.
 
 import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
-import { enKilos, enUnidad, type Unidad } from '../progresion/modelos';
+import { type Unidad } from '../progresion/modelos';
+import { enKilos, enUnidad } from '../progresion/pesos';
 import { numero, texto, textoONulo } from './filas';
 import type { Rutina } from './registros_rutina';
 import type { Repositorio } from './repositorio';

@@ -20,7 +20,8 @@ import { guardarEjerciciosCerrados, iniciarSesionGrupo, marcarCierre } from '../
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { DESCANSO_MAXIMO_SEG, type MiembroGrupo, type SerieGrupo } from '../../core/grupo/estado_grupo';
-import { enUnidad, formatearPeso, prescripcionEn, SerieRealizada } from '../../core/progresion/modelos';
+import { formatearPeso, prescripcionEn, SerieRealizada } from '../../core/progresion/modelos';
+import { enUnidad } from '../../core/progresion/pesos';
 import { leerEntero, leerPeso, rechazoPorLimite, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
