@@ -225,3 +225,37 @@ describe('the unit of a set is the one its own day showed it in', () => {
     expect((await leer(repo)).map((v) => Math.round(v * 10) / 10)).toEqual([volumen]);
   });
 });
+
+describe('no reader shows a stored weight past its unit’s bound', () => {
+  // A download checks every row at the pound bound: a 4000 kg set of a session without routine,
+  // and a pound bench past 4409 lb, can be stored; each reads as the most its unit takes.
+  async function pasados(repo: Repositorio): Promise<void> {
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
+    await entreno(repo, haceDias(20), { press_banca: '100×5' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, haceDias(20), { sentadilla: '100×5' });
+    await entreno(repo, haceDias(2), { press_banca: '5000×5' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, haceDias(1), { sentadilla: '4000×5' });
+  }
+
+  it.each<[string, (repo: Repositorio) => Promise<unknown>, unknown]>([
+    ["the exercise's history", async (repo) => [...(await historialDetallado(repo, 'press_banca')), ...(await historialDetallado(repo, 'sentadilla'))].map((x) => x.series.map((s) => s.peso)), [[100], [4409], [100], [2000]]],
+    ["the engine's history", async (repo) => [...(await historial(repo, 'press_banca', 'lb')), ...(await historial(repo, 'sentadilla', 'kg'))].map((x) => x.series.map((s) => s.peso)), [[100], [4409], [100], [2000]]],
+    ['the records', async (repo) => (await recordsSemana(repo, { ahora: AHORA })).map((r) => [r.ejercicioId, r.peso]).sort(), [['press_banca', 4409], ['sentadilla', 2000]]],
+    ['the week', async (repo) => Math.round((await estadisticasSemana(repo, { ahora: AHORA })).volumen), Math.round(5 * 4409 / 2.20462) + 10_000],
+    ['the export', async (repo) => [...(await pesosExportados(repo)), ...(await pesosExportados(repo, 'Sentadilla'))], ['45,359', '1999,891', '100', '2000']],
+  ])('%s', async (_caso, leer, esperado) => {
+    const repo = await repositorioDePrueba();
+    await pasados(repo);
+    expect(await leer(repo)).toEqual(esperado);
+  });
+
+  it('the next prescription names nothing past the bound', async () => {
+    const repo = await repositorioDePrueba();
+    await pasados(repo);
+    const banca = (await diaDePrueba(repo, 'd1')).ejercicios[0];
+    if (banca === undefined) throw new Error('Sin press banca');
+    const receta = await prescripcion(repo, banca, await plan(repo, { ahora: AHORA }), { ahora: AHORA });
+    expect(receta.series.every((s) => s.peso <= 4409)).toBe(true);
+    expect(receta.explicacion).toContain('4409 lb');
+  });
+});

@@ -6,7 +6,7 @@
 
 import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
 import { type Unidad } from '../progresion/modelos';
-import { enKilos, enUnidad } from '../progresion/pesos';
+import { acotarPeso, enKilos, enUnidad } from '../progresion/pesos';
 import { numero, texto, textoONulo } from './filas';
 import type { Rutina } from './registros_rutina';
 import type { Repositorio } from './repositorio';
@@ -84,24 +84,34 @@ export class UnidadesSeries {
     return this.deSerie(texto(fila, 'ejercicio_id'), sesionDeFila(fila));
   }
 
+  /**
+   * A set row's weight as stored, in its own unit, never past that unit's bound: every reader of
+   * stored sets takes weights through here, so one past it (a download checks every row at the
+   * pound bound) reads as the most a set of its unit takes.
+   */
+  peso(fila: Fila): number {
+    return acotarPeso(numero(fila, 'peso'), this.deFila(fila));
+  }
+
   /** A set row's weight in kilograms, for sums across exercises. */
   kilos(fila: Fila): number {
-    return enKilos(numero(fila, 'peso'), this.deFila(fila));
+    return this.soloKilos ? this.peso(fila) : enKilos(this.peso(fila), this.deFila(fila));
   }
 
   /** A weight of a set of `sesion` in kilograms, as `kilos` reads it from a set row. */
   kilosDeSerie(peso: number, ejercicioId: string, sesion: SesionDeSerie): number {
-    return this.soloKilos ? peso : enKilos(peso, this.deSerie(ejercicioId, sesion));
+    const unidad = this.soloKilos ? 'kg' : this.deSerie(ejercicioId, sesion);
+    return enKilos(acotarPeso(peso, unidad), unidad);
   }
 
   /** A set row's weight in `unidad`. */
   enUnidad(fila: Fila, unidad: Unidad): number {
-    return enUnidad(numero(fila, 'peso'), this.deFila(fila), unidad);
+    return enUnidad(this.peso(fila), this.deFila(fila), unidad);
   }
 
   /** A set row's weight in its exercise's unit. */
   enEjercicio(fila: Fila): number {
-    if (this.soloKilos) return numero(fila, 'peso');
+    if (this.soloKilos) return this.peso(fila);
     return this.enUnidad(fila, this.deEjercicio(texto(fila, 'ejercicio_id')));
   }
 }
