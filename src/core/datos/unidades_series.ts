@@ -185,6 +185,19 @@ export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dada
 }
 
 /**
+ * The unit each exercise is typed in and its sets read back in, in the solo session `sesionId`
+ * (`UnidadesSeries.deSerie`: its day's entry, else the session's routine, else kilograms; the
+ * sets' units read here unless given). Kilograms for a group session or one not stored.
+ */
+export async function unidadEnSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<(ejercicioId: string) => Unidad> {
+  const fila = (await repo.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
+  if (fila === undefined) return () => 'kg';
+  const sesion = sesionDeFila(fila);
+  const unidades = dadas ?? (await unidadesSeries(repo, { rutina: null }));
+  return (ejercicioId) => unidades.deSerie(ejercicioId, sesion);
+}
+
+/**
  * The units of stored sets: every routine's entries read once, and the active routine (read here
  * unless given; none where only the sets' own units are wanted).
  */
