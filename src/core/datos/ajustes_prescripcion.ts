@@ -6,7 +6,7 @@ import { pasosDelGimnasio } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, formatearPeso, type Unidad } from '../progresion/modelos';
 import { enUnidad, pesoMaximo } from '../progresion/pesos';
-import { aDosDecimales, redondearEntero } from '../progresion/numeros';
+import { aDosDecimales } from '../progresion/numeros';
 import type { EjercicioRutina } from './registros_rutina';
 
 /**

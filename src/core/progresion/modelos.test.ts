@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigEjercicio, SerieObjetivo, SerieRealizada, SesionRealizada } from './modelos';
-import { enKilos, enUnidad } from './pesos';
 
 const leer = (map: unknown) => ConfigEjercicio.fromJson(map);
 
