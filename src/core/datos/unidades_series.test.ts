@@ -4,7 +4,7 @@ import { crearTelefono, entrar } from '../../../tests/servidor/telefono';
 import { agregarEjercicio, cambiarEjercicio, crearRutinaDesdePlantilla, quitarDia, quitarEjercicio } from './edicion_rutina';
 import { ejercicioDePrueba as ej, entreno, repositorioDePrueba, rutinaActivaDePrueba, rutinaDePrueba } from './datos_prueba';
 import { exportarDatos } from './exportar';
-import { historialDetallado } from './historial';
+import { ejerciciosEntrenados, historialDetallado } from './historial';
 import { historial } from './historial_progresion';
 import { resumenRacha } from './racha_datos';
 import { resumenMes } from './resumen_mes_datos';
@@ -191,13 +191,21 @@ describe('the unit of a set is the one its own day showed it in', () => {
     }
   });
 
-  it('a pound bench replaced by another exercise reads as its kilograms, no longer as 135 kg', async () => {
+  it('a pound bench swapped out of the active routine is shown in the unit of its latest set, on every reader', async () => {
     const repo = await repositorioDePrueba();
     await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
-    await entreno(repo, haceDias(9), { press_banca: '135×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, haceDias(9), { press_banca: '60×9' }, { rutinaId: 'r1', diaId: 'd1' });
     await cambiarEjercicio(repo, 'd1/0', ej('press_mancuernas'));
-    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => s.peso))).toEqual([[61.24]]);
-    expect(await pesosExportados(repo)).toEqual(['61,235']);
+    const enLibras = await unidadesSeries(repo);
+    expect(enLibras.deEjercicio('press_banca')).toBe('lb');
+    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => `${s.peso} × ${s.reps}`))).toEqual([['60 × 9']]);
+    expect((await ejerciciosEntrenados(repo)).map((r) => [r.ejercicioId, Math.round(r.mejor1RM)])).toEqual([['press_banca', 78]]);
+    expect(await pesosExportados(repo)).toEqual(['27,216']);
+
+    // A later bench in kilograms (a workout without routine) is the latest: the bench reads in kilograms.
+    await entreno(repo, haceDias(1), { press_banca: '50×5' });
+    expect((await unidadesSeries(repo)).deEjercicio('press_banca')).toBe('kg');
+    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => s.peso))).toEqual([[27.22], [50]]);
   });
 
   it('a kilogram workout of day B, with the bench in pounds on day A, sums and exports its kilograms', async () => {

@@ -36,25 +36,26 @@ export interface SesionDeSerie {
 
 /**
  * The units of stored sets. A set row carries `ejercicio_id`, `peso` and its session's
- * `rutina_id`, `dia_id` and `codigo_grupo`. Each exercise is shown in its unit in the active routine.
+ * `rutina_id`, `dia_id` and `codigo_grupo`. Each exercise is shown in its unit in the active
+ * routine, and one the active routine does not have in the unit of its latest set.
  */
 export class UnidadesSeries {
-  /** Each exercise's unit in the active routine: the unit it is shown in. */
+  /** The unit each exercise is shown in: its unit in the active routine, else its latest set's (`ultimas`). */
   readonly porEjercicio: ReadonlyMap<string, Unidad>;
   private readonly porRutina: UnidadesPorRutina;
   private readonly porDia: UnidadesPorDia;
   /** No routine names pounds: every set is in kilograms, and so is every exercise (most users, and years of rows to read). */
   private readonly soloKilos: boolean;
 
-  constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina, porDia: UnidadesPorDia = new Map()) {
-    this.porEjercicio = unidadesDeRutina(rutina);
+  constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina, porDia: UnidadesPorDia = new Map(), ultimas: ReadonlyMap<string, Unidad> = new Map()) {
+    this.porEjercicio = new Map([...ultimas, ...unidadesDeRutina(rutina)]);
     this.porRutina = porRutina;
     this.porDia = porDia;
     const todas = [...this.porEjercicio.values(), ...[...porRutina.values(), ...porDia.values()].flatMap((u) => [...u.values()])];
     this.soloKilos = todas.every((u) => u === 'kg');
   }
 
-  /** The exercise's unit in the active routine; kilograms when the routine does not have it. */
+  /** The unit an exercise is shown in: in the active routine, else its latest set's; kilograms for one never logged. */
   deEjercicio(ejercicioId: string): Unidad {
     return this.porEjercicio.get(ejercicioId) ?? 'kg';
   }
@@ -204,5 +205,28 @@ export async function unidadEnSesion(repo: Repositorio, sesionId: string, dadas?
 export async function unidadesSeries(repo: Repositorio, { rutina }: { rutina?: Rutina | null } = {}): Promise<UnidadesSeries> {
   const activa = rutina === undefined ? await rutinaActiva(repo) : rutina;
   const { porRutina, porDia } = await leerUnidadesDeEntradas(repo.base.db);
-  return new UnidadesSeries(activa, porRutina, porDia);
+  const ultimas = await unidadesDeUltimaSerie(repo.base.db, { porRutina, porDia }, unidadesDeRutina(activa));
+  return new UnidadesSeries(activa, porRutina, porDia, ultimas);
+}
+
+/**
+ * The unit of each exercise's latest set, for the exercises some routine has in pounds and the
+ * active routine does not have: only those can have sets in pounds and be shown in a unit other
+ * than the routine's, and each is one look-up through the exercise's index.
+ */
+async function unidadesDeUltimaSerie(db: Ejecutor, entradas: UnidadesDeEntradas, activa: ReadonlyMap<string, Unidad>): Promise<Map<string, Unidad>> {
+  const unidades = new UnidadesSeries(null, entradas.porRutina, entradas.porDia);
+  const enLibras = new Set<string>();
+  for (const mapa of [...entradas.porRutina.values(), ...entradas.porDia.values()]) for (const [id, u] of mapa) if (u === 'lb' && !activa.has(id)) enLibras.add(id);
+  const ultimas = new Map<string, Unidad>();
+  for (const id of enLibras) {
+    const fila = (
+      await db.consultar(
+        'SELECT ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.ejercicio_id = ? AND s.eliminado = 0 AND ses.eliminado = 0 ORDER BY s.completada_en DESC, s.id DESC LIMIT 1',
+        [id],
+      )
+    )[0];
+    if (fila !== undefined) ultimas.set(id, unidades.deSerie(id, sesionDeFila(fila)));
+  }
+  return ultimas;
 }
