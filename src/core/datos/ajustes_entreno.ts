@@ -5,7 +5,7 @@
 import { ejercicioPorId, type Ejercicio } from '../catalogo/ejercicios';
 import { EjercicioRutina } from './registros_rutina';
 import { configInicial } from './rutina_inicial';
-import { ConfigEjercicio, type Unidad } from '../progresion/modelos';
+import type { Unidad } from '../progresion/modelos';
 
 const PREFIJO_CLAVE = 'ajustes_entreno:';
 const PREFIJO_AGREGADO = 'hoy:';
@@ -121,10 +121,7 @@ export class AjustesEntreno {
    * both, and a swapped or added exercise gets its starting settings in it.
    */
   aplicar(ejercicios: readonly EjercicioRutina[], unidadDe: (ejercicioId: string) => Unidad): EjercicioRutina[] {
-    const enSuUnidad = (e: EjercicioRutina): EjercicioRutina => {
-      const unidad = unidadDe(e.ejercicio.id);
-      return unidad === e.config.unidad ? e : new EjercicioRutina({ id: e.id, ejercicio: e.ejercicio, orden: e.orden, config: new ConfigEjercicio({ ...e.config, unidad }) });
-    };
+    const enSuUnidad = (e: EjercicioRutina): EjercicioRutina => e.conUnidad(unidadDe(e.ejercicio.id));
     const inicial = (id: string, ejercicio: Ejercicio, orden: number): EjercicioRutina => enSuUnidad(new EjercicioRutina({ id, ejercicio, orden, config: configInicial(ejercicio) }));
     const lista: EjercicioRutina[] = [];
     for (const e of this.sinQuitados(ejercicios)) {

@@ -14,7 +14,9 @@ import { recordsSemana } from './records_datos';
 import { Repositorio, type DiaRutina } from './repositorio';
 import { plan } from './rutina_activa';
 import { terminarSesion } from './sesiones_datos';
-import { unidadesDeSesion, unidadesSeries } from './unidades_series';
+import { unidadEnSesion, unidadesDeSesion, unidadesSeries } from './unidades_series';
+import { AjustesEntreno } from './ajustes_entreno';
+import type { Unidad } from '../progresion/modelos';
 
 const LB = JSON.stringify({ unidad: 'lb' });
 const KG = JSON.stringify({ unidad: 'kg' });
@@ -231,6 +233,29 @@ describe('the unit of a set is the one its own day showed it in', () => {
     await repo.base.actualizar('rutina_ejercicios', 'b/0', { config: KG });
     await entreno(repo, haceDias(1), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'b' });
     expect((await leer(repo)).map((v) => Math.round(v * 10) / 10)).toEqual([volumen]);
+  });
+});
+
+describe('an exercise twice in one day takes one unit, for typing and for reading', () => {
+  // A shared, team or older routine may hold the bench twice in one day in two units; the day's
+  // entries share their sets, which are read in the first entry's unit: every card takes it.
+  it.each<[string, string, string, Unidad, string, number]>([
+    ['pounds then kilograms', LB, KG, 'lb', '45,359', 226.8],
+    ['kilograms then pounds', KG, LB, 'kg', '100', 500],
+  ])('%s: every card of the bench in %s', async (_caso, primera, segunda, unidad, exportado, semana) => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca', 'press_banca'] }], { id: 'r1', config: primera });
+    await repo.base.actualizar('rutina_ejercicios', 'd1/1', { config: segunda });
+    const hoy = await entreno(repo, haceDias(1), {}, { rutinaId: 'r1', diaId: 'd1', estado: 'en_curso' });
+    const dia = await diaDePrueba(repo, 'd1');
+    const tarjetas = AjustesEntreno.vacio.aplicar(dia.ejercicios, await unidadEnSesion(repo, hoy));
+    expect([...dia.ejercicios, ...tarjetas].map((e) => e.config.unidad)).toEqual(Array<Unidad>(4).fill(unidad));
+    expect((await unidadesDeSesion(repo, hoy)).get('press_banca')).toBe(unidad);
+
+    // 100 × 5 typed on the second card.
+    await entreno(repo, haceDias(1), { press_banca: '100×5' }, { id: hoy, rutinaId: 'r1', diaId: 'd1' });
+    expect(await pesosExportados(repo)).toEqual([exportado]);
+    expect(Math.round((await estadisticasSemana(repo, { ahora: AHORA })).volumen * 10) / 10).toBe(semana);
   });
 });
 
