@@ -81,7 +81,7 @@ export class DiaRutina {
   }
 
   /**
-   * A `rutina_dias` row with its exercises (in `orden`, then id); group names that match no group
+   * A `rutina_dias` row with its exercises; group names that match no group
    * are dropped, and a `grupos` that is not a JSON array fails with a TypeError. An exercise the
    * day holds twice in two units (a shared, team or older routine may) takes its first entry's
    * unit on every entry: that is the unit its sets of the day are read back in, and the day's
@@ -91,13 +91,13 @@ export class DiaRutina {
     const nombres = json(fila, 'grupos');
     if (!Array.isArray(nombres)) throw new TypeError('La columna "grupos" debía tener una lista JSON.');
     const grupos = nombres.filter((n): n is GrupoMuscular => GRUPOS_MUSCULARES.includes(n as GrupoMuscular));
-    const primeras = new Map<string, Unidad>();
-    const enUnaUnidad = ejercicios.map((e) => {
-      const unidad = primeras.get(e.ejercicio.id);
-      if (unidad !== undefined) return e.conUnidad(unidad);
-      primeras.set(e.ejercicio.id, e.config.unidad);
-      return e;
-    });
+    // The first entry as the sets' unit reader orders them: by `orden`, then id.
+    const primeras = new Map<string, EjercicioRutina>();
+    for (const e of ejercicios) {
+      const otra = primeras.get(e.ejercicio.id);
+      if (otra === undefined || e.orden < otra.orden || (e.orden === otra.orden && e.id < otra.id)) primeras.set(e.ejercicio.id, e);
+    }
+    const enUnaUnidad = ejercicios.map((e) => e.conUnidad(primeras.get(e.ejercicio.id)?.config.unidad ?? e.config.unidad));
     return new DiaRutina({ id: texto(fila, 'id'), nombre: texto(fila, 'nombre'), orden: entero(fila, 'orden'), grupos, ejercicios: enUnaUnidad });
   }
 }

@@ -31,7 +31,7 @@ export async function rutinaActiva(repo: Repositorio): Promise<Rutina | null> {
   const id = texto(fila, 'id');
   const dias = await db.consultar('SELECT * FROM rutina_dias WHERE rutina_id = ? AND eliminado = 0 ORDER BY orden', [id]);
   const filasEjercicios = await db.consultar(
-    'SELECT e.* FROM rutina_ejercicios e JOIN rutina_dias d ON d.id = e.dia_id WHERE d.rutina_id = ? AND e.eliminado = 0 ORDER BY e.orden, e.id',
+    'SELECT e.* FROM rutina_ejercicios e JOIN rutina_dias d ON d.id = e.dia_id WHERE d.rutina_id = ? AND e.eliminado = 0 ORDER BY e.orden',
     [id],
   );
   const porDia = new Map<string, EjercicioRutina[]>();
