@@ -3,7 +3,7 @@
 // `importarHistorialCsv`.
 
 import type { Ejercicio } from '../catalogo/ejercicios';
-import { PESO_MAXIMO_LB, REPS_MAXIMAS } from '../progresion/peso_maximo';
+import { PESO_MAXIMO_LB, REPS_MAXIMAS } from '../progresion/pesos';
 import { _dos } from './exportar';
 import { _normalizar, _parsearFecha, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, nombreDiaImportado, numeroDeCelda } from './importar_lectura';
 import {

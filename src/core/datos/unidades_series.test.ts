@@ -274,7 +274,8 @@ describe('no reader shows a stored weight past its unit’s bound', () => {
     ["the exercise's history", async (repo) => [...(await historialDetallado(repo, 'press_banca')), ...(await historialDetallado(repo, 'sentadilla'))].map((x) => x.series.map((s) => s.peso)), [[100], [4409], [100], [2000]]],
     ["the engine's history", async (repo) => [...(await historial(repo, 'press_banca', 'lb')), ...(await historial(repo, 'sentadilla', 'kg'))].map((x) => x.series.map((s) => s.peso)), [[100], [4409], [100], [2000]]],
     ['the records', async (repo) => (await recordsSemana(repo, { ahora: AHORA })).map((r) => [r.ejercicioId, r.peso]).sort(), [['press_banca', 4409], ['sentadilla', 2000]]],
-    ['the week', async (repo) => Math.round((await estadisticasSemana(repo, { ahora: AHORA })).volumen), Math.round(5 * 4409 / 2.20462) + 10_000],
+    // 5 × 1999.89 kg (4409 lb) and 5 × 2000 kg.
+    ['the week', async (repo) => Math.round((await estadisticasSemana(repo, { ahora: AHORA })).volumen), 19_999],
     ['the export', async (repo) => [...(await pesosExportados(repo)), ...(await pesosExportados(repo, 'Sentadilla'))], ['45,359', '1999,891', '100', '2000']],
   ])('%s', async (_caso, leer, esperado) => {
     const repo = await repositorioDePrueba();
