@@ -180,9 +180,15 @@ function mapaDe(mapas: Map<string, Map<string, Unidad>>, clave: string): Map<str
  * one without routine or one not stored.
  */
 export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<ReadonlyMap<string, Unidad>> {
+  const sesion = await sesionGuardada(repo, sesionId);
+  if (sesion === null) return new Map();
+  return (dadas ?? (await unidadesSeries(repo, { rutina: null }))).deSesion(sesion);
+}
+
+/** The columns of a stored session that tell its sets' unit; none when it is not stored. */
+async function sesionGuardada(repo: Repositorio, sesionId: string): Promise<SesionDeSerie | null> {
   const fila = (await repo.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
-  if (fila === undefined) return new Map();
-  return (dadas ?? (await unidadesSeries(repo, { rutina: null }))).deSesion(sesionDeFila(fila));
+  return fila === undefined ? null : sesionDeFila(fila);
 }
 
 /**
@@ -191,9 +197,8 @@ export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dada
  * sets' units read here unless given). Kilograms for a group session or one not stored.
  */
 export async function unidadEnSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<(ejercicioId: string) => Unidad> {
-  const fila = (await repo.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
-  if (fila === undefined) return () => 'kg';
-  const sesion = sesionDeFila(fila);
+  const sesion = await sesionGuardada(repo, sesionId);
+  if (sesion === null) return () => 'kg';
   const unidades = dadas ?? (await unidadesSeries(repo, { rutina: null }));
   return (ejercicioId) => unidades.deSerie(ejercicioId, sesion);
 }
