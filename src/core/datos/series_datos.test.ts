@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { formatearPeso } from '../progresion/modelos';
+import { enUnidad } from '../progresion/pesos';
 import { marcaTiempo } from './base_local';
 import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
 import type { Repositorio } from './repositorio';
@@ -152,6 +154,17 @@ describe('mover y borrar series', () => {
     for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
     await moverSeries(repo, ids, 'press_inclinado', { de, a });
     expect((await seriesDe(repo, sesion)).map((s) => [s.ejercicioId, s.peso])).toEqual(esperados.map((p) => ['press_inclinado', p]));
+  });
+
+  it('una serie movida se lee con el texto con que se lee convertida: 106.71 kg son 235.25 lb, movida o no', async () => {
+    const { repo, sesion } = await conSesion();
+    const pesos = [106.71, 250, 1823.16];
+    const ids = [];
+    for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
+    await moverSeries(repo, ids, 'press_inclinado', { de: 'kg', a: 'lb' });
+    const movidas = (await seriesDe(repo, sesion)).map((s) => formatearPeso(s.peso));
+    expect(movidas).toEqual(pesos.map((p) => formatearPeso(enUnidad(p, 'kg', 'lb'))));
+    expect(movidas).toEqual(['235.25', '551.15', '4019.38']);
   });
 
   it.each<['kg' | 'lb', 'kg' | 'lb', number[]]>([
