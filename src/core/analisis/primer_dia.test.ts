@@ -68,17 +68,11 @@ describe('detectarEgo', () => {
     expect(aviso?.mensaje).toMatch(/^Subiste a 90 lb .* Vuelve a 80 lb /);
   });
 
-  it('no nombra un peso por encima de lo que se anota: una serie descargada de 4000 kg se lee como 2000', () => {
-    const aviso = detectarEgo(historial(['1500×8,8,8', '4000×5,5,4'], hoy, 8), config);
-    expect(aviso?.mensaje).toMatch(/^Subiste a 2000 kg .* Vuelve a 1500 kg /);
-  });
-
   it.each([
     ['media 6.33, por encima de 8 − 2', ['80×8,8,8', '90×7,6,6']],
     ['sin subida de peso', ['90×8,8,8', '90×5,5,4']],
     ['una sola sesión', ['90×5,5,4']],
     ['la última sin series', ['80×8,8,8', '']],
-    ['una subida solo por encima de lo que se anota (2000 → 4000 kg descargados)', ['2000×8,8,8', '4000×5,5,4']],
   ])('nada con %s', (_caso, sesiones) => {
     expect(detectarEgo(historial(sesiones, hoy, 8), config)).toBeNull();
   });

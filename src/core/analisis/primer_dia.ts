@@ -4,7 +4,7 @@
 import { todosLosEjercicios, type Ejercicio } from '../catalogo/ejercicios';
 import { barraDelGimnasio } from '../catalogo/estado_catalogo';
 import { describirReps, epley, redondear } from '../progresion/calculos';
-import { sesionesAcotadas, type ConfigEjercicio, type SesionRealizada } from '../progresion/modelos';
+import { type ConfigEjercicio, type SesionRealizada } from '../progresion/modelos';
 import { BARRA_PREDETERMINADA, calcularDiscos, type CargaBarra } from './discos';
 
 export class SerieCalentamiento {
@@ -80,8 +80,7 @@ export function ajusteTanteo(hechas: number, objetivo: number, peso: number, pas
  */
 export function detectarEgo(sesiones: readonly SesionRealizada[], config: ConfigEjercicio): AvisoEgo | null {
   if (sesiones.length < 2) return null;
-  // Read as the engine reads them: no weight past the unit's bound is named.
-  const orden = [...sesionesAcotadas(sesiones, config.unidad)].sort((a, b) => a.fecha.getTime() - b.fecha.getTime());
+  const orden = [...sesiones].sort((a, b) => a.fecha.getTime() - b.fecha.getTime());
   const ultima = orden[orden.length - 1];
   const previa = orden[orden.length - 2];
   if (ultima === undefined || previa === undefined || ultima.series.length === 0 || previa.series.length === 0) return null;

@@ -5,7 +5,7 @@
 import { epley, redondear } from '../progresion/calculos';
 import type { Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
-import { proponible } from '../progresion/peso_maximo';
+import { proponible } from '../progresion/pesos';
 import { _haciaAbajo, _kg, _menorQue, Consejo, pesoPara, type Objetivo, type SerieCoach } from './coach';
 
 /** A loaded set at or below this share of the heaviest weight before it is a pump set. */

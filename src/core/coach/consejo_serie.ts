@@ -6,7 +6,7 @@
 import { epley, redondear } from '../progresion/calculos';
 import type { Prescripcion, SerieObjetivo, Unidad } from '../progresion/modelos';
 import { aDosDecimales, redondearEntero } from '../progresion/numeros';
-import { pesoMaximo, proponible } from '../progresion/peso_maximo';
+import { pesoMaximo, proponible } from '../progresion/pesos';
 import { _consejoBombeo, _sugerirBombeo, esBombeo } from './bombeo';
 import {
   _kg,

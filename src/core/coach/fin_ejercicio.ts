@@ -5,7 +5,7 @@
 import type { Ejercicio } from '../catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../catalogo/musculos';
 import type { Prescripcion, Unidad } from '../progresion/modelos';
-import { proponible } from '../progresion/peso_maximo';
+import { proponible } from '../progresion/pesos';
 import type { Decision } from '../progresion/tipos';
 import { seriesDeTrabajo } from './bombeo';
 import { _kg, _resumen, _series, Consejo, DATOS_OBJETIVO, type Objetivo, type SerieCoach, type TipoConsejo } from './coach';

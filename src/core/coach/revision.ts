@@ -13,7 +13,7 @@ import { cuandoFue, epley, fechaCorta, nombreDia } from '../progresion/calculos'
 import { DIA_MS, diasDeCalendario, diaSemana, inicioSemana, soloDia, sumarDias } from '../progresion/fechas';
 import type { Prescripcion, Unidad } from '../progresion/modelos';
 import { redondearEntero } from '../progresion/numeros';
-import { proponible } from '../progresion/peso_maximo';
+import { proponible } from '../progresion/pesos';
 import { DATOS_TIPO_PROGRESION, type Decision, type TipoProgresion } from '../progresion/tipos';
 import { _kg, _resumen, Consejo, ConsejoIndirecto, type Objetivo, type TipoConsejo } from './coach';
 

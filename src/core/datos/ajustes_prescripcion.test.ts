@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { pesoCorporalEnUnidad } from '../progresion/pesos';
 import { ejercicioPorId } from '../catalogo/ejercicios';
 import type { Equipo } from '../catalogo/musculos';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada } from '../progresion/modelos';
 import { seriesDe } from '../progresion/sesiones_prueba';
 import type { Decision } from '../progresion/tipos';
-import { ajustarAMancuernas, ajustarAPesoCorporal, cambiarPesosEnTexto, configConGimnasio, pesoCorporalEnUnidad, soloPorTiempo } from './ajustes_prescripcion';
+import { ajustarAMancuernas, ajustarAPesoCorporal, cambiarPesosEnTexto, configConGimnasio, soloPorTiempo } from './ajustes_prescripcion';
 import { EjercicioRutina } from './registros_rutina';
 
 function entrada(id: string, config: Partial<ConstructorParameters<typeof ConfigEjercicio>[0]> = {}): EjercicioRutina {

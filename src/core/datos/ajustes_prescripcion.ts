@@ -4,9 +4,9 @@
 
 import { pasosDelGimnasio } from '../catalogo/estado_catalogo';
 import type { Equipo } from '../catalogo/musculos';
-import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, enUnidad, formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../progresion/modelos';
-import { aDosDecimales, redondearEntero } from '../progresion/numeros';
-import { pesoMaximo } from '../progresion/peso_maximo';
+import { ConfigEjercicio, Prescripcion, SerieObjetivo, SesionRealizada, formatearPeso, type Unidad } from '../progresion/modelos';
+import { enUnidad, pesoMaximo } from '../progresion/pesos';
+import { aDosDecimales } from '../progresion/numeros';
 import type { EjercicioRutina } from './registros_rutina';
 
 /**
@@ -96,11 +96,6 @@ export function ajustarAMancuernas(p: Prescripcion, mancuernas: readonly number[
 /** The gym's dumbbells (kilograms, ascending) in the exercise's unit, so a pound prescription snaps to what they weigh in pounds. */
 export function mancuernasEnUnidad(mancuernas: readonly number[] | null, unidad: Unidad): readonly number[] | null {
   return mancuernas === null || unidad === 'kg' ? mancuernas : mancuernas.map((m) => enUnidad(m, 'kg', unidad));
-}
-
-/** Body weight in the exercise's unit: kilograms, or pounds to the nearest half pound. */
-export function pesoCorporalEnUnidad(kilos: number, unidad: Unidad): number {
-  return unidad === 'lb' ? redondearEntero(kilos * LIBRAS_POR_KILO * 2) / 2 : kilos;
 }
 
 /**

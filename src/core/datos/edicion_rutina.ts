@@ -15,7 +15,7 @@ import { leerMapaRutina, type DiaMapa, type MapaRutina, type PropioMapa } from '
 import { nuevoId, type DiaRutina, type EjercicioRutina, type Repositorio, type Rutina } from './repositorio';
 import { rutinaActiva } from './rutina_activa';
 import { configInicial } from './rutina_inicial';
-import { leerUnidadesDeEntradas } from './unidades_series';
+import { leerUnidadesDeEntradas, UnidadesSeries } from './unidades_series';
 
 export { cargarEjerciciosPropios, crearEjercicioPropio } from './ejercicios_propios';
 export { RutinaCompartidaNoValida, type MapaRutina } from './mapa_rutina';
@@ -145,7 +145,8 @@ async function configEnSuUnidad(en: Transaccion, diaId: string, ejercicio: Ejerc
   const rutinaId = (await en.consultar('SELECT rutina_id FROM rutina_dias WHERE id = ?', [diaId]))[0]?.['rutina_id'];
   if (typeof rutinaId !== 'string') return inicial;
   const { porRutina, porDia } = await leerUnidadesDeEntradas(en, { rutinaId });
-  const unidad = porDia.get(diaId)?.get(ejercicio.id) ?? porRutina.get(rutinaId)?.get(ejercicio.id) ?? inicial.unidad;
+  // The unit a set of that day would be read in.
+  const unidad = new UnidadesSeries(null, porRutina, porDia).deSerie(ejercicio.id, { rutinaId, diaId, codigoGrupo: null });
   return unidad === inicial.unidad ? inicial : new ConfigEjercicio({ ...inicial, unidad });
 }
 

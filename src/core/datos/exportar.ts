@@ -62,7 +62,7 @@ export async function exportarDatos(base: BaseLocal): Promise<ArchivoExportado[]
       f['nombre_dia'],
       nombre,
       serie,
-      _numero(typeof f['peso'] === 'number' && unidades.deFila(f) === 'lb' ? kilosParaArchivo(unidades.kilos(f)) : f['peso']),
+      _numero(typeof f['peso'] !== 'number' ? f['peso'] : unidades.deFila(f) === 'lb' ? kilosParaArchivo(unidades.kilos(f)) : unidades.peso(f)),
       f['reps'],
       f['reps_objetivo'],
       f['rir'],

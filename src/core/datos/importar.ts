@@ -3,7 +3,7 @@
 // `importarHistorialCsv`.
 
 import type { Ejercicio } from '../catalogo/ejercicios';
-import { PESO_MAXIMO_LB, REPS_MAXIMAS } from '../progresion/peso_maximo';
+import { PESO_MAXIMO_LB, REPS_MAXIMAS } from '../progresion/pesos';
 import { _dos } from './exportar';
 import { _normalizar, _parsearFecha, delimitadorDe, enteroDeCelda, fechaLocal, inicioDelTexto, LectorFilas, nombreDiaImportado, numeroDeCelda } from './importar_lectura';
 import {
@@ -21,7 +21,7 @@ import { primerosCaracteres } from './caracteres';
 
 export { decodificarCsv, leerFilasCsv, _normalizar, _parsearFecha } from './importar_lectura';
 export * from './importar_registros';
-export { importarHistorialCsv, librasAKilos, PROPIO, type OpcionesImportacion, type ResultadoImportacion } from './importar_historial';
+export { importarHistorialCsv, PROPIO, type OpcionesImportacion, type ResultadoImportacion } from './importar_historial';
 
 /** Longest note an imported set keeps, in characters. */
 const LARGO_NOTA = 240;

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { librasAKilos } from '../progresion/pesos';
 import { reiniciarCatalogo } from '../catalogo/estado_catalogo';
 import { todosLosEjercicios } from '../catalogo/ejercicios';
 import { marcaTiempo } from './base_local';
 import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
 import { cargarEjerciciosPropios } from './edicion_rutina';
 import { bytesConBom, exportarDatos } from './exportar';
-import { decodificarCsv, importarHistorialCsv, librasAKilos, parsearCsvImportacion, PROPIO } from './importar';
+import { decodificarCsv, importarHistorialCsv, parsearCsvImportacion, PROPIO } from './importar';
 import { HEVY_KG, HEVY_LB, STRONG_PUNTO_Y_COMA } from './importar_prueba';
 import { ejerciciosEntrenados, historialDetallado } from './historial';
 import type { Repositorio } from './repositorio';

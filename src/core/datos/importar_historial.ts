@@ -1,7 +1,7 @@
 // Storing what a CSV import read: finished sessions with their sets, in one transaction, leaving
 // out the sessions already stored (same local day and name).
 
-import { PESO_MAXIMO_KG } from '../progresion/peso_maximo';
+import { librasAKilos, PESO_MAXIMO_KG } from '../progresion/pesos';
 import { marcaTiempo, soloDia, type FilaLocal } from './base_local';
 import { cargarEjerciciosPropios, guardarEjercicioPropio } from './ejercicios_propios';
 import { leerTiempo } from './filas';
@@ -14,7 +14,6 @@ import { primerosCaracteres } from './caracteres';
 export const PROPIO = '__propio__';
 
 const LARGO_NOMBRE_PROPIO = 60;
-const KG_POR_LIBRA = 0.45359237;
 /** Sets stored between two progress reports. */
 const SERIES_POR_AVISO = 500;
 /** Sets gathered before they are written. */
@@ -60,11 +59,6 @@ export function clavePropia(nombre: string): string {
 /** The duplicate key of a session: local day and name, as an import keeps it, trimmed in lower case. */
 function claveSesion(inicio: Date, nombreDia: string): string {
   return `${soloDia(inicio)}|${nombreDiaImportado(nombreDia).trim().toLowerCase()}`;
-}
-
-/** Pounds to kilograms, to the nearest half kilogram. */
-export function librasAKilos(libras: number): number {
-  return Math.round(Math.max(0, libras * KG_POR_LIBRA * 2)) / 2;
 }
 
 /**

@@ -4,7 +4,7 @@
 import type { Fila } from '../../plataforma/sqlite/contrato';
 import { ejercicioPorId, type Ejercicio } from '../catalogo/ejercicios';
 import { GRUPOS_MUSCULARES, type GrupoMuscular } from '../catalogo/musculos';
-import { ConfigEjercicio } from '../progresion/modelos';
+import { ConfigEjercicio, type Unidad } from '../progresion/modelos';
 import { TIPOS_PROGRESION, type TipoProgresion } from '../progresion/tipos';
 import { entero, texto, tiempo } from './filas';
 
@@ -30,6 +30,12 @@ export class EjercicioRutina {
     this.ejercicio = campos.ejercicio;
     this.orden = campos.orden;
     this.config = campos.config;
+  }
+
+  /** The entry with its weights typed in `unidad` (the same entry when they already are). */
+  conUnidad(unidad: Unidad): EjercicioRutina {
+    if (unidad === this.config.unidad) return this;
+    return new EjercicioRutina({ id: this.id, ejercicio: this.ejercicio, orden: this.orden, config: new ConfigEjercicio({ ...this.config, unidad }) });
   }
 
   /** Only a body-weight exercise is ever timed: the config's choice when set, else the catalogue's. */
@@ -75,14 +81,24 @@ export class DiaRutina {
   }
 
   /**
-   * A `rutina_dias` row with its exercises; group names that match no group are dropped, and a
-   * `grupos` that is not a JSON array fails with a TypeError.
+   * A `rutina_dias` row with its exercises; group names that match no group
+   * are dropped, and a `grupos` that is not a JSON array fails with a TypeError. An exercise the
+   * day holds twice in two units (a shared, team or older routine may) takes its first entry's
+   * unit on every entry: that is the unit its sets of the day are read back in, and the day's
+   * entries of one exercise share their sets.
    */
   static deFila(fila: Fila, ejercicios: readonly EjercicioRutina[]): DiaRutina {
     const nombres = json(fila, 'grupos');
     if (!Array.isArray(nombres)) throw new TypeError('La columna "grupos" debía tener una lista JSON.');
     const grupos = nombres.filter((n): n is GrupoMuscular => GRUPOS_MUSCULARES.includes(n as GrupoMuscular));
-    return new DiaRutina({ id: texto(fila, 'id'), nombre: texto(fila, 'nombre'), orden: entero(fila, 'orden'), grupos, ejercicios });
+    // The first entry as the sets' unit reader orders them: by `orden`, then id.
+    const primeras = new Map<string, EjercicioRutina>();
+    for (const e of ejercicios) {
+      const otra = primeras.get(e.ejercicio.id);
+      if (otra === undefined || e.orden < otra.orden || (e.orden === otra.orden && e.id < otra.id)) primeras.set(e.ejercicio.id, e);
+    }
+    const enUnaUnidad = ejercicios.map((e) => e.conUnidad(primeras.get(e.ejercicio.id)?.config.unidad ?? e.config.unidad));
+    return new DiaRutina({ id: texto(fila, 'id'), nombre: texto(fila, 'nombre'), orden: entero(fila, 'orden'), grupos, ejercicios: enUnaUnidad });
   }
 }
 

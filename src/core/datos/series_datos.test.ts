@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { formatearPeso } from '../progresion/modelos';
+import { enUnidad } from '../progresion/pesos';
 import { marcaTiempo } from './base_local';
 import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
 import type { Repositorio } from './repositorio';
@@ -12,7 +14,6 @@ import {
   corregirSerie,
   moverSeries,
   normalizarNota,
-  pesoEn,
   registrarSerie,
   seriesDe,
 } from './series_datos';
@@ -155,6 +156,17 @@ describe('mover y borrar series', () => {
     expect((await seriesDe(repo, sesion)).map((s) => [s.ejercicioId, s.peso])).toEqual(esperados.map((p) => ['press_inclinado', p]));
   });
 
+  it('una serie movida se lee con el texto con que se lee convertida: 106.71 kg son 235.25 lb, movida o no', async () => {
+    const { repo, sesion } = await conSesion();
+    const pesos = [106.71, 250, 1823.16];
+    const ids = [];
+    for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
+    await moverSeries(repo, ids, 'press_inclinado', { de: 'kg', a: 'lb' });
+    const movidas = (await seriesDe(repo, sesion)).map((s) => formatearPeso(s.peso));
+    expect(movidas).toEqual(pesos.map((p) => formatearPeso(enUnidad(p, 'kg', 'lb'))));
+    expect(movidas).toEqual(['235.25', '551.15', '4019.38']);
+  });
+
   it.each<['kg' | 'lb', 'kg' | 'lb', number[]]>([
     ['lb', 'kg', [45, 225, 315, 1, 0.25, 4409]],
     ['kg', 'lb', [60.125, 102.5, 0.25, 2000]],
@@ -176,21 +188,5 @@ describe('mover y borrar series', () => {
     expect(await seriesDe(repo, sesion)).toEqual([]);
     expect(await repo.base.db.consultar('SELECT eliminado FROM series')).toEqual([{ eliminado: 1 }, { eliminado: 1 }, { eliminado: 1 }]);
     expect([await revision(repo, a), await revision(repo, b), await revision(repo, c)]).toEqual([2, 2, 2]);
-  });
-});
-
-describe('pesoEn', () => {
-  it.each<['kg' | 'lb', number, 'kg' | 'lb', number]>([
-    ['lb', 4409, 'kg', 2000],
-    ['kg', 2000, 'lb', 4409],
-  ])('todo peso de un cuarto de %s hasta %s vuelve exacto tras pasar a %s, sin pasar de %s', (de, maximo, a, limite) => {
-    const malos: string[] = [];
-    for (let cuartos = 1; cuartos <= maximo * 4; cuartos++) {
-      const peso = cuartos / 4;
-      const ida = pesoEn(peso, de, a);
-      const vuelta = pesoEn(ida, a, de);
-      if (vuelta !== peso || !(ida >= 0 && ida <= limite)) malos.push(`${peso} → ${ida} → ${vuelta}`);
-    }
-    expect(malos.slice(0, 5)).toEqual([]);
   });
 });

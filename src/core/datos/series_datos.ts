@@ -2,9 +2,9 @@
 // another exercise and deleted. Every change is queued for synchronisation and notified once.
 
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
-import { LIBRAS_POR_KILO, type Unidad } from '../progresion/modelos';
+import type { Unidad } from '../progresion/modelos';
 import { acotar } from '../progresion/numeros';
-import { pesoMaximo } from '../progresion/peso_maximo';
+import { pesoEn } from '../progresion/pesos';
 import { marcaTiempo, type FilaLocal } from './base_local';
 import { nuevoId, SerieLocal, type Repositorio } from './repositorio';
 import { primerosCaracteres } from './caracteres';
@@ -116,32 +116,6 @@ export async function anotarAyuda(repo: Repositorio, id: string, ayuda: number):
   });
   if (cambiada) repo.avisarCambio();
   return leerSerie(repo, id);
-}
-
-/** A weight in the other unit, unrounded, by the app's one factor. */
-function convertido(peso: number, de: Unidad, a: Unidad): number {
-  if (de === a) return peso;
-  return a === 'lb' ? peso * LIBRAS_POR_KILO : peso / LIBRAS_POR_KILO;
-}
-
-const redondeado = (peso: number, escala: number): number => Math.round(peso * escala) / escala;
-
-/**
- * A stored weight written in another unit, so that moving it back gives the number typed: to the
- * millionth, or to the thousandth when that is the number that converts back to this one (a
- * weight moved there and back). Any weight of three decimals comes back as itself (45 lb is
- * 20.411681 kg and 45 lb again), but for the few kilograms above 4409 lb. The bounds of both
- * units are one load, 2000 kg is 4409 lb and back, and nothing passes the bound of `a`.
- */
-export function pesoEn(peso: number, de: Unidad, a: Unidad): number {
-  if (de === a) return peso;
-  const maximo = pesoMaximo(a);
-  if (peso === pesoMaximo(de)) return maximo;
-  const exacto = convertido(peso, de, a);
-  if (exacto >= maximo) return maximo;
-  const milesimas = redondeado(exacto, 1000);
-  if (redondeado(convertido(milesimas, a, de), 1_000_000) === peso) return milesimas;
-  return redondeado(exacto, 1_000_000);
 }
 
 /**

@@ -3,7 +3,8 @@
 // themselves are in series_datos.ts.
 
 import { epley, MARGEN_RECORD, mejor1RM } from '../progresion/calculos';
-import { enKilos, type Unidad } from '../progresion/modelos';
+import { type Unidad } from '../progresion/modelos';
+import { enKilos } from '../progresion/pesos';
 import { marcaTiempo } from './base_local';
 import { entero, texto, textoONulo, tiempo } from './filas';
 import { historial } from './historial_progresion';

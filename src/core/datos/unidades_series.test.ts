@@ -4,7 +4,7 @@ import { crearTelefono, entrar } from '../../../tests/servidor/telefono';
 import { agregarEjercicio, cambiarEjercicio, crearRutinaDesdePlantilla, quitarDia, quitarEjercicio } from './edicion_rutina';
 import { ejercicioDePrueba as ej, entreno, repositorioDePrueba, rutinaActivaDePrueba, rutinaDePrueba } from './datos_prueba';
 import { exportarDatos } from './exportar';
-import { historialDetallado } from './historial';
+import { ejerciciosEntrenados, historialDetallado } from './historial';
 import { historial } from './historial_progresion';
 import { resumenRacha } from './racha_datos';
 import { resumenMes } from './resumen_mes_datos';
@@ -14,7 +14,9 @@ import { recordsSemana } from './records_datos';
 import { Repositorio, type DiaRutina } from './repositorio';
 import { plan } from './rutina_activa';
 import { terminarSesion } from './sesiones_datos';
-import { unidadesDeSesion, unidadesSeries } from './unidades_series';
+import { unidadEnSesion, unidadesDeSesion, unidadesSeries } from './unidades_series';
+import { AjustesEntreno } from './ajustes_entreno';
+import type { Unidad } from '../progresion/modelos';
 
 const LB = JSON.stringify({ unidad: 'lb' });
 const KG = JSON.stringify({ unidad: 'kg' });
@@ -191,13 +193,21 @@ describe('the unit of a set is the one its own day showed it in', () => {
     }
   });
 
-  it('a pound bench replaced by another exercise reads as its kilograms, no longer as 135 kg', async () => {
+  it('a pound bench swapped out of the active routine is shown in the unit of its latest set, on every reader', async () => {
     const repo = await repositorioDePrueba();
     await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
-    await entreno(repo, haceDias(9), { press_banca: '135×10' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, haceDias(9), { press_banca: '60×9' }, { rutinaId: 'r1', diaId: 'd1' });
     await cambiarEjercicio(repo, 'd1/0', ej('press_mancuernas'));
-    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => s.peso))).toEqual([[61.24]]);
-    expect(await pesosExportados(repo)).toEqual(['61,235']);
+    const enLibras = await unidadesSeries(repo);
+    expect(enLibras.deEjercicio('press_banca')).toBe('lb');
+    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => `${s.peso} × ${s.reps}`))).toEqual([['60 × 9']]);
+    expect((await ejerciciosEntrenados(repo)).map((r) => [r.ejercicioId, Math.round(r.mejor1RM)])).toEqual([['press_banca', 78]]);
+    expect(await pesosExportados(repo)).toEqual(['27,216']);
+
+    // A later bench in kilograms (a workout without routine) is the latest: the bench reads in kilograms.
+    await entreno(repo, haceDias(1), { press_banca: '50×5' });
+    expect((await unidadesSeries(repo)).deEjercicio('press_banca')).toBe('kg');
+    expect((await historialDetallado(repo, 'press_banca')).map((x) => x.series.map((s) => s.peso))).toEqual([[27.22], [50]]);
   });
 
   it('a kilogram workout of day B, with the bench in pounds on day A, sums and exports its kilograms', async () => {
@@ -223,5 +233,63 @@ describe('the unit of a set is the one its own day showed it in', () => {
     await repo.base.actualizar('rutina_ejercicios', 'b/0', { config: KG });
     await entreno(repo, haceDias(1), { press_banca: '100×10' }, { rutinaId: 'r1', diaId: 'b' });
     expect((await leer(repo)).map((v) => Math.round(v * 10) / 10)).toEqual([volumen]);
+  });
+});
+
+describe('an exercise twice in one day takes one unit, for typing and for reading', () => {
+  // A shared, team or older routine may hold the bench twice in one day in two units; the day's
+  // entries share their sets, which are read in the first entry's unit: every card takes it.
+  it.each<[string, string, string, Unidad, string, number]>([
+    ['pounds then kilograms', LB, KG, 'lb', '45,359', 226.8],
+    ['kilograms then pounds', KG, LB, 'kg', '100', 500],
+  ])('%s: every card of the bench in %s', async (_caso, primera, segunda, unidad, exportado, semana) => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca', 'press_banca'] }], { id: 'r1', config: primera });
+    await repo.base.actualizar('rutina_ejercicios', 'd1/1', { config: segunda });
+    const hoy = await entreno(repo, haceDias(1), {}, { rutinaId: 'r1', diaId: 'd1', estado: 'en_curso' });
+    const dia = await diaDePrueba(repo, 'd1');
+    const tarjetas = AjustesEntreno.vacio.aplicar(dia.ejercicios, await unidadEnSesion(repo, hoy));
+    expect([...dia.ejercicios, ...tarjetas].map((e) => e.config.unidad)).toEqual(Array<Unidad>(4).fill(unidad));
+    expect((await unidadesDeSesion(repo, hoy)).get('press_banca')).toBe(unidad);
+
+    // 100 × 5 typed on the second card.
+    await entreno(repo, haceDias(1), { press_banca: '100×5' }, { id: hoy, rutinaId: 'r1', diaId: 'd1' });
+    expect(await pesosExportados(repo)).toEqual([exportado]);
+    expect(Math.round((await estadisticasSemana(repo, { ahora: AHORA })).volumen * 10) / 10).toBe(semana);
+  });
+});
+
+describe('no reader shows a stored weight past its unit’s bound', () => {
+  // A download checks every row at the pound bound: a 4000 kg set of a session without routine,
+  // and a pound bench past 4409 lb, can be stored; each reads as the most its unit takes.
+  async function pasados(repo: Repositorio): Promise<void> {
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: LB });
+    await entreno(repo, haceDias(20), { press_banca: '100×5' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, haceDias(20), { sentadilla: '100×5' });
+    await entreno(repo, haceDias(2), { press_banca: '5000×5' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, haceDias(1), { sentadilla: '4000×5' });
+  }
+
+  it.each<[string, (repo: Repositorio) => Promise<unknown>, unknown]>([
+    ["the exercise's history", async (repo) => [...(await historialDetallado(repo, 'press_banca')), ...(await historialDetallado(repo, 'sentadilla'))].map((x) => x.series.map((s) => s.peso)), [[100], [4409], [100], [2000]]],
+    ["the engine's history", async (repo) => [...(await historial(repo, 'press_banca', 'lb')), ...(await historial(repo, 'sentadilla', 'kg'))].map((x) => x.series.map((s) => s.peso)), [[100], [4409], [100], [2000]]],
+    ['the records', async (repo) => (await recordsSemana(repo, { ahora: AHORA })).map((r) => [r.ejercicioId, r.peso]).sort(), [['press_banca', 4409], ['sentadilla', 2000]]],
+    // 5 × 1999.89 kg (4409 lb) and 5 × 2000 kg.
+    ['the week', async (repo) => Math.round((await estadisticasSemana(repo, { ahora: AHORA })).volumen), 19_999],
+    ['the export', async (repo) => [...(await pesosExportados(repo)), ...(await pesosExportados(repo, 'Sentadilla'))], ['45,359', '1999,891', '100', '2000']],
+  ])('%s', async (_caso, leer, esperado) => {
+    const repo = await repositorioDePrueba();
+    await pasados(repo);
+    expect(await leer(repo)).toEqual(esperado);
+  });
+
+  it('the next prescription names nothing past the bound', async () => {
+    const repo = await repositorioDePrueba();
+    await pasados(repo);
+    const banca = (await diaDePrueba(repo, 'd1')).ejercicios[0];
+    if (banca === undefined) throw new Error('Sin press banca');
+    const receta = await prescripcion(repo, banca, await plan(repo, { ahora: AHORA }), { ahora: AHORA });
+    expect(receta.series.every((s) => s.peso <= 4409)).toBe(true);
+    expect(receta.explicacion).toContain('4409 lb');
   });
 });

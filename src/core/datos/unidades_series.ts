@@ -5,7 +5,8 @@
 // is stored in kilograms. A set whose unit cannot be told stays in kilograms.
 
 import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
-import { enKilos, enUnidad, type Unidad } from '../progresion/modelos';
+import { type Unidad } from '../progresion/modelos';
+import { acotarPeso, enKilos, enUnidad } from '../progresion/pesos';
 import { numero, texto, textoONulo } from './filas';
 import type { Rutina } from './registros_rutina';
 import type { Repositorio } from './repositorio';
@@ -35,25 +36,26 @@ export interface SesionDeSerie {
 
 /**
  * The units of stored sets. A set row carries `ejercicio_id`, `peso` and its session's
- * `rutina_id`, `dia_id` and `codigo_grupo`. Each exercise is shown in its unit in the active routine.
+ * `rutina_id`, `dia_id` and `codigo_grupo`. Each exercise is shown in its unit in the active
+ * routine, and one the active routine does not have in the unit of its latest set.
  */
 export class UnidadesSeries {
-  /** Each exercise's unit in the active routine: the unit it is shown in. */
+  /** The unit each exercise is shown in: its unit in the active routine, else its latest set's (`ultimas`). */
   readonly porEjercicio: ReadonlyMap<string, Unidad>;
   private readonly porRutina: UnidadesPorRutina;
   private readonly porDia: UnidadesPorDia;
   /** No routine names pounds: every set is in kilograms, and so is every exercise (most users, and years of rows to read). */
   private readonly soloKilos: boolean;
 
-  constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina, porDia: UnidadesPorDia = new Map()) {
-    this.porEjercicio = unidadesDeRutina(rutina);
+  constructor(rutina: Rutina | null, porRutina: UnidadesPorRutina, porDia: UnidadesPorDia = new Map(), ultimas: ReadonlyMap<string, Unidad> = new Map()) {
+    this.porEjercicio = new Map([...ultimas, ...unidadesDeRutina(rutina)]);
     this.porRutina = porRutina;
     this.porDia = porDia;
     const todas = [...this.porEjercicio.values(), ...[...porRutina.values(), ...porDia.values()].flatMap((u) => [...u.values()])];
     this.soloKilos = todas.every((u) => u === 'kg');
   }
 
-  /** The exercise's unit in the active routine; kilograms when the routine does not have it. */
+  /** The unit an exercise is shown in: in the active routine, else its latest set's; kilograms for one never logged. */
   deEjercicio(ejercicioId: string): Unidad {
     return this.porEjercicio.get(ejercicioId) ?? 'kg';
   }
@@ -83,24 +85,34 @@ export class UnidadesSeries {
     return this.deSerie(texto(fila, 'ejercicio_id'), sesionDeFila(fila));
   }
 
+  /**
+   * A set row's weight as stored, in its own unit, never past that unit's bound: every reader of
+   * stored sets takes weights through here, so one past it (a download checks every row at the
+   * pound bound) reads as the most a set of its unit takes.
+   */
+  peso(fila: Fila): number {
+    return acotarPeso(numero(fila, 'peso'), this.deFila(fila));
+  }
+
   /** A set row's weight in kilograms, for sums across exercises. */
   kilos(fila: Fila): number {
-    return enKilos(numero(fila, 'peso'), this.deFila(fila));
+    return this.soloKilos ? this.peso(fila) : enKilos(this.peso(fila), this.deFila(fila));
   }
 
   /** A weight of a set of `sesion` in kilograms, as `kilos` reads it from a set row. */
   kilosDeSerie(peso: number, ejercicioId: string, sesion: SesionDeSerie): number {
-    return this.soloKilos ? peso : enKilos(peso, this.deSerie(ejercicioId, sesion));
+    const unidad = this.soloKilos ? 'kg' : this.deSerie(ejercicioId, sesion);
+    return enKilos(acotarPeso(peso, unidad), unidad);
   }
 
   /** A set row's weight in `unidad`. */
   enUnidad(fila: Fila, unidad: Unidad): number {
-    return enUnidad(numero(fila, 'peso'), this.deFila(fila), unidad);
+    return enUnidad(this.peso(fila), this.deFila(fila), unidad);
   }
 
   /** A set row's weight in its exercise's unit. */
   enEjercicio(fila: Fila): number {
-    if (this.soloKilos) return numero(fila, 'peso');
+    if (this.soloKilos) return this.peso(fila);
     return this.enUnidad(fila, this.deEjercicio(texto(fila, 'ejercicio_id')));
   }
 }
@@ -168,9 +180,27 @@ function mapaDe(mapas: Map<string, Map<string, Unidad>>, clave: string): Map<str
  * one without routine or one not stored.
  */
 export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<ReadonlyMap<string, Unidad>> {
+  const sesion = await sesionGuardada(repo, sesionId);
+  if (sesion === null) return new Map();
+  return (dadas ?? (await unidadesSeries(repo, { rutina: null }))).deSesion(sesion);
+}
+
+/** The columns of a stored session that tell its sets' unit; none when it is not stored. */
+async function sesionGuardada(repo: Repositorio, sesionId: string): Promise<SesionDeSerie | null> {
   const fila = (await repo.base.db.consultar('SELECT rutina_id, dia_id, codigo_grupo FROM sesiones WHERE id = ?', [sesionId]))[0];
-  if (fila === undefined) return new Map();
-  return (dadas ?? (await unidadesSeries(repo, { rutina: null }))).deSesion(sesionDeFila(fila));
+  return fila === undefined ? null : sesionDeFila(fila);
+}
+
+/**
+ * The unit each exercise is typed in and its sets read back in, in the solo session `sesionId`
+ * (`UnidadesSeries.deSerie`: its day's entry, else the session's routine, else kilograms; the
+ * sets' units read here unless given). Kilograms for a group session or one not stored.
+ */
+export async function unidadEnSesion(repo: Repositorio, sesionId: string, dadas?: UnidadesSeries): Promise<(ejercicioId: string) => Unidad> {
+  const sesion = await sesionGuardada(repo, sesionId);
+  if (sesion === null) return () => 'kg';
+  const unidades = dadas ?? (await unidadesSeries(repo, { rutina: null }));
+  return (ejercicioId) => unidades.deSerie(ejercicioId, sesion);
 }
 
 /**
@@ -180,5 +210,28 @@ export async function unidadesDeSesion(repo: Repositorio, sesionId: string, dada
 export async function unidadesSeries(repo: Repositorio, { rutina }: { rutina?: Rutina | null } = {}): Promise<UnidadesSeries> {
   const activa = rutina === undefined ? await rutinaActiva(repo) : rutina;
   const { porRutina, porDia } = await leerUnidadesDeEntradas(repo.base.db);
-  return new UnidadesSeries(activa, porRutina, porDia);
+  const ultimas = await unidadesDeUltimaSerie(repo.base.db, { porRutina, porDia }, unidadesDeRutina(activa));
+  return new UnidadesSeries(activa, porRutina, porDia, ultimas);
+}
+
+/**
+ * The unit of each exercise's latest set, for the exercises some routine has in pounds and the
+ * active routine does not have: only those can have sets in pounds and be shown in a unit other
+ * than the routine's, and each is one look-up through the exercise's index.
+ */
+async function unidadesDeUltimaSerie(db: Ejecutor, entradas: UnidadesDeEntradas, activa: ReadonlyMap<string, Unidad>): Promise<Map<string, Unidad>> {
+  const unidades = new UnidadesSeries(null, entradas.porRutina, entradas.porDia);
+  const enLibras = new Set<string>();
+  for (const mapa of [...entradas.porRutina.values(), ...entradas.porDia.values()]) for (const [id, u] of mapa) if (u === 'lb' && !activa.has(id)) enLibras.add(id);
+  const ultimas = new Map<string, Unidad>();
+  for (const id of enLibras) {
+    const fila = (
+      await db.consultar(
+        'SELECT ses.rutina_id, ses.dia_id, ses.codigo_grupo FROM series s JOIN sesiones ses ON ses.id = s.sesion_id WHERE s.ejercicio_id = ? AND s.eliminado = 0 AND ses.eliminado = 0 ORDER BY s.completada_en DESC, s.id DESC LIMIT 1',
+        [id],
+      )
+    )[0];
+    if (fila !== undefined) ultimas.set(id, unidades.deSerie(id, sesionDeFila(fila)));
+  }
+  return ultimas;
 }

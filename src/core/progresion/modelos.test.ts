@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigEjercicio, enKilos, enUnidad, SerieObjetivo, SerieRealizada, SesionRealizada, sesionesAcotadas, type Unidad } from './modelos';
+import { ConfigEjercicio, SerieObjetivo, SerieRealizada, SesionRealizada } from './modelos';
 
 const leer = (map: unknown) => ConfigEjercicio.fromJson(map);
 
@@ -103,35 +103,3 @@ describe('SesionRealizada', () => {
   });
 });
 
-describe('conversiones entre unidades', () => {
-  it.each<[number, Unidad, Unidad, number]>([
-    [135, 'lb', 'kg', 61.24],
-    [60, 'kg', 'lb', 132.28],
-    [2000, 'kg', 'lb', 4409],
-    [1999.9, 'kg', 'lb', 4409],
-    [4000, 'kg', 'lb', 4409],
-    [4409, 'lb', 'kg', 1999.89],
-    [9000, 'lb', 'kg', 2000],
-    [4000, 'kg', 'kg', 4000],
-  ])('%s %s en %s es %s: ninguna conversión pasa del máximo de su unidad', (peso, de, a, esperado) => {
-    expect(enUnidad(peso, de, a)).toBe(esperado);
-  });
-
-  it('en kilos, para sumar, tampoco pasa de 2000', () => {
-    expect([enKilos(9000, 'lb'), enKilos(4000, 'kg'), enKilos(220.462, 'lb')]).toEqual([2000, 4000, 100]);
-  });
-});
-
-describe('sesionesAcotadas', () => {
-  const sesion = (pesos: number[]) =>
-    new SesionRealizada({ fecha: new Date(2025, 0, 1), cierre: 'conPermiso', series: pesos.map((peso) => new SerieRealizada({ peso, reps: 8, repsObjetivo: 8, rir: 2, descansoSeg: 90 })) });
-
-  it('lleva cada peso pasado del máximo al máximo, y deja lo demás como estaba', () => {
-    const dentro = sesion([100, 2000]);
-    const lista = [dentro, sesion([4000, 60])];
-    const acotadas = sesionesAcotadas(lista, 'kg');
-    expect(acotadas[0]).toBe(dentro);
-    expect(acotadas[1]).toEqual(sesion([2000, 60]));
-    expect(sesionesAcotadas(lista, 'lb')).toBe(lista);
-  });
-});

@@ -1,6 +1,6 @@
 // The records the progression engine reads and returns, and the per-exercise settings a routine stores.
 
-import { PESO_MAXIMO_KG, pesoMaximo } from './peso_maximo';
+import { enUnidad } from './pesos';
 import type { Unidad } from './unidad';
 import type { Decision, TipoProgresion } from './tipos';
 
@@ -19,30 +19,12 @@ export function formatearDisco(peso: number): string {
 
 export type { Unidad } from './unidad';
 
-/** Pounds in a kilogram. */
-export const LIBRAS_POR_KILO = 2.20462;
-
 /**
  * The one text of a weight with its unit, "62.5 kg", "135 lb": every weight the user reads or
  * shares is written in its exercise's unit through here.
  */
 export function pesoConUnidad(peso: number, unidad: Unidad): string {
   return `${formatearPeso(peso)} ${unidad}`;
-}
-
-/** A weight in its unit as kilograms, for sums across exercises; a conversion stops at the kilogram bound. */
-export function enKilos(peso: number, unidad: Unidad): number {
-  return unidad === 'lb' ? Math.min(peso / LIBRAS_POR_KILO, PESO_MAXIMO_KG) : peso;
-}
-
-/**
- * A weight in kilograms or pounds written in the other unit when it differs, two decimals at most
- * and never past the bound of the unit it is written in: 2000 kg reads as 4409 lb, the most a
- * pound set takes.
- */
-export function enUnidad(peso: number, de: Unidad, a: Unidad): number {
-  if (de === a) return peso;
-  return Math.min(Math.round((a === 'lb' ? peso * LIBRAS_POR_KILO : peso / LIBRAS_POR_KILO) * 100) / 100, pesoMaximo(a));
 }
 
 /** A JSON value as decoded from a stored column, a shared routine or the server. */
@@ -317,39 +299,6 @@ export class SesionRealizada {
   get cumplida(): boolean {
     return this.series.length > 0 && this.series.every((s) => s.reps >= s.repsObjetivo);
   }
-}
-
-/**
- * The sessions with every weight held at the bound of `unidad`: a set stored past it (downloaded,
- * where the check takes the pound bound for every row, or read in another unit) counts as the most
- * that is logged. The same list when nothing passes it.
- */
-export function sesionesAcotadas(sesiones: readonly SesionRealizada[], unidad: Unidad): readonly SesionRealizada[] {
-  const maximo = pesoMaximo(unidad);
-  // Plain loops: the engine reads years of sets on every prescription, and nearly always none passes.
-  let i = 0;
-  while (i < sesiones.length && dentro((sesiones[i] as SesionRealizada).series, maximo)) i++;
-  if (i === sesiones.length) return sesiones;
-  const acotadas = sesiones.slice(0, i);
-  for (; i < sesiones.length; i++) {
-    const s = sesiones[i] as SesionRealizada;
-    acotadas.push(
-      dentro(s.series, maximo)
-        ? s
-        : new SesionRealizada({
-            fecha: s.fecha,
-            cierre: s.cierre,
-            series: s.series.map((x) => (x.peso <= maximo ? x : new SerieRealizada({ peso: maximo, reps: x.reps, repsObjetivo: x.repsObjetivo, rir: x.rir, descansoSeg: x.descansoSeg }))),
-          }),
-    );
-  }
-  return acotadas;
-}
-
-/** Every set within the bound; a weight that is no number is not. */
-function dentro(series: readonly SerieRealizada[], maximo: number): boolean {
-  for (let j = 0; j < series.length; j++) if (!((series[j] as SerieRealizada).peso <= maximo)) return false;
-  return true;
 }
 
 /** The engine's result for one exercise. */

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ConfigEjercicio, SerieRealizada, SesionRealizada, type Prescripcion } from './modelos';
 import { MotorProgresion } from './motor';
-import { pesoMaximo } from './peso_maximo';
+import { acotarPeso, pesoMaximo } from './pesos';
 import { progresionPorTiempo } from './por_tiempo';
 import { rechazoPorLimite } from './serie_tecleada';
 import { TIPOS_PROGRESION, type TipoProgresion } from './tipos';
@@ -96,10 +96,10 @@ describe('propiedades del motor', () => {
     );
   });
 
-  it('con cualquier historial, también pasado de lo que se anota, todo peso prescrito pasa la comprobación del entreno y ninguno nombrado pasa del máximo', () => {
+  it('con cualquier historial tal como se lee, todo peso prescrito pasa la comprobación del entreno y ninguno nombrado pasa del máximo', () => {
     // Loads up to the bound as the workout row takes them, and past it as a download (the pound
-    // bound for every row), a group set read in pounds (2000 kg is 4409.24 lb) or an import may
-    // leave them; reps far past any real set.
+    // bound for every row) or an import may leave them, held at the bound as the history's reader
+    // holds them; reps far past any real set.
     const caso = fc.constantFrom('kg' as const, 'lb' as const).chain((unidad) =>
       fc.record({
         unidad: fc.constant(unidad),
@@ -109,7 +109,7 @@ describe('propiedades del motor', () => {
             fc.double({ min: 0, max: pesoMaximo(unidad), noNaN: true }),
             fc.double({ min: pesoMaximo(unidad), max: 3 * pesoMaximo(unidad), noNaN: true }),
             fc.constantFrom(pesoMaximo(unidad), 60, 4409.24, 4000, 1e6),
-          ),
+          ).map((peso) => acotarPeso(peso, unidad)),
           fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constantFrom(9999, 100000)),
         ),
       }),

@@ -9,7 +9,7 @@ import { ProgresionOleadas } from './estrategias/oleadas';
 import { ProgresionOndulante } from './estrategias/ondulante';
 import { ProgresionTriple } from './estrategias/triple';
 import type { ConfigEjercicio, SesionRealizada } from './modelos';
-import { ContextoProgresion, Prescripcion, sesionesAcotadas } from './modelos';
+import { ContextoProgresion, Prescripcion } from './modelos';
 import type { TipoProgresion } from './tipos';
 
 const ESTRATEGIAS: Readonly<Record<TipoProgresion, EstrategiaProgresion>> = {
@@ -43,9 +43,9 @@ function calcular(
   tipo: TipoProgresion,
   { hoy }: OpcionesCalculo,
 ): Prescripcion {
-  // The history normally arrives in order; only a list out of order is copied and sorted. A weight
-  // past the unit's bound is read as the bound, so nothing named from it is refused by the workout.
-  const ordenadas = sesionesAcotadas(enOrden(sesiones) ? sesiones : [...sesiones].sort((a, b) => a.fecha.getTime() - b.fecha.getTime()), config.unidad);
+  // The history normally arrives in order; only a list out of order is copied and sorted. Its
+  // weights arrive within the unit's bound: the history's reader holds them there.
+  const ordenadas = enOrden(sesiones) ? sesiones : [...sesiones].sort((a, b) => a.fecha.getTime() - b.fecha.getTime());
   const p = ESTRATEGIAS[tipo].calcular(config, ordenadas, new ContextoProgresion({ hoy, inicio }));
   const ultima = ordenadas.at(-1);
   if (ultima === undefined) return p;

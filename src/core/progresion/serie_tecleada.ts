@@ -1,7 +1,7 @@
 // A set as typed, wherever it is typed (the workout row, the set dialog, the live set): what its
 // fields read as, and what is refused by what a set can hold.
 import type { Unidad } from './modelos';
-import { rechazoPesoMaximo, REPS_MAXIMAS } from './peso_maximo';
+import { rechazoPesoMaximo, REPS_MAXIMAS } from './pesos';
 
 export const TEXTO_REVISA_SERIE = 'Revisa el peso y las repeticiones.';
 export const TEXTO_REVISA_SEGUNDOS = 'Revisa los segundos.';

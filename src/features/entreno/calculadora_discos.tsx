@@ -7,7 +7,8 @@ import { barraDelGimnasio, discosDelGimnasio } from '../../core/catalogo/estado_
 import { formatearDisco, formatearPeso, type Unidad } from '../../core/progresion/modelos';
 import { leerPeso } from '../../core/progresion/serie_tecleada';
 import { Ficha } from './fila_serie';
-import { cargaEnLibras, LIBRAS_POR_KILO } from './reglas_entreno';
+import { convertir, enUnidad as pesoEnUnidad } from '../../core/progresion/pesos';
+import { cargaEnLibras } from './reglas_entreno';
 
 const BARRAS = [20, 15, 10] as const;
 
@@ -35,7 +36,7 @@ export function textosCarga(carga: CargaBarra, unidad: Unidad): TextosCarga {
   const discos = enUnidad.porLado.length === 0 ? 'Solo la barra.' : `Por lado: ${enUnidad.porLado.map(formatearDisco).join(' + ')} ${u}`;
   if (carga.faltante <= 0) return { discos, faltante: null };
   const menor = unidad === 'lb' ? cargaEnLibras(new CargaBarra({ barra: discoMasPequeno(), porLado: [], faltante: 0 })).barra : discoMasPequeno();
-  const total = unidad === 'lb' ? carga.total * LIBRAS_POR_KILO : carga.total;
+  const total = pesoEnUnidad(carga.total, 'kg', unidad);
   return {
     discos,
     faltante: `No cae justo con discos de ${formatearDisco(menor)} ${u}: se cargan ${formatearPeso(total)} ${u} (faltan ${formatearPeso(enUnidad.faltante)}).`,
@@ -53,9 +54,9 @@ export function CalculadoraDiscos({ peso, unidad = 'kg' }: { peso: number | null
   }, [sinPeso]);
   const u = unidad === 'lb' ? 'lb' : 'kg';
   const total = leerPeso(texto);
-  const carga = total === null ? null : calcularDiscos(unidad === 'lb' ? total / LIBRAS_POR_KILO : total, { barra });
+  const carga = total === null ? null : calcularDiscos(convertir(total, unidad, 'kg'), { barra });
   const textos = carga === null ? null : textosCarga(carga, unidad);
-  const enUnidad = (kg: number): string => formatearPeso(unidad === 'lb' ? kg * LIBRAS_POR_KILO : kg);
+  const enUnidad = (kg: number): string => formatearPeso(pesoEnUnidad(kg, 'kg', unidad));
   return (
     <div style={{ padding: '4px 20px 24px', overflowY: 'auto' }}>
       <h2 style={{ ...TemaArdeno.display(26), margin: '0 0 16px' }}>CALCULADORA DE DISCOS</h2>

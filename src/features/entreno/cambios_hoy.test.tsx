@@ -10,7 +10,7 @@ import { claveCerradosSesion } from '../../core/datos/sesiones_datos';
 import { seriesDe } from '../../core/datos/series_datos';
 import { sesionDeFila, unidadesSeries } from '../../core/datos/unidades_series';
 import { CanalWidgetMemoria } from '../../plataforma/widget/memoria';
-import { AjustesEntreno } from './ajustes_entreno';
+import { AjustesEntreno } from '../../core/datos/ajustes_entreno';
 import { abrirEntreno, aviso, diaDePrueba, esperar, registrar, tarjeta } from './prueba_entreno';
 
 const AHORA = new Date(2025, 3, 2, 18, 0);

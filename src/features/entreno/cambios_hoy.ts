@@ -14,10 +14,10 @@ import type { SerieLocal } from '../../core/datos/repositorio';
 import { plan as leerPlan } from '../../core/datos/rutina_activa';
 import { guardarEjerciciosCerrados, marcarCierre } from '../../core/datos/sesiones_datos';
 import { moverSeries, seriesDe } from '../../core/datos/series_datos';
-import { unidadesDeSesion } from '../../core/datos/unidades_series';
+import { unidadEnSesion } from '../../core/datos/unidades_series';
 import type { Prescripcion } from '../../core/progresion/modelos';
 import { elegirEjercicio } from '../rutinas/elegir_ejercicio_screen';
-import { AjustesEntreno } from './ajustes_entreno';
+import { AjustesEntreno } from '../../core/datos/ajustes_entreno';
 import { cargarMolestias, cargarRecuperacion } from './carga_entreno';
 import { DatosEntreno, type EntradaPlan } from './datos_entreno';
 import { accionEntreno, type EstadoEntreno } from './estado_entreno';
@@ -84,7 +84,7 @@ export async function reaplicar(estado: EstadoEntreno, nuevo: AjustesEntreno, me
   const ahora = estado.ahora();
   await repo.base.guardarMeta(AjustesEntreno.clave(sesionId), nuevo.json);
   const plan = await leerPlan(repo, { ahora });
-  const hoy = nuevo.aplicar(datos.dia?.ejercicios ?? [], await unidadesDeSesion(repo, sesionId));
+  const hoy = nuevo.aplicar(datos.dia?.ejercicios ?? [], await unidadEnSesion(repo, sesionId));
   await guardarEjerciciosCerrados(repo, sesionId, hoy.filter((e) => nuevo.cerrados.includes(e.id)).map((e) => e.ejercicio.id));
   const ejercicios: EntradaPlan[] = [];
   for (const e of hoy) ejercicios.push([e, await prescribir(repo, e, plan, { excluirSesion: sesionId, ahora })]);
@@ -197,7 +197,7 @@ export async function cambiarPor(estado: EstadoEntreno, ejercicio: EjercicioRuti
   const viejo = ejercicio.ejercicio.id;
   if (hechas.length > 0) {
     // The sets are typed in the unit of the card they leave; they are read back in the new one's.
-    const hoy = record.aplicar(datos.dia?.ejercicios ?? [], await unidadesDeSesion(s.repo, estado.sesionId));
+    const hoy = record.aplicar(datos.dia?.ejercicios ?? [], await unidadEnSesion(s.repo, estado.sesionId));
     const unidad = hoy.find((e) => e.ejercicio.id === nuevo.id)?.config.unidad;
     await moverSeries(s.repo, hechas.map((x) => x.id), nuevo.id, { de: ejercicio.config.unidad, a: unidad ?? ejercicio.config.unidad });
     estado.consejos.delete(viejo);

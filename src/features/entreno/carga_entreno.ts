@@ -16,9 +16,9 @@ import { plan as planProgresion, rutinaActiva } from '../../core/datos/rutina_ac
 import { seriesPorEjercicioDeLaSemana } from '../../core/datos/semana_datos';
 import { leerSesion, RegistroNoEncontrado } from '../../core/datos/sesiones_datos';
 import { seriesDe } from '../../core/datos/series_datos';
-import { unidadesDeSesion } from '../../core/datos/unidades_series';
+import { unidadEnSesion } from '../../core/datos/unidades_series';
 import type { SesionRealizada } from '../../core/progresion/modelos';
-import { AjustesEntreno } from './ajustes_entreno';
+import { AjustesEntreno } from '../../core/datos/ajustes_entreno';
 import { DatosEntreno, type EntradaPlan } from './datos_entreno';
 
 export interface CargaEntreno {
@@ -46,7 +46,7 @@ export async function cargarEntreno(repo: Repositorio, sesionId: string, { ahora
   const avisos = await PreferenciasAvisos.leer(repo.base);
   const preferencias = await PreferenciasCoach.leer(repo.base);
   const seriesSemana = await seriesPorEjercicioDeLaSemana(repo, { ahora });
-  const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? [], await unidadesDeSesion(repo, sesionId));
+  const hoy: readonly EjercicioRutina[] = ajustes.aplicar(dia?.ejercicios ?? [], await unidadEnSesion(repo, sesionId));
 
   // One read of the day's exercises' finished sets serves each one's last session, prescription
   // and warning, each in the unit of the entry it is for.

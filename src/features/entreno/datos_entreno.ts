@@ -3,7 +3,7 @@ import type { AvisoEgo } from '../../core/analisis/primer_dia';
 import type { DiaRutina, EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import type { Prescripcion, Unidad } from '../../core/progresion/modelos';
-import type { AjustesEntreno } from './ajustes_entreno';
+import type { AjustesEntreno } from '../../core/datos/ajustes_entreno';
 
 /** One entry of today's plan with its prescription. */
 export type EntradaPlan = readonly [ejercicio: EjercicioRutina, prescripcion: Prescripcion];

@@ -1,6 +1,7 @@
 // A dictated set fills the next row of its exercise; its reps in reserve or help wait for ✓.
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
-import { enUnidad, formatearPeso } from '../../core/progresion/modelos';
+import { formatearPeso } from '../../core/progresion/modelos';
+import { enUnidad } from '../../core/progresion/pesos';
 import type { SerieDicha } from '../../core/voz/serie_por_voz';
 import type { EstadoEntreno } from './estado_entreno';
 import { HojaDictado } from './hoja_dictado';

@@ -4,7 +4,7 @@ import { PreferenciasCoach } from '../../core/coach/coach';
 import { EjercicioRutina } from '../../core/datos/registros_rutina';
 import { SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo, type CamposConfigEjercicio } from '../../core/progresion/modelos';
-import { AjustesEntreno } from './ajustes_entreno';
+import { AjustesEntreno } from '../../core/datos/ajustes_entreno';
 import { CoachEntreno } from './coach_entreno';
 import { DatosEntreno } from './datos_entreno';
 import { calentamientoEnUnidad, etiquetaBiserie, notaPesoCorporal, progreso, reloj, siguiente } from './reglas_entreno';

@@ -6,15 +6,12 @@ import { grupoDe } from '../../core/catalogo/musculos';
 import type { PesoCorporal } from '../../core/datos/prescripcion_datos';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
-import { pesoCorporalEnUnidad } from '../../core/datos/ajustes_prescripcion';
 import { redondear } from '../../core/progresion/calculos';
-import { formatearPeso, LIBRAS_POR_KILO, type Unidad } from '../../core/progresion/modelos';
-import { aDosDecimales } from '../../core/progresion/numeros';
+import { formatearPeso, type Unidad } from '../../core/progresion/modelos';
+import { convertir, enUnidad, pesoCorporalEnUnidad } from '../../core/progresion/pesos';
 import { leerPeso } from '../../core/progresion/serie_tecleada';
 import { fechaDia } from '../../app/widgets/textos_comunes';
 import type { DatosEntreno } from './datos_entreno';
-
-export { LIBRAS_POR_KILO } from '../../core/progresion/modelos';
 
 /** "<catalogue id>:<set index>": the key of one set row. */
 export function claveFila(ejercicioId: string, indice: number): string {
@@ -81,7 +78,7 @@ export function notaPesoCorporal(ejercicio: EjercicioRutina, peso: PesoCorporal 
   return `El peso es tu peso corporal (${texto}, del ${fechaDia(peso.dia, ahora)}). Si usas lastre, súmalo.`;
 }
 
-const aLibras = (kilos: number): number => aDosDecimales(kilos * LIBRAS_POR_KILO);
+const aLibras = (kilos: number): number => enUnidad(kilos, 'kg', 'lb');
 
 /** A plate load read in pounds: bar, plates and what is missing. */
 export function cargaEnLibras(carga: CargaBarra): CargaBarra {
@@ -96,10 +93,10 @@ export function cargaEnLibras(carga: CargaBarra): CargaBarra {
 export function calentamientoEnUnidad(ejercicio: EjercicioRutina, pesoTrabajo: number, unidad: Unidad = ejercicio.config.unidad): SerieCalentamiento[] {
   const paso = ejercicio.config.redondeo;
   if (unidad !== 'lb') return seriesCalentamiento(ejercicio.ejercicio, pesoTrabajo, paso);
-  return seriesCalentamiento(ejercicio.ejercicio, pesoTrabajo / LIBRAS_POR_KILO, paso / LIBRAS_POR_KILO).map(
+  return seriesCalentamiento(ejercicio.ejercicio, convertir(pesoTrabajo, 'lb', 'kg'), convertir(paso, 'lb', 'kg')).map(
     (s) =>
       new SerieCalentamiento({
-        peso: s.carga !== null && s.carga.porLado.length === 0 ? aLibras(s.carga.barra) : redondear(s.peso * LIBRAS_POR_KILO, paso),
+        peso: s.carga !== null && s.carga.porLado.length === 0 ? aLibras(s.carga.barra) : redondear(convertir(s.peso, 'kg', 'lb'), paso),
         reps: s.reps,
         carga: s.carga === null ? null : cargaEnLibras(s.carga),
       }),

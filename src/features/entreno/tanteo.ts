@@ -5,7 +5,7 @@ import { ajusteTanteo } from '../../core/analisis/primer_dia';
 import type { EjercicioRutina } from '../../core/datos/registros_rutina';
 import type { SerieLocal } from '../../core/datos/repositorio';
 import { formatearPeso, type Prescripcion } from '../../core/progresion/modelos';
-import { proponible } from '../../core/progresion/peso_maximo';
+import { proponible } from '../../core/progresion/pesos';
 import { CoachEntreno } from './coach_entreno';
 import type { EstadoEntreno } from './estado_entreno';
 import { claveFila } from './reglas_entreno';

@@ -20,7 +20,8 @@ import { guardarEjerciciosCerrados, iniciarSesionGrupo, marcarCierre } from '../
 import type { ClienteGrupo } from '../../core/grupo/cliente_grupo';
 import { ErrorGrupo } from '../../core/grupo/conexion_socket';
 import { DESCANSO_MAXIMO_SEG, type MiembroGrupo, type SerieGrupo } from '../../core/grupo/estado_grupo';
-import { enUnidad, formatearPeso, prescripcionEn, SerieRealizada } from '../../core/progresion/modelos';
+import { formatearPeso, prescripcionEn, SerieRealizada } from '../../core/progresion/modelos';
+import { acotarPeso, enUnidad } from '../../core/progresion/pesos';
 import { leerEntero, leerPeso, rechazoPorLimite, TEXTO_REVISA_SERIE } from '../../core/progresion/serie_tecleada';
 import type { Hapticos } from '../../plataforma/hapticos/contrato';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
@@ -251,7 +252,7 @@ export class AccionesVivo {
     }
     // The engine reads the routine's unit; the group's sets and the coach's answers are in kilograms.
     const unidad = t.ejercicioRutina.config.unidad;
-    const enSuUnidad = series.map((s) => new SerieRealizada({ peso: enUnidad(s.peso, 'kg', unidad), reps: s.reps, repsObjetivo: s.repsObjetivo, rir: s.rir, descansoSeg: s.descansoSeg }));
+    const enSuUnidad = series.map((s) => new SerieRealizada({ peso: enUnidad(acotarPeso(s.peso, 'kg'), 'kg', unidad), reps: s.reps, repsObjetivo: s.repsObjetivo, rir: s.rir, descansoSeg: s.descansoSeg }));
     const proxima = await proximaSesion(this.s.repositorio, t.ejercicioRutina, t.plan, enSuUnidad, this.sesionLocalId(), { ahora: this.ahora() });
     t.proxima = prescripcionEn(proxima, unidad, 'kg');
   }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, montarNavegador, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
-import { entreno, pressBancaEnUnidad, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { ejercicioDePrueba, entreno, pressBancaEnUnidad, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { cambiarEjercicio } from '../../core/datos/edicion_rutina';
 import { anotarNota, seriesDe } from '../../core/datos/series_datos';
 import { HistorialScreen } from './historial_screen';
 
@@ -120,6 +121,17 @@ describe('HistorialScreen', () => {
     expect(within(ultima).getByText(sola)).toBeTruthy();
     expect(within(primera).getByText(grupo)).toBeTruthy();
     expect(dato('Peso máximo')).toBe(maximo);
+  });
+
+  it('a pound bench swapped out of the active routine keeps its pounds: 60×9 and 60 lb', async () => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad: 'lb' }) });
+    await entreno(repo, new Date(2025, 5, 16, 18), { press_banca: '60×9' }, { rutinaId: 'r1', diaId: 'd1' });
+    await cambiarEjercicio(repo, 'd1/0', ejercicioDePrueba('press_mancuernas'));
+    await abrir('press_banca');
+    await waitFor(() => expect(tarjetas()).toHaveLength(1));
+    expect(within(tarjetas()[0] as HTMLElement).getByText('60×9')).toBeTruthy();
+    expect(dato('Peso máximo')).toBe('60 lb');
   });
 
   it('a four-week rise under half a kilogram is told as no rise', async () => {

@@ -6,7 +6,7 @@ import { iniciarSesion } from '../../core/datos/sesiones_datos';
 import { registrarSerie } from '../../core/datos/series_datos';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import { ConfigEjercicio, Prescripcion, SerieObjetivo } from '../../core/progresion/modelos';
-import { AjustesEntreno } from '../entreno/ajustes_entreno';
+import { AjustesEntreno } from '../../core/datos/ajustes_entreno';
 import { cargarEntreno } from '../entreno/carga_entreno';
 import { cargarDatosHoy, estadosTramo, textosDisco, type DatosHoy } from './datos_hoy';
 

@@ -9,13 +9,13 @@ import type { DiaRutina, EjercicioRutina, PlanProgresion, Rutina } from '../../c
 import type { Repositorio, SerieLocal, SesionLocal } from '../../core/datos/repositorio';
 import { diaQueToca, plan as planGeneral, rutinaActiva } from '../../core/datos/rutina_activa';
 import { estadisticasSemana, limitesSemana, type EstadisticasSemana } from '../../core/datos/semana_datos';
-import { unidadesDeSesion, unidadesSeries, type UnidadesSeries } from '../../core/datos/unidades_series';
+import { unidadEnSesion, unidadesSeries, type UnidadesSeries } from '../../core/datos/unidades_series';
 import { seriesDe } from '../../core/datos/series_datos';
 import { cerrarVivosOlvidados, entrenosTerminados, sesionEnCurso } from '../../core/datos/sesiones_datos';
 import { RutinaDeEquipo } from '../../core/grupo/rutina_equipo';
 import type { ModoDia } from '../../core/hoy/modo_dia';
 import type { Prescripcion } from '../../core/progresion/modelos';
-import { AjustesEntreno } from '../entreno/ajustes_entreno';
+import { AjustesEntreno } from '../../core/datos/ajustes_entreno';
 import { cantidad } from '../../app/widgets/textos_comunes';
 
 /** The state of one exercise of the shown day in the workout, in this order. */
@@ -150,7 +150,7 @@ async function elegirDia(repo: Repositorio, rutina: Rutina, sesion: SesionLocal 
  */
 async function ejerciciosDeHoy(repo: Repositorio, dia: DiaRutina, sesion: SesionLocal | null, ajustes: AjustesEntreno | null, unidades: UnidadesSeries): Promise<readonly EjercicioRutina[]> {
   if (sesion === null || ajustes === null) return dia.ejercicios;
-  return ajustes.aplicar(dia.ejercicios, await unidadesDeSesion(repo, sesion.id, unidades));
+  return ajustes.aplicar(dia.ejercicios, await unidadEnSesion(repo, sesion.id, unidades));
 }
 
 export interface OpcionesCargaHoy {

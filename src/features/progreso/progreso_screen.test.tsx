@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { colores } from '../../app/tema';
-import { entreno, pressBancaEnUnidad } from '../../core/datos/datos_prueba';
+import { ejercicioDePrueba, entreno, pressBancaEnUnidad, rutinaDePrueba } from '../../core/datos/datos_prueba';
+import { cambiarEjercicio } from '../../core/datos/edicion_rutina';
 import { insigniaCambio, ProgresoScreen } from './progreso_screen';
 
 // Wednesday 2 April 2025; the week runs from Monday 31 March.
@@ -61,6 +62,15 @@ describe('ProgresoScreen', () => {
     await pressBancaEnUnidad(repo, unidad, new Date(2025, 2, 1, 18), [[new Date(2025, 3, 1, 18), 100]]);
     mostrar();
     await waitFor(() => expect(filas()).toEqual([fila]));
+  });
+
+  it('a pound bench swapped out of the active routine reads its best estimate in pounds', async () => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad: 'lb' }) });
+    await entreno(repo, new Date(2025, 3, 1, 18), { press_banca: '60×9' }, { rutinaId: 'r1', diaId: 'd1' });
+    await cambiarEjercicio(repo, 'd1/0', ejercicioDePrueba('press_mancuernas'));
+    mostrar();
+    await waitFor(() => expect(filas()).toEqual(['Press banca1 sesión · último 1 abr78 lb']));
   });
 
   it('lists the 8 latest exercises with their four-week change', async () => {

@@ -5,7 +5,7 @@ import { describirReps, epley, redondear } from '../calculos';
 import type { ConfigEjercicio, ContextoProgresion, SesionRealizada } from '../modelos';
 import { Prescripcion, SerieObjetivo } from '../modelos';
 import { aDosDecimales, acotar } from '../numeros';
-import { pesoMaximo } from '../peso_maximo';
+import { pesoMaximo } from '../pesos';
 import type { Decision, TipoProgresion } from '../tipos';
 
 export interface OpcionesAjuste {

@@ -5,7 +5,7 @@ import { describirReps, epley, mejor1RM, redondear } from '../calculos';
 import { DIA_MS, soloFecha } from '../fechas';
 import type { ConfigEjercicio, ContextoProgresion, Prescripcion, SesionRealizada } from '../modelos';
 import { redondearEntero } from '../numeros';
-import { pesoMaximo, proponible } from '../peso_maximo';
+import { pesoMaximo, proponible } from '../pesos';
 import type { TipoProgresion } from '../tipos';
 import { EstrategiaProgresion, maximoDePesoInicial, notaTecho } from './estrategia';
 

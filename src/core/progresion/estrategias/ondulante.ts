@@ -3,7 +3,7 @@
 
 import { describirReps, mejor1RM, redondear } from '../calculos';
 import type { ConfigEjercicio, Prescripcion, SesionRealizada } from '../modelos';
-import { pesoMaximo, proponible } from '../peso_maximo';
+import { pesoMaximo, proponible } from '../pesos';
 import type { TipoProgresion } from '../tipos';
 import { EstrategiaProgresion, maximoDePesoInicial, notaTecho, textoObjetivo } from './estrategia';
 

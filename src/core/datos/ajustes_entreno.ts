@@ -2,10 +2,10 @@
 // for today, and exercises added for today. Kept as JSON under one meta key per session; the
 // routine itself is never touched. The stored text keeps its exact form: the Today tab and the
 // store read it too.
-import { ejercicioPorId, type Ejercicio } from '../../core/catalogo/ejercicios';
-import { EjercicioRutina } from '../../core/datos/registros_rutina';
-import { configInicial } from '../../core/datos/rutina_inicial';
-import { ConfigEjercicio, type Unidad } from '../../core/progresion/modelos';
+import { ejercicioPorId, type Ejercicio } from '../catalogo/ejercicios';
+import { EjercicioRutina } from './registros_rutina';
+import { configInicial } from './rutina_inicial';
+import type { Unidad } from '../progresion/modelos';
 
 const PREFIJO_CLAVE = 'ajustes_entreno:';
 const PREFIJO_AGREGADO = 'hoy:';
@@ -116,25 +116,23 @@ export class AjustesEntreno {
 
   /**
    * Today's list from the routine day's entries: removed ones gone, swaps applied, additions
-   * appended, sorted. A swapped or added exercise gets its starting settings, in its unit of
-   * `unidades` (the session routine's, which its sets are read back in; kilograms without one).
+   * appended, sorted. Every card is typed in the unit its sets are read back in (`unidadDe`, the
+   * session's own, `unidadEnSesion`): an exercise twice in the day in two units takes one for
+   * both, and a swapped or added exercise gets its starting settings in it.
    */
-  aplicar(ejercicios: readonly EjercicioRutina[], unidades: ReadonlyMap<string, Unidad> = new Map()): EjercicioRutina[] {
-    const config = (ejercicio: Ejercicio): ConfigEjercicio => {
-      const inicial = configInicial(ejercicio);
-      const unidad = unidades.get(ejercicio.id) ?? inicial.unidad;
-      return unidad === inicial.unidad ? inicial : new ConfigEjercicio({ ...inicial, unidad });
-    };
+  aplicar(ejercicios: readonly EjercicioRutina[], unidadDe: (ejercicioId: string) => Unidad): EjercicioRutina[] {
+    const enSuUnidad = (e: EjercicioRutina): EjercicioRutina => e.conUnidad(unidadDe(e.ejercicio.id));
+    const inicial = (id: string, ejercicio: Ejercicio, orden: number): EjercicioRutina => enSuUnidad(new EjercicioRutina({ id, ejercicio, orden, config: configInicial(ejercicio) }));
     const lista: EjercicioRutina[] = [];
     for (const e of this.sinQuitados(ejercicios)) {
       const cambio = this.cambios.get(e.id);
       const otro = cambio === undefined ? null : ejercicioPorId(cambio);
-      lista.push(otro === null ? e : new EjercicioRutina({ id: e.id, ejercicio: otro, orden: e.orden, config: config(otro) }));
+      lista.push(otro === null ? enSuUnidad(e) : inicial(e.id, otro, e.orden));
     }
     this.agregados.forEach((id, i) => {
       const ejercicio = ejercicioPorId(id);
       if (ejercicio === null) return;
-      lista.push(new EjercicioRutina({ id: PREFIJO_AGREGADO + id, ejercicio, orden: ORDEN_AGREGADOS + i, config: config(ejercicio) }));
+      lista.push(inicial(PREFIJO_AGREGADO + id, ejercicio, ORDEN_AGREGADOS + i));
     });
     return lista.sort((a, b) => this.comparar(a, b));
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ejercicioDePrueba } from '../../core/datos/datos_prueba';
-import { EjercicioRutina } from '../../core/datos/registros_rutina';
-import { ConfigEjercicio } from '../../core/progresion/modelos';
+import { ejercicioDePrueba } from './datos_prueba';
+import { EjercicioRutina } from './registros_rutina';
+import { ConfigEjercicio } from '../progresion/modelos';
 import { AjustesEntreno } from './ajustes_entreno';
 
 const VACIO = '{"orden":[],"cambios":{},"cerrados":[],"quitados":[],"agregados":[]}';
@@ -46,7 +46,7 @@ describe('AjustesEntreno', () => {
     const a = AjustesEntreno.leer(
       '{"orden":["a2","hoy:face_pull","a1"],"cambios":{"a1":"remo_barra"},"cerrados":["a3"],"quitados":["a4"],"agregados":["face_pull"]}',
     );
-    const hoy = a.aplicar(dia());
+    const hoy = a.aplicar(dia(), () => 'kg');
     expect(ids(hoy)).toEqual(['a2=remo_barra', 'hoy:face_pull=face_pull', 'a1=remo_barra', 'a3=sentadilla']);
     expect(hoy[2]?.config.series).toBe(3);
     expect(hoy[1]?.orden).toBe(1000);
@@ -60,11 +60,11 @@ describe('AjustesEntreno', () => {
     ['a closed entry sorts by its close even when moved', '{"orden":["a3"],"cerrados":["a3"]}', ['a1=press_banca', 'a2=remo_barra', 'a4=curl_barra', 'a3=sentadilla']],
     ['additions follow the day in the order added', '{"agregados":["face_pull","fondos"]}', ['a1=press_banca', 'a2=remo_barra', 'a3=sentadilla', 'a4=curl_barra', 'hoy:face_pull=face_pull', 'hoy:fondos=fondos']],
   ])('%s', (_caso, texto, esperado) => {
-    expect(ids(AjustesEntreno.leer(texto).aplicar(dia()))).toEqual(esperado);
+    expect(ids(AjustesEntreno.leer(texto).aplicar(dia(), () => 'kg'))).toEqual(esperado);
   });
 
   it('drops an unknown addition but still counts its position', () => {
-    const hoy = AjustesEntreno.leer('{"agregados":["ya_no_existe","face_pull"]}').aplicar([]);
+    const hoy = AjustesEntreno.leer('{"agregados":["ya_no_existe","face_pull"]}').aplicar([], () => 'kg');
     expect(hoy.map((e) => [e.id, e.orden])).toEqual([['hoy:face_pull', 1001]]);
   });
 });
