@@ -7,7 +7,7 @@ import { esMarcaTiempoReal } from '../datos/filas';
 import { esPesoCorporal, KILOS_CORPORALES_MAXIMOS, KILOS_CORPORALES_MINIMOS } from '../datos/limites_peso_corporal';
 import { normalizarNota } from '../datos/series_datos';
 import { diasDelMes } from '../progresion/fechas';
-import { PESO_MAXIMO_KG, PESO_MAXIMO_LB } from '../progresion/peso_maximo';
+import { PESO_MAXIMO_KG, PESO_MAXIMO_LB } from '../progresion/pesos';
 import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
 
 const MARCA_TIEMPO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
