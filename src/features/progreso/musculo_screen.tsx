@@ -244,7 +244,8 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
                     onClick={() => void _corregir(g, s)}
                     style={{ display: 'flex', alignItems: 'center', flex: 1, minHeight: 48, background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'left' }}
                   >
-                    <span style={{ ...TemaArdeno.display(18, { color: colores.textoTenue }), width: 28 }}>{s.orden + 1}</span>
+                    {/* The space keeps the number a word of its own in what the button reads. */}
+                    <span style={{ ...TemaArdeno.display(18, { color: colores.textoTenue }), width: 28 }}>{`${s.orden + 1} `}</span>
                     <span style={TemaArdeno.display(20)}>{textoSerie(g, s)}</span>
                   </button>
                   <button type="button" className="boton-icono" aria-label="Borrar serie" title="Borrar serie" onClick={() => void _borrarSerie(g, s)}>
