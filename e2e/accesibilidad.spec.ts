@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { crearUsuario } from '../tests/servidor/rutas_cuenta';
+import { ServidorPrueba } from '../tests/servidor/servidor';
 
 // The accessibility rules a screen reader and a keyboard rely on, run on the main screens in
 // both palettes: each control named by what it shows, no control inside another, one screen
@@ -94,6 +96,40 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await primero.getByRole('button', { name: 'Completar serie' }).first().click();
     await expect(primero.getByTestId('corregir-0')).toBeVisible();
     await auditar(page, 'entreno', tema);
+  });
+}
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`la semana de un músculo con un ejercicio en dos sesiones pasa las reglas (${tema})`, async ({ page }) => {
+    await page.goto(`/e2e/paginas/musculos.html?vista=semana&musculo=pectoral&dos&tema=${tema}`);
+    await expect(page.getByRole('region')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Corregir serie 1: 75 kg × 10' })).toBeVisible();
+    await auditar(page, 'musculo-dos', tema);
+  });
+
+  test(`los ajustes con una cuenta pasan las reglas (${tema})`, async ({ page }) => {
+    const servidor = await ServidorPrueba.iniciar();
+    try {
+      await crearUsuario(servidor, { email: 'ana@correo.es', nombre: 'Ana Ruiz', password: 'clave-segura' });
+      await page.goto('/e2e/paginas/configuracion.html');
+      await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
+      await page.evaluate((url) => window.pruebaAjustes.entrar(url, 'ana@correo.es', 'clave-segura'), servidor.url);
+      await page.getByTestId('boton-configuracion').click();
+      if (tema === 'claro') {
+        await page.getByTestId('tema-claro').click();
+        await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe('claro');
+      }
+      const tarjeta = page.getByTestId('tarjeta-sync');
+      await expect(tarjeta.getByRole('button', { name: 'Sincronizar ahora' })).toBeVisible();
+      await expect(tarjeta.getByTestId('descripcion-sync')).toHaveText('Ana Ruiz · todo subido');
+      await page.getByTestId('configuracion-screen').evaluate((el) => el.scrollIntoView());
+      await auditar(page, 'configuracion-cuenta', tema);
+      // The card still opens the account.
+      await tarjeta.getByText('Ana Ruiz · todo subido').click();
+      await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+    } finally {
+      await servidor.cerrar();
+    }
   });
 }
 
