@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { crearUsuario } from '../tests/servidor/rutas_cuenta';
+import { abrirHoyConHistoria } from './preparar';
 import { ServidorPrueba } from '../tests/servidor/servidor';
 
 // The accessibility rules a screen reader and a keyboard rely on, run on the main screens in
@@ -34,19 +35,10 @@ async function auditar(page: Page, estado: string, tema: string): Promise<void> 
   expect.soft(hallado, estado).toEqual([]);
 }
 
-/** Seven training weeks and a workout two hours ago, in `tema`, then Today. */
-async function abrir(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
-  await page.goto(`/e2e/paginas/hoy_historia.html?tema=${tema}`);
-  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
-  await expect(page.getByTestId('disco-del-dia')).toBeVisible();
-}
-
 for (const tema of ['oscuro', 'claro'] as const) {
   test(`las pantallas principales pasan las reglas de accesibilidad (${tema})`, async ({ page }) => {
     test.setTimeout(120_000);
-    await abrir(page, tema);
+    await abrirHoyConHistoria(page, tema);
     const hoy = page.getByRole('tabpanel', { name: 'Hoy' });
     await auditar(page, 'hoy', tema);
 
@@ -156,7 +148,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
   test(`a 360 px y a 320 px, los globos de las barritas y del anillo caben en la pantalla (${tema})`, async ({ page }) => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: 360, height: 740 });
-    await abrir(page, tema);
+    await abrirHoyConHistoria(page, tema);
     await page.getByRole('tab', { name: 'Progreso' }).click();
     const progreso = page.getByRole('tabpanel', { name: 'Progreso' });
     // The strip's box holds its tooltip too.
