@@ -69,6 +69,8 @@ for (const tema of ['oscuro', 'claro'] as const) {
 
     await page.getByRole('tab', { name: 'Progreso' }).click();
     const progreso = page.getByRole('tabpanel', { name: 'Progreso' });
+    await expect(progreso.getByTestId('familia-entrenos')).toBeVisible();
+    await auditar(page, 'progreso', tema);
     await progreso.getByTestId('familia-entrenos').click();
     await expect(page.getByTestId('nivel-familia').first()).toBeVisible();
     await auditar(page, 'medallas', tema);
