@@ -1,4 +1,5 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { ClienteGrupo } from '../src/core/grupo/cliente_grupo';
 import { crearUsuario } from '../tests/servidor/rutas_cuenta';
 import { crearEquipoServidor } from '../tests/servidor/equipos';
 import { ServidorPrueba } from '../tests/servidor/servidor';
@@ -18,9 +19,11 @@ test.afterEach(async () => {
   await servidor.cerrar();
 });
 
-/** A phone: a browser context with storage of its own, signed in on the test server. */
+/** A phone: a browser context with storage and a clock of its own, signed in on the test server. */
 async function telefono(browser: Browser, baseURL: string | undefined, email: string, tema: 'oscuro' | 'claro'): Promise<Page> {
   const contexto = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+  // Its timers run as ever until a test runs them ahead.
+  await contexto.clock.install();
   const page = await contexto.newPage();
   await page.goto(`/e2e/paginas/grupo.html?tema=${tema}`);
   await expect(page.getByRole('heading', { name: 'ENTRENA EN GRUPO' })).toBeVisible();
@@ -46,6 +49,12 @@ async function crearYUnirse(ana: Page, luis: Page, modo: 'turnos' | 'simultaneo'
   await expect(luis.getByTestId('codigo-vivo')).toHaveText(codigo);
   await expect(ana.getByTestId(`miembro-${ids['Luis']}`)).toBeVisible();
   return codigo;
+}
+
+/** Runs the phone's clock past the queue's resend timer, then waits until what it sent meanwhile has reached the server. */
+async function sinReenvios(page: Page, codigo: string): Promise<void> {
+  await page.clock.runFor(ClienteGrupo.PERIODO_COLA_MS);
+  await page.evaluate((c) => window.pruebaGrupo.asentar(c), codigo);
 }
 
 async function registrar(page: Page, peso: string, reps: string): Promise<void> {
@@ -128,7 +137,8 @@ test('simultáneo: una serie anotada sin conexión llega al grupo una vez; cerra
   await expect(luis.getByText('1 serie guardada', { exact: false })).toBeHidden({ timeout: 20_000 });
   await expect(ana.getByTestId('serie-0')).toContainText('70 × 6');
   await expect.poll(() => vivo.sesion(codigo).series.length).toBe(1);
-  await ana.waitForTimeout(6_000);
+  // The queue's resend timer runs out on Luis's phone, and what it sent has arrived: the set went once.
+  await sinReenvios(luis, codigo);
   expect(vivo.sesion(codigo).series.filter((s) => s.miembroId === ids['Luis'])).toHaveLength(1);
 
   // Closing after one set: the coach's warning, then undo.
@@ -181,7 +191,7 @@ test('la sesión borrada en el servidor con series en cola: cada teléfono dice 
   await captura(ana, 'vivo-sesion-perdida-oscuro');
   await captura(luis, 'vivo-sesion-perdida-claro');
   const intentos = vivo.peticiones.filter((p) => p.evento === 'sesion:unirse').length;
-  await ana.waitForTimeout(6_000);
+  for (const [page] of pesos) await sinReenvios(page, codigo);
   expect(vivo.peticiones.filter((p) => p.evento === 'sesion:unirse')).toHaveLength(intentos);
 
   // Back in the Group tab: the same words, and no session to return to.

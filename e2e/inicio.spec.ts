@@ -79,8 +79,8 @@ test('recargada sin red, la app abre en el inicio con sus datos', async ({ page,
   await page.reload();
   await expect(page.getByTestId('pestana-Hoy')).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  // The acceptance was read back from the stored database: no modal this time.
-  await page.waitForTimeout(500);
+  // The acceptance was read back from the stored database: once the start checks have ended, no modal.
+  await expect(page.locator('[data-revisado="si"]')).toHaveCount(1);
   await expect(page.getByTestId('aceptar-terminos')).toHaveCount(0);
   // The bundled fonts are there without the network.
   expect(await page.evaluate(async () => (await document.fonts.ready, document.fonts.check("800 44px 'Barlow Condensed'")))).toBe(true);

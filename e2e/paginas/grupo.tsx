@@ -11,7 +11,7 @@ import { ContextoPaleta } from '../../src/app/paleta_actual';
 import { ContextoPlataforma } from '../../src/app/plataforma_app';
 import { plataformaWeb } from '../../src/app/plataforma_web';
 import { Paleta, TemaArdeno } from '../../src/app/tema';
-import { ConexionSocket, type ObjetoJson } from '../../src/core/grupo/conexion_socket';
+import { ConexionSocket, ErrorGrupo, ErrorSinRespuesta, type ObjetoJson } from '../../src/core/grupo/conexion_socket';
 import { GrupoScreen } from '../../src/features/grupo/grupo_screen';
 
 declare global {
@@ -21,6 +21,12 @@ declare global {
       entrar(url: string, email: string, password: string): Promise<void>;
       /** Sends a request over the newest live connection; resolves with its acknowledgement. */
       pedir(evento: string, datos: ObjetoJson): Promise<ObjetoJson>;
+      /**
+       * Resolves once what this phone had begun has reached the server: a read of its database
+       * comes after every write asked of it before (a queued set is stored before it is sent), and
+       * a request sent next over the live connection is answered after every one sent before it.
+       */
+      asentar(codigo: string): Promise<void>;
     };
   }
 }
@@ -46,6 +52,18 @@ window.pruebaGrupo = {
     const c = conexiones.at(-1);
     if (!c) throw new Error('Todavía no hay conexión en vivo.');
     return c.pedir(evento, datos);
+  },
+  asentar: async (codigo) => {
+    await deps.base.leerMeta('');
+    const c = conexiones.at(-1);
+    // Without a link nothing can have gone since.
+    if (!c?.conectado) return;
+    try {
+      await c.pedir('sesion:resumen', { codigo });
+    } catch (error) {
+      // A refusal is an answer too (the session may be gone).
+      if (!(error instanceof ErrorGrupo) || error instanceof ErrorSinRespuesta || error.sinConexion) throw error;
+    }
   },
 };
 

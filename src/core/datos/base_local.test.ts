@@ -241,6 +241,57 @@ describe('cola de sincronización', () => {
   });
 });
 
+describe('marcas de las escrituras', () => {
+  const T = Date.UTC(2025, 2, 4, 18, 0);
+  const iso = (ms: number): string => new Date(ms).toISOString();
+  let base: BaseLocal;
+  beforeEach(async () => {
+    base = await nueva();
+    vi.useFakeTimers({ toFake: ['Date'], now: T });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Stores a row as a download does: its stamp as given, nothing queued. */
+  async function bajada(tabla: string, fila: Fila): Promise<void> {
+    const columnas = Object.keys(fila);
+    await base.db.ejecutar(`INSERT OR REPLACE INTO ${tabla} (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`, columnas.map((c) => fila[c] ?? null));
+  }
+
+  it.each([
+    { caso: 'detrás del reloj', suya: T - 60_000, esperada: T },
+    { caso: '5 minutos por delante', suya: T + 300_000, esperada: T + 300_001 },
+    { caso: 'un año por delante', suya: T + 365 * 86_400_000, esperada: T + 365 * 86_400_000 + 1 },
+    { caso: 'en el último instante que cabe', suya: Date.UTC(9999, 11, 31, 23, 59, 59, 999), esperada: Date.UTC(9999, 11, 31, 23, 59, 59, 999) },
+  ])('una escritura sobre una fila con la marca $caso lleva la hora o la sigue por un milisegundo, también en su cola', async ({ suya, esperada }) => {
+    await bajada('series', { ...serie('a', 100), modificado_en: iso(suya) });
+    await base.actualizar('series', 'a', { peso: 110 });
+    expect(await base.db.consultar('SELECT modificado_en FROM series')).toEqual([{ modificado_en: iso(esperada) }]);
+    const datos = JSON.parse(String((await base.db.consultar('SELECT datos FROM cola_sync'))[0]?.['datos'])) as Record<string, unknown>;
+    expect(datos['modificado_en']).toBe(iso(esperada));
+  });
+
+  it.each<{ caso: string; tabla: string; otra: Fila; nueva: Fila & { id: string } }>([
+    { caso: 'la rutina activa', tabla: 'rutinas', otra: { id: 'r1', nombre: 'A', division: 'x', activa: 0 }, nueva: { id: 'r2', nombre: 'B', division: 'x', activa: 1 } },
+    { caso: 'el plan general', tabla: 'planes_progresion', otra: { id: 'p1', tipo: 'lineal', inicio: '2025-03-01' }, nueva: { id: 'p2', tipo: 'doble', inicio: '2025-03-04' } },
+  ])('$caso elegida nunca es más vieja que las otras del teléfono, salvo las de más de un día por delante del reloj', async ({ tabla, otra, nueva: elegida }) => {
+    await bajada(tabla, { ...otra, modificado_en: iso(T + 300_000) });
+    expect((await base.guardar(tabla, elegida))['modificado_en']).toBe(iso(T + 300_001));
+    await bajada(tabla, { ...otra, modificado_en: iso(T + 2 * 86_400_000) });
+    expect((await base.guardar(tabla, elegida))['modificado_en']).toBe(iso(T + 300_002));
+    await base.db.ejecutar(`DELETE FROM ${tabla} WHERE id = ?`, [elegida.id]);
+    expect((await base.guardar(tabla, elegida))['modificado_en']).toBe(iso(T));
+  });
+
+  it('una rutina inactiva o un plan de un ejercicio no se comparan con las demás', async () => {
+    await bajada('rutinas', { id: 'r1', nombre: 'A', division: 'x', activa: 1, modificado_en: iso(T + 300_000) });
+    await bajada('planes_progresion', { id: 'p1', tipo: 'lineal', inicio: '2025-03-01', modificado_en: iso(T + 300_000) });
+    expect((await base.guardar('rutinas', { id: 'r2', nombre: 'B', division: 'x', activa: 0 }))['modificado_en']).toBe(iso(T));
+    expect((await base.guardar('planes_progresion', { id: 'p2', ejercicio_id: 'press_banca', tipo: 'doble', inicio: '2025-03-04' }))['modificado_en']).toBe(iso(T));
+  });
+});
+
 describe('meta', () => {
   it('lee null sin clave, guarda, reemplaza y guarda null', async () => {
     const base = await nueva();

@@ -45,6 +45,30 @@ export function marcaTiempo(t: Date): string {
   return t.toISOString();
 }
 
+/**
+ * How far ahead of the clock another row's stamp is still followed by a choice among rows: a
+ * phone's clock may be off by hours, but a stamp further ahead (a clock that ran a year ahead, a
+ * server's fault) would carry every later choice of this phone with it.
+ */
+const ADELANTO_SEGUIDO_MS = 86_400_000;
+
+// The last instant the stamp form can hold (four-digit years).
+const ULTIMO_INSTANTE_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+/**
+ * The stamp of a write made at `ahora` after the phone has seen the stamps `vistas`: the clock,
+ * or one millisecond after the latest of them when the clock is behind it, so the write wins over
+ * what it replaces whatever the clocks. Texts that are no instant are left out.
+ */
+function marcaPosterior(ahora: Date, vistas: ReadonlyArray<string | null>): string {
+  let ms = ahora.getTime();
+  for (const vista of vistas) {
+    const t = vista === null ? Number.NaN : Date.parse(vista);
+    if (Number.isFinite(t) && t >= ms) ms = Math.min(t + 1, ULTIMO_INSTANTE_MS);
+  }
+  return marcaTiempo(new Date(ms));
+}
+
 // Every column of each synchronised table, in server order; built once, read on every write.
 const COLUMNAS: ReadonlyMap<string, readonly string[]> = new Map(
   TABLAS_SINCRONIZADAS.map((t) => [t, [...COLUMNAS_COMUNES, ...columnasSincronizadas[t]]]),
@@ -96,6 +120,30 @@ export function jsonRegistro(registro: RegistroServidor): string {
   return json + '}';
 }
 
+const comoTexto = (valor: ValorSql | undefined): string | null => (typeof valor === 'string' ? valor : null);
+
+/** The stored stamp of a row, or null when there is none. */
+async function marcaDe(tx: Ejecutor, tabla: string, id: string): Promise<string | null> {
+  // The table name was checked against the fixed list of synchronised tables.
+  return comoTexto((await tx.consultar(`SELECT modificado_en FROM ${tabla} WHERE id = ?`, [id]))[0]?.['modificado_en']);
+}
+
+/**
+ * The newest stamp among the rows a write of the active routine or of the general plan is chosen
+ * over (every other routine, every other general plan), so the choice reads as the newest on every
+ * phone; stamps more than `ADELANTO_SEGUIDO_MS` ahead of the clock are not followed.
+ */
+async function marcasElegidas(tx: Ejecutor, tabla: string, fila: FilaLocal, ahora: Date): Promise<Array<string | null>> {
+  if (fila['eliminado'] === 1) return [];
+  let sql: string;
+  if (tabla === 'rutinas' && fila['activa'] !== 0) sql = 'SELECT MAX(modificado_en) AS m FROM rutinas WHERE id <> ? AND modificado_en <= ?';
+  else if (tabla === 'planes_progresion' && (fila['ejercicio_id'] ?? null) === null)
+    sql = 'SELECT MAX(modificado_en) AS m FROM planes_progresion WHERE ejercicio_id IS NULL AND id <> ? AND modificado_en <= ?';
+  else return [];
+  const hasta = marcaTiempo(new Date(ahora.getTime() + ADELANTO_SEGUIDO_MS));
+  return [comoTexto((await tx.consultar(sql, [fila['id'] ?? null, hasta]))[0]?.['m'])];
+}
+
 export class BaseLocal {
   private constructor(readonly db: BaseDatos) {}
 
@@ -133,24 +181,34 @@ export class BaseLocal {
     for (const sql of MIGRACIONES[n] ?? []) await tx.ejecutar(sql);
   }
 
-  /** Stores a synchronised row (replacing one with the same id) and queues it, in one transaction. */
+  /**
+   * Stores a synchronised row (replacing one with the same id) and queues it, in one transaction.
+   * Its stamp is the clock's, but never older than the version it replaces nor, for the active
+   * routine and the general plan, than the rows it is chosen over (see `marcaPosterior`).
+   */
   async guardar(tabla: string, fila: FilaLocal, opciones: OpcionesEn = {}): Promise<FilaLocal> {
     const columnas = conjuntoColumnasDe(tabla);
-    const ahora = marcaTiempo(new Date());
-    const escrita: FilaLocal = { eliminado: 0, ...fila, modificado_en: ahora };
-    if (typeof escrita['id'] !== 'string') throw new Error(`La fila de "${tabla}" no tiene un id de texto.`);
+    const escrita: FilaLocal = { eliminado: 0, ...fila, modificado_en: '' };
+    const id = escrita['id'];
+    if (typeof id !== 'string') throw new Error(`La fila de "${tabla}" no tiene un id de texto.`);
     const claves = Object.keys(escrita);
     for (const clave of claves) {
       if (!columnas.has(clave)) throw new Error(`La tabla "${tabla}" no tiene la columna "${clave}".`);
     }
-    // Built before any write, so invalid JSON in a column fails without touching the database.
-    const datos = jsonRegistro(BaseLocal.aServidor(tabla, escrita));
+    // Built before any write, so invalid JSON in a column fails without touching the database;
+    // only the stamp is set once it is known.
+    const registro = BaseLocal.aServidor(tabla, escrita);
     const escribir = async (tx: Transaccion): Promise<void> => {
+      const ahora = new Date();
+      const vistas = [await marcaDe(tx, tabla, id), ...(await marcasElegidas(tx, tabla, escrita, ahora))];
+      const marca = marcaPosterior(ahora, vistas);
+      escrita['modificado_en'] = marca;
+      registro['modificado_en'] = marca;
       await tx.ejecutar(
         `INSERT OR REPLACE INTO ${tabla} (${claves.join(', ')}) VALUES (${claves.map(() => '?').join(', ')})`,
         claves.map((c) => escrita[c] ?? null),
       );
-      await this._encolar(tx, tabla, escrita['id'] as string, datos, ahora);
+      await this._encolar(tx, tabla, id, jsonRegistro(registro), marcaTiempo(ahora));
     };
     if (opciones.en) await escribir(opciones.en);
     else await this.db.transaccion(escribir);

@@ -22,6 +22,9 @@ export class EjercicioDesconocido extends Error {
   }
 }
 
+/** Meta key of the ids (JSON list) of the starter routine and plan the app made by itself last. */
+export const CLAVE_RUTINA_INICIAL = 'rutina_inicial';
+
 /**
  * Creates the starter routine (its four days of six exercises) and a `doble` plan starting today,
  * all in one transaction, when no routine is stored (an inactive one counts). Safe to run often.
@@ -47,7 +50,11 @@ export async function prepararPrimerUso(repo: Repositorio, { ahora = new Date() 
         );
       }
     }
-    await base.guardar('planes_progresion', { id: nuevoId(), ejercicio_id: null, tipo: 'doble', inicio: soloDia(ahora) }, { en });
+    const planId = nuevoId();
+    await base.guardar('planes_progresion', { id: planId, ejercicio_id: null, tipo: 'doble', inicio: soloDia(ahora) }, { en });
+    // A sign-in whose account's data has not come down yet tells this routine, which nobody
+    // chose, from one the person makes meanwhile.
+    await base.guardarMeta(CLAVE_RUTINA_INICIAL, JSON.stringify([rutinaId, planId]), { en });
     return true;
   });
   if (creada) repo.avisarCambio();

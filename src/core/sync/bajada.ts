@@ -5,7 +5,7 @@ import type { Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contra
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
-import { dejarPlanDeLaCuenta, dejarUnaRutinaActiva } from './rutina_unica';
+import { dejarPlanDeLaCuenta, dejarUnaRutinaActiva, guardarRutinasAlEntrar } from './rutina_unica';
 import type { RegistroDescartado, ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
@@ -22,10 +22,13 @@ export interface OpcionesBajada {
   /** The page limit of this download; `PAGINAS_POR_PASE` by default. */
   paginas?: number;
   /**
-   * The routines and plans the phone held before the account's data came in (the download that
-   * follows a sign-in): an active routine and a general plan of the account then win over them.
+   * Given for the download that follows a sign-in: the routines and plans the phone held before
+   * the account's data came in, less those that have come down since. An active routine and a
+   * general plan of the account then win over them; each page takes out of the set the ids it
+   * brings and keeps what is left (`guardarRutinasAlEntrar`) with its cursor. Meanwhile a row the
+   * account holds comes back as the account has it, unless the phone holds an unsent change of it.
    */
-  rutinasPropias?: ReadonlySet<string>;
+  rutinasPropias?: Set<string>;
   ahora?: () => Date;
 }
 
@@ -54,6 +57,10 @@ export async function bajarCambios(base: BaseLocal, api: ApiArdeno, token: strin
         await base.guardarMeta(CLAVE_CURSOR, String(respuesta.cursor), { en: tx });
         return enPagina;
       });
+      if (resultado.propias && opciones.rutinasPropias) {
+        opciones.rutinasPropias.clear();
+        for (const id of resultado.propias) opciones.rutinasPropias.add(id);
+      }
       aplicados += resultado.aplicados;
       reenviadas.push(...resultado.reenviadas);
       // An empty page ends the download whatever it says: a server could otherwise keep one pass
@@ -106,7 +113,7 @@ async function aplicarPagina(
   tx: Transaccion,
   cambios: readonly CambioBajado[],
   opciones: OpcionesBajada,
-): Promise<{ aplicados: number; reenviadas: number[] }> {
+): Promise<{ aplicados: number; reenviadas: number[]; propias?: Set<string> }> {
   const validos: Cambio[] = [];
   for (const cambio of cambios) {
     const { entidad } = cambio;
@@ -125,12 +132,19 @@ async function aplicarPagina(
   let aplicados = 0;
   let rutinaActivada = false;
   const planesGenerales = new Set<string>();
+  // Worked on as a copy: a page that fails leaves the set as it was.
+  const propias = opciones.rutinasPropias && new Set(opciones.rutinasPropias);
+  const antes = propias?.size;
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
+    // The account holds it: it is no longer the phone's own.
+    if (c.entidad === 'rutinas' || c.entidad === 'planes_progresion') propias?.delete(c.id);
     const local = estados.get(k) ?? { pendiente: false, enCola: false, modificado: null };
     if (local.pendiente) continue;
     const modificado = c.registro['modificado_en'] as string;
-    if (local.modificado !== null && local.modificado > modificado) {
+    // Entering an account never rewrites what it holds: a newer local version with nothing left
+    // to send was written for another account (or under it by a sign-in's adjustments).
+    if (local.modificado !== null && local.modificado > modificado && !propias) {
       if (!local.enCola) reenviar.set(k, { entidad: c.entidad, id: c.id });
       continue;
     }
@@ -147,9 +161,10 @@ async function aplicarPagina(
   }
   await insertar(tx, [...filas.values()]);
   const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
-  if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, opciones.rutinasPropias ?? null);
-  if (opciones.rutinasPropias && planesGenerales.size > 0) await dejarPlanDeLaCuenta(base, tx, opciones.rutinasPropias, planesGenerales);
-  return { aplicados, reenviadas };
+  if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, propias ?? null);
+  if (propias && planesGenerales.size > 0) await dejarPlanDeLaCuenta(base, tx, propias, planesGenerales);
+  if (propias && propias.size !== antes) await guardarRutinasAlEntrar(base, propias, { en: tx });
+  return { aplicados, reenviadas, ...(propias ? { propias } : {}) };
 }
 
 function tramos<T>(lista: readonly T[], tamano: number): T[][] {

@@ -4,13 +4,25 @@ import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, type Telefono } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
 import { entreno, rutinaDePrueba } from '../datos/datos_prueba';
+import { crearRutinaDesdePlantilla, importarRutina } from '../datos/edicion_rutina';
 import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
 import { idRutinaActiva, plan } from '../datos/rutina_activa';
-import { borrarSerie, corregirSerie, registrarSerie } from '../datos/series_datos';
+import { anotarNota, borrarSerie, corregirSerie, registrarSerie } from '../datos/series_datos';
 import { Sincronizador } from './sincronizador';
 
 const T0 = Date.UTC(2025, 2, 4, 18, 0);
+const MINUTO = 60_000;
+const ANIO = 365 * 86_400_000;
+const SERVIDORES = [
+  { servidor: 'que reemplaza su copia', conservarMasNueva: false },
+  { servidor: 'que guarda la versión más nueva', conservarMasNueva: true },
+] as const;
+
+/** The phone's clock reads `t` from now on (every phone of a test shares the process clock). */
+const reloj = (t: number): void => {
+  vi.setSystemTime(t);
+};
 
 async function filaLocal(t: Telefono, tabla: string, id: string): Promise<unknown> {
   const fila = (await t.base.db.consultar(`SELECT * FROM ${tabla} WHERE id = ?`, [id]))[0];
@@ -211,5 +223,180 @@ describe('dos teléfonos de una cuenta', () => {
     await entrar(b, servidor);
     expect(await activas(b)).toEqual([inicial]);
     expect(await enServidor(servidor, usuarioId, 'rutinas', inicial ?? '')).toMatchObject({ activa: true });
+  });
+  /** A set logged on A at T0 and synchronised, and B signed in to the account with it downloaded. */
+  async function serieEnLosDos(conservarMasNueva: boolean): Promise<{ a: Telefono; b: Telefono; usuarioId: string; id: string; servidor: ServidorPrueba }> {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId } = await dosTelefonos({ conservarMasNueva });
+    const { id } = await registrarSerie(new Repositorio(a.base), { sesionId: 's1', ejercicioId: 'press_banca', orden: 1, peso: 100, reps: 8, repsObjetivo: 8, descansoSeg: 120 });
+    await a.sync.sincronizar();
+    if (!servidor) throw new Error('sin servidor');
+    await entrar(b, servidor);
+    return { a, b, usuarioId, id, servidor };
+  }
+
+  /** Both phones and the server hold the same row, and nothing is left to send. */
+  async function igualesEnTodos(a: Telefono, b: Telefono, s: ServidorPrueba, usuarioId: string, tabla: string, id: string): Promise<unknown> {
+    const final = await enServidor(s, usuarioId, tabla, id);
+    expect(await filaLocal(a, tabla, id)).toEqual(final);
+    expect(await filaLocal(b, tabla, id)).toEqual(final);
+    expect([await cola(a), await cola(b)]).toEqual([0, 0]);
+    return final;
+  }
+
+  it.each(SERVIDORES)('con el servidor $servidor, B (5 min atrasado) corrige y anota una serie que acaba de bajar corregida por A: quedan su corrección y su nota', async ({ conservarMasNueva }) => {
+    const { a, b, usuarioId, id, servidor } = await serieEnLosDos(conservarMasNueva);
+    reloj(T0 + 10 * MINUTO);
+    await corregirSerie(new Repositorio(a.base), id, 8, 105);
+    await a.sync.sincronizar();
+
+    // Half a minute later by A's clock; B's reads five minutes less.
+    reloj(T0 + 10.5 * MINUTO - 5 * MINUTO);
+    await b.sync.sincronizar();
+    expect(await filaLocal(b, 'series', id)).toMatchObject({ peso: 105 });
+    await corregirSerie(new Repositorio(b.base), id, 8, 110);
+    await anotarNota(new Repositorio(b.base), id, 'Subió bien');
+    for (const t of [b, a, b]) await t.sync.sincronizar();
+
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'series', id)).toMatchObject({ peso: 110, nota: 'Subió bien', eliminado: false });
+  });
+
+  it.each(SERVIDORES)('con el servidor $servidor, B (5 min atrasado) crea una rutina un minuto después de bajar la nueva de A: la de B queda activa en los dos', async ({ conservarMasNueva }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId } = await dosTelefonos({ conservarMasNueva });
+    await rutinaDePrueba(new Repositorio(a.base), [{ ejercicios: ['press_banca'] }]);
+    await a.sync.sincronizar();
+    if (!servidor) throw new Error('sin servidor');
+    await entrar(b, servidor);
+
+    reloj(T0 + 10 * MINUTO);
+    await crearRutinaDesdePlantilla(new Repositorio(a.base), 'empujeJalonPierna');
+    const deA = await idRutinaActiva(new Repositorio(a.base));
+    await a.sync.sincronizar();
+    reloj(T0 + 10 * MINUTO - 5 * MINUTO);
+    await b.sync.sincronizar();
+    expect(await activas(b)).toEqual([deA]);
+    reloj(T0 + 11 * MINUTO - 5 * MINUTO);
+    await crearRutinaDesdePlantilla(new Repositorio(b.base), 'cuerpoCompleto');
+    const deB = await idRutinaActiva(new Repositorio(b.base));
+    for (const t of [b, a, b]) await t.sync.sincronizar();
+
+    for (const t of [a, b]) {
+      expect(await activas(t)).toEqual([deB]);
+      expect(await idRutinaActiva(new Repositorio(t.base))).toBe(deB);
+    }
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', deA ?? '')).toMatchObject({ activa: false });
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', deB ?? '')).toMatchObject({ activa: true });
+  });
+
+  it.each(SERVIDORES)('con el servidor $servidor, tras una corrección de B con el reloj un año adelantado, las correcciones siguientes ganan y lo nuevo de B lleva su hora', async ({ conservarMasNueva }) => {
+    const { a, b, usuarioId, id, servidor } = await serieEnLosDos(conservarMasNueva);
+    reloj(T0 + MINUTO + ANIO);
+    await corregirSerie(new Repositorio(b.base), id, 8, 120);
+    await crearRutinaDesdePlantilla(new Repositorio(b.base), 'empujeJalonPierna');
+    const delAnio = await idRutinaActiva(new Repositorio(b.base));
+    await b.sync.sincronizar();
+
+    // B's clock is put right.
+    reloj(T0 + 2 * MINUTO);
+    await a.sync.sincronizar();
+    expect(await filaLocal(a, 'series', id)).toMatchObject({ peso: 120 });
+    await corregirSerie(new Repositorio(a.base), id, 8, 125);
+    for (const t of [a, b]) await t.sync.sincronizar();
+    expect(await filaLocal(b, 'series', id)).toMatchObject({ peso: 125 });
+
+    reloj(T0 + 3 * MINUTO);
+    await corregirSerie(new Repositorio(b.base), id, 8, 130);
+    await crearRutinaDesdePlantilla(new Repositorio(b.base), 'cuerpoCompleto');
+    const nueva = await idRutinaActiva(new Repositorio(b.base));
+    const otra = await registrarSerie(new Repositorio(b.base), { sesionId: 's2', ejercicioId: 'sentadilla', orden: 1, peso: 80, reps: 5, repsObjetivo: 5, descansoSeg: 120 });
+    for (const t of [b, a, b]) await t.sync.sincronizar();
+
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'series', id)).toMatchObject({ peso: 130 });
+    // B's own new rows are stamped with its clock, not dragged a year ahead.
+    const ahora = new Date(T0 + 3 * MINUTO).toISOString();
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'series', otra.id)).toMatchObject({ modificado_en: ahora });
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', nueva ?? '')).toMatchObject({ activa: true, modificado_en: ahora });
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', delAnio ?? '')).toMatchObject({ activa: false });
+    for (const t of [a, b]) expect(await activas(t)).toEqual([nueva]);
+  });
+
+  it('un teléfono que sale de A, entra en B, sale y vuelve a A entrena con la rutina de A, y el otro teléfono de A conserva su rutina activa y su esquema', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a: otroDeA, b: viajero } = await dosTelefonos();
+    if (!servidor) throw new Error('sin servidor');
+    const deA = await rutinaDePrueba(new Repositorio(otroDeA.base), [{ ejercicios: ['press_banca'] }], { nombre: 'La de A' });
+    await cambiarProgresion(new Repositorio(otroDeA.base), 'lineal');
+    await otroDeA.sync.sincronizar();
+    const usuarioA = (await entrar(viajero, servidor)).usuario.id;
+    // B's account has a routine and a scheme of its own, from its own phone.
+    const deB = await crearTelefono(servidor);
+    telefonos.push(deB);
+    reloj(T0 + MINUTO);
+    const rutinaB = await rutinaDePrueba(new Repositorio(deB.base), [{ ejercicios: ['sentadilla'] }], { nombre: 'La de B' });
+    await cambiarProgresion(new Repositorio(deB.base), 'ondulante');
+    await entrar(deB, servidor, 'leo@correo.es');
+
+    reloj(T0 + 2 * MINUTO);
+    await viajero.sync.cerrarSesion();
+    await viajero.sync.iniciarSesion('leo@correo.es', 'clave-segura');
+    expect(await idRutinaActiva(new Repositorio(viajero.base))).toBe(rutinaB);
+    reloj(T0 + 3 * MINUTO);
+    await viajero.sync.cerrarSesion();
+    await viajero.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+    await otroDeA.sync.sincronizar();
+    await viajero.sync.sincronizar();
+
+    for (const t of [otroDeA, viajero]) {
+      expect(await idRutinaActiva(new Repositorio(t.base))).toBe(deA);
+      expect(await activas(t)).toEqual([deA]);
+      expect((await plan(new Repositorio(t.base))).tipo).toBe('lineal');
+      expect(await cola(t)).toBe(0);
+    }
+    expect(await enServidor(servidor, usuarioA, 'rutinas', deA)).toMatchObject({ activa: true, eliminado: false });
+    // The phone's data still goes with it: B's routine reaches A, inactive.
+    expect(await enServidor(servidor, usuarioA, 'rutinas', rutinaB)).toMatchObject({ activa: false });
+  });
+
+  it.each([
+    { como: 'la crea desde una plantilla', elegir: (repo: Repositorio) => crearRutinaDesdePlantilla(repo, 'empujeJalonPierna') },
+    {
+      como: 'recibe una compartida',
+      elegir: (repo: Repositorio) =>
+        importarRutina(repo, { nombre: 'Compartida', division: 'personalizada', dias: [{ nombre: 'Día 1', grupos: [], ejercicios: [{ ejercicio_id: 'press_banca', config: {} }] }], ejercicios_propios: [] }),
+    },
+  ])('si la primera bajada tras entrar falla y la persona $como, esa rutina sigue activa en los dos cuando llega la bajada', async ({ elegir }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId, deLaCuenta, inicial, servidor } = await cuentaYRecienLlegado();
+    servidor.fallar('/sync/bajar', { tipo: 'estado', estado: 500 }, { veces: 1 });
+    await entrar(b, servidor);
+    reloj(T0 + 86_400_000 + MINUTO);
+    await elegir(new Repositorio(b.base));
+    const elegida = await idRutinaActiva(new Repositorio(b.base));
+    await b.sync.sincronizar();
+    await a.sync.sincronizar();
+
+    for (const t of [a, b]) expect(await activas(t)).toEqual([elegida]);
+    for (const id of [deLaCuenta, inicial]) expect(await enServidor(servidor, usuarioId, 'rutinas', id)).toMatchObject({ activa: false });
+  });
+
+  it('cambiar de servidor y volver sube al primero lo cambiado en el otro, y el otro teléfono lo recibe', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId, id, servidor: primero } = await serieEnLosDos(false);
+    const segundo = await ServidorPrueba.iniciar();
+    try {
+      reloj(T0 + MINUTO);
+      await b.sync.cambiarUrl(segundo.url);
+      await entrar(b, segundo);
+      await corregirSerie(new Repositorio(b.base), id, 8, 115);
+      await b.sync.sincronizar();
+      reloj(T0 + 2 * MINUTO);
+      await b.sync.cambiarUrl(primero.url);
+      await b.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+      await a.sync.sincronizar();
+      expect(await igualesEnTodos(a, b, primero, usuarioId, 'series', id)).toMatchObject({ peso: 115 });
+    } finally {
+      await segundo.cerrar();
+    }
   });
 });

@@ -80,12 +80,13 @@ export class Sincronizador {
   /** Downloaded changes refused since the cursor last started again. */
   private _descartados = 0;
   /**
-   * After a sign-in that brings another account's data, the routines the phone held until then:
-   * the account's data comes down before anything goes up, so an active routine of the account
-   * makes them inactive before they reach the server. Null once that download is complete; kept
-   * in the meta store meanwhile, so a restart before it ends still downloads first.
+   * After a sign-in that brings another account's data, the routines and plans the phone held
+   * until then that the account has not sent down: the account's data comes down before anything
+   * goes up, so an active routine of the account makes them inactive before they reach the
+   * server, and what the account holds comes back as it has it. Null once that download is
+   * complete; kept in the meta store meanwhile, so a restart before it ends still downloads first.
    */
-  private _rutinasPropias: ReadonlySet<string> | null = null;
+  private _rutinasPropias: Set<string> | null = null;
   /** Whether this loop already ran a pass at once for rows a download queued again. */
   private _reenvioHecho = false;
 

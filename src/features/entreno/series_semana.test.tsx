@@ -1,5 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import { Profiler } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearContenedorPrueba, Envoltura, plataformaPrueba, type ContenedorPrueba } from '../../../tests/contenedor_prueba';
 import { volumenSemanal } from '../../core/analisis/volumen';
@@ -8,6 +7,12 @@ import { idConsejo } from '../../core/datos/consejos_datos';
 import { entreno } from '../../core/datos/datos_prueba';
 import { cargarSeriesDeLaSemana, claveResumen } from './carga_resumen';
 import { SeriesDeLaSemana } from './series_semana';
+
+// The real load, watched: a test can wait for the very load the panel started.
+vi.mock('./carga_resumen', async (original) => {
+  const real = await original<typeof import('./carga_resumen')>();
+  return { ...real, cargarSeriesDeLaSemana: vi.fn(real.cargarSeriesDeLaSemana) };
+});
 
 // Wednesday 18 June 2025, evening.
 const AHORA = new Date(2025, 5, 18, 20);
@@ -23,15 +28,24 @@ async function filasConsejos() {
   return c.base.db.consultar('SELECT id, clase, sesion_id, objetivo, texto, creado_en FROM consejos WHERE eliminado = 0 ORDER BY texto');
 }
 
-/** The panel; `alCambiar` hears every redraw after the first, such as the one its load ends with. */
-function mostrar(sesionId: string, alCambiar: () => void = () => undefined) {
+function mostrar(sesionId: string) {
   return render(
     <Envoltura plataforma={plataformaPrueba()} deps={c.deps}>
-      <Profiler id="series-semana" onRender={(_id, fase) => fase !== 'mount' && alCambiar()}>
-        <SeriesDeLaSemana sesionId={sesionId} ahora={ahora} />
-      </Profiler>
+      <SeriesDeLaSemana sesionId={sesionId} ahora={ahora} />
     </Envoltura>,
   );
+}
+
+/** Shows the panel and waits until the one load it started has ended and what it gave is drawn. */
+async function mostrarCargado(sesionId: string) {
+  const carga = vi.mocked(cargarSeriesDeLaSemana);
+  carga.mockClear();
+  const vista = mostrar(sesionId);
+  expect(carga).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await carga.mock.results[0]?.value;
+  });
+  return vista;
 }
 
 describe('SeriesDeLaSemana', () => {
@@ -73,10 +87,7 @@ describe('SeriesDeLaSemana', () => {
     await c.base.guardarMeta('coach_activo', '0');
     const hoy = await entreno(c.deps.repositorio, new Date(2025, 5, 18, 18), { curl_barra: '30×10' });
     expect(await cargarSeriesDeLaSemana(c.deps.repositorio, hoy, { ahora: AHORA })).toEqual([]);
-    const redibujado = vi.fn();
-    mostrar(hoy, redibujado);
-    // The panel's own load has ended and been drawn (as nothing).
-    await waitFor(() => expect(redibujado).toHaveBeenCalled());
+    await mostrarCargado(hoy);
     expect(screen.queryByTestId('series-semana')).toBeNull();
     expect(await filasConsejos()).toEqual([]);
   });

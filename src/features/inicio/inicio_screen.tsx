@@ -130,6 +130,7 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
   const [indice, setIndice] = useState(0);
   const [aviso, setAviso] = useState<AvisoGrupo>('nada');
   const revisiones = useRef<RevisionesInicio | null>(null);
+  const raiz = useRef<HTMLDivElement>(null);
   // With Today's first load still running, the other tabs wait for it: their loads would queue
   // before its reads on the one database connection. Then they are built one at a time, each after
   // a painted frame, so that the day's plate is drawn first. A tab chosen earlier builds them all.
@@ -155,7 +156,16 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
     const periodico = setInterval(() => void r.sinFallar(r.revisarGrupo()), PERIODO_GRUPO_MS);
     const dejarVida = deps.vida.alReanudar(() => r.alReanudar());
     const dejarSync = deps.sync.escuchar(() => r.alCambiarSync());
-    void r.empezar();
+    // Marked on the page once the start checks have ended, and a frame later, so that whatever they
+    // opened is drawn first: nothing else shows that the terms were found accepted, and the browser
+    // tests wait on it before finding no modal. Set on the element, it redraws nothing.
+    raiz.current?.removeAttribute('data-revisado');
+    void r
+      .empezar()
+      .then(trasPintar)
+      .then(() => {
+        if (r.vivo) raiz.current?.setAttribute('data-revisado', 'si');
+      });
     const diferidas = setTimeout(() => void precargarDiferidas(() => r.vivo), ESPERA_DIFERIDAS_MS);
     return () => {
       r.vivo = false;
@@ -177,7 +187,7 @@ export function InicioScreen({ hoy = null }: { hoy?: CargaHoyAdelantada | null }
   if (aviso !== 'nada') avisos.set(INDICE_GRUPO, AVISO_PESTANA_GRUPO[aviso]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colores.fondo, overflow: 'hidden' }}>
+    <div ref={raiz} style={{ position: 'absolute', inset: 0, background: colores.fondo, overflow: 'hidden' }}>
       {PESTANAS_INICIO.map((p, i) => (
         <section
           key={p.etiqueta}
