@@ -13,7 +13,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await abrirHoyConEntreno(page, tema);
 
     const disco = page.getByTestId('disco-del-dia');
-    await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+    await expect(disco).toHaveAccessibleName(/ TORSO A .+ EMPEZAR$/);
     await disco.click();
 
     const entreno = page.getByTestId('entreno');

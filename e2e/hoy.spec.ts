@@ -23,7 +23,7 @@ test('primer arranque: Hoy muestra el día que toca; un doble toque abre un solo
   // The starter routine's first day, with its six exercises and what each asks for.
   const hoy = page.getByRole('tabpanel', { name: 'Hoy' });
   const disco = hoy.getByTestId('disco-del-dia');
-  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await expect(disco).toHaveAccessibleName(/ TORSO A .+ EMPEZAR$/);
   await expect(disco).toContainText('ENTRENO DE HOY');
   await expect(disco).toContainText('6 ejercicios · ~54 min');
   await expect(hoy.getByRole('button', { name: 'D1 · Torso A' })).toHaveAttribute('aria-pressed', 'true');
@@ -40,7 +40,7 @@ test('primer arranque: Hoy muestra el día que toca; un doble toque abre un solo
   await expect(entreno.getByRole('heading', { name: 'TORSO A' })).toBeVisible();
   await page.goBack();
   await expect(entreno).toHaveCount(0);
-  await expect(disco).toHaveAccessibleName('CONTINUAR: TORSO A');
+  await expect(disco).toHaveAccessibleName(/ TORSO A .+ CONTINUAR$/);
   await expect(disco).toContainText('EN CURSO · 0 DE 6');
   await expect(disco).toContainText('Sigue: press banca');
   await expect(hoy.getByRole('navigation', { name: 'Días de la rutina' })).toHaveCount(0);
@@ -58,7 +58,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
   test(`captura de Hoy en la paleta ${tema}, en el teléfono y en una ventana ancha`, async ({ page }) => {
     await abrir(page, tema);
     const disco = page.getByTestId('disco-del-dia');
-    await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+    await expect(disco).toHaveAccessibleName(/ TORSO A .+ EMPEZAR$/);
     await quieto(page);
     await page.screenshot({ path: `${CAPTURAS}/hoy-${tema}.png` });
     await page.getByRole('tabpanel', { name: 'Hoy' }).evaluate((el) => el.scrollTo(0, 10_000));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirHoyConHistoria } from './preparar';
 
 // The Today tab's sections over seven seeded training weeks and a workout this week: each tile's
 // sheet, a deload week started and ended, a night of sleep with the sleep table, a pause created
@@ -7,11 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 const CAPTURAS = 'test-results/capturas';
 
 async function abrir(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
-  await page.goto(`/e2e/paginas/hoy_historia.html?tema=${tema}`);
-  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
-  await expect(page.getByTestId('disco-del-dia')).toBeVisible();
+  await abrirHoyConHistoria(page, tema);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 

@@ -17,3 +17,12 @@ export async function abrirHoyConEntreno(page: Page, tema: 'oscuro' | 'claro', c
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
 }
+
+/** Seven training weeks and a workout two hours ago (the test page "hoy_historia"), then Today in `tema`. */
+export async function abrirHoyConHistoria(page: Page, tema: 'oscuro' | 'claro'): Promise<void> {
+  await page.goto(`/e2e/paginas/hoy_historia.html?tema=${tema}`);
+  await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset['tema'])).toBe(tema);
+  await expect(page.getByTestId('disco-del-dia')).toBeVisible();
+}

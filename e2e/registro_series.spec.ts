@@ -11,7 +11,7 @@ async function quieto(page: Page): Promise<void> {
 /** Opens the running or due workout from Today. */
 async function abrirEntreno(page: Page, accion: 'EMPEZAR' | 'CONTINUAR'): Promise<void> {
   const disco = page.getByTestId('disco-del-dia');
-  await expect(disco).toHaveAccessibleName(`${accion}: TORSO A`);
+  await expect(disco).toHaveAccessibleName(new RegExp(` TORSO A .+ ${accion}$`));
   await disco.click();
   await expect(page.getByTestId('entreno').getByRole('heading', { name: 'TORSO A', level: 1 })).toBeVisible();
 }
@@ -150,7 +150,7 @@ test('tras la nota abierta desde la corrección de una serie, atrás deja el ent
   await hoja.getByTestId('guardar-nota-serie').click();
   await expect(banca.getByTestId('nota-0')).toHaveText('Molestia');
   await page.goBack();
-  await expect(page.getByTestId('disco-del-dia')).toHaveAccessibleName('CONTINUAR: TORSO A');
+  await expect(page.getByTestId('disco-del-dia')).toHaveAccessibleName(/ TORSO A .+ CONTINUAR$/);
 });
 
 for (const tema of ['oscuro', 'claro'] as const) {

@@ -39,7 +39,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     });
     await abrir(page, 'record', tema);
     const disco = page.getByTestId('disco-del-dia');
-    await expect(disco).toHaveAccessibleName('CONTINUAR: TORSO A');
+    await expect(disco).toHaveAccessibleName(/ TORSO A .+ CONTINUAR$/);
     await disco.click();
     // The rest of the day is still to do: the workout asks before it ends.
     await terminar(page).click();
@@ -99,7 +99,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     await page.getByRole('button', { name: 'LISTO' }).click();
     await expect(page.getByTestId('resumen')).toHaveCount(0);
     await expect(terminar(page)).toHaveCount(0);
-    await expect(disco).not.toHaveAccessibleName(/^CONTINUAR/);
+    await expect(disco).not.toHaveAccessibleName(/ CONTINUAR$/);
   });
 }
 
@@ -155,7 +155,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
 test('descartar un entreno sin series: no queda nada de él en Hoy ni en la base', async ({ page }) => {
   await abrir(page, 'vacio');
   const disco = page.getByTestId('disco-del-dia');
-  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await expect(disco).toHaveAccessibleName(/ TORSO A .+ EMPEZAR$/);
   await disco.click();
   await terminar(page).click();
   const dialogo = page.getByRole('dialog', { name: '¿Descartar este entreno?' });
@@ -165,11 +165,11 @@ test('descartar un entreno sin series: no queda nada de él en Hoy ni en la base
   await dialogo.getByRole('button', { name: 'Descartar' }).click();
   await expect(terminar(page)).toHaveCount(0);
   await expect(page.getByTestId('resumen')).toHaveCount(0);
-  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await expect(disco).toHaveAccessibleName(/ TORSO A .+ EMPEZAR$/);
   await expect(disco).not.toContainText('EN CURSO');
   // Nor after a restart.
   await page.reload();
-  await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+  await expect(disco).toHaveAccessibleName(/ TORSO A .+ EMPEZAR$/);
   await page.goto('/e2e/paginas/base.html');
   await expect(page.locator('#estado')).toHaveText('lista', { timeout: 30_000 });
   const sesiones = await page.evaluate(() => window.pruebaBase.consultar('SELECT id, estado FROM sesiones WHERE eliminado = 0'));
@@ -202,7 +202,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     // A plain click: Playwright refuses it when something else would take the tap.
     await page.getByTestId('listo-resumen').click();
     await expect(page.getByTestId('resumen')).toHaveCount(0);
-    await expect(page.getByTestId('disco-del-dia')).not.toHaveAccessibleName(/^CONTINUAR/);
+    await expect(page.getByTestId('disco-del-dia')).not.toHaveAccessibleName(/ CONTINUAR$/);
     await expect(aviso).toHaveCount(0);
     for (const pestana of ['Rutinas', 'Progreso', 'Grupo', 'Hoy']) {
       await page.getByTestId(`pestana-${pestana}`).click();

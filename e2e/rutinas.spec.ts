@@ -160,7 +160,7 @@ test('una plantilla, editada, compartida con sesión e importada por código en 
 
   // Today follows the new routine's first day.
   await otro.getByRole('tab', { name: 'Hoy' }).click();
-  await expect(otro.getByTestId('disco-del-dia')).toHaveAccessibleName('EMPEZAR: TORSO PESADO');
+  await expect(otro.getByTestId('disco-del-dia')).toHaveAccessibleName(/ TORSO PESADO .+ EMPEZAR$/);
   const musculos = otro.getByRole('tabpanel', { name: 'Hoy' }).getByTestId('musculos-dia');
   await expect(musculos.getByRole('button', { name: /^Músculos de este día/ })).toContainText('Pectoral');
   await musculos.getByRole('button', { name: /^Músculos de este día/ }).click();

@@ -31,7 +31,7 @@ for (const tema of ['oscuro', 'claro'] as const) {
     test.setTimeout(60_000);
     await abrirHoyConEntreno(page, tema);
     const disco = page.getByTestId('disco-del-dia');
-    await expect(disco).toHaveAccessibleName('EMPEZAR: TORSO A');
+    await expect(disco).toHaveAccessibleName(/ TORSO A .+ EMPEZAR$/);
     await disco.click();
     const banca = page.getByTestId('entreno').getByRole('region', { name: 'Press banca' });
     await banca.getByTestId('reps-0').fill('8');

@@ -45,6 +45,12 @@ if (vista === 'semana') {
   for (const [orden, peso] of [80, 82.5].entries()) {
     await registrarSerie(repo, { sesionId: 'ses-e2e', ejercicioId: 'press_banca', orden, peso, reps: 8, repsObjetivo: 8, descansoSeg: 120 }, { ahora: new Date(inicio.getTime() + (orden + 1) * 60_000) });
   }
+  if (parametros.has('dos')) {
+    // `&dos`: an earlier session of the same exercise, so the week lists it twice.
+    const antes = new Date(inicio.getTime() - 3_600_000);
+    await deps.base.guardar('sesiones', { id: 'ses-e2e-antes', nombre_dia: 'Empuje', inicio: marcaTiempo(antes), fin: marcaTiempo(inicio), estado: 'terminada', cierres: '{}' });
+    await registrarSerie(repo, { sesionId: 'ses-e2e-antes', ejercicioId: 'press_banca', orden: 0, peso: 75, reps: 10, repsObjetivo: 8, descansoSeg: 120 }, { ahora: new Date(antes.getTime() + 60_000) });
+  }
 }
 
 const ruta =

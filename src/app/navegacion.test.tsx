@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Envoltura, plataformaPrueba, SondaNavegador, volverAtras } from '../../tests/contenedor_prueba';
 import { useCerrar, type Navegador } from './navegacion';
+import { EncabezadoPantalla } from './widgets/comunes';
+import { PantallaApp } from './widgets/pantalla_app';
 
 function montar(): () => Navegador {
   const tenido: Navegador[] = [];
@@ -92,6 +94,28 @@ describe('NavegadorApp', () => {
     expect(screen.getByRole('status').textContent).toBe('Sin conexión.');
     act(() => nav().retirarAviso('Sin conexión.'));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('one screen at a time for assistive technology', () => {
+  it('covered screens leave focus and the accessibility tree; each page shows one banner and its own titles in order', async () => {
+    const nav = montar();
+    await act(async () => void nav().empujar(<PantallaApp titulo="PECTORAL">{<p>semana</p>}</PantallaApp>));
+    // A page whose bar has no title: its heading is the one in the page.
+    await act(async () => void nav().empujar(<PantallaApp titulo="">{<EncabezadoPantalla etiqueta="Ajustes" titulo="Configuración" />}</PantallaApp>));
+    expect(screen.getAllByRole('banner')).toHaveLength(1);
+    expect(screen.getAllByRole('heading').map((h) => [h.tagName, h.textContent])).toEqual([['H1', 'CONFIGURACIÓN']]);
+    const debajo = screen.getByText('semana').closest('[inert]');
+    expect(debajo?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('base').closest('[inert]')).not.toBeNull();
+
+    // A sheet covers the page too; closed, the page below is back.
+    await act(async () => void nav().mostrarHoja(<Pagina texto="hoja" />));
+    expect(screen.queryAllByRole('banner')).toEqual([]);
+    await atras();
+    await atras();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['PECTORAL']);
+    expect(screen.getByText('semana').closest('[inert]')).toBeNull();
   });
 });
 

@@ -254,6 +254,7 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
   const alFondo = (): void => {
     if (descartable) cerrar(undefined);
   };
+  // Covered: out of reach of focus, taps and assistive technology, as the base screen is.
   const inerte = !arriba;
   // One that cannot be dismissed is not left by its fallback either: it is drawn again.
   const salida = descartable ? { texto: tipo === 'ruta' ? 'VOLVER' : 'CERRAR', alTocar: () => cerrar(undefined) } : null;
@@ -261,7 +262,7 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
   if (tipo === 'ruta') {
     return (
       <ContextoCerrar.Provider value={cerrar}>
-        <div style={{ position: 'fixed', inset: 0, background: colores.fondo, overflow: 'auto' }} inert={inerte}>
+        <div style={{ position: 'fixed', inset: 0, background: colores.fondo, overflow: 'auto' }} aria-hidden={inerte || undefined} inert={inerte}>
           {contenido}
         </div>
       </ContextoCerrar.Provider>
@@ -297,7 +298,7 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
           };
   return (
     <ContextoCerrar.Provider value={cerrar}>
-      <div style={{ position: 'fixed', inset: 0 }} inert={inerte}>
+      <div style={{ position: 'fixed', inset: 0 }} aria-hidden={inerte || undefined} inert={inerte}>
         <div
           data-testid="barrera"
           onClick={alFondo}

@@ -13,7 +13,8 @@ export function BarraTitulo({ titulo, tamano, acciones }: { titulo: string; tama
           <Icono icono="arrow_back" />
         </button>
       </span>
-      <h1 style={{ ...TemaArdeno.display(tamano), margin: 0, flex: 1, minWidth: 0 }}>{titulo}</h1>
+      {/* A page without a title in its bar has its heading below, in the page. */}
+      {titulo === '' ? <span style={{ flex: 1 }} /> : <h1 style={{ ...TemaArdeno.display(tamano), margin: 0, flex: 1, minWidth: 0 }}>{titulo}</h1>}
       {acciones}
     </header>
   );

@@ -13,14 +13,15 @@ const unaLinea: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', text
 /** The top of a screen: a small accent label over a large title, an optional line and action. */
 export function EncabezadoPantalla({ etiqueta, titulo, descripcion, accion }: { etiqueta: string; titulo: string; descripcion?: string | null; accion?: ReactNode }) {
   return (
-    <header style={{ padding: '16px 20px 20px', display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+    // Not a banner: a pushed page's banner is its title bar, and a page has one.
+    <div style={{ padding: '16px 20px 20px', display: 'flex', alignItems: 'flex-end', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...TemaArdeno.etiqueta, color: colores.volt }}>{etiqueta.toUpperCase()}</div>
         <h1 style={{ ...TemaArdeno.display(38), margin: '6px 0 0' }}>{titulo.toUpperCase()}</h1>
         {descripcion != null && <p style={{ ...estilos.cuerpoMedio, color: colores.textoSuave, margin: '8px 0 0' }}>{descripcion}</p>}
       </div>
       {accion}
-    </header>
+    </div>
   );
 }
 

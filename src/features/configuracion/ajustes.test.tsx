@@ -390,6 +390,7 @@ describe('synchronisation card and gear', () => {
     const tarjeta = await screen.findByTestId('tarjeta-sync');
     expect(tarjeta.textContent).toContain('Solo en este teléfono');
     expect(within(tarjeta).getByTestId('punto-sin-cuenta-fila')).toBeTruthy();
+    expect(within(tarjeta).getAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringMatching(/^Solo en este teléfono/)]);
     expect(within(tarjeta).queryByRole('button', { name: 'Sincronizar ahora' })).toBeNull();
     expect(screen.getByTestId('punto-sin-cuenta')).toBeTruthy();
     expect(screen.queryByTestId('pendientes-sync')).toBeNull();
@@ -406,7 +407,16 @@ describe('synchronisation card and gear', () => {
     const descripcion = await screen.findByTestId('descripcion-sync');
     await waitFor(() => expect(descripcion.textContent).toBe('Ana Ruiz · todo subido'));
     expect(screen.queryByTestId('punto-sin-cuenta')).toBeNull();
-    expect(within(screen.getByTestId('tarjeta-sync')).getByRole('button', { name: 'Sincronizar ahora' })).toBeTruthy();
+    const tarjeta = screen.getByTestId('tarjeta-sync');
+    // Two controls side by side, neither inside the other: the account and the sync.
+    const sincronizar = within(tarjeta).getByRole('button', { name: 'Sincronizar ahora' });
+    const abrir = within(tarjeta).getByRole('button', { name: /^Sincronizado/ });
+    expect(within(tarjeta).getAllByRole('button')).toEqual([abrir, sincronizar]);
+    expect(sincronizar.parentElement?.closest('button, [role="button"], [tabindex]')).toBeNull();
+    expect(abrir.querySelector('button, [role="button"], [tabindex], a, input')).toBeNull();
+    expect(abrir.textContent).toBe('SincronizadoAna Ruiz · todo subido');
+    fireEvent.click(abrir);
+    expect(await screen.findByRole('button', { name: 'Cerrar sesión' })).toBeTruthy();
   });
 });
 

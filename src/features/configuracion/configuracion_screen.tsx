@@ -129,41 +129,42 @@ function TarjetaSync({ sync, abrir }: { sync: Sincronizador; abrir: () => void }
     : 'Tus entrenos no tienen respaldo: si pierdes o cambias el teléfono, se pierden. Crea tu cuenta gratis (o entra) para sincronizarlos y entrenar en grupo.';
   return (
     <div style={{ padding: '0 16px' }}>
+      {/* The card opens the account through one button; the sync button sits beside it, not inside. */}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="tarjeta-sync"
         data-estado={estado}
-        onClick={abrir}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') abrir();
-        }}
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: 12,
-          padding: 16,
+          paddingRight: cuenta ? 16 : 0,
           borderRadius: 20,
           background: colores.superficie,
           border: cuenta ? `1px solid ${colores.borde}` : `1.5px solid ${colores.coral}`,
-          cursor: 'pointer',
+          overflow: 'hidden',
         }}
       >
-        <IconoCaja icono={ICONO_ESTADO_SYNC[estado]} color={color} tamano={44} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={estilos.tituloMedio}>{DATOS_ESTADO_SYNC[estado].texto}</div>
-          <div data-testid="descripcion-sync" style={estilos.cuerpoPequeno}>
-            {descripcion}
-          </div>
-        </div>
-        {cuenta ? (
-          <BotonSincronizar sync={sync} />
-        ) : (
-          <>
-            <span data-testid="punto-sin-cuenta-fila" style={{ width: 10, height: 10, borderRadius: 5, background: colores.coral, flex: 'none' }} />
-            <Icono icono="chevron_right_rounded" color={colores.textoTenue} />
-          </>
-        )}
+        <button
+          type="button"
+          data-testid="abrir-cuenta"
+          onClick={abrir}
+          style={{ display: 'flex', alignItems: 'center', gap: 12, flex: 1, minWidth: 0, padding: cuenta ? '16px 0 16px 16px' : 16, border: 0, background: 'none', color: 'inherit', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}
+        >
+          <IconoCaja icono={ICONO_ESTADO_SYNC[estado]} color={color} tamano={44} />
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ ...estilos.tituloMedio, display: 'block' }}>{DATOS_ESTADO_SYNC[estado].texto}</span>
+            <span data-testid="descripcion-sync" style={{ ...estilos.cuerpoPequeno, display: 'block' }}>
+              {descripcion}
+            </span>
+          </span>
+          {!cuenta && (
+            <>
+              <span data-testid="punto-sin-cuenta-fila" style={{ width: 10, height: 10, borderRadius: 5, background: colores.coral, flex: 'none' }} />
+              <Icono icono="chevron_right_rounded" color={colores.textoTenue} />
+            </>
+          )}
+        </button>
+        {cuenta && <BotonSincronizar sync={sync} />}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { Envoltura, plataformaPrueba } from '../../../tests/contenedor_prueba';
 import { SerieLocal } from '../../core/datos/repositorio';
 import { SerieObjetivo } from '../../core/progresion/modelos';
 import { ControlTexto, FilaSerie, resumenObjetivo, type PropsFilaSerie } from './fila_serie';
+import { nombreContieneTexto } from '../../../tests/nombre_visible';
 
 const AHORA = new Date(2025, 3, 2, 18, 0);
 
@@ -121,8 +122,12 @@ describe('FilaSerie', () => {
   it('the last logged set: values that correct it, undo, reps in reserve, help and the note prompt', () => {
     const l = fila({ registrada: serie({ reps: 8 }), actual: false, ultimaRegistrada: true });
     expect(screen.getByTestId('fila-0').dataset['estado']).toBe('registrada');
+    // Each value's button is named by its action and then what it shows.
+    expect(screen.getByRole('button', { name: 'Corregir serie 1: 60 kg' })).toBe(screen.getByTestId('corregir-0'));
     expect(screen.getByTestId('corregir-0').textContent).toBe('60 kg');
-    const reps = screen.getByRole('button', { name: 'Corregir repeticiones de la serie 1' });
+    const reps = screen.getByRole('button', { name: 'Corregir repeticiones de la serie 1: 8' });
+    expect(reps.textContent).toBe('8');
+    expect(within(screen.getByTestId('fila-0')).getAllByRole('button').filter((b) => !nombreContieneTexto(b)).map((b) => b.getAttribute('aria-label'))).toEqual([]);
     // Below the target: orange.
     expect(reps.style.color).toBe('var(--ambar)');
     fireEvent.click(reps);
@@ -154,7 +159,7 @@ describe('FilaSerie', () => {
     const l = fila({ registrada: serie({ reps: 9, ayuda: 1 }), actual: false, ultimaRegistrada: true });
     expect(screen.queryByText('¿Cuántas más podías?')).toBeNull();
     expect(screen.getByText('Con ayuda: cuentan 9 de 10')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Corregir repeticiones de la serie 1' }).textContent).toBe('9+1');
+    expect(screen.getByRole('button', { name: 'Corregir repeticiones de la serie 1: 9+1' }).textContent).toBe('9+1');
     fireEvent.click(screen.getByTestId('ayuda-1'));
     expect(l.ayuda).toHaveBeenCalledWith(0);
   });
@@ -188,7 +193,10 @@ describe('FilaSerie', () => {
     const registrada = screen.getByTestId('fila-0');
     expect(within(registrada).getByText('1:30 min')).toBeTruthy();
     expect(within(registrada).getByTestId('corregir-0').textContent).toBe('90 s');
-    expect(within(registrada).getAllByRole('button', { name: 'Corregir serie 1' }).map((b) => b.textContent)).toEqual(['—', '90 s']);
+    expect(within(registrada).getAllByRole('button', { name: /^Corregir serie 1/ }).map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual([
+      ['Corregir serie 1', '—'],
+      ['Corregir serie 1: 90 s', '90 s'],
+    ]);
     expect(within(registrada).queryByText('¿Cuántas más podías?')).toBeNull();
   });
 });

@@ -96,9 +96,10 @@ export function FilaSerie(p: PropsFilaSerie) {
       );
     }
     if (!registrada) return <Campo control={p.peso} clave={`peso-${p.indice}`} etiqueta={`Peso de la serie ${n}`} sufijo={p.unidad} decimal activo={actual} alCambiar={() => redibujar((x) => x + 1)} />;
+    const peso = `${formatearPeso(registrada.peso)} ${p.unidad}`;
     return (
-      <button type="button" data-testid={`corregir-${p.indice}`} aria-label={`Corregir serie ${n}`} onClick={() => p.alCorregir(registrada)} style={estiloValor}>
-        {`${formatearPeso(registrada.peso)} ${p.unidad}`}
+      <button type="button" data-testid={`corregir-${p.indice}`} aria-label={`Corregir serie ${n}: ${peso}`} onClick={() => p.alCorregir(registrada)} style={estiloValor}>
+        {peso}
       </button>
     );
   };
@@ -111,7 +112,7 @@ export function FilaSerie(p: PropsFilaSerie) {
       <button
         type="button"
         data-testid={p.porTiempo ? `corregir-${p.indice}` : undefined}
-        aria-label={p.porTiempo ? `Corregir serie ${n}` : `Corregir repeticiones de la serie ${n}`}
+        aria-label={p.porTiempo ? `Corregir serie ${n}: ${texto}` : `Corregir repeticiones de la serie ${n}: ${texto}`}
         onClick={() => p.alCorregir(registrada)}
         style={{ ...estiloValor, color: bajoObjetivo ? colores.ambar : colores.texto }}
       >

@@ -19,10 +19,17 @@ const mostrar = (
 
 const panelMostrado = () => screen.findByTestId('panel-equipo');
 
+/** Headings that come more than one level below the one before, after the Group tab's own h1. */
+function saltosDeTitulo(): string[] {
+  const titulos = screen.getAllByRole('heading').map((h) => ({ nivel: Number(h.tagName.slice(1)), texto: h.textContent ?? '' }));
+  return titulos.filter((t, i) => t.nivel > (titulos[i - 1]?.nivel ?? 1) + 1).map((t) => `h${t.nivel} ${t.texto}`);
+}
+
 describe('EquipoVista states', () => {
   it('without an account asks to sign in and calls nothing', async () => {
     const m = await mostrar(undefined, { conectada: false });
     expect(await screen.findByText('Inicia sesión para tener equipo')).toBeTruthy();
+    expect(saltosDeTitulo()).toEqual([]);
     expect(screen.getByRole('button', { name: 'INICIAR SESIÓN' })).toBeTruthy();
     expect(m.servidor.peticiones.filter((p) => p.ruta.startsWith('/equipos'))).toEqual([]);
   });
@@ -41,6 +48,7 @@ describe('EquipoVista states', () => {
     const m = await mostrar();
     await screen.findByTestId('sin-equipo');
     expect(screen.getByText('TU EQUIPO DE ENTRENO')).toBeTruthy();
+    expect(saltosDeTitulo()).toEqual([]);
     expect(screen.getByRole('button', { name: 'CREAR EQUIPO' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tengo un código' })).toBeTruthy();
     await waitFor(async () => expect(await m.base.leerMeta('tiene_equipo')).toBe(''));
@@ -122,6 +130,8 @@ describe('EquipoVista loads', () => {
     });
     const panel = await panelMostrado();
     expect(within(panel).getByText('1 récord')).toBeTruthy();
+    expect(screen.getAllByRole('heading')[0]?.textContent).toBe('ALFA');
+    expect(saltosDeTitulo()).toEqual([]);
     const orden = [...panel.querySelectorAll('[data-testid]')].map((n) => n.getAttribute('data-testid'));
     expect(orden.indexOf('rutina-equipo')).toBeLessThan(orden.indexOf('antorcha'));
     // A day without a name still takes its place in the line.

@@ -398,7 +398,7 @@ function Vacio({ icono, titulo, texto, boton, alTocar }: { icono: NombreIcono; t
   return (
     <Tarjeta prueba="equipo-vacio" estilo={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
       <IconoCaja icono={icono} color={colores.cielo} tamano={44} />
-      <h3 style={{ ...estilos.tituloGrande, margin: 0 }}>{titulo}</h3>
+      <h2 style={{ ...estilos.tituloGrande, margin: 0 }}>{titulo}</h2>
       <p style={{ ...estilos.cuerpoMedio, color: colores.textoSuave, margin: 0 }}>{texto}</p>
       <button type="button" className="boton-relleno" onClick={alTocar}>
         {boton.toUpperCase()}
@@ -433,7 +433,7 @@ const PUNTOS_EQUIPO: readonly { icono: NombreIcono; color: string; titulo: strin
 function QueEsEquipo() {
   return (
     <Tarjeta prueba="que-es-equipo" estilo={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <h3 style={{ ...TemaArdeno.display(24), margin: 0 }}>TU EQUIPO DE ENTRENO</h3>
+      <h2 style={{ ...TemaArdeno.display(24), margin: 0 }}>TU EQUIPO DE ENTRENO</h2>
       <p style={{ ...estilos.cuerpoMedio, margin: 0 }}>Para los amigos con los que entrenas siempre, aunque cada quien vaya a su hora.</p>
       {PUNTOS_EQUIPO.map((p) => (
         <div key={p.titulo} style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
@@ -455,7 +455,7 @@ function CabeceraEquipo({ equipo, nombres, copiar, invitar }: { equipo: Equipo; 
   return (
     <Tarjeta prueba="cabecera-equipo" estilo={{ display: 'flex', gap: 12, alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h3 style={{ ...TemaArdeno.display(26), margin: 0, ...dosLineas }}>{equipo.nombre.toUpperCase()}</h3>
+        <h2 style={{ ...TemaArdeno.display(26), margin: 0, ...dosLineas }}>{equipo.nombre.toUpperCase()}</h2>
         <p style={{ ...estilos.cuerpoPequeno, margin: '6px 0 0', ...dosLineas }}>{nombres.join(' · ')}</p>
       </div>
       <button

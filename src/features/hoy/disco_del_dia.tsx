@@ -96,7 +96,6 @@ export function DiscoDelDia({ titulo, rotulo, linea, boton, estados, anillo, alT
           type="button"
           className="disco-centro"
           data-testid="disco-del-dia"
-          aria-label={`${boton}: ${titulo}`}
           onClick={alTocar}
           style={{
             position: 'absolute',
@@ -117,8 +116,9 @@ export function DiscoDelDia({ titulo, rotulo, linea, boton, estados, anillo, alT
             textAlign: 'center',
           }}
         >
-          <span style={{ ...TemaArdeno.etiqueta, fontSize: 10.5 }}>{rotulo}</span>
-          <span style={{ ...TemaArdeno.display(titular), marginTop: 4, whiteSpace: 'nowrap', maxWidth: '100%' }}>{titulo}</span>
+          {/* Named by what it shows, read top to bottom: each part a block of its own. */}
+          <span style={{ ...TemaArdeno.etiqueta, fontSize: 10.5, display: 'block' }}>{rotulo}</span>
+          <span style={{ ...TemaArdeno.display(titular), display: 'block', marginTop: 4, whiteSpace: 'nowrap', maxWidth: '100%' }}>{titulo}</span>
           <span style={{ ...estilos.cuerpoPequeno, marginTop: 4, whiteSpace: 'pre-line', ...dosLineas }}>{linea}</span>
           <span style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 7 }}>
             <Punto movimiento={movimiento} />

@@ -14,7 +14,7 @@ export interface AlturasHoja {
   readonly maximo: number;
 }
 
-export function HojaArrastrable({ inicial, maximo, children }: AlturasHoja & { children: ReactNode }) {
+export function HojaArrastrable({ inicial, maximo, etiqueta, children }: AlturasHoja & { etiqueta: string; children: ReactNode }) {
   const cerrar = useCerrar();
   const [alto, setAlto] = useState(inicial);
   const arrastre = useRef<{ y: number; alto: number } | null>(null);
@@ -48,7 +48,10 @@ export function HojaArrastrable({ inicial, maximo, children }: AlturasHoja & { c
       >
         <div style={{ width: 32, height: 4, borderRadius: 2, background: colores.borde }} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{children}</div>
+      {/* Focusable, so a keyboard scrolls it even where it holds nothing else that takes focus. */}
+      <div role="region" aria-label={etiqueta} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -67,7 +70,7 @@ const panel: CSSProperties = {
 /** Opens `contenido` in a draggable sheet; resolves when it closes. */
 export function mostrarHojaArrastrable<T = unknown>(navegador: Navegador, contenido: ReactNode, alturas: AlturasHoja, etiqueta: string): Promise<T | undefined> {
   return navegador.mostrarHoja<T>(
-    <HojaArrastrable inicial={alturas.inicial} maximo={alturas.maximo}>
+    <HojaArrastrable inicial={alturas.inicial} maximo={alturas.maximo} etiqueta={etiqueta}>
       {contenido}
     </HojaArrastrable>,
     { transparente: true, etiqueta },

@@ -36,7 +36,7 @@ export async function mostrarCrearPausa(navegador: Navegador, repo: Repositorio,
   const descanso = await diasDescanso(repo);
   if (!vivo()) return;
   await navegador.mostrarHoja(
-    <HojaArrastrable inicial={0.85} maximo={0.95}>
+    <HojaArrastrable inicial={0.85} maximo={0.95} etiqueta="Pausa justificada">
       <HojaPausa repo={repo} pausas={lista} descanso={descanso} ahora={ahora} />
     </HojaArrastrable>,
     { transparente: true, etiqueta: 'Pausa justificada' },

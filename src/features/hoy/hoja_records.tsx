@@ -42,7 +42,7 @@ export function mostrarRecords(navegador: Navegador, records: readonly RecordSem
 
 function HojaRecordsArrastrable({ records, opciones }: { records: readonly RecordSemana[]; opciones: OpcionesRecords }) {
   return (
-    <HojaArrastrable inicial={records.length === 0 ? 0.45 : 0.75} maximo={0.95}>
+    <HojaArrastrable inicial={records.length === 0 ? 0.45 : 0.75} maximo={0.95} etiqueta="Récords de la semana">
       <HojaRecords records={records} opciones={opciones} />
     </HojaArrastrable>
   );

@@ -32,6 +32,10 @@ describe('streak sheet', () => {
 
     const hoja = await screen.findByTestId('hoja-racha');
     expect(within(hoja).getByRole('heading').textContent).toBe('RACHA · 3 SEMANAS');
+    // Its scrolling list holds no control: it takes the keyboard's focus itself, as a named region.
+    const lista = screen.getByRole('region', { name: 'Racha' });
+    expect(lista.contains(hoja)).toBe(true);
+    expect(lista.tabIndex).toBe(0);
     expect(within(hoja).getByText('Entrenas desde el 2 mar · 4 entrenos en total.')).toBeTruthy();
     const casos = within(screen.getByTestId('tira-semana'))
       .getAllByText(/^[LMXJVSD]$/)

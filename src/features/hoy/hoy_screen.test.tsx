@@ -51,43 +51,47 @@ function dia(rutina: Rutina, i: number): DiaRutina {
   return d;
 }
 
-const disco = (nombre: string) => screen.findByRole('button', { name: nombre });
+/** The disc's centre, named by what it shows top to bottom: the label, the day, its line and the action. */
+const nombreDisco = (accion: string, dia: string) => new RegExp(`^.+ ${dia} [\\s\\S]+ ${accion}$`);
+const disco = (accion: string, dia: string) => screen.findByRole('button', { name: nombreDisco(accion, dia) });
 const elegir = async (dia: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: dia })));
 
 describe('HoyScreen: the day shown', () => {
   it('shows the day due; a picked day outlives reloads and is forgotten once its session starts', async () => {
     const { repo } = await mostrarHoy();
-    expect(await disco('EMPEZAR: EMPUJE')).toBeTruthy();
+    // Its name holds all it shows, in the order it shows it.
+    const centro = await disco('EMPEZAR', 'EMPUJE');
+    expect(centro).toBe(screen.getByRole('button', { name: (n) => n.replace(/\s+/g, ' ') === 'ENTRENO DE HOY EMPUJE Pecho 2 ejercicios · ~12 min EMPEZAR' }));
+    expect(centro.textContent).toContain('Pecho\n2 ejercicios · ~12 min');
     expect(screen.getByRole('button', { name: 'D1 · Empuje' }).getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByTestId('disco-del-dia').textContent).toContain('Pecho\n2 ejercicios · ~12 min');
 
     await elegir('D3 · Pierna');
-    expect(await disco('EMPEZAR: PIERNA')).toBeTruthy();
+    expect(await disco('EMPEZAR', 'PIERNA')).toBeTruthy();
     // Any change of data reloads the tab: the pick holds.
     await act(() => ponerDiaLigero(repo, true));
     await waitFor(() => expect(screen.getByRole('button', { name: 'D3 · Pierna' }).getAttribute('aria-pressed')).toBe('true'));
-    expect(screen.getByRole('button', { name: 'EMPEZAR: PIERNA' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nombreDisco('EMPEZAR', 'PIERNA') })).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByTestId('disco-del-dia')));
     // The workout's frame shows at once, its day once loaded.
     expect(await within(await screen.findByTestId('entreno')).findByRole('heading', { name: 'PIERNA' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
-    expect(await disco('CONTINUAR: PIERNA')).toBeTruthy();
+    expect(await disco('CONTINUAR', 'PIERNA')).toBeTruthy();
     expect(screen.queryByRole('navigation', { name: 'Días de la rutina' })).toBeNull();
 
     // After the workout the next day due follows the one trained, not the old pick.
     const sesion = await sesionEnCurso(repo);
     await act(async () => void (await terminarSesion(repo, sesion?.id ?? '')));
-    expect(await disco('EMPEZAR: EMPUJE')).toBeTruthy();
+    expect(await disco('EMPEZAR', 'EMPUJE')).toBeTruthy();
   });
 
   it('a session in progress on another day shows that day, without the selector', async () => {
     const { repo } = await mostrarHoy();
-    await disco('EMPEZAR: EMPUJE');
+    await disco('EMPEZAR', 'EMPUJE');
     await elegir('D3 · Pierna');
     const rutina = await rutinaActivaDePrueba(repo);
     await act(async () => void (await iniciarSesion(repo, rutina, dia(rutina, 1))));
-    expect(await disco('CONTINUAR: TIRÓN')).toBeTruthy();
+    expect(await disco('CONTINUAR', 'TIRÓN')).toBeTruthy();
     expect(screen.getByText('EN CURSO · 0 DE 2')).toBeTruthy();
     expect(screen.getByText('Sigue: remo con barra')).toBeTruthy();
     expect(screen.queryByRole('navigation', { name: 'Días de la rutina' })).toBeNull();
@@ -95,12 +99,12 @@ describe('HoyScreen: the day shown', () => {
 
   it('a picked day that was deleted gives the day due', async () => {
     const { repo } = await mostrarHoy();
-    await disco('EMPEZAR: EMPUJE');
+    await disco('EMPEZAR', 'EMPUJE');
     await elegir('D2 · Tirón');
-    await disco('EMPEZAR: TIRÓN');
+    await disco('EMPEZAR', 'TIRÓN');
     const rutina = await rutinaActivaDePrueba(repo);
     await act(() => quitarDia(repo, dia(rutina, 1)));
-    expect(await disco('EMPEZAR: EMPUJE')).toBeTruthy();
+    expect(await disco('EMPEZAR', 'EMPUJE')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^D\d/ }).map((b) => b.textContent)).toEqual(['D1 · Empuje', 'D2 · Pierna']);
   });
 });
@@ -108,7 +112,7 @@ describe('HoyScreen: the day shown', () => {
 describe('HoyScreen: the plate', () => {
   it('draws done and next segments, leaves the pending ones out, and pulses only while motion is on', async () => {
     const { repo } = await mostrarHoy();
-    await disco('EMPEZAR: EMPUJE');
+    await disco('EMPEZAR', 'EMPUJE');
     const tramos = () => [...screen.getByTestId('pintor-disco').querySelectorAll('[data-estado]')].map((t) => t.getAttribute('data-estado'));
     expect(tramos()).toEqual(['actual']);
 
@@ -117,7 +121,7 @@ describe('HoyScreen: the plate', () => {
     for (let orden = 0; orden < 2; orden++) {
       await act(async () => void (await registrarSerie(repo, { sesionId: sesion.id, ejercicioId: 'press_banca', orden, peso: 60, reps: 8, repsObjetivo: 8, descansoSeg: null })));
     }
-    await disco('CONTINUAR: EMPUJE');
+    await disco('CONTINUAR', 'EMPUJE');
     expect(tramos()).toEqual(['hecho', 'actual']);
     // The strip comes a painted frame after the plate.
     expect((await screen.findAllByRole('listitem')).map((li) => li.getAttribute('data-estado'))).toEqual(['hecho', 'actual']);
@@ -132,7 +136,7 @@ describe('HoyScreen: the plate', () => {
 
   it('an exercise removed for today in the workout is neither next, nor counted, nor in the strip', async () => {
     await mostrarHoy();
-    const empezar = await disco('EMPEZAR: EMPUJE');
+    const empezar = await disco('EMPEZAR', 'EMPUJE');
     await act(async () => fireEvent.click(empezar));
     const tarjeta = await screen.findByRole('region', { name: 'Press banca' });
     await act(async () => fireEvent.click(within(tarjeta).getByRole('button', { name: 'Más opciones' })));
@@ -154,7 +158,7 @@ describe('HoyScreen: the plate', () => {
 
   it('an exercise swapped for today in the workout is named next, and counts as done once its sets are logged', async () => {
     await mostrarHoy();
-    const empezar = await disco('EMPEZAR: EMPUJE');
+    const empezar = await disco('EMPEZAR', 'EMPUJE');
     await act(async () => fireEvent.click(empezar));
     const banca = await screen.findByRole('region', { name: 'Press banca' });
     await act(async () => fireEvent.click(within(banca).getByRole('button', { name: 'Más opciones' })));
@@ -171,7 +175,7 @@ describe('HoyScreen: the plate', () => {
       ['pendiente', false],
     ]);
 
-    const continuar = await disco('CONTINUAR: EMPUJE');
+    const continuar = await disco('CONTINUAR', 'EMPUJE');
     await act(async () => fireEvent.click(continuar));
     const inclinado = await screen.findByRole('region', { name: 'Press inclinado con mancuernas' });
     const filas = within(inclinado).getAllByTestId(/^peso-\d+$/).length;
@@ -188,7 +192,7 @@ describe('HoyScreen: the plate', () => {
 
   it('with reduced motion the rim text stays still and the next segment is fully drawn', async () => {
     await mostrarHoy({ reducido: true });
-    await disco('EMPEZAR: EMPUJE');
+    await disco('EMPEZAR', 'EMPUJE');
     const actual = screen.getByTestId('pintor-disco').querySelector('[data-estado="actual"]') as SVGElement;
     expect(actual.style.animation).toBe('');
     expect(actual.getAttribute('stroke-opacity')).toBeNull();
@@ -199,7 +203,7 @@ describe('HoyScreen: the plate', () => {
 
   it('a double tap starts one session and opens one workout', async () => {
     const { base } = await mostrarHoy();
-    const boton = await disco('EMPEZAR: EMPUJE');
+    const boton = await disco('EMPEZAR', 'EMPUJE');
     await act(async () => {
       fireEvent.click(boton);
       fireEvent.click(boton);
@@ -229,7 +233,7 @@ describe('HoyScreen: nothing to show', () => {
     expect(await screen.findByText(TEXTO_ERROR_CARGA)).toBeTruthy();
     expect(screen.queryByText(TEXTO_SIN_RUTINA)).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
-    expect(await disco('EMPEZAR: EMPUJE')).toBeTruthy();
+    expect(await disco('EMPEZAR', 'EMPUJE')).toBeTruthy();
 
     const capturar = vi.spyOn(CapturaErrores, 'registrar');
     const fallo = new Error('disco lleno');
@@ -240,7 +244,7 @@ describe('HoyScreen: nothing to show', () => {
     // The failed reload has been handled once it reaches the error capture.
     await waitFor(() => expect(capturar).toHaveBeenCalledWith(fallo));
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: 'EMPEZAR: EMPUJE' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nombreDisco('EMPEZAR', 'EMPUJE') })).toBeTruthy();
     expect(screen.queryByText(TEXTO_ERROR_CARGA)).toBeNull();
   });
 });

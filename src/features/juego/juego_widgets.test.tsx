@@ -110,6 +110,8 @@ describe('HojaFamilia', () => {
       '100 toneladas100 t',
       '250 toneladas250 t',
     ]);
+    // The bar says what it measures.
+    expect(screen.getByRole('progressbar', { name: 'Avance hacia 50 toneladas' }).getAttribute('aria-valuenow')).toBe('0.5');
     expect(screen.queryByText(/Familia completa/)).toBeNull();
   });
 

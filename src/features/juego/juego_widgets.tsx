@@ -215,16 +215,17 @@ function NivelFamilia({
           <div style={estilos.cuerpoPequeno}>{meta}</div>
         </div>
       </div>
-      {siguiente && <BarraAvance valor={avance} />}
+      {siguiente && <BarraAvance valor={avance} etiqueta={`Avance hacia ${nombre}`} />}
     </div>
   );
 }
 
-function BarraAvance({ valor }: { valor: number }) {
+function BarraAvance({ valor, etiqueta }: { valor: number; etiqueta: string }) {
   const v = Math.min(1, Math.max(0, valor));
   return (
     <div
       role="progressbar"
+      aria-label={etiqueta}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={v}

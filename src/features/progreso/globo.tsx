@@ -1,5 +1,5 @@
 // A short text shown over what was tapped, the way a tooltip answers a tap on a phone.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colores, estilos } from '../../app/tema';
 
 export interface Globo {
@@ -10,6 +10,8 @@ export interface Globo {
 }
 
 const DURACION_MS = 2500;
+/** Room kept between a tooltip and the edge of what shows it. */
+const MARGEN = 8;
 
 /** The tooltip's state: `mostrar` places it over an element of `contenedor`; it hides by itself. */
 export function useGlobo(): { globo: Globo | null; mostrar: (texto: string, elemento: Element, contenedor: Element | null) => void } {
@@ -28,6 +30,17 @@ export function useGlobo(): { globo: Globo | null; mostrar: (texto: string, elem
 }
 
 export function VistaGlobo({ globo }: { globo: Globo | null }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Centred over what was tapped, then moved sideways just enough to stay inside the screen
+  // (and inside any box that clips it), whatever the width.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.translate = '';
+    const caja = el.getBoundingClientRect();
+    const { izquierda, derecha } = bordesVisibles(el);
+    el.style.translate = `${desvioDentro(caja.left, caja.right, izquierda + MARGEN, derecha - MARGEN)}px 0`;
+  }, [globo]);
   if (!globo) return null;
   const estilo: CSSProperties = {
     position: 'absolute',
@@ -37,15 +50,38 @@ export function VistaGlobo({ globo }: { globo: Globo | null }) {
     background: colores.texto,
     borderRadius: 6,
     padding: '6px 10px',
-    whiteSpace: 'nowrap',
+    // One line while it fits; wrapped rather than cut on the narrowest screens.
+    width: 'max-content',
+    maxWidth: `calc(100vw - ${2 * MARGEN}px)`,
+    boxSizing: 'border-box',
     pointerEvents: 'none',
     zIndex: 3,
     ...estilos.cuerpoPequeno,
     fontSize: 12.5,
   };
   return (
-    <div role="tooltip" style={{ ...estilo, color: colores.fondo }}>
+    <div ref={ref} role="tooltip" style={{ ...estilo, color: colores.fondo }}>
       {globo.texto}
     </div>
   );
+}
+
+/** How far to move a box spanning `izquierda`…`derecha` so it lies within `min`…`max` (its left edge wins when it cannot). */
+export function desvioDentro(izquierda: number, derecha: number, min: number, max: number): number {
+  if (izquierda < min) return min - izquierda;
+  if (derecha > max) return Math.max(min - izquierda, max - derecha);
+  return 0;
+}
+
+/** The left and right edges of the viewport, narrowed by every ancestor that clips sideways. */
+function bordesVisibles(el: HTMLElement): { izquierda: number; derecha: number } {
+  let izquierda = 0;
+  let derecha = document.documentElement.clientWidth;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (getComputedStyle(p).overflowX === 'visible') continue;
+    const r = p.getBoundingClientRect();
+    izquierda = Math.max(izquierda, r.left);
+    derecha = Math.min(derecha, r.right);
+  }
+  return { izquierda, derecha };
 }

@@ -7,6 +7,7 @@ import { entreno as entrenoDesdeUno, rutinaDePrueba, type OpcionesEntreno } from
 import type { Repositorio } from '../../core/datos/repositorio';
 import { anotarNota, seriesDe } from '../../core/datos/series_datos';
 import { MusculoScreen } from './musculo_screen';
+import { nombreContieneTexto } from '../../../tests/nombre_visible';
 
 // Wednesday 2 April 2025; the week runs from Monday 31 March.
 const AHORA = new Date(2025, 3, 2, 21);
@@ -57,6 +58,11 @@ describe('MusculoScreen', () => {
     ]);
     expect(within(screen.getAllByRole('region')[0] as HTMLElement).getByText(/ · principal$/)).toBeTruthy();
     expect(total()).toMatch(/^Esta semana: 4 series efectivas/);
+    // The same exercise twice in a day: each card a place of its own for a screen reader.
+    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(['Fondos en paralelas · Martes 1 abr · 19:00', 'Press banca · Martes 1 abr · 19:00', 'Press banca · Martes 1 abr · 09:00']);
+    // A set's button says what it shows: its number, then its weight and reps.
+    const botones = screen.getAllByRole('button', { name: /^Corregir serie/ });
+    expect(botones.filter((b) => !nombreContieneTexto(b)).map((b) => b.textContent)).toEqual([]);
   });
 
   it('a timed set shows its seconds; an empty week says so', async () => {

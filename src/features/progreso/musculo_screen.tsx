@@ -11,6 +11,7 @@ import { EsperaCarga } from '../../app/widgets/espera_carga';
 import { Icono } from '../../app/widgets/iconos';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { fechaCorta } from '../../app/widgets/textos_comunes';
+import { textoHora } from '../../core/coach/sueno';
 import { ejercicioPorId, type Ejercicio } from '../../core/catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../../core/catalogo/musculos';
 import type { SerieLocal } from '../../core/datos/repositorio';
@@ -72,6 +73,11 @@ export function textoCuenta(n: number): string {
 }
 
 /** A set as its load and reps, or as its seconds for a timed exercise. */
+/** The group's region name: the same exercise can come twice in a week, or in a day. */
+export function nombreGrupo(g: Hecho): string {
+  return `${g.ejercicio.nombre} · ${fechaCorta(g.fecha)} · ${textoHora(g.fecha)}`;
+}
+
 export function textoSerie(g: Hecho, s: SerieLocal): string {
   return g.porTiempo ? textoSegundos(s.reps) : `${pesoConUnidad(s.peso, g.unidad)} × ${s.reps}`;
 }
@@ -227,7 +233,7 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
         </div>
         {datos.length === 0 && <p style={{ ...estilos.cuerpoMedio, textAlign: 'center', margin: '32px 0' }}>{`No hiciste ejercicios de ${nombre.toLowerCase()} esta semana.`}</p>}
         {datos.map((g) => (
-          <section key={`${g.series[0]?.sesionId}:${g.ejercicio.id}`} className="tarjeta" style={{ marginBottom: 12, padding: '12px 8px 8px 16px' }} aria-label={g.ejercicio.nombre}>
+          <section key={`${g.series[0]?.sesionId}:${g.ejercicio.id}`} className="tarjeta" style={{ marginBottom: 12, padding: '12px 8px 8px 16px' }} aria-label={nombreGrupo(g)}>
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={estilos.tituloPequeno}>{g.ejercicio.nombre}</div>
@@ -244,7 +250,8 @@ export function MusculoScreen({ musculo, ahora }: { musculo: Musculo; ahora?: ()
                     onClick={() => void _corregir(g, s)}
                     style={{ display: 'flex', alignItems: 'center', flex: 1, minHeight: 48, background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'left' }}
                   >
-                    <span style={{ ...TemaArdeno.display(18, { color: colores.textoTenue }), width: 28 }}>{s.orden + 1}</span>
+                    {/* The space keeps the number a word of its own in what the button reads. */}
+                    <span style={{ ...TemaArdeno.display(18, { color: colores.textoTenue }), width: 28 }}>{`${s.orden + 1} `}</span>
                     <span style={TemaArdeno.display(20)}>{textoSerie(g, s)}</span>
                   </button>
                   <button type="button" className="boton-icono" aria-label="Borrar serie" title="Borrar serie" onClick={() => void _borrarSerie(g, s)}>

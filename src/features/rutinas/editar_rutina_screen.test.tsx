@@ -224,7 +224,8 @@ describe('EditarRutinaScreen: when the store fails', () => {
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe(TEXTO_NO_SE_GUARDO));
     escena.fallos.falla = null;
     expect(await rutinaActivaDePrueba(escena.deps.repositorio)).toEqual(antes);
-    expect(screen.getByRole('heading', { name: 'MI RUTINA' })).toBeTruthy();
+    // Drawn still, under the form that keeps what was typed where a form stays open.
+    expect(screen.getByRole('heading', { name: 'MI RUTINA', hidden: true })).toBeTruthy();
     expect(screen.queryByTestId('dia-2')).toBeNull();
     expect(dia1().getAllByTestId(/^fila-/).map((f) => f.getAttribute('data-testid'))).toEqual(['fila-d1/0', 'fila-d1/1']);
     expect(screen.queryByText('BISERIE')).toBeNull();
