@@ -1,7 +1,7 @@
 // The round header of the Today tab: a weight plate seen from the front, its rim text turning
 // slowly, a ring of segments for the day's exercises (done, next and pulsing, still to come) and
 // in the middle the button that starts or continues the workout.
-import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
 import { useMovimientoContinuo } from '../../app/movimiento';
 import { colores, estilos, FAMILIA_DISPLAY, TemaArdeno } from '../../app/tema';
 import { useAnchoDisponible } from '../../app/widgets/medida';
@@ -75,6 +75,8 @@ function useMedidorTexto(): MedirTexto {
 
 export function DiscoDelDia({ titulo, rotulo, linea, boton, estados, anillo, alTocar }: PropsDiscoDelDia) {
   const [ref, ancho] = useAnchoDisponible<HTMLDivElement>(340);
+  const idBoton = useId();
+  const idAccion = useId();
   const movimiento = useMovimientoContinuo();
   const medir = useMedidorTexto();
   const a = ladoDisco(ancho);
@@ -96,6 +98,8 @@ export function DiscoDelDia({ titulo, rotulo, linea, boton, estados, anillo, alT
           type="button"
           className="disco-centro"
           data-testid="disco-del-dia"
+          id={idBoton}
+          aria-labelledby={`${idAccion} ${idBoton}`}
           onClick={alTocar}
           style={{
             position: 'absolute',
@@ -116,7 +120,8 @@ export function DiscoDelDia({ titulo, rotulo, linea, boton, estados, anillo, alT
             textAlign: 'center',
           }}
         >
-          {/* Named by what it shows, read top to bottom: each part a block of its own. */}
+          {/* Named by its action and day, then by all it shows, read top to bottom: each part a block of its own. */}
+          <span id={idAccion} hidden>{`${boton}: ${titulo}`}</span>
           <span style={{ ...TemaArdeno.etiqueta, fontSize: 10.5, display: 'block' }}>{rotulo}</span>
           <span style={{ ...TemaArdeno.display(titular), display: 'block', marginTop: 4, whiteSpace: 'nowrap', maxWidth: '100%' }}>{titulo}</span>
           <span style={{ ...estilos.cuerpoPequeno, marginTop: 4, whiteSpace: 'pre-line', ...dosLineas }}>{linea}</span>

@@ -59,9 +59,9 @@ const elegir = async (dia: string) => act(async () => fireEvent.click(screen.get
 describe('HoyScreen: the day shown', () => {
   it('shows the day due; a picked day outlives reloads and is forgotten once its session starts', async () => {
     const { repo } = await mostrarHoy();
-    // Its name holds all it shows, in the order it shows it.
+    // Named by its action and day, then by all it shows, in the order it shows it.
     const centro = await disco('EMPEZAR', 'EMPUJE');
-    expect(centro).toBe(screen.getByRole('button', { name: (n) => n.replace(/\s+/g, ' ') === 'ENTRENO DE HOY EMPUJE Pecho 2 ejercicios · ~12 min EMPEZAR' }));
+    expect(centro).toBe(screen.getByRole('button', { name: (n) => n.replace(/\s+/g, ' ') === 'EMPEZAR: EMPUJE ENTRENO DE HOY EMPUJE Pecho 2 ejercicios · ~12 min EMPEZAR' }));
     expect(centro.textContent).toContain('Pecho\n2 ejercicios · ~12 min');
     expect(screen.getByRole('button', { name: 'D1 · Empuje' }).getAttribute('aria-pressed')).toBe('true');
 
