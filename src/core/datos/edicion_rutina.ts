@@ -8,14 +8,14 @@ import { DATOS_DIVISION, type Division } from '../catalogo/divisiones';
 import { ejercicioPorId, todosLosEjercicios, type Ejercicio } from '../catalogo/ejercicios';
 import { DATOS_MUSCULO, GRUPOS_MUSCULARES, type GrupoMuscular } from '../catalogo/musculos';
 import { esRutinaInicial, huellaRutina } from '../coach/rutina_estructura';
-import { ConfigEjercicio } from '../progresion/modelos';
+import { ConfigEjercicio, type Unidad } from '../progresion/modelos';
 import { cargarEjerciciosPropios, crearEjercicioPropio, equipoDe, guardarEjercicioPropio, musculoDe, musculosDe } from './ejercicios_propios';
 import { texto } from './filas';
 import { leerMapaRutina, type DiaMapa, type MapaRutina, type PropioMapa } from './mapa_rutina';
 import { nuevoId, type DiaRutina, type EjercicioRutina, type Repositorio, type Rutina } from './repositorio';
 import { rutinaActiva } from './rutina_activa';
 import { configInicial } from './rutina_inicial';
-import { leerUnidadesDeEntradas, UnidadesSeries } from './unidades_series';
+import { leerUnidadesDeEntradas, unidadDeConfig, UnidadesSeries } from './unidades_series';
 
 export { cargarEjerciciosPropios, crearEjercicioPropio } from './ejercicios_propios';
 export { RutinaCompartidaNoValida, type MapaRutina } from './mapa_rutina';
@@ -150,6 +150,36 @@ async function configEnSuUnidad(en: Transaccion, diaId: string, ejercicio: Ejerc
   return unidad === inicial.unidad ? inicial : new ConfigEjercicio({ ...inicial, unidad });
 }
 
+/** A stored config naming `unidad`, its other settings kept; one that is not a JSON object keeps none. */
+function configConUnidad(config: unknown, unidad: Unidad): string {
+  let valor: unknown = null;
+  try {
+    valor = typeof config === 'string' ? JSON.parse(config) : null;
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+  }
+  const ajustes = typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? valor : {};
+  return JSON.stringify({ ...ajustes, unidad });
+}
+
+/**
+ * Writes on every entry of the day `diaId` the unit of its exercise's first entry (by order, then
+ * id). A shared, team or older routine may hold an exercise twice in a day in two units; its cards
+ * and its sets of the day already take the first one's, so an edit that moves, removes or replaces
+ * that entry afterwards leaves the day's past sets in the unit they were typed in.
+ */
+async function unaUnidadPorEjercicio(repo: Repositorio, en: Transaccion, diaId: string): Promise<void> {
+  const filas = await en.consultar('SELECT id, ejercicio_id, config FROM rutina_ejercicios WHERE dia_id = ? AND eliminado = 0 ORDER BY orden, id', [diaId]);
+  const primeras = new Map<string, Unidad>();
+  for (const fila of filas) {
+    const ejercicioId = texto(fila, 'ejercicio_id');
+    const unidad = unidadDeConfig(fila['config']);
+    const primera = primeras.get(ejercicioId);
+    if (primera === undefined) primeras.set(ejercicioId, unidad);
+    else if (primera !== unidad) await repo.base.actualizar('rutina_ejercicios', texto(fila, 'id'), { config: configConUnidad(fila['config'], primera) }, { en });
+  }
+}
+
 /** The exercise at the end of the day, with its initial settings in its unit in the routine. */
 export async function agregarEjercicio(repo: Repositorio, dia: DiaRutina, ejercicio: Ejercicio): Promise<void> {
   await repo.base.db.transaccion(async (en) => {
@@ -170,9 +200,11 @@ export async function agregarEjercicio(repo: Repositorio, dia: DiaRutina, ejerci
  */
 export async function cambiarEjercicio(repo: Repositorio, id: string, ejercicio: Ejercicio): Promise<void> {
   await repo.base.db.transaccion(async (en) => {
+    const diaId = await diaDeEntrada(en, id);
+    if (diaId === null) return;
+    await unaUnidadPorEjercicio(repo, en, diaId);
     const anterior = (await en.consultar('SELECT dia_id, ejercicio_id, orden, config FROM rutina_ejercicios WHERE id = ?', [id]))[0];
     if (anterior === undefined) return;
-    const diaId = texto(anterior, 'dia_id');
     await repo.base.guardar('rutina_ejercicios', { ...anterior, id: nuevoId(), eliminado: 1 }, { en });
     const config = await configEnSuUnidad(en, diaId, ejercicio);
     await repo.base.actualizar('rutina_ejercicios', id, { ejercicio_id: ejercicio.id, config: JSON.stringify(config.toJson()) }, { en });
@@ -192,14 +224,25 @@ export async function moverEjercicio(repo: Repositorio, dia: DiaRutina, desde: n
   const cambios = lista.flatMap((e, i) => (e.orden === i ? [] : [[e.id, i] as const]));
   if (cambios.length === 0) return;
   await repo.base.db.transaccion(async (en) => {
+    await unaUnidadPorEjercicio(repo, en, dia.id);
     for (const [id, orden] of cambios) await repo.base.actualizar('rutina_ejercicios', id, { orden }, { en });
   });
   repo.avisarCambio();
 }
 
 export async function quitarEjercicio(repo: Repositorio, id: string): Promise<void> {
-  await repo.base.eliminar('rutina_ejercicios', id);
+  await repo.base.db.transaccion(async (en) => {
+    const dia = await diaDeEntrada(en, id);
+    if (dia !== null) await unaUnidadPorEjercicio(repo, en, dia);
+    await repo.base.eliminar('rutina_ejercicios', id, { en });
+  });
   repo.avisarCambio();
+}
+
+/** The day of a routine entry; none when it is not stored. */
+async function diaDeEntrada(en: Transaccion, id: string): Promise<string | null> {
+  const dia = (await en.consultar('SELECT dia_id FROM rutina_ejercicios WHERE id = ?', [id]))[0]?.['dia_id'];
+  return typeof dia === 'string' ? dia : null;
 }
 
 /** The settings with that superset number, or outside any superset for none. */

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { formatearPeso } from '../progresion/modelos';
 import { enUnidad } from '../progresion/pesos';
 import { marcaTiempo } from './base_local';
-import { entreno, guardarSerie, repositorioDePrueba } from './datos_prueba';
-import type { Repositorio } from './repositorio';
+import { entreno, guardarSerie, repositorioDePrueba, rutinaDePrueba } from './datos_prueba';
+import { SerieLocal, type Repositorio } from './repositorio';
 import {
   RegistroNoEncontrado,
   anotarAyuda,
@@ -30,6 +30,11 @@ async function conSesion(): Promise<{ repo: Repositorio; sesion: string; aviso: 
   const repo = await repositorioDePrueba({ alCambiar: aviso });
   const sesion = await entreno(repo, new Date(2025, 3, 2, 18), {}, { estado: 'en_curso' });
   return { repo, sesion, aviso };
+}
+
+/** The session's sets as stored, whatever unit its reader gives them (a moved set's number is what a test of a move reads). */
+async function guardadas(repo: Repositorio, sesion: string): Promise<SerieLocal[]> {
+  return (await repo.base.db.consultar('SELECT * FROM series WHERE sesion_id = ? AND eliminado = 0 ORDER BY completada_en', [sesion])).map((f) => SerieLocal.deFila(f));
 }
 
 describe('registrarSerie', () => {
@@ -66,6 +71,18 @@ describe('seriesDe', () => {
     await guardarSerie(repo, sesion, 'press_banca', { completada_en: t(3), eliminado: 1 });
     await guardarSerie(repo, 'otra', 'press_banca', { completada_en: t(1) });
     expect((await seriesDe(repo, sesion)).map((s) => s.id)).toEqual([a, b]);
+  });
+
+  // A workout left running on another phone comes down with the download, which checks every row
+  // at the pound bound, and is resumed here: its sets read within their unit's bound, as every
+  // reader of stored sets reads them.
+  it('lee una serie guardada por encima del tope de su unidad como el tope', async () => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad: 'lb' }) });
+    const enLibras = await entreno(repo, new Date(2025, 3, 1, 9), { press_banca: '5000×5 100×5' }, { rutinaId: 'r1', diaId: 'd1', estado: 'en_curso' });
+    const sinRutina = await entreno(repo, new Date(2025, 3, 1, 10), { press_banca: '4000×5 100×5' }, { estado: 'en_curso' });
+    expect((await seriesDe(repo, enLibras)).map((s) => s.peso)).toEqual([4409, 100]);
+    expect((await seriesDe(repo, sinRutina)).map((s) => s.peso)).toEqual([2000, 100]);
   });
 });
 
@@ -153,7 +170,7 @@ describe('mover y borrar series', () => {
     const ids = [];
     for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
     await moverSeries(repo, ids, 'press_inclinado', { de, a });
-    expect((await seriesDe(repo, sesion)).map((s) => [s.ejercicioId, s.peso])).toEqual(esperados.map((p) => ['press_inclinado', p]));
+    expect((await guardadas(repo, sesion)).map((s) => [s.ejercicioId, s.peso])).toEqual(esperados.map((p) => ['press_inclinado', p]));
   });
 
   it('una serie movida se lee con el texto con que se lee convertida: 106.71 kg son 235.25 lb, movida o no', async () => {
@@ -162,7 +179,7 @@ describe('mover y borrar series', () => {
     const ids = [];
     for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
     await moverSeries(repo, ids, 'press_inclinado', { de: 'kg', a: 'lb' });
-    const movidas = (await seriesDe(repo, sesion)).map((s) => formatearPeso(s.peso));
+    const movidas = (await guardadas(repo, sesion)).map((s) => formatearPeso(s.peso));
     expect(movidas).toEqual(pesos.map((p) => formatearPeso(enUnidad(p, 'kg', 'lb'))));
     expect(movidas).toEqual(['235.25', '551.15', '4019.38']);
   });
@@ -176,7 +193,7 @@ describe('mover y borrar series', () => {
     for (const [i, peso] of pesos.entries()) ids.push(await guardarSerie(repo, sesion, 'press_banca', { orden: i + 1, peso, completada_en: `2025-04-02T16:0${i}:00.000Z` }));
     await moverSeries(repo, ids, 'press_inclinado', { de, a });
     await moverSeries(repo, ids, 'press_banca', { de: a, a: de });
-    expect((await seriesDe(repo, sesion)).map((s) => s.peso)).toEqual(pesos);
+    expect((await guardadas(repo, sesion)).map((s) => s.peso)).toEqual(pesos);
   });
 
   it('borrarSerie y borrarSeries las marcan borradas y en la cola, con un aviso cada una', async () => {

@@ -4,7 +4,9 @@
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
 import type { Unidad } from '../progresion/modelos';
 import { acotar } from '../progresion/numeros';
-import { pesoEn } from '../progresion/pesos';
+import { acotarPeso, PESO_MAXIMO_KG, pesoEn } from '../progresion/pesos';
+import { numero, texto } from './filas';
+import { unidadEnSesion } from './unidades_series';
 import { marcaTiempo, type FilaLocal } from './base_local';
 import { nuevoId, SerieLocal, type Repositorio } from './repositorio';
 import { primerosCaracteres } from './caracteres';
@@ -24,10 +26,16 @@ export interface NuevaSerie {
   descansoSeg: number | null;
 }
 
-/** The session's sets that are not deleted, in the order they were logged. */
+/**
+ * The session's sets that are not deleted, in the order they were logged, each within its unit's
+ * bound: a workout left running on another phone comes down checked at the pound bound only.
+ */
 export async function seriesDe(repo: Repositorio, sesionId: string): Promise<SerieLocal[]> {
   const filas = await repo.base.db.consultar('SELECT * FROM series WHERE sesion_id = ? AND eliminado = 0 ORDER BY completada_en', [sesionId]);
-  return filas.map((f) => SerieLocal.deFila(f));
+  // Only a set past the kilogram bound can be past its unit's: the units are read for none else.
+  if (!filas.some((f) => numero(f, 'peso') > PESO_MAXIMO_KG)) return filas.map((f) => SerieLocal.deFila(f));
+  const unidadDe = await unidadEnSesion(repo, sesionId);
+  return filas.map((f) => SerieLocal.deFila({ ...f, peso: acotarPeso(numero(f, 'peso'), unidadDe(texto(f, 'ejercicio_id'))) }));
 }
 
 /** Logs a set, stamped now. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar } from '../../../tests/servidor/telefono';
-import { agregarEjercicio, cambiarEjercicio, crearRutinaDesdePlantilla, quitarDia, quitarEjercicio } from './edicion_rutina';
+import { agregarEjercicio, cambiarEjercicio, crearRutinaDesdePlantilla, moverEjercicio, quitarDia, quitarEjercicio } from './edicion_rutina';
 import { ejercicioDePrueba as ej, entreno, repositorioDePrueba, rutinaActivaDePrueba, rutinaDePrueba } from './datos_prueba';
 import { exportarDatos } from './exportar';
 import { ejerciciosEntrenados, historialDetallado } from './historial';
@@ -256,6 +256,25 @@ describe('an exercise twice in one day takes one unit, for typing and for readin
     await entreno(repo, haceDias(1), { press_banca: '100×5' }, { id: hoy, rutinaId: 'r1', diaId: 'd1' });
     expect(await pesosExportados(repo)).toEqual([exportado]);
     expect(Math.round((await estadisticasSemana(repo, { ahora: AHORA })).volumen * 10) / 10).toBe(semana);
+  });
+});
+
+describe('an edit of a day with an exercise twice in two units keeps its sets’ unit', () => {
+  // The day's sets were typed in its first entry's unit: moving, removing or swapping that entry
+  // must not make another entry the first in another unit.
+  it.each<[string, (repo: Repositorio) => Promise<unknown>]>([
+    ['the second entry moved first', async (repo) => moverEjercicio(repo, await diaDePrueba(repo, 'd1'), 1, 0)],
+    ['the first entry removed', (repo) => quitarEjercicio(repo, 'd1/0')],
+    ['the first entry swapped for another exercise', (repo) => cambiarEjercicio(repo, 'd1/0', ej('press_mancuernas'))],
+  ])('%s', async (_caso, editar) => {
+    const repo = await repositorioDePrueba();
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca', 'press_banca'] }], { id: 'r1', config: LB });
+    await repo.base.actualizar('rutina_ejercicios', 'd1/1', { config: KG });
+    await entreno(repo, haceDias(2), { press_banca: '100×5' }, { rutinaId: 'r1', diaId: 'd1' });
+    await editar(repo);
+    expect(await pesosExportados(repo)).toEqual(['45,359']);
+    // The cards left take it too.
+    expect(new Set((await diaDePrueba(repo, 'd1')).ejercicios.filter((e) => e.ejercicio.id === 'press_banca').map((e) => e.config.unidad))).toEqual(new Set(['lb']));
   });
 });
 

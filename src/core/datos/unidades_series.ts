@@ -123,7 +123,7 @@ export function sesionDeFila(fila: Fila): SesionDeSerie {
 }
 
 /** The unit a stored config names: pounds only for "lb", as the config reads it; kilograms for anything that does not read. */
-function unidadDeConfig(config: unknown): Unidad {
+export function unidadDeConfig(config: unknown): Unidad {
   if (typeof config !== 'string') return 'kg';
   try {
     const valor: unknown = JSON.parse(config);

@@ -103,6 +103,16 @@ describe('MusculoScreen', () => {
     expect(within(dialogo).getByText(unidad, { selector: '.campo-sufijo' })).toBeTruthy();
   });
 
+  it('a stored set past its unit’s bound (a download checks every row at the pound bound) reads as the bound', async () => {
+    const repo = c.deps.repositorio;
+    await rutinaDePrueba(repo, [{ id: 'd1', ejercicios: ['press_banca'] }], { id: 'r1', config: JSON.stringify({ unidad: 'lb' }) });
+    await entreno(repo, new Date(2025, 3, 1, 9), { press_banca: '5000×5' }, { rutinaId: 'r1', diaId: 'd1' });
+    await entreno(repo, new Date(2025, 3, 1, 19), { press_banca: '4000×5' });
+    await abrir('pectoral');
+    await waitFor(() => expect(screen.getAllByRole('region')).toHaveLength(2));
+    expect(screen.getAllByRole('button', { name: /^Corregir serie/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Corregir serie 1: 2000 kg × 5', 'Corregir serie 1: 4409 lb × 5']);
+  });
+
   it('a correction typed before "Editar nota" is kept with the note', async () => {
     const repo = c.deps.repositorio;
     const sesion = await entreno(repo, new Date(2025, 3, 1, 18), { curl_barra: '30×10' });

@@ -14,12 +14,13 @@ import { fechaCorta } from '../../app/widgets/textos_comunes';
 import { textoHora } from '../../core/coach/sueno';
 import { ejercicioPorId, type Ejercicio } from '../../core/catalogo/ejercicios';
 import { DATOS_MUSCULO, type Musculo } from '../../core/catalogo/musculos';
-import type { SerieLocal } from '../../core/datos/repositorio';
+import { SerieLocal } from '../../core/datos/repositorio';
 import { rutinaActiva } from '../../core/datos/rutina_activa';
 import { seriesDeLaSemana } from '../../core/datos/semana_datos';
 import { anotarNota, borrarSerie, borrarSeries, corregirSerie } from '../../core/datos/series_datos';
 import { unidadesSeries } from '../../core/datos/unidades_series';
 import { pesoConUnidad, type Unidad } from '../../core/progresion/modelos';
+import { acotarPeso } from '../../core/progresion/pesos';
 import { textoSegundos } from '../../core/progresion/por_tiempo';
 import { mostrarNotaSerie } from '../entreno/nota_serie';
 import { abrirHistorial } from '../historial/historial_screen';
@@ -58,7 +59,9 @@ export async function _cargar(deps: Dependencias, musculo: Musculo, ahora?: Date
       };
       grupos.set(clave, g);
     }
-    g.series.push(serie);
+    // Shown and corrected within its unit's bound, as every reader of stored sets reads it.
+    const peso = acotarPeso(serie.peso, g.unidad);
+    g.series.push(peso === serie.peso ? serie : new SerieLocal({ ...serie, peso }));
   }
   return [...grupos.values()].reverse();
 }
