@@ -103,8 +103,8 @@ const clave = (entidad: string, id: string): string => `${entidad}\u0000${id}`;
 
 /**
  * Stores a page of downloaded changes as if one came after another: a change is skipped while its
- * record has a pending local change, or while the local row is newer (equal stamps take the remote
- * version). The page's ids are looked up together, one query per table in the queue and one in
+ * record has a pending local change (save a routine's pending version older than the change), or
+ * while the local row is newer (equal stamps take the remote version). The page's ids are looked up together, one query per table in the queue and one in
  * the table. A local row that stays newer than what the server sent, with no queue entry, is
  * queued again: the server holds an older version and would otherwise keep it.
  */
@@ -135,13 +135,21 @@ async function aplicarPagina(
   // Worked on as a copy: a page that fails leaves the set as it was.
   const propias = opciones.rutinasPropias && new Set(opciones.rutinasPropias);
   const antes = propias?.size;
+  const superadas: string[] = [];
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
     // The account holds it: it is no longer the phone's own.
     if (c.entidad === 'rutinas' || c.entidad === 'planes_progresion') propias?.delete(c.id);
     const local = estados.get(k) ?? { pendiente: false, enCola: false, modificado: null };
-    if (local.pendiente) continue;
     const modificado = c.registro['modificado_en'] as string;
+    if (local.pendiente) {
+      // A routine's unsent version older than the one that came down loses to it wherever it
+      // goes: the phone takes the newer one now, so the choice of the active routine below reads
+      // the version that stands (a stale active one would make the account's choice inactive).
+      if (c.entidad !== 'rutinas' || local.modificado === null || !(modificado > local.modificado)) continue;
+      superadas.push(c.id);
+      local.pendiente = false;
+    }
     // Entering an account never rewrites what it holds: a newer local version with nothing left
     // to send was written for another account (or under it by a sign-in's adjustments).
     if (local.modificado !== null && local.modificado > modificado && !propias) {
@@ -160,6 +168,9 @@ async function aplicarPagina(
     if (c.entidad === 'planes_progresion' && (fila['ejercicio_id'] ?? null) === null && fila['eliminado'] !== 1) planesGenerales.add(c.id);
   }
   await insertar(tx, [...filas.values()]);
+  for (const ids of tramos(superadas, PARAMETROS_POR_SENTENCIA)) {
+    await tx.ejecutar(`DELETE FROM cola_sync WHERE entidad = 'rutinas' AND fallida = 0 AND registro_id IN (${ids.map(() => '?').join(', ')})`, ids);
+  }
   const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
   if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, propias ?? null);
   if (propias && planesGenerales.size > 0) await dejarPlanDeLaCuenta(base, tx, propias, planesGenerales);

@@ -321,6 +321,36 @@ describe('dos teléfonos de una cuenta', () => {
     for (const t of [a, b]) expect(await activas(t)).toEqual([nueva]);
   });
 
+  it.each(SERVIDORES)('con el servidor $servidor, la rutina que A eligió después de la de B, un año adelantado, sigue activa cuando B cambia de servidor y vuelve', async ({ conservarMasNueva }) => {
+    const { a, b, usuarioId, servidor } = await serieEnLosDos(conservarMasNueva);
+    reloj(T0 + MINUTO + ANIO);
+    await crearRutinaDesdePlantilla(new Repositorio(b.base), 'empujeJalonPierna');
+    const delAnio = await idRutinaActiva(new Repositorio(b.base));
+    await entreno(new Repositorio(b.base), new Date(T0 + MINUTO + ANIO), { sentadilla: '60×8' }, { rutinaId: delAnio });
+    await b.sync.sincronizar();
+    // B's clock is put right; A chooses another routine after it has seen B's.
+    reloj(T0 + 2 * MINUTO);
+    await a.sync.sincronizar();
+    await crearRutinaDesdePlantilla(new Repositorio(a.base), 'cuerpoCompleto');
+    const deA = await idRutinaActiva(new Repositorio(a.base));
+    await a.sync.sincronizar();
+
+    // Back on its server, B queues all it holds, B's routine still active as B last had it.
+    const otro = await ServidorPrueba.iniciar();
+    try {
+      await b.sync.cambiarUrl(otro.url);
+      await b.sync.cambiarUrl(servidor.url);
+      await b.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+    } finally {
+      await otro.cerrar();
+    }
+    for (const t of [a, b, a]) await t.sync.sincronizar();
+
+    for (const t of [a, b]) expect(await activas(t)).toEqual([deA]);
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', deA ?? '')).toMatchObject({ activa: true });
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', delAnio ?? '')).toMatchObject({ activa: false });
+  });
+
   it('un teléfono que sale de A, entra en B, sale y vuelve a A entrena con la rutina de A, y el otro teléfono de A conserva su rutina activa y su esquema', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
     const { a: otroDeA, b: viajero } = await dosTelefonos();
