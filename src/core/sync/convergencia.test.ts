@@ -351,7 +351,10 @@ describe('dos teléfonos de una cuenta', () => {
     expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', delAnio ?? '')).toMatchObject({ activa: false });
   });
 
-  it('un teléfono que sale de A, entra en B, sale y vuelve a A entrena con la rutina de A, y el otro teléfono de A conserva su rutina activa y su esquema', async () => {
+  it.each([
+    { cuando: 'con todo subido', subidaFalla: false },
+    { cuando: 'sin subir lo ajustado para B', subidaFalla: true },
+  ])('un teléfono que sale de A, entra en B ($cuando), sale y vuelve a A entrena con la rutina de A, y el otro teléfono de A conserva su rutina activa y su esquema', async ({ subidaFalla }) => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
     const { a: otroDeA, b: viajero } = await dosTelefonos();
     if (!servidor) throw new Error('sin servidor');
@@ -369,7 +372,10 @@ describe('dos teléfonos de una cuenta', () => {
 
     reloj(T0 + 2 * MINUTO);
     await viajero.sync.cerrarSesion();
+    // What the sign-in adjusted for B (A's routine inactive, A's plan deleted) may still be unsent when the phone leaves B.
+    if (subidaFalla) servidor.fallar('/sync/subir', { tipo: 'estado', estado: 500 });
     await viajero.sync.iniciarSesion('leo@correo.es', 'clave-segura');
+    servidor.sinFallos();
     expect(await idRutinaActiva(new Repositorio(viajero.base))).toBe(rutinaB);
     reloj(T0 + 3 * MINUTO);
     await viajero.sync.cerrarSesion();
