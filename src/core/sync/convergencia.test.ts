@@ -4,10 +4,10 @@ import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, type Telefono } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
 import { entreno, rutinaDePrueba } from '../datos/datos_prueba';
-import { crearRutinaDesdePlantilla, importarRutina } from '../datos/edicion_rutina';
+import { crearRutinaDesdePlantilla, importarRutina, renombrarRutina } from '../datos/edicion_rutina';
 import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
-import { idRutinaActiva, plan } from '../datos/rutina_activa';
+import { idRutinaActiva, plan, rutinaActiva } from '../datos/rutina_activa';
 import { anotarNota, borrarSerie, corregirSerie, registrarSerie } from '../datos/series_datos';
 import { Sincronizador } from './sincronizador';
 
@@ -414,6 +414,35 @@ describe('dos teléfonos de una cuenta', () => {
 
     for (const t of [a, b]) expect(await activas(t)).toEqual([elegida]);
     for (const id of [deLaCuenta, inicial]) expect(await enServidor(servidor, usuarioId, 'rutinas', id)).toMatchObject({ activa: false });
+  });
+
+  it.each(SERVIDORES)('con el servidor $servidor, lo que un teléfono cambió sin enviar en la rutina de inicio que la cuenta ya tiene llega al otro aunque cambie de servidor y vuelva', async ({ conservarMasNueva }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId } = await dosTelefonos({ conservarMasNueva });
+    if (!servidor) throw new Error('sin servidor');
+    const repoA = new Repositorio(a.base);
+    await prepararPrimerUso(repoA);
+    await cambiarProgresion(repoA, 'lineal');
+    await a.sync.sincronizar();
+    await entrar(b, servidor);
+
+    reloj(T0 + MINUTO);
+    const inicial = await rutinaActiva(repoA);
+    if (inicial === null) throw new Error('sin rutina de inicio');
+    await renombrarRutina(repoA, inicial, 'Mi rutina');
+    await cambiarProgresion(repoA, 'doble');
+    const otro = await ServidorPrueba.iniciar();
+    try {
+      await a.sync.cambiarUrl(otro.url);
+      await a.sync.cambiarUrl(servidor.url);
+      await a.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+    } finally {
+      await otro.cerrar();
+    }
+    await b.sync.sincronizar();
+
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', inicial.id)).toMatchObject({ nombre: 'Mi rutina', activa: true });
+    for (const t of [a, b]) expect((await plan(new Repositorio(t.base))).tipo).toBe('doble');
   });
 
   it('cambiar de servidor y volver sube al primero lo cambiado en el otro, y el otro teléfono lo recibe', async () => {
