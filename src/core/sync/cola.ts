@@ -4,7 +4,6 @@ import { esTablaSincronizada } from '../datos/esquema';
 import type { Transaccion } from '../../plataforma/sqlite/contrato';
 import { CLAVE_CURSOR } from './bajada';
 import { descartarRutina, huellaTablasRutina, rutinaInicialSinUsar } from './rutina_sin_usar';
-import { descartarAjustesAlEntrar } from './rutina_unica';
 
 export const CLAVE_USUARIO_SYNC = 'usuario_sync';
 
@@ -45,7 +44,6 @@ export async function prepararUsuario(base: BaseLocal, usuarioId: string, ahora:
     await base.guardarMeta(CLAVE_USUARIO_SYNC, usuarioId, { en: tx });
     // Decided outside the transaction: a write in between keeps the routine.
     if (descarte && (await huellaTablasRutina(tx)) === descarte.huella) await descartarRutina(tx, descarte);
-    await descartarAjustesAlEntrar(tx);
     if (anterior === null) await encolarTodo(tx, marcaTiempo(ahora));
   });
   return true;

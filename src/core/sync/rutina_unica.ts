@@ -61,7 +61,7 @@ export async function dejarPlanDeLaCuenta(base: BaseLocal, tx: Transaccion, prop
   await anotarAjustes(tx, 'planes_progresion', borrados);
 }
 
-/** Meta key of the queue entries a sign-in's adjustments wrote (JSON list), until they go up or another account comes in. */
+/** Meta key of the queue entries a sign-in's adjustments wrote (JSON list). */
 const CLAVE_AJUSTES_AL_ENTRAR = 'ajustes_al_entrar';
 
 /** A queue entry as the adjustment left it: a later write of the record changes its revision and data. */
@@ -101,27 +101,34 @@ async function anotarAjustes(tx: Ejecutor, entidad: 'rutinas' | 'planes_progresi
   const nuevos = entradas.map(
     (f): Ajuste => ({ id: Number(f['id']), revision: Number(f['revision']), entidad, registro_id: String(f['registro_id']), datos: String(f['datos']) }),
   );
-  const ajustes = [...(await leerAjustes(tx)).filter((a) => !nuevos.some((n) => n.id === a.id)), ...nuevos];
+  const ajustes = [...(await ajustesVigentes(tx)).filter((a) => !nuevos.some((n) => n.id === a.id)), ...nuevos];
   await tx.ejecutar('INSERT OR REPLACE INTO meta (clave, valor) VALUES (?, ?)', [CLAVE_AJUSTES_AL_ENTRAR, JSON.stringify(ajustes)]);
 }
 
 /**
- * Before another account's data comes in: the adjustments made for the account entered last
- * (its routine chosen over the phone's, its plan over the phone's) were for that account only, so
- * those still unsent, and not rewritten since, are dropped instead of reaching the next account
- * (where they would make its routine inactive and delete its plan).
+ * The records whose pending queue entry is still the one a sign-in's adjustments wrote, each as
+ * "entidad/id". Those were written for the account entered then (its routine chosen over the
+ * phone's, its plan over the phone's): the first download of the next account brings back what
+ * that account holds over them, instead of them making its routine inactive and deleting its plan.
  */
-export async function descartarAjustesAlEntrar(tx: Ejecutor): Promise<void> {
+export async function ajustesSinEnviar(tx: Ejecutor): Promise<Set<string>> {
+  return new Set((await ajustesVigentes(tx)).map((a) => `${a.entidad}/${a.registro_id}`));
+}
+
+/** The kept adjustments whose queue entry is still pending as they left it. */
+async function ajustesVigentes(tx: Ejecutor): Promise<Ajuste[]> {
+  const vigentes: Ajuste[] = [];
   for (const a of await leerAjustes(tx)) {
-    await tx.ejecutar('DELETE FROM cola_sync WHERE id = ? AND revision = ? AND entidad = ? AND registro_id = ? AND datos = ? AND fallida = 0', [
+    const igual = await tx.consultar('SELECT 1 FROM cola_sync WHERE id = ? AND revision = ? AND entidad = ? AND registro_id = ? AND datos = ? AND fallida = 0', [
       a.id,
       a.revision,
       a.entidad,
       a.registro_id,
       a.datos,
     ]);
+    if (igual.length > 0) vigentes.push(a);
   }
-  await tx.ejecutar('DELETE FROM meta WHERE clave = ?', [CLAVE_AJUSTES_AL_ENTRAR]);
+  return vigentes;
 }
 
 /** Meta key of the routines and plans the phone held when it entered an account, until that account's data is down. */
