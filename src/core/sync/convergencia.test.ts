@@ -321,6 +321,18 @@ describe('dos teléfonos de una cuenta', () => {
     for (const t of [a, b]) expect(await activas(t)).toEqual([nueva]);
   });
 
+  /** The phone's server address is changed to another server's and back, and it signs in to the account again. */
+  async function aOtroServidorYVolver(t: Telefono, s: ServidorPrueba): Promise<void> {
+    const otro = await ServidorPrueba.iniciar();
+    try {
+      await t.sync.cambiarUrl(otro.url);
+      await t.sync.cambiarUrl(s.url);
+      await t.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+    } finally {
+      await otro.cerrar();
+    }
+  }
+
   it.each(SERVIDORES)('con el servidor $servidor, la rutina que A eligió después de la de B, un año adelantado, sigue activa cuando B cambia de servidor y vuelve', async ({ conservarMasNueva }) => {
     const { a, b, usuarioId, servidor } = await serieEnLosDos(conservarMasNueva);
     reloj(T0 + MINUTO + ANIO);
@@ -336,14 +348,7 @@ describe('dos teléfonos de una cuenta', () => {
     await a.sync.sincronizar();
 
     // Back on its server, B queues all it holds, B's routine still active as B last had it.
-    const otro = await ServidorPrueba.iniciar();
-    try {
-      await b.sync.cambiarUrl(otro.url);
-      await b.sync.cambiarUrl(servidor.url);
-      await b.sync.iniciarSesion('ana@correo.es', 'clave-segura');
-    } finally {
-      await otro.cerrar();
-    }
+    await aOtroServidorYVolver(b, servidor);
     for (const t of [a, b, a]) await t.sync.sincronizar();
 
     for (const t of [a, b]) expect(await activas(t)).toEqual([deA]);
@@ -431,14 +436,7 @@ describe('dos teléfonos de una cuenta', () => {
     if (inicial === null) throw new Error('sin rutina de inicio');
     await renombrarRutina(repoA, inicial, 'Mi rutina');
     await cambiarProgresion(repoA, 'doble');
-    const otro = await ServidorPrueba.iniciar();
-    try {
-      await a.sync.cambiarUrl(otro.url);
-      await a.sync.cambiarUrl(servidor.url);
-      await a.sync.iniciarSesion('ana@correo.es', 'clave-segura');
-    } finally {
-      await otro.cerrar();
-    }
+    await aOtroServidorYVolver(a, servidor);
     await b.sync.sincronizar();
 
     expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', inicial.id)).toMatchObject({ nombre: 'Mi rutina', activa: true });
