@@ -5,7 +5,7 @@ import type { Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contra
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
-import { dejarPlanDeLaCuenta, dejarUnaRutinaActiva, guardarRutinasAlEntrar } from './rutina_unica';
+import { ajustesSinEnviar, dejarPlanDeLaCuenta, dejarUnaRutinaActiva, guardarRutinasAlEntrar } from './rutina_unica';
 import { acotarCargasEnKilos, type RegistroDescartado, type ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
@@ -103,8 +103,9 @@ const clave = (entidad: string, id: string): string => `${entidad}\u0000${id}`;
 
 /**
  * Stores a page of downloaded changes as if one came after another: a change is skipped while its
- * record has a pending local change, or while the local row is newer (equal stamps take the remote
- * version). The page's ids are looked up together, one query per table in the queue and one in
+ * record has a pending local change (save a routine's pending version older than the change, and
+ * after a sign-in what the last one adjusted for another account), or while the local row is newer
+ * (equal stamps take the remote version). The page's ids are looked up together, one query per table in the queue and one in
  * the table. A local row that stays newer than what the server sent, with no queue entry, is
  * queued again: the server holds an older version and would otherwise keep it.
  */
@@ -135,13 +136,25 @@ async function aplicarPagina(
   // Worked on as a copy: a page that fails leaves the set as it was.
   const propias = opciones.rutinasPropias && new Set(opciones.rutinasPropias);
   const antes = propias?.size;
+  // Pending entries that give way to the downloaded version.
+  const cedidas: Array<{ entidad: TablaSincronizada; id: string }> = [];
+  const ajustes = propias && (await ajustesSinEnviar(tx));
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
     // The account holds it: it is no longer the phone's own.
     if (c.entidad === 'rutinas' || c.entidad === 'planes_progresion') propias?.delete(c.id);
     const local = estados.get(k) ?? { pendiente: false, enCola: false, modificado: null };
-    if (local.pendiente) continue;
     const modificado = c.registro['modificado_en'] as string;
+    if (local.pendiente) {
+      // A routine's unsent version older than the one that came down loses to it wherever it
+      // goes: the phone takes the newer one now, so the choice of the active routine below reads
+      // the version that stands (a stale active one would make the account's choice inactive).
+      const superada = c.entidad === 'rutinas' && local.modificado !== null && modificado > local.modificado;
+      // What a sign-in adjusted for another account is not a change of this one's rows.
+      if (!superada && !ajustes?.has(`${c.entidad}/${c.id}`)) continue;
+      cedidas.push({ entidad: c.entidad, id: c.id });
+      local.pendiente = false;
+    }
     // Entering an account never rewrites what it holds: a newer local version with nothing left
     // to send was written for another account (or under it by a sign-in's adjustments).
     if (local.modificado !== null && local.modificado > modificado && !propias) {
@@ -161,6 +174,7 @@ async function aplicarPagina(
   }
   await insertar(tx, [...filas.values()]);
   await acotarCargasEnKilos(tx, [...filas.values()]);
+  for (const { entidad, id } of cedidas) await tx.ejecutar('DELETE FROM cola_sync WHERE entidad = ? AND registro_id = ? AND fallida = 0', [entidad, id]);
   const reenviadas = await reencolar(tx, [...reenviar.values()], marcaTiempo((opciones.ahora ?? (() => new Date()))()));
   if (rutinaActivada) await dejarUnaRutinaActiva(base, tx, propias ?? null);
   if (propias && planesGenerales.size > 0) await dejarPlanDeLaCuenta(base, tx, propias, planesGenerales);

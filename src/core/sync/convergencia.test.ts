@@ -4,10 +4,10 @@ import { ServidorPrueba } from '../../../tests/servidor/servidor';
 import { crearTelefono, entrar, type Telefono } from '../../../tests/servidor/telefono';
 import { BaseLocal } from '../datos/base_local';
 import { entreno, rutinaDePrueba } from '../datos/datos_prueba';
-import { crearRutinaDesdePlantilla, importarRutina } from '../datos/edicion_rutina';
+import { crearRutinaDesdePlantilla, importarRutina, renombrarRutina } from '../datos/edicion_rutina';
 import { cambiarProgresion, prepararPrimerUso } from '../datos/primer_uso';
 import { Repositorio } from '../datos/repositorio';
-import { idRutinaActiva, plan } from '../datos/rutina_activa';
+import { idRutinaActiva, plan, rutinaActiva } from '../datos/rutina_activa';
 import { anotarNota, borrarSerie, corregirSerie, registrarSerie } from '../datos/series_datos';
 import { Sincronizador } from './sincronizador';
 
@@ -321,7 +321,45 @@ describe('dos teléfonos de una cuenta', () => {
     for (const t of [a, b]) expect(await activas(t)).toEqual([nueva]);
   });
 
-  it('un teléfono que sale de A, entra en B, sale y vuelve a A entrena con la rutina de A, y el otro teléfono de A conserva su rutina activa y su esquema', async () => {
+  /** The phone's server address is changed to another server's and back, and it signs in to the account again. */
+  async function aOtroServidorYVolver(t: Telefono, s: ServidorPrueba): Promise<void> {
+    const otro = await ServidorPrueba.iniciar();
+    try {
+      await t.sync.cambiarUrl(otro.url);
+      await t.sync.cambiarUrl(s.url);
+      await t.sync.iniciarSesion('ana@correo.es', 'clave-segura');
+    } finally {
+      await otro.cerrar();
+    }
+  }
+
+  it.each(SERVIDORES)('con el servidor $servidor, la rutina que A eligió después de la de B, un año adelantado, sigue activa cuando B cambia de servidor y vuelve', async ({ conservarMasNueva }) => {
+    const { a, b, usuarioId, servidor } = await serieEnLosDos(conservarMasNueva);
+    reloj(T0 + MINUTO + ANIO);
+    await crearRutinaDesdePlantilla(new Repositorio(b.base), 'empujeJalonPierna');
+    const delAnio = await idRutinaActiva(new Repositorio(b.base));
+    await entreno(new Repositorio(b.base), new Date(T0 + MINUTO + ANIO), { sentadilla: '60×8' }, { rutinaId: delAnio });
+    await b.sync.sincronizar();
+    // B's clock is put right; A chooses another routine after it has seen B's.
+    reloj(T0 + 2 * MINUTO);
+    await a.sync.sincronizar();
+    await crearRutinaDesdePlantilla(new Repositorio(a.base), 'cuerpoCompleto');
+    const deA = await idRutinaActiva(new Repositorio(a.base));
+    await a.sync.sincronizar();
+
+    // Back on its server, B queues all it holds, B's routine still active as B last had it.
+    await aOtroServidorYVolver(b, servidor);
+    for (const t of [a, b, a]) await t.sync.sincronizar();
+
+    for (const t of [a, b]) expect(await activas(t)).toEqual([deA]);
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', deA ?? '')).toMatchObject({ activa: true });
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', delAnio ?? '')).toMatchObject({ activa: false });
+  });
+
+  it.each([
+    { cuando: 'con todo subido', subidaFalla: false },
+    { cuando: 'sin subir lo ajustado para B', subidaFalla: true },
+  ])('un teléfono que sale de A, entra en B ($cuando), sale y vuelve a A entrena con la rutina de A, y el otro teléfono de A conserva su rutina activa y su esquema', async ({ subidaFalla }) => {
     vi.useFakeTimers({ toFake: ['Date'], now: T0 });
     const { a: otroDeA, b: viajero } = await dosTelefonos();
     if (!servidor) throw new Error('sin servidor');
@@ -339,7 +377,10 @@ describe('dos teléfonos de una cuenta', () => {
 
     reloj(T0 + 2 * MINUTO);
     await viajero.sync.cerrarSesion();
+    // What the sign-in adjusted for B (A's routine inactive, A's plan deleted) may still be unsent when the phone leaves B.
+    if (subidaFalla) servidor.fallar('/sync/subir', { tipo: 'estado', estado: 500 });
     await viajero.sync.iniciarSesion('leo@correo.es', 'clave-segura');
+    servidor.sinFallos();
     expect(await idRutinaActiva(new Repositorio(viajero.base))).toBe(rutinaB);
     reloj(T0 + 3 * MINUTO);
     await viajero.sync.cerrarSesion();
@@ -378,6 +419,28 @@ describe('dos teléfonos de una cuenta', () => {
 
     for (const t of [a, b]) expect(await activas(t)).toEqual([elegida]);
     for (const id of [deLaCuenta, inicial]) expect(await enServidor(servidor, usuarioId, 'rutinas', id)).toMatchObject({ activa: false });
+  });
+
+  it.each(SERVIDORES)('con el servidor $servidor, lo que un teléfono cambió sin enviar en la rutina de inicio que la cuenta ya tiene llega al otro aunque cambie de servidor y vuelva', async ({ conservarMasNueva }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: T0 });
+    const { a, b, usuarioId } = await dosTelefonos({ conservarMasNueva });
+    if (!servidor) throw new Error('sin servidor');
+    const repoA = new Repositorio(a.base);
+    await prepararPrimerUso(repoA);
+    await cambiarProgresion(repoA, 'lineal');
+    await a.sync.sincronizar();
+    await entrar(b, servidor);
+
+    reloj(T0 + MINUTO);
+    const inicial = await rutinaActiva(repoA);
+    if (inicial === null) throw new Error('sin rutina de inicio');
+    await renombrarRutina(repoA, inicial, 'Mi rutina');
+    await cambiarProgresion(repoA, 'doble');
+    await aOtroServidorYVolver(a, servidor);
+    await b.sync.sincronizar();
+
+    expect(await igualesEnTodos(a, b, servidor, usuarioId, 'rutinas', inicial.id)).toMatchObject({ nombre: 'Mi rutina', activa: true });
+    for (const t of [a, b]) expect((await plan(new Repositorio(t.base))).tipo).toBe('doble');
   });
 
   it('cambiar de servidor y volver sube al primero lo cambiado en el otro, y el otro teléfono lo recibe', async () => {

@@ -71,6 +71,14 @@ export async function rutinaInicialSinUsar(base: BaseLocal): Promise<RutinaSinUs
   for (const d of dias) registros.push(['rutina_dias', String(d['id'])]);
   for (const e of ejercicios) registros.push(['rutina_ejercicios', String(e['id'])]);
   for (const p of planes) registros.push(['planes_progresion', String(p['id'])]);
+  // Some rows sent and some waiting: the routine went up to a server and was changed since. The
+  // account may hold it, and the changes would be dropped with it.
+  const enCola = await db.consultar(
+    `SELECT COUNT(DISTINCT entidad || '/' || registro_id) AS n FROM cola_sync WHERE fallida = 0 AND (${registros.map(() => '(entidad = ? AND registro_id = ?)').join(' OR ')})`,
+    registros.flat(),
+  );
+  const pendientes = Number(enCola[0]?.['n'] ?? 0);
+  if (pendientes > 0 && pendientes < registros.length) return null;
   return { registros, huella };
 }
 

@@ -43,9 +43,9 @@ export async function dejarUnaRutinaActiva(base: BaseLocal, tx: Transaccion, pro
   if (activas.length < 2) return;
   const cede = propias === null ? null : await cedeAlEntrar(tx, 'rutinas', propias);
   const queda = (cede === null ? undefined : activas.find((id) => !cede(id))) ?? activas[0];
-  for (const id of activas) {
-    if (id !== queda) await base.actualizar('rutinas', id, { activa: 0 }, { en: tx });
-  }
+  const inactivas = activas.filter((id) => id !== queda);
+  for (const id of inactivas) await base.actualizar('rutinas', id, { activa: 0 }, { en: tx });
+  if (propias !== null) await anotarAjustes(tx, 'rutinas', inactivas);
 }
 
 /**
@@ -56,10 +56,79 @@ export async function dejarUnaRutinaActiva(base: BaseLocal, tx: Transaccion, pro
 export async function dejarPlanDeLaCuenta(base: BaseLocal, tx: Transaccion, propias: ReadonlySet<string>, bajados: ReadonlySet<string>): Promise<void> {
   const planes = await tx.consultar('SELECT id FROM planes_progresion WHERE ejercicio_id IS NULL AND eliminado = 0');
   const cede = await cedeAlEntrar(tx, 'planes_progresion', propias);
-  for (const f of planes) {
-    const id = String(f['id']);
-    if (!bajados.has(id) && cede(id)) await base.eliminar('planes_progresion', id, { en: tx });
+  const borrados = planes.map((f) => String(f['id'])).filter((id) => !bajados.has(id) && cede(id));
+  for (const id of borrados) await base.eliminar('planes_progresion', id, { en: tx });
+  await anotarAjustes(tx, 'planes_progresion', borrados);
+}
+
+/** Meta key of the queue entries a sign-in's adjustments wrote (JSON list). */
+const CLAVE_AJUSTES_AL_ENTRAR = 'ajustes_al_entrar';
+
+/** A queue entry as the adjustment left it: a later write of the record changes its revision and data. */
+interface Ajuste {
+  id: number;
+  revision: number;
+  entidad: string;
+  registro_id: string;
+  datos: string;
+}
+
+const esAjuste = (v: unknown): v is Ajuste => {
+  if (v === null || typeof v !== 'object') return false;
+  const a = v as Record<string, unknown>;
+  return typeof a['id'] === 'number' && typeof a['revision'] === 'number' && typeof a['entidad'] === 'string' && typeof a['registro_id'] === 'string' && typeof a['datos'] === 'string';
+};
+
+async function leerAjustes(tx: Ejecutor): Promise<Ajuste[]> {
+  const texto = (await tx.consultar('SELECT valor FROM meta WHERE clave = ?', [CLAVE_AJUSTES_AL_ENTRAR]))[0]?.['valor'];
+  if (typeof texto !== 'string') return [];
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return [];
   }
+  return Array.isArray(valor) ? valor.filter(esAjuste) : [];
+}
+
+/** Keeps the queue entries the adjustments for the account just entered left for these records. */
+async function anotarAjustes(tx: Ejecutor, entidad: 'rutinas' | 'planes_progresion', ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const entradas = await tx.consultar(`SELECT id, revision, registro_id, datos FROM cola_sync WHERE entidad = ? AND fallida = 0 AND registro_id IN (${ids.map(() => '?').join(', ')})`, [
+    entidad,
+    ...ids,
+  ]);
+  const nuevos = entradas.map(
+    (f): Ajuste => ({ id: Number(f['id']), revision: Number(f['revision']), entidad, registro_id: String(f['registro_id']), datos: String(f['datos']) }),
+  );
+  const ajustes = [...(await ajustesVigentes(tx)).filter((a) => !nuevos.some((n) => n.id === a.id)), ...nuevos];
+  await tx.ejecutar('INSERT OR REPLACE INTO meta (clave, valor) VALUES (?, ?)', [CLAVE_AJUSTES_AL_ENTRAR, JSON.stringify(ajustes)]);
+}
+
+/**
+ * The records whose pending queue entry is still the one a sign-in's adjustments wrote, each as
+ * "entidad/id". Those were written for the account entered then (its routine chosen over the
+ * phone's, its plan over the phone's): the first download of the next account brings back what
+ * that account holds over them, instead of them making its routine inactive and deleting its plan.
+ */
+export async function ajustesSinEnviar(tx: Ejecutor): Promise<Set<string>> {
+  return new Set((await ajustesVigentes(tx)).map((a) => `${a.entidad}/${a.registro_id}`));
+}
+
+/** The kept adjustments whose queue entry is still pending as they left it. */
+async function ajustesVigentes(tx: Ejecutor): Promise<Ajuste[]> {
+  const vigentes: Ajuste[] = [];
+  for (const a of await leerAjustes(tx)) {
+    const igual = await tx.consultar('SELECT 1 FROM cola_sync WHERE id = ? AND revision = ? AND entidad = ? AND registro_id = ? AND datos = ? AND fallida = 0', [
+      a.id,
+      a.revision,
+      a.entidad,
+      a.registro_id,
+      a.datos,
+    ]);
+    if (igual.length > 0) vigentes.push(a);
+  }
+  return vigentes;
 }
 
 /** Meta key of the routines and plans the phone held when it entered an account, until that account's data is down. */
