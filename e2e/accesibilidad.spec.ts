@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { crearEquipoServidor, fijarPanel } from '../tests/servidor/equipos';
 import { crearUsuario } from '../tests/servidor/rutas_cuenta';
 import { abrirHoyConHistoria } from './preparar';
 import { ServidorPrueba } from '../tests/servidor/servidor';
@@ -177,3 +178,74 @@ for (const tema of ['oscuro', 'claro'] as const) {
     }
   });
 }
+
+for (const tema of ['oscuro', 'claro'] as const) {
+  test(`a 320 px, la pista del equipo es un grupo de discos nombrados por lo que muestran y el nombre de cada uno cabe (${tema})`, async ({ page }) => {
+    const servidor = await ServidorPrueba.iniciar();
+    try {
+      // Long names, at the start of the track and on its right bend, where a centred name runs off.
+      const nombres = ['Maximiliano Fernández Castro', 'Bartolomé Rodríguez de la Fuente', 'Ana'];
+      const miembros = [];
+      for (const [i, nombre] of nombres.entries()) miembros.push(await crearUsuario(servidor, { email: `m${i}@correo.es`, nombre, password: 'clave-segura' }));
+      const [primero, segundo, admin] = miembros.map((m) => m.usuario.id);
+      if (!primero || !segundo || !admin) throw new Error('faltan miembros');
+      const equipo = await crearEquipoServidor(servidor, 'Los Fierros', admin, [primero, segundo]);
+      await fijarPanel(servidor, String(equipo['id']), {
+        liga: miembros.map((m, i) => ({ miembroId: m.usuario.id, nombre: nombres[i] ?? '', total: [0, 10, 42][i] ?? 0, records: 0, constancia: 1 })),
+        testigo: { racha: 1, faltanIds: [], pausaIds: [] },
+        records: [],
+      });
+      await page.setViewportSize({ width: 320, height: 740 });
+      await page.goto(`/e2e/paginas/grupo.html?tema=${tema}`);
+      await expect(page.getByRole('heading', { name: 'ENTRENA EN GRUPO' })).toBeVisible();
+      await page.evaluate((url) => window.pruebaGrupo.entrar(url, 'm2@correo.es', 'clave-segura'), servidor.url);
+      await page.getByRole('button', { name: 'Mi equipo' }).click();
+      const pista = page.getByRole('group', { name: `Carrera de la semana: ${nombres.join(', ')}` });
+      await pista.scrollIntoViewIfNeeded();
+      const globo = pista.getByRole('tooltip');
+      for (const nombre of nombres) {
+        await pista.getByRole('button', { name: new RegExp(`^${nombre} · `) }).click();
+        await expect(globo).toHaveText(nombre);
+        const caja = await globo.boundingBox();
+        expect(caja, nombre).not.toBeNull();
+        if (!caja) continue;
+        expect.soft(caja.x, nombre).toBeGreaterThanOrEqual(0);
+        expect.soft(caja.x + caja.width, nombre).toBeLessThanOrEqual(320);
+      }
+      await auditar(page, 'equipo-320', tema);
+    } finally {
+      await servidor.cerrar();
+    }
+  });
+}
+
+test('con el teclado, una hoja toma el foco al abrirse, lo que tapa queda fuera del Tab y al cerrarla (Escape o atrás) el foco vuelve a su botón', async ({ page }) => {
+  await abrirHoyConHistoria(page, 'oscuro');
+  const hoy = page.getByRole('tabpanel', { name: 'Hoy' });
+  const racha = hoy.getByTestId('marcador-racha');
+  const fueraDeLaHoja = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') === null);
+
+  await racha.focus();
+  await page.keyboard.press('Enter');
+  const hoja = page.getByTestId('hoja-racha');
+  await expect(hoja).toBeVisible();
+  expect(await fueraDeLaHoja()).toBe(false);
+  // The streak list scrolls by keyboard; nothing of Today under the sheet takes the focus.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('region', { name: 'Racha' })).toBeFocused();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
+  }
+  await page.keyboard.press('Escape');
+  await expect(hoja).toHaveCount(0);
+  await expect(racha).toBeFocused();
+
+  // Closed by the back action, from a pushed page.
+  await hoy.getByTestId('boton-configuracion').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('configuracion-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('configuracion-screen')).toHaveCount(0);
+  await expect(hoy.getByTestId('boton-configuracion')).toBeFocused();
+});

@@ -84,11 +84,11 @@ test('equipo entre dos teléfonos: crear y unirse, reto aceptado, rutina seguida
   });
   await l.getByRole('button', { name: 'Actualizar' }).click();
   await expect(l.getByTestId('antorcha')).toContainText('ANTORCHA: 3 SEMANAS');
-  await expect(l.getByRole('img', { name: 'Carrera de la semana: Luis, Ana' })).toBeVisible();
+  await expect(l.getByRole('group', { name: 'Carrera de la semana: Luis, Ana' })).toBeVisible();
   await captura(l, 'equipo-panel-claro');
   await capturaDe(l.getByTestId('liga'), 'equipo-liga-claro');
   await a.getByRole('button', { name: 'Actualizar' }).click();
-  await expect(a.getByRole('img', { name: 'Carrera de la semana: Luis, Ana' })).toBeVisible();
+  await expect(a.getByRole('group', { name: 'Carrera de la semana: Luis, Ana' })).toBeVisible();
   await capturaDe(a.getByTestId('pista-semana'), 'equipo-pista-oscuro');
   await capturaDe(l.getByTestId('pista-semana'), 'equipo-pista-claro');
 

@@ -11,7 +11,8 @@ function palabras(texto: string): string[] {
 export function nombreContieneTexto(control: Element): boolean {
   const etiqueta = control.getAttribute('aria-label');
   if (etiqueta === null) return true;
-  const nombre = palabras(etiqueta);
+  // As the auditors read it, a part in brackets is an aside, not part of the name.
+  const nombre = palabras(etiqueta.replace(/\([^()]*\)/g, ' '));
   const visible = palabras(control.textContent ?? '');
   for (let i = 0; i + visible.length <= nombre.length; i++) {
     if (visible.every((p, j) => nombre[i + j] === p)) return true;

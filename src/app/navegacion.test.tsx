@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Envoltura, plataformaPrueba, SondaNavegador, volverAtras } from '../../tests/contenedor_prueba';
-import { useCerrar, type Navegador } from './navegacion';
+import { useCerrar, useNavegador, type Navegador } from './navegacion';
 import { EncabezadoPantalla } from './widgets/comunes';
 import { PantallaApp } from './widgets/pantalla_app';
 
@@ -116,6 +117,61 @@ describe('one screen at a time for assistive technology', () => {
     await atras();
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['PECTORAL']);
     expect(screen.getByText('semana').closest('[inert]')).toBeNull();
+  });
+});
+
+function Abridor() {
+  const nav = useNavegador();
+  return (
+    <>
+      <button type="button" onClick={() => void nav.mostrarHoja(<input aria-label="campo" />, { etiqueta: 'Hoja' })}>
+        Abrir hoja
+      </button>
+      <button type="button" onClick={() => void nav.mostrarDialogo(<input aria-label="nombre" autoFocus />, { etiqueta: 'Diálogo' })}>
+        Abrir diálogo
+      </button>
+    </>
+  );
+}
+
+describe('the focus follows what is on top', () => {
+  it('a sheet or dialog takes the focus as it opens (a field of its own that asks for it keeps it) and gives it back to what opened it as it closes', async () => {
+    const user = userEvent.setup();
+    const nav = montar();
+    await act(async () => void nav().empujar(<Abridor />));
+    const abrirHoja = screen.getByRole('button', { name: 'Abrir hoja' });
+    await user.click(abrirHoja);
+    const hoja = screen.getByRole('dialog', { name: 'Hoja' });
+    expect(document.activeElement).toBe(hoja);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'campo' }));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(abrirHoja);
+
+    // Closed by the back action too, and for a dialog whose field takes the focus itself.
+    const abrirDialogo = screen.getByRole('button', { name: 'Abrir diálogo' });
+    await user.click(abrirDialogo);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'nombre' }));
+    await atras();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(abrirDialogo);
+  });
+
+  it('a pushed page takes the focus, and its opener gets it back only once nothing covers it', async () => {
+    const user = userEvent.setup();
+    const nav = montar();
+    await act(async () => void nav().empujar(<Abridor />));
+    const abrirHoja = screen.getByRole('button', { name: 'Abrir hoja' });
+    await user.click(abrirHoja);
+    await act(async () => void nav().empujar(<Pagina texto="encima" />));
+    const pagina = screen.getByRole('button', { name: 'encima' }).parentElement?.closest('[tabindex]');
+    expect(document.activeElement).toBe(pagina);
+    await atras();
+    // The sheet is on top again and has it back; the page's button under it stays out of reach.
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Hoja' }));
+    await atras();
+    expect(document.activeElement).toBe(abrirHoja);
   });
 });
 

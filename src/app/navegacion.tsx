@@ -3,7 +3,7 @@
 // refused by one that cannot be dismissed). Each one draws inside an error boundary, and a
 // notice belongs to the one that was on top when it was raised: hidden while something covers
 // it, gone when it closes.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ALaVista } from './a_la_vista';
 import { LimiteError } from './limite_error';
 import { colores, estilos } from './tema';
@@ -46,6 +46,8 @@ interface Entrada {
   readonly contenido: ReactNode;
   readonly opciones: OpcionesEntrada;
   readonly resolver: (valor: unknown) => void;
+  /** What had the focus when it opened: it gets it back when this one closes. */
+  readonly origen: HTMLElement | null;
 }
 
 export interface OpcionesAviso {
@@ -95,6 +97,8 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
   // landed. Added before, the back would land on the entry under them (the browser picks where a
   // back goes when it is asked), and every later back would leave one screen too far.
   const aplazadas = useRef<number[]>([]);
+  // Where the focus goes once a closed entry has left the page and what is under it is no longer inert.
+  const devolverFoco = useRef<HTMLElement | null>(null);
 
   // A notice leaves with the screen it was raised on: its action must never reach a closed one.
   const soltarAvisoHuerfano = useCallback(() => {
@@ -106,6 +110,7 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
     if (!entrada) return;
     pila.current = pila.current.filter((e) => e.id !== id);
     setEntradas(pila.current);
+    devolverFoco.current = entrada.origen;
     soltarAvisoHuerfano();
     if (!desdeHistorial) {
       const aplazada = aplazadas.current.indexOf(id);
@@ -122,13 +127,22 @@ export function NavegadorApp({ inicial }: { inicial: ReactNode }) {
 
   const abrir = useCallback(<T,>(tipo: TipoEntrada, contenido: ReactNode, opciones: OpcionesEntrada = {}): Promise<T | undefined> => {
     return new Promise<T | undefined>((resolve) => {
-      const entrada: Entrada = { id: siguiente.current++, tipo, contenido, opciones, resolver: resolve as (v: unknown) => void };
+      const activo = document.activeElement;
+      const origen = activo instanceof HTMLElement && activo !== document.body ? activo : null;
+      const entrada: Entrada = { id: siguiente.current++, tipo, contenido, opciones, resolver: resolve as (v: unknown) => void, origen };
       pila.current = [...pila.current, entrada];
       setEntradas(pila.current);
       if (saltos.current > 0) aplazadas.current.push(entrada.id);
       else history.pushState({ ardeno: entrada.id }, '');
     });
   }, []);
+
+  useLayoutEffect(() => {
+    const origen = devolverFoco.current;
+    devolverFoco.current = null;
+    // Gone, or still covered by another entry: nothing of this page to give the focus back to.
+    if (origen?.isConnected && origen.closest('[inert]') === null) origen.focus({ preventScroll: true });
+  }, [entradas]);
 
   useEffect(() => {
     const alVolver = (): void => {
@@ -256,13 +270,21 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
   };
   // Covered: out of reach of focus, taps and assistive technology, as the base screen is.
   const inerte = !arriba;
+  // Opened on top, it takes the focus (unless its content already took it), so a keyboard or a
+  // screen reader carries on inside it rather than from the start of the page.
+  const foco = useRef<HTMLDivElement>(null);
+  const abiertaArriba = useRef(arriba);
+  useEffect(() => {
+    const capa = foco.current;
+    if (abiertaArriba.current && capa && !capa.contains(document.activeElement)) capa.focus({ preventScroll: true });
+  }, []);
   // One that cannot be dismissed is not left by its fallback either: it is drawn again.
   const salida = descartable ? { texto: tipo === 'ruta' ? 'VOLVER' : 'CERRAR', alTocar: () => cerrar(undefined) } : null;
   const contenido = <LimiteError salida={salida}>{entrada.contenido}</LimiteError>;
   if (tipo === 'ruta') {
     return (
       <ContextoCerrar.Provider value={cerrar}>
-        <div style={{ position: 'fixed', inset: 0, background: colores.fondo, overflow: 'auto' }} aria-hidden={inerte || undefined} inert={inerte}>
+        <div ref={foco} tabIndex={-1} style={{ position: 'fixed', inset: 0, background: colores.fondo, overflow: 'auto', outline: 'none' }} aria-hidden={inerte || undefined} inert={inerte}>
           {contenido}
         </div>
       </ContextoCerrar.Provider>
@@ -304,7 +326,7 @@ function Capa({ entrada, arriba, cerrar }: { entrada: Entrada; arriba: boolean; 
           onClick={alFondo}
           style={{ position: 'absolute', inset: 0, background: opciones.barrera ?? 'rgba(0, 0, 0, 0.54)' }}
         />
-        <div role="dialog" aria-modal="true" aria-label={opciones.etiqueta} style={estiloContenido}>
+        <div ref={foco} tabIndex={-1} role="dialog" aria-modal="true" aria-label={opciones.etiqueta} style={{ ...estiloContenido, outline: 'none' }}>
           {tipo === 'hoja' && !opciones.transparente && (
             <div aria-hidden="true" style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, background: colores.borde, margin: '8px 0 8px' }} />
           )}

@@ -81,10 +81,14 @@ describe('BitacoraScreen: tabs, filters and search', () => {
     expect(textos()).toEqual(esperados);
   });
 
-  it('heads each workout with its name and date, and each card with exercise, set and time', async () => {
+  it('heads each workout with its name and date, under the page title, and each card with exercise, set and time', async () => {
     await abrir(sembrarLog);
     const grupos = screen.getAllByTestId('grupo-consejos');
-    expect(grupos.map((g) => g.querySelector('h3')?.textContent)).toEqual(['EMPUJE · Lunes 31 mar', 'PIERNA · Martes 25 mar']);
+    expect(screen.getAllByRole('heading').map((h) => [h.tagName, h.textContent])).toEqual([
+      ['H1', 'CONSEJOS DEL COACH'],
+      ['H2', 'EMPUJE · Lunes 31 mar'],
+      ['H2', 'PIERNA · Martes 25 mar'],
+    ]);
     const lineas = within(grupos[0] as HTMLElement).getAllByTestId('tarjeta-consejo').map((t) => t.querySelector('span span')?.textContent);
     expect(lineas).toEqual(['Press banca · serie 1 · 7:05', 'Curl con barra · serie 3 · 7:40']);
     pestana('Al terminar');
@@ -141,7 +145,7 @@ describe('BitacoraScreen: tabs, filters and search', () => {
       await consejo(repo, { clase: 'directo', tipo: 'tip', texto: 'Uno.', sesionId: 'borrada', creado: new Date(2025, 2, 27, 18, 0) });
       await consejo(repo, { clase: 'directo', tipo: 'tip', texto: 'Dos.', sesionId: 'borrada', creado: new Date(2025, 2, 27, 18, 9) });
     });
-    expect(screen.getAllByTestId('grupo-consejos').map((g) => g.querySelector('h3')?.textContent)).toEqual(['ENTRENO · Jueves 27 mar']);
+    expect(screen.getAllByTestId('grupo-consejos').map((g) => g.querySelector('h2')?.textContent)).toEqual(['ENTRENO · Jueves 27 mar']);
     expect(screen.getAllByTestId('tarjeta-consejo').map((t) => t.querySelector('span span')?.textContent)).toEqual(['Entreno · 18:00', 'Entreno · 18:09']);
   });
 });

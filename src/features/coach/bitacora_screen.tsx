@@ -217,7 +217,7 @@ function ListaPorEntreno({ grupos }: { grupos: readonly ConsejoGuardado[][] }) {
         if (!primera) return null;
         return (
           <section key={primera.sesionId ?? primera.id} data-testid="grupo-consejos" style={{ marginTop: 16 }}>
-            <h3 style={{ ...TemaArdeno.etiqueta, margin: '0 0 8px 4px' }}>{cabeceraGrupo(primera)}</h3>
+            <h2 style={{ ...TemaArdeno.etiqueta, margin: '0 0 8px 4px' }}>{cabeceraGrupo(primera)}</h2>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
               {g.map((f) => (
                 <TarjetaConsejo key={f.id} fila={f} linea={lineaTarjeta(f)} lineas={4} />

@@ -412,7 +412,7 @@ describe('synchronisation card and gear', () => {
     const sincronizar = within(tarjeta).getByRole('button', { name: 'Sincronizar ahora' });
     const abrir = within(tarjeta).getByRole('button', { name: /^Sincronizado/ });
     expect(within(tarjeta).getAllByRole('button')).toEqual([abrir, sincronizar]);
-    expect(sincronizar.parentElement?.closest('button, [role="button"], [tabindex]')).toBeNull();
+    expect(sincronizar.parentElement?.closest('button, [role="button"], [tabindex]:not([tabindex="-1"])')).toBeNull();
     expect(abrir.querySelector('button, [role="button"], [tabindex], a, input')).toBeNull();
     expect(abrir.textContent).toBe('SincronizadoAna Ruiz · todo subido');
     fireEvent.click(abrir);

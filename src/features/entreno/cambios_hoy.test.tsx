@@ -84,6 +84,18 @@ describe('the change-today sheet', () => {
   });
 });
 
+describe('the exercise menu', () => {
+  it('closes alone on Escape, leaving the workout open and the focus on its button', async () => {
+    await abrirEntreno(c, plataforma, sesion);
+    const mas = within(tarjeta('Press banca')).getByRole('button', { name: 'Más opciones' });
+    await tocar(mas);
+    await act(async () => fireEvent.keyDown(screen.getByRole('menuitem', { name: 'Cambiar o quitar hoy' }), { key: 'Escape' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(tarjeta('Press banca')).toBeTruthy();
+    expect(document.activeElement).toBe(mas);
+  });
+});
+
 describe('changing today\'s plan', () => {
   it('moves an exercise to the end, storing the order', async () => {
     await abrirEntreno(c, plataforma, sesion);

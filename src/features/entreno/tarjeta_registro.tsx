@@ -5,6 +5,7 @@ import { useNavegador } from '../../app/navegacion';
 import { colores, conAlfa, estilos, TemaArdeno } from '../../app/tema';
 import { Insignia, NotaAviso, NotaCoach } from '../../app/widgets/comunes';
 import { Icono, type NombreIcono } from '../../app/widgets/iconos';
+import { escapeCierraMenu } from '../../app/widgets/menu_opciones';
 import type { CargaBarra } from '../../core/analisis/discos';
 import type { AvisoEgo, SerieCalentamiento } from '../../core/analisis/primer_dia';
 import type { Consejo } from '../../core/coach/coach';
@@ -115,7 +116,7 @@ export function TarjetaRegistro(p: PropsTarjetaRegistro) {
           </button>
         )}
         {opciones.length > 0 && (
-          <span style={{ position: 'relative' }}>
+          <span style={{ position: 'relative' }} onKeyDown={escapeCierraMenu(menu, () => setMenu(false))}>
             <button type="button" className="boton-icono" title="Más opciones" aria-label="Más opciones" aria-haspopup="menu" aria-expanded={menu} onClick={() => setMenu((m) => !m)}>
               <Icono icono="more_vert_rounded" />
             </button>

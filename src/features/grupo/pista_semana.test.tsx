@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { plataformaPrueba } from '../../../tests/contenedor_prueba';
+import { nombreContieneTexto } from '../../../tests/nombre_visible';
 import { ContextoPlataforma } from '../../app/plataforma_app';
 import { BalanzaReto, Geometria, iniciales, PistaSemana, type Corredor } from './pista_semana';
 
@@ -47,13 +48,15 @@ describe('iniciales', () => {
 });
 
 describe('PistaSemana', () => {
-  it('draws one runner in the innermost of 4 lanes and names it', () => {
+  it('draws one runner in the innermost of 4 lanes and names it, its disc named by its initials too', () => {
     pintar(<PistaSemana corredores={[corredor('Ana Ruiz', 0.5, { yo: true })]} etiqueta="PUNTOS DE LA SEMANA" />);
-    const pista = screen.getByRole('img', { name: 'Carrera de la semana: Ana Ruiz' });
+    // A group, not an image: an image's content is one picture, with no buttons inside it.
+    const pista = screen.getByRole('group', { name: 'Carrera de la semana: Ana Ruiz' });
     expect(pista.dataset['carriles']).toBe('4');
     expect(pista.querySelectorAll('[data-carril]')).toHaveLength(5);
-    const disco = screen.getByRole('button', { name: 'Ana Ruiz' });
+    const disco = screen.getByRole('button', { name: 'Ana Ruiz · AR' });
     expect(disco.textContent).toBe('AR');
+    expect(nombreContieneTexto(disco)).toBe(true);
     expect([disco.dataset['x'], disco.dataset['y']]).toEqual(['170.00', '64.93']);
     expect(disco.style.border).toContain('rgb(255, 255, 255)');
     expect(screen.getByText('PUNTOS DE LA SEMANA')).toBeTruthy();

@@ -1,10 +1,11 @@
 // The team's week as pictures: the race on an athletics track seen from above, and the barbell
 // that tilts toward the team ahead in a challenge. The static drawing is one SVG; the moving
 // parts (the live halos, the sway) are CSS animations on layers of their own.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMovimientoContinuo } from '../../app/movimiento';
 import { colores, FAMILIA_DISPLAY } from '../../app/tema';
 import { useAnchoDisponible } from '../../app/widgets/medida';
+import { ANCHO_GLOBO, useGloboDentro } from '../progreso/globo';
 import { ColorDisco } from './color_disco';
 
 /** One member on the track. */
@@ -127,7 +128,7 @@ export function PistaSemana({ corredores, etiqueta }: { corredores: readonly Cor
   return (
     <div
       ref={caja}
-      role="img"
+      role="group"
       aria-label={`Carrera de la semana: ${dibujados.map((c) => c.nombre).join(', ')}`}
       data-testid="pista-semana"
       data-carriles={g.carriles}
@@ -158,6 +159,7 @@ export function PistaSemana({ corredores, etiqueta }: { corredores: readonly Cor
       {dibujados.map((c, i) => {
         const p = g.enCarril(i, c.avance);
         const fondo = COLORES_DISCO[i % COLORES_DISCO.length] ?? COLORES_DISCO[0];
+        const letras = iniciales(c.nombre);
         return (
           <div key={i} style={{ position: 'absolute', left: p.x, top: p.y, width: 0, height: 0 }}>
             {c.vivo && halo && (
@@ -179,7 +181,8 @@ export function PistaSemana({ corredores, etiqueta }: { corredores: readonly Cor
             <button
               type="button"
               title={c.nombre}
-              aria-label={c.nombre}
+              // The initials it shows are part of its name.
+              aria-label={`${c.nombre} · ${letras}`}
               data-corredor={i}
               data-x={p.x.toFixed(2)}
               data-y={p.y.toFixed(2)}
@@ -204,28 +207,9 @@ export function PistaSemana({ corredores, etiqueta }: { corredores: readonly Cor
                 cursor: 'pointer',
               }}
             >
-              {iniciales(c.nombre)}
+              {letras}
             </button>
-            {abierto === i && (
-              <span
-                role="tooltip"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: -DISCO / 2 - 6,
-                  transform: 'translate(-50%, -100%)',
-                  whiteSpace: 'nowrap',
-                  padding: '4px 8px',
-                  borderRadius: 6,
-                  background: 'rgba(20, 24, 31, 0.92)',
-                  color: '#FFFFFF',
-                  fontSize: 12,
-                  zIndex: 1,
-                }}
-              >
-                {c.nombre}
-              </span>
-            )}
+            {abierto === i && <NombreCorredor nombre={c.nombre} />}
           </div>
         );
       })}
@@ -318,5 +302,32 @@ export function BalanzaReto({ nuestro, rival }: { nuestro: number; rival: number
         </g>
       </svg>
     </div>
+  );
+}
+
+/** The tapped runner's name over its disc, kept inside the screen at the track's ends. */
+function NombreCorredor({ nombre }: { nombre: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useGloboDentro(ref, nombre);
+  return (
+    <span
+      ref={ref}
+      role="tooltip"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: -DISCO / 2 - 6,
+        transform: 'translate(-50%, -100%)',
+        ...ANCHO_GLOBO,
+        padding: '4px 8px',
+        borderRadius: 6,
+        background: 'rgba(20, 24, 31, 0.92)',
+        color: '#FFFFFF',
+        fontSize: 12,
+        zIndex: 1,
+      }}
+    >
+      {nombre}
+    </span>
   );
 }

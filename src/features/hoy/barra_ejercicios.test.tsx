@@ -85,6 +85,15 @@ describe('BarraEjercicios', () => {
     expect(within(filas()[1] as HTMLElement).getByText('SUBE PESO')).toBeTruthy();
     expect(screen.getAllByTestId('ejercicio-abierto')).toHaveLength(1);
     expect(filas()[1]?.contains(abierto())).toBe(true);
+    // Each row is named by all it shows, the badge of the coach's decision included.
+    expect(filas().map((f) => f.querySelector('button')?.getAttribute('aria-label'))).toEqual([
+      '1. Press banca: ✓ 10 con 60 kg',
+      '2. Remo con barra: Te toca · 1 × 10 · 60 kg · Sube peso',
+      '3. Press militar: 1 × 8 · 40 kg · Repite',
+      '4. Curl con barra: 1 × 10 · 30 kg · Repite',
+      '5. Sentadilla: 1 × 5 · 80 kg · Repite',
+      '6. Prensa: ✓ Cerrado',
+    ]);
   });
 
   it('opens the load, the set tiles, the coach line, the tip and then the warning', async () => {

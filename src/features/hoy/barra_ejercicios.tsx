@@ -128,7 +128,8 @@ function Ejercicio({ numero, entrada }: { numero: number; entrada: EntradaBarra 
     <li data-estado={estado} style={{ listStyle: 'none', position: 'relative', padding: '8px 0' }}>
       <button
         type="button"
-        aria-label={`${numero}. ${nombre}: ${_dato(entrada)}`}
+        // The badge it shows (the coach's decision) is read too.
+        aria-label={`${numero}. ${nombre}: ${_dato(entrada)}${estado === 'hecho' ? '' : ` · ${estilo.rotulo}`}`}
         onClick={() => void abrirHistorial(navegador, ejercicio.ejercicio.id)}
         style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 56, padding: 0, background: 'none', border: 0, textAlign: 'left', cursor: 'pointer' }}
       >

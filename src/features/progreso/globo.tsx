@@ -1,5 +1,5 @@
 // A short text shown over what was tapped, the way a tooltip answers a tap on a phone.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { colores, estilos } from '../../app/tema';
 
 export interface Globo {
@@ -29,10 +29,11 @@ export function useGlobo(): { globo: Globo | null; mostrar: (texto: string, elem
   return { globo, mostrar };
 }
 
-export function VistaGlobo({ globo }: { globo: Globo | null }) {
-  const ref = useRef<HTMLDivElement>(null);
-  // Centred over what was tapped, then moved sideways just enough to stay inside the screen
-  // (and inside any box that clips it), whatever the width.
+/**
+ * Moves the tooltip in `ref`, drawn centred over what it tells of, sideways just enough to stay
+ * inside the screen (and inside any box that clips it), whatever the width; again each time `clave` changes.
+ */
+export function useGloboDentro(ref: RefObject<HTMLElement | null>, clave: unknown): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -40,7 +41,15 @@ export function VistaGlobo({ globo }: { globo: Globo | null }) {
     const caja = el.getBoundingClientRect();
     const { izquierda, derecha } = bordesVisibles(el);
     el.style.translate = `${desvioDentro(caja.left, caja.right, izquierda + MARGEN, derecha - MARGEN)}px 0`;
-  }, [globo]);
+  }, [ref, clave]);
+}
+
+/** One line while it fits; wrapped rather than cut on the narrowest screens. */
+export const ANCHO_GLOBO: CSSProperties = { width: 'max-content', maxWidth: `calc(100vw - ${2 * MARGEN}px)`, boxSizing: 'border-box' };
+
+export function VistaGlobo({ globo }: { globo: Globo | null }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useGloboDentro(ref, globo);
   if (!globo) return null;
   const estilo: CSSProperties = {
     position: 'absolute',
@@ -50,10 +59,7 @@ export function VistaGlobo({ globo }: { globo: Globo | null }) {
     background: colores.texto,
     borderRadius: 6,
     padding: '6px 10px',
-    // One line while it fits; wrapped rather than cut on the narrowest screens.
-    width: 'max-content',
-    maxWidth: `calc(100vw - ${2 * MARGEN}px)`,
-    boxSizing: 'border-box',
+    ...ANCHO_GLOBO,
     pointerEvents: 'none',
     zIndex: 3,
     ...estilos.cuerpoPequeno,

@@ -184,10 +184,16 @@ describe('MusculoScreen', () => {
     expect((await seriesDe(repo, sesion)).map((s) => [s.peso, s.reps])).toEqual([[0, 50]]);
   });
 
-  it("the exercise's menu opens its history", async () => {
+  it("the exercise's menu opens its history; Escape closes the menu alone and gives its button the focus", async () => {
     await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { curl_barra: '30×10,8' });
     await abrir('biceps');
-    fireEvent.click(await screen.findByRole('button', { name: 'Más opciones' }));
+    const mas = await screen.findByRole('button', { name: 'Más opciones' });
+    fireEvent.click(mas);
+    fireEvent.keyDown(screen.getByRole('menuitem', { name: 'Historial' }), { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'BÍCEPS', level: 1 })).toBeTruthy();
+    expect(document.activeElement).toBe(mas);
+    fireEvent.click(mas);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Historial' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'CURL CON BARRA', level: 1 })).toBeTruthy());
     expect(screen.getByText('HISTORIAL')).toBeTruthy();

@@ -9,6 +9,7 @@ import { colores, estilos, TemaArdeno } from '../../app/tema';
 import { abrirDialogoSerie, type ResultadoSerie } from '../../app/widgets/dialogo_serie';
 import { EsperaCarga } from '../../app/widgets/espera_carga';
 import { Icono } from '../../app/widgets/iconos';
+import { escapeCierraMenu } from '../../app/widgets/menu_opciones';
 import { PantallaApp } from '../../app/widgets/pantalla_app';
 import { fechaCorta } from '../../app/widgets/textos_comunes';
 import { textoHora } from '../../core/coach/sueno';
@@ -110,7 +111,7 @@ async function _confirmar(navegador: Navegador, titulo: string, texto: string): 
 function MenuGrupo({ alElegir }: { alElegir: (v: 'historial' | 'borrar') => void }) {
   const [abierto, setAbierto] = useState(false);
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative' }} onKeyDown={escapeCierraMenu(abierto, () => setAbierto(false))}>
       <button type="button" className="boton-icono" aria-label="Más opciones" title="Más opciones" aria-expanded={abierto} onClick={() => setAbierto((a) => !a)}>
         <Icono icono="more_vert_rounded" color={colores.textoSuave} />
       </button>
