@@ -22,9 +22,20 @@ const REGLAS = [
   'heading-order',
 ];
 
+/**
+ * Waits until the page is still: its fonts loaded, every animation that ends (a sheet sliding in,
+ * a tooltip fading) finished, and a frame drawn after them. The endless ones (the disc's pulse)
+ * never settle and are left running.
+ */
 async function quieto(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(350);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const finitas = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    for (let pendientes = finitas(); pendientes.length > 0; pendientes = finitas()) {
+      await Promise.all(pendientes.map((a) => a.finished.catch(() => undefined)));
+    }
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
 }
 
 /** Runs the rules on the page as it is and fails with what they found, screen by screen. */
