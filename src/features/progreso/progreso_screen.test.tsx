@@ -105,7 +105,8 @@ describe('ProgresoScreen', () => {
     await screen.findByRole('heading', { name: 'PRESS BANCA' });
   });
 
-  it('a failed load says so and retries, never an endless spinner; a later write reloads in place', async () => {
+  /** Shows the tab with every read failing, then retries once the reads work again. */
+  async function fallarCargaYReintentar(): Promise<void> {
     const original = c.base.db.consultar.bind(c.base.db);
     let fallar = true;
     c.base.db.consultar = (sql, params) => (fallar ? Promise.reject(new Error('roto')) : original(sql, params));
@@ -113,6 +114,10 @@ describe('ProgresoScreen', () => {
     await screen.findByText('No se pudo cargar tu progreso.');
     fallar = false;
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+  }
+
+  it('a failed load says so and retries, never an endless spinner; a later write reloads in place', async () => {
+    await fallarCargaYReintentar();
     await screen.findByText('TODAVÍA NO HAY SERIES ESTA SEMANA');
     await act(async () => {
       await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { press_banca: '60×8' });
@@ -124,13 +129,7 @@ describe('ProgresoScreen', () => {
 
   it('the retry after a failed load brings back the rank card, the medals and the exercises too', async () => {
     await entreno(c.deps.repositorio, new Date(2025, 2, 25, 18), { press_banca: '80×8,8' });
-    const original = c.base.db.consultar.bind(c.base.db);
-    let fallar = true;
-    c.base.db.consultar = (sql, params) => (fallar ? Promise.reject(new Error('roto')) : original(sql, params));
-    mostrar();
-    await screen.findByText('No se pudo cargar tu progreso.');
-    fallar = false;
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await fallarCargaYReintentar();
     await screen.findByTestId('tarjeta-nivel');
     expect(screen.getAllByTestId(/^familia-/)).toHaveLength(7);
     expect(screen.getByTestId('ejercicio-press_banca')).toBeTruthy();
