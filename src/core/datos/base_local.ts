@@ -300,8 +300,9 @@ export class BaseLocal {
     await this.actualizar(tabla, id, { eliminado: 1 }, opciones);
   }
 
-  async leerMeta(clave: string): Promise<string | null> {
-    const filas = await this.db.consultar('SELECT valor FROM meta WHERE clave = ?', [clave]);
+  async leerMeta(clave: string, opciones: OpcionesEn = {}): Promise<string | null> {
+    const ejecutor: Ejecutor = opciones.en ?? this.db;
+    const filas = await ejecutor.consultar('SELECT valor FROM meta WHERE clave = ?', [clave]);
     const valor = filas[0]?.['valor'];
     return typeof valor === 'string' ? valor : valor == null ? null : String(valor);
   }

@@ -138,7 +138,7 @@ async function aplicarPagina(
   const antes = propias?.size;
   // Pending entries that give way to the downloaded version.
   const cedidas: Array<{ entidad: TablaSincronizada; id: string }> = [];
-  const ajustes = propias && (await ajustesSinEnviar(tx));
+  const ajustes = propias && (await ajustesSinEnviar(base, tx));
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
     // The account holds it: it is no longer the phone's own.
