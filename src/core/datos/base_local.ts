@@ -144,6 +144,11 @@ async function marcasElegidas(tx: Ejecutor, tabla: string, fila: FilaLocal, ahor
   return [comoTexto((await tx.consultar(sql, [fila['id'] ?? null, hasta]))[0]?.['m'])];
 }
 
+interface OpcionesGuardar extends OpcionesEn {
+  /** The stamp of the stored version (null: none), when the caller has just read the row in `en`. */
+  marcaLeida?: string | null;
+}
+
 export class BaseLocal {
   private constructor(readonly db: BaseDatos) {}
 
@@ -186,7 +191,8 @@ export class BaseLocal {
    * Its stamp is the clock's, but never older than the version it replaces nor, for the active
    * routine and the general plan, than the rows it is chosen over (see `marcaPosterior`).
    */
-  async guardar(tabla: string, fila: FilaLocal, opciones: OpcionesEn = {}): Promise<FilaLocal> {
+  async guardar(tabla: string, fila: FilaLocal, opciones: OpcionesGuardar = {}): Promise<FilaLocal> {
+    const { marcaLeida } = opciones;
     const columnas = conjuntoColumnasDe(tabla);
     const escrita: FilaLocal = { eliminado: 0, ...fila, modificado_en: '' };
     const id = escrita['id'];
@@ -200,7 +206,7 @@ export class BaseLocal {
     const registro = BaseLocal.aServidor(tabla, escrita);
     const escribir = async (tx: Transaccion): Promise<void> => {
       const ahora = new Date();
-      const vistas = [await marcaDe(tx, tabla, id), ...(await marcasElegidas(tx, tabla, escrita, ahora))];
+      const vistas = [marcaLeida === undefined ? await marcaDe(tx, tabla, id) : marcaLeida, ...(await marcasElegidas(tx, tabla, escrita, ahora))];
       const marca = marcaPosterior(ahora, vistas);
       escrita['modificado_en'] = marca;
       registro['modificado_en'] = marca;
@@ -283,7 +289,7 @@ export class BaseLocal {
     const cambiar = async (tx: Transaccion): Promise<void> => {
       const filas = await tx.consultar(`SELECT * FROM ${tabla} WHERE id = ?`, [id]);
       const actual = filas[0];
-      if (actual) await this.guardar(tabla, { ...actual, ...cambios }, { en: tx });
+      if (actual) await this.guardar(tabla, { ...actual, ...cambios }, { en: tx, marcaLeida: comoTexto(actual['modificado_en']) });
     };
     if (opciones.en) await cambiar(opciones.en);
     else await this.db.transaccion(cambiar);
@@ -294,8 +300,9 @@ export class BaseLocal {
     await this.actualizar(tabla, id, { eliminado: 1 }, opciones);
   }
 
-  async leerMeta(clave: string): Promise<string | null> {
-    const filas = await this.db.consultar('SELECT valor FROM meta WHERE clave = ?', [clave]);
+  async leerMeta(clave: string, opciones: OpcionesEn = {}): Promise<string | null> {
+    const ejecutor: Ejecutor = opciones.en ?? this.db;
+    const filas = await ejecutor.consultar('SELECT valor FROM meta WHERE clave = ?', [clave]);
     const valor = filas[0]?.['valor'];
     return typeof valor === 'string' ? valor : valor == null ? null : String(valor);
   }

@@ -94,7 +94,7 @@ const comparar = (x: string, y: string): number => (x === y ? 0 : x < y ? -1 : 1
 const fin = (f: Fila): string => textoONulo(f, 'fin_sesion') ?? '';
 
 /** `ORDEN_REVISION` on read rows. */
-export function enOrdenDeRevision(a: Fila, b: Fila): number {
+function enOrdenDeRevision(a: Fila, b: Fila): number {
   return (
     comparar(texto(a, 'inicio_sesion'), texto(b, 'inicio_sesion')) ||
     comparar(fin(a), fin(b)) ||

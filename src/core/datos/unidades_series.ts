@@ -6,7 +6,7 @@
 
 import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
 import { type Unidad } from '../progresion/modelos';
-import { acotarPeso, enKilos, enUnidad } from '../progresion/pesos';
+import { acotarPeso, enKilos, enUnidad, PESO_MAXIMO_KG } from '../progresion/pesos';
 import { numero, texto, textoONulo } from './filas';
 import type { Rutina } from './registros_rutina';
 import type { Repositorio } from './repositorio';
@@ -67,16 +67,18 @@ export class UnidadesSeries {
    * for a group session, kilograms.
    */
   deSerie(ejercicioId: string, sesion: SesionDeSerie): Unidad {
-    if (sesion.rutinaId === null || sesion.codigoGrupo !== null) return 'kg';
+    const rutinaId = rutinaDeUnidades(sesion);
+    if (rutinaId === null) return 'kg';
     const delDia = sesion.diaId === null ? undefined : this.porDia.get(sesion.diaId)?.get(ejercicioId);
-    return delDia ?? this.porRutina.get(sesion.rutinaId)?.get(ejercicioId) ?? 'kg';
+    return delDia ?? this.porRutina.get(rutinaId)?.get(ejercicioId) ?? 'kg';
   }
 
   /** Each exercise's unit in a session, as `deSerie` reads its sets; empty for a group session or one without routine. */
   deSesion(sesion: SesionDeSerie): ReadonlyMap<string, Unidad> {
-    if (sesion.rutinaId === null || sesion.codigoGrupo !== null) return new Map();
+    const rutinaId = rutinaDeUnidades(sesion);
+    if (rutinaId === null) return new Map();
     const delDia = sesion.diaId === null ? undefined : this.porDia.get(sesion.diaId);
-    return new Map([...(this.porRutina.get(sesion.rutinaId) ?? []), ...(delDia ?? [])]);
+    return new Map([...(this.porRutina.get(rutinaId) ?? []), ...(delDia ?? [])]);
   }
 
   /** A set row's unit, as `deSerie`; a row without `dia_id` takes its routine's. */
@@ -120,6 +122,11 @@ export class UnidadesSeries {
 /** The session columns of a set row (or a session row): `rutina_id`, `dia_id`, `codigo_grupo`. */
 export function sesionDeFila(fila: Fila): SesionDeSerie {
   return { rutinaId: textoONulo(fila, 'rutina_id'), diaId: textoONulo(fila, 'dia_id'), codigoGrupo: textoONulo(fila, 'codigo_grupo') };
+}
+
+/** The routine whose units a session's sets take; null, every set in kilograms, for a group session or one without routine. */
+function rutinaDeUnidades(sesion: SesionDeSerie): string | null {
+  return sesion.codigoGrupo !== null ? null : sesion.rutinaId;
 }
 
 /** The unit a stored config names: pounds only for "lb", as the config reads it; kilograms for anything that does not read. */
@@ -234,4 +241,31 @@ async function unidadesDeUltimaSerie(db: Ejecutor, entradas: UnidadesDeEntradas,
     if (fila !== undefined) ultimas.set(id, unidades.deSerie(id, sesionDeFila(fila)));
   }
   return ultimas;
+}
+
+// The sessions `rutinaDeUnidades` finds no routine for, in SQL.
+const SESION_EN_KILOS = 'rutina_id IS NULL OR codigo_grupo IS NOT NULL';
+
+/**
+ * Bounds at the kilogram bound the weight of every stored set, among the rows a download page
+ * just stored, whose session is then known to be in kilograms: a set of such a session, or any
+ * set of such a session stored before it. A heavier one is kept at the bound, as every reader
+ * reads it, rather than lost with its reps and note.
+ */
+export async function acotarCargasEnKilos(db: Ejecutor, guardadas: ReadonlyArray<{ entidad: string; fila: Fila }>): Promise<void> {
+  const series: string[] = [];
+  const sesiones: string[] = [];
+  for (const { entidad, fila } of guardadas) {
+    if (entidad === 'series' && typeof fila['peso'] === 'number' && fila['peso'] > PESO_MAXIMO_KG) series.push(String(fila['id']));
+    if (entidad === 'sesiones' && rutinaDeUnidades(sesionDeFila(fila)) === null) sesiones.push(String(fila['id']));
+  }
+  if (series.length > 0) {
+    await db.ejecutar(
+      `UPDATE series SET peso = ?1 WHERE id IN (SELECT value FROM json_each(?2)) AND peso > ?1 AND EXISTS (SELECT 1 FROM sesiones ses WHERE ses.id = series.sesion_id AND (${SESION_EN_KILOS}))`,
+      [PESO_MAXIMO_KG, JSON.stringify(series)],
+    );
+  }
+  if (sesiones.length > 0) {
+    await db.ejecutar('UPDATE series SET peso = ?1 WHERE sesion_id IN (SELECT value FROM json_each(?2)) AND peso > ?1', [PESO_MAXIMO_KG, JSON.stringify(sesiones)]);
+  }
 }

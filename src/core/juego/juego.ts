@@ -5,8 +5,6 @@
 
 import { acotar } from '../progresion/numeros';
 
-export { inicioSemana } from '../progresion/fechas';
-
 /** One logged set of a finished workout. */
 export class SerieJuego {
   readonly ejercicioId: string;

@@ -6,7 +6,7 @@
 import type { Unidad } from './unidad';
 
 /** Pounds in a kilogram: the one factor every conversion uses. */
-export const LIBRAS_POR_KILO = 2.20462;
+const LIBRAS_POR_KILO = 2.20462;
 
 /** The most repetitions (seconds held, for a timed set) a set holds. */
 export const REPS_MAXIMAS = 1000;
@@ -47,12 +47,12 @@ export function convertir(peso: number, de: Unidad, a: Unidad): number {
 }
 
 /** Two decimals at most, rounded as `formatearPeso` writes them (2.5 × 9 → 22.5). */
-export function aCentesimas(x: number): number {
+function aCentesimas(x: number): number {
   return Number(x.toFixed(2)) + 0;
 }
 
 /** To the nearest half, halves away from zero. */
-export function aMedios(x: number): number {
+function aMedios(x: number): number {
   return (x < 0 ? -Math.round(-x * 2) : Math.round(x * 2)) / 2 + 0;
 }
 

@@ -1,12 +1,13 @@
 // Download of the server's changes by cursor; each page and its cursor are stored in one transaction.
 import { BaseLocal, jsonRegistro, marcaTiempo, type FilaLocal, type RegistroServidor } from '../datos/base_local';
 import { esTablaSincronizada, type TablaSincronizada } from '../datos/esquema';
+import { acotarCargasEnKilos } from '../datos/unidades_series';
 import type { Fila, Transaccion, ValorSql } from '../../plataforma/sqlite/contrato';
 import type { ApiArdeno } from './api_ardeno';
 import { ErrorApi } from './errores_api';
 import type { CambioBajado } from './respuestas';
 import { ajustesSinEnviar, dejarPlanDeLaCuenta, dejarUnaRutinaActiva, guardarRutinasAlEntrar } from './rutina_unica';
-import { acotarCargasEnKilos, type RegistroDescartado, type ValidadorRegistros } from './validar_registro';
+import type { RegistroDescartado, ValidadorRegistros } from './validar_registro';
 
 export const CLAVE_CURSOR = 'cursor_bajada';
 /** Pages one pass downloads at most; the rest waits for the next pass, from the stored cursor. */
@@ -138,7 +139,7 @@ async function aplicarPagina(
   const antes = propias?.size;
   // Pending entries that give way to the downloaded version.
   const cedidas: Array<{ entidad: TablaSincronizada; id: string }> = [];
-  const ajustes = propias && (await ajustesSinEnviar(tx));
+  const ajustes = propias && (await ajustesSinEnviar(base, tx));
   for (const c of validos) {
     const k = clave(c.entidad, c.id);
     // The account holds it: it is no longer the phone's own.

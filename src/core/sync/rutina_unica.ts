@@ -14,9 +14,14 @@ export async function idsRutinasYPlanes(db: Ejecutor): Promise<Set<string>> {
  * (`propias`, less what has come down from the account since), or it is the starter the app made
  * by itself since and has not sent. A routine the person made or chose since does not yield.
  */
-async function cedeAlEntrar(tx: Transaccion, tabla: 'rutinas' | 'planes_progresion', propias: ReadonlySet<string>): Promise<(id: string) => boolean> {
-  const texto = (await tx.consultar('SELECT valor FROM meta WHERE clave = ?', [CLAVE_RUTINA_INICIAL]))[0]?.['valor'];
-  const inicial = typeof texto === 'string' ? idsDe(texto) : null;
+async function cedeAlEntrar(
+  base: BaseLocal,
+  tx: Transaccion,
+  tabla: 'rutinas' | 'planes_progresion',
+  propias: ReadonlySet<string>,
+): Promise<(id: string) => boolean> {
+  const texto = await base.leerMeta(CLAVE_RUTINA_INICIAL, { en: tx });
+  const inicial = texto === null ? null : idsDe(texto);
   const sinEnviar = new Set(
     inicial === null || inicial.size === 0
       ? []
@@ -41,11 +46,11 @@ export async function dejarUnaRutinaActiva(base: BaseLocal, tx: Transaccion, pro
     String(f['id']),
   );
   if (activas.length < 2) return;
-  const cede = propias === null ? null : await cedeAlEntrar(tx, 'rutinas', propias);
+  const cede = propias === null ? null : await cedeAlEntrar(base, tx, 'rutinas', propias);
   const queda = (cede === null ? undefined : activas.find((id) => !cede(id))) ?? activas[0];
   const inactivas = activas.filter((id) => id !== queda);
   for (const id of inactivas) await base.actualizar('rutinas', id, { activa: 0 }, { en: tx });
-  if (propias !== null) await anotarAjustes(tx, 'rutinas', inactivas);
+  if (propias !== null) await anotarAjustes(base, tx, 'rutinas', inactivas);
 }
 
 /**
@@ -55,10 +60,10 @@ export async function dejarUnaRutinaActiva(base: BaseLocal, tx: Transaccion, pro
  */
 export async function dejarPlanDeLaCuenta(base: BaseLocal, tx: Transaccion, propias: ReadonlySet<string>, bajados: ReadonlySet<string>): Promise<void> {
   const planes = await tx.consultar('SELECT id FROM planes_progresion WHERE ejercicio_id IS NULL AND eliminado = 0');
-  const cede = await cedeAlEntrar(tx, 'planes_progresion', propias);
+  const cede = await cedeAlEntrar(base, tx, 'planes_progresion', propias);
   const borrados = planes.map((f) => String(f['id'])).filter((id) => !bajados.has(id) && cede(id));
   for (const id of borrados) await base.eliminar('planes_progresion', id, { en: tx });
-  await anotarAjustes(tx, 'planes_progresion', borrados);
+  await anotarAjustes(base, tx, 'planes_progresion', borrados);
 }
 
 /** Meta key of the queue entries a sign-in's adjustments wrote (JSON list). */
@@ -79,9 +84,9 @@ const esAjuste = (v: unknown): v is Ajuste => {
   return typeof a['id'] === 'number' && typeof a['revision'] === 'number' && typeof a['entidad'] === 'string' && typeof a['registro_id'] === 'string' && typeof a['datos'] === 'string';
 };
 
-async function leerAjustes(tx: Ejecutor): Promise<Ajuste[]> {
-  const texto = (await tx.consultar('SELECT valor FROM meta WHERE clave = ?', [CLAVE_AJUSTES_AL_ENTRAR]))[0]?.['valor'];
-  if (typeof texto !== 'string') return [];
+async function leerAjustes(base: BaseLocal, tx: Ejecutor): Promise<Ajuste[]> {
+  const texto = await base.leerMeta(CLAVE_AJUSTES_AL_ENTRAR, { en: tx });
+  if (texto === null) return [];
   let valor: unknown;
   try {
     valor = JSON.parse(texto);
@@ -92,7 +97,7 @@ async function leerAjustes(tx: Ejecutor): Promise<Ajuste[]> {
 }
 
 /** Keeps the queue entries the adjustments for the account just entered left for these records. */
-async function anotarAjustes(tx: Ejecutor, entidad: 'rutinas' | 'planes_progresion', ids: readonly string[]): Promise<void> {
+async function anotarAjustes(base: BaseLocal, tx: Ejecutor, entidad: 'rutinas' | 'planes_progresion', ids: readonly string[]): Promise<void> {
   if (ids.length === 0) return;
   const entradas = await tx.consultar(`SELECT id, revision, registro_id, datos FROM cola_sync WHERE entidad = ? AND fallida = 0 AND registro_id IN (${ids.map(() => '?').join(', ')})`, [
     entidad,
@@ -101,8 +106,8 @@ async function anotarAjustes(tx: Ejecutor, entidad: 'rutinas' | 'planes_progresi
   const nuevos = entradas.map(
     (f): Ajuste => ({ id: Number(f['id']), revision: Number(f['revision']), entidad, registro_id: String(f['registro_id']), datos: String(f['datos']) }),
   );
-  const ajustes = [...(await ajustesVigentes(tx)).filter((a) => !nuevos.some((n) => n.id === a.id)), ...nuevos];
-  await tx.ejecutar('INSERT OR REPLACE INTO meta (clave, valor) VALUES (?, ?)', [CLAVE_AJUSTES_AL_ENTRAR, JSON.stringify(ajustes)]);
+  const ajustes = [...(await ajustesVigentes(base, tx)).filter((a) => !nuevos.some((n) => n.id === a.id)), ...nuevos];
+  await base.guardarMeta(CLAVE_AJUSTES_AL_ENTRAR, JSON.stringify(ajustes), { en: tx });
 }
 
 /**
@@ -111,14 +116,14 @@ async function anotarAjustes(tx: Ejecutor, entidad: 'rutinas' | 'planes_progresi
  * phone's, its plan over the phone's): the first download of the next account brings back what
  * that account holds over them, instead of them making its routine inactive and deleting its plan.
  */
-export async function ajustesSinEnviar(tx: Ejecutor): Promise<Set<string>> {
-  return new Set((await ajustesVigentes(tx)).map((a) => `${a.entidad}/${a.registro_id}`));
+export async function ajustesSinEnviar(base: BaseLocal, tx: Ejecutor): Promise<Set<string>> {
+  return new Set((await ajustesVigentes(base, tx)).map((a) => `${a.entidad}/${a.registro_id}`));
 }
 
 /** The kept adjustments whose queue entry is still pending as they left it. */
-async function ajustesVigentes(tx: Ejecutor): Promise<Ajuste[]> {
+async function ajustesVigentes(base: BaseLocal, tx: Ejecutor): Promise<Ajuste[]> {
   const vigentes: Ajuste[] = [];
-  for (const a of await leerAjustes(tx)) {
+  for (const a of await leerAjustes(base, tx)) {
     const igual = await tx.consultar('SELECT 1 FROM cola_sync WHERE id = ? AND revision = ? AND entidad = ? AND registro_id = ? AND datos = ? AND fallida = 0', [
       a.id,
       a.revision,

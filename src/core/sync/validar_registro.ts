@@ -7,8 +7,8 @@ import { esMarcaTiempoReal } from '../datos/filas';
 import { esPesoCorporal, KILOS_CORPORALES_MAXIMOS, KILOS_CORPORALES_MINIMOS } from '../datos/limites_peso_corporal';
 import { normalizarNota } from '../datos/series_datos';
 import { diasDelMes } from '../progresion/fechas';
-import { PESO_MAXIMO_KG, PESO_MAXIMO_LB } from '../progresion/pesos';
-import type { Ejecutor, Fila } from '../../plataforma/sqlite/contrato';
+import { PESO_MAXIMO_LB } from '../progresion/pesos';
+import type { Ejecutor } from '../../plataforma/sqlite/contrato';
 
 const MARCA_TIEMPO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 // ISO-8601 date and time with a zone, in the extended or the basic form; seconds and their
@@ -224,32 +224,5 @@ export class ValidadorRegistros {
     if (resultado.success) return { registro: { ...registro, ...(resultado.data as Record<string, unknown>) } };
     const id = typeof registro['id'] === 'string' ? registro['id'] : null;
     return { descartado: new RegistroDescartado(tabla, id, describir(resultado.error.issues[0])) };
-  }
-}
-
-/** The sessions whose sets are typed in kilograms: a group session and one without routine. */
-const SESION_EN_KILOS = 'rutina_id IS NULL OR codigo_grupo IS NOT NULL';
-
-/**
- * Bounds at the kilogram bound the weight of every stored set, among the rows a download page
- * just stored, whose session is then known to be in kilograms: a set of such a session, or any
- * set of such a session stored before it. A heavier one is kept at the bound, as every reader
- * reads it, rather than lost with its reps and note.
- */
-export async function acotarCargasEnKilos(db: Ejecutor, guardadas: ReadonlyArray<{ entidad: string; fila: Fila }>): Promise<void> {
-  const series: string[] = [];
-  const sesiones: string[] = [];
-  for (const { entidad, fila } of guardadas) {
-    if (entidad === 'series' && typeof fila['peso'] === 'number' && fila['peso'] > PESO_MAXIMO_KG) series.push(String(fila['id']));
-    if (entidad === 'sesiones' && ((fila['rutina_id'] ?? null) === null || (fila['codigo_grupo'] ?? null) !== null)) sesiones.push(String(fila['id']));
-  }
-  if (series.length > 0) {
-    await db.ejecutar(
-      `UPDATE series SET peso = ?1 WHERE id IN (SELECT value FROM json_each(?2)) AND peso > ?1 AND EXISTS (SELECT 1 FROM sesiones ses WHERE ses.id = series.sesion_id AND (${SESION_EN_KILOS}))`,
-      [PESO_MAXIMO_KG, JSON.stringify(series)],
-    );
-  }
-  if (sesiones.length > 0) {
-    await db.ejecutar('UPDATE series SET peso = ?1 WHERE sesion_id IN (SELECT value FROM json_each(?2)) AND peso > ?1', [PESO_MAXIMO_KG, JSON.stringify(sesiones)]);
   }
 }

@@ -73,7 +73,7 @@ export function VistaGlobo({ globo }: { globo: Globo | null }) {
 }
 
 /** How far to move a box spanning `izquierda`…`derecha` so it lies within `min`…`max` (its left edge wins when it cannot). */
-export function desvioDentro(izquierda: number, derecha: number, min: number, max: number): number {
+function desvioDentro(izquierda: number, derecha: number, min: number, max: number): number {
   if (izquierda < min) return min - izquierda;
   if (derecha > max) return Math.max(min - izquierda, max - derecha);
   return 0;

@@ -78,7 +78,7 @@ export function textoCuenta(n: number): string {
 
 /** A set as its load and reps, or as its seconds for a timed exercise. */
 /** The group's region name: the same exercise can come twice in a week, or in a day. */
-export function nombreGrupo(g: Hecho): string {
+function nombreGrupo(g: Hecho): string {
   return `${g.ejercicio.nombre} · ${fechaCorta(g.fecha)} · ${textoHora(g.fecha)}`;
 }
 
