@@ -244,6 +244,17 @@ test('con el teclado, una hoja toma el foco al abrirse, lo que tapa queda fuera 
   // The streak list scrolls by keyboard; nothing of Today under the sheet takes the focus.
   await page.keyboard.press('Tab');
   await expect(page.getByRole('region', { name: 'Racha' })).toBeFocused();
+  // Its focus ring lies on the screen on every side, not cut off at the screen's edges.
+  const anillo = await page.getByRole('region', { name: 'Racha' }).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const estilo = getComputedStyle(el);
+    const fuera = parseFloat(estilo.outlineOffset) + parseFloat(estilo.outlineWidth);
+    return { izquierda: r.left - fuera, derecha: r.right + fuera, abajo: r.bottom + fuera, ancho: innerWidth, alto: innerHeight, estilo: estilo.outlineStyle };
+  });
+  expect(anillo.estilo).not.toBe('none');
+  expect(anillo.izquierda).toBeGreaterThanOrEqual(0);
+  expect(anillo.derecha).toBeLessThanOrEqual(anillo.ancho);
+  expect(anillo.abajo).toBeLessThanOrEqual(anillo.alto);
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();

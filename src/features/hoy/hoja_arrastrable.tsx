@@ -49,7 +49,7 @@ export function HojaArrastrable({ inicial, maximo, etiqueta, children }: Alturas
         <div style={{ width: 32, height: 4, borderRadius: 2, background: colores.borde }} />
       </div>
       {/* Focusable, so a keyboard scrolls it even where it holds nothing else that takes focus. */}
-      <div role="region" aria-label={etiqueta} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div role="region" aria-label={etiqueta} tabIndex={0} className="region-desplazable" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {children}
       </div>
     </div>

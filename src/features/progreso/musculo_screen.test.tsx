@@ -77,6 +77,20 @@ describe('MusculoScreen', () => {
     await waitFor(() => expect(screen.getByText('No hiciste ejercicios de lumbar esta semana.')).toBeTruthy());
   });
 
+  it('a failed load says so with a retry, never an endless spinner, and the retry brings the week', async () => {
+    await entreno(c.deps.repositorio, new Date(2025, 3, 1, 18), { press_banca: '80×8' });
+    const original = c.base.db.consultar.bind(c.base.db);
+    let fallar = true;
+    c.base.db.consultar = (sql, params) => (fallar ? Promise.reject(new Error('roto')) : original(sql, params));
+    await abrir('pectoral');
+    await screen.findByText('No se pudieron cargar tus series.');
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+    fallar = false;
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(await screen.findByRole('button', { name: 'Corregir serie 1: 80 kg × 8' })).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar tus series.')).toBeNull();
+  });
+
   it.each<[string, string, string, string]>([
     ['a plank the routine counts in reps', 'plancha', '{"porTiempo":false}', 'Corregir serie 1: 0 kg × 45'],
     ['dips the routine times', 'fondos', '{"porTiempo":true}', 'Corregir serie 1: 45 s'],
