@@ -76,12 +76,12 @@ export function textoCuenta(n: number): string {
   return Number.isInteger(n) ? String(n) : n.toFixed(1);
 }
 
-/** A set as its load and reps, or as its seconds for a timed exercise. */
 /** The group's region name: the same exercise can come twice in a week, or in a day. */
 function nombreGrupo(g: Hecho): string {
   return `${g.ejercicio.nombre} · ${fechaCorta(g.fecha)} · ${textoHora(g.fecha)}`;
 }
 
+/** A set as its load and reps, or as its seconds for a timed exercise. */
 export function textoSerie(g: Hecho, s: SerieLocal): string {
   return g.porTiempo ? textoSegundos(s.reps) : `${pesoConUnidad(s.peso, g.unidad)} × ${s.reps}`;
 }
